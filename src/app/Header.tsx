@@ -1,0 +1,41 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { look } from './look';
+
+interface HeaderProps {
+  /** dotted testID prefix of the screen, e.g. "login" */
+  screen: string;
+  /** the drawer icon, or the back arrow of the contact page */
+  left: 'drawer' | 'back';
+  onLeft: () => void;
+  title?: string;
+  showLogo?: boolean;
+}
+
+/** The white band on top of a screen: drawer icon (or back arrow), then the logo or the title. */
+export function Header({ screen, left, onLeft, title, showLogo }: HeaderProps) {
+  return (
+    <View style={look.header}>
+      <Pressable
+        testID={`${screen}.${left}`}
+        role="button"
+        aria-label={left === 'drawer' ? 'Open menu' : 'Back'}
+        style={look.headerIconButton}
+        onPress={onLeft}
+      >
+        <Image
+          source={left === 'drawer' ? images.drawer : images.back_button}
+          style={look.headerIcon}
+          resizeMode="contain"
+        />
+      </Pressable>
+      {showLogo ? (
+        <Image source={images.top_header_logo} style={{ width: 135, height: 36 }} resizeMode="contain" />
+      ) : (
+        <Text style={look.title} role="heading">
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,14 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** The busy indicator: fills what its parent gives it, large and black in the middle. */
+export function Loader() {
+  return (
+    <View style={styles.fill} testID="loader">
+      <ActivityIndicator size="large" color="#000" aria-label="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+});

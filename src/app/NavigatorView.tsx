@@ -1,0 +1,84 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { brandColour } from './look';
+import type { Navigator, RouteName, ScreenNav } from './navigator';
+
+export const drawerWidth = 280;
+
+export interface ScreenProps {
+  nav: ScreenNav;
+}
+
+interface NavigatorViewProps {
+  navigator: Navigator;
+  screens: Record<RouteName, ComponentType<ScreenProps>>;
+  drawerContent: ComponentType<ScreenProps>;
+}
+
+/** Every stack instance stays mounted; only the top one shows. The drawer slides over from the left. */
+export function NavigatorView({ navigator, screens, drawerContent: DrawerContent }: NavigatorViewProps) {
+  const { stack, drawerOpen } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const drawerNav = useMemo(() => navigator.forScreen(undefined), [navigator]);
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(slide, { toValue: drawerOpen ? 1 : 0, duration: 220, useNativeDriver: false }).start();
+  }, [drawerOpen, slide]);
+
+  return (
+    <View style={styles.fill}>
+      {stack.map((entry, index) => (
+        <StackInstance
+          key={entry.key}
+          navigator={navigator}
+          params={entry.params}
+          Screen={screens[entry.route]}
+          visible={index === stack.length - 1}
+        />
+      ))}
+      <Animated.View
+        pointerEvents={drawerOpen ? 'auto' : 'none'}
+        style={[styles.backdrop, { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.45] }) }]}
+      >
+        <Pressable
+          style={styles.fill}
+          onPress={() => navigator.closeDrawer()}
+          aria-label="Close menu"
+          testID="drawer.backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.drawer,
+          { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) }] },
+        ]}
+        aria-hidden={!drawerOpen}
+        testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
+      >
+        <DrawerContent nav={drawerNav} />
+      </Animated.View>
+    </View>
+  );
+}
+
+interface StackInstanceProps {
+  navigator: Navigator;
+  params: ScreenNav['params'];
+  Screen: ComponentType<ScreenProps>;
+  visible: boolean;
+}
+
+function StackInstance({ navigator, params, Screen, visible }: StackInstanceProps) {
+  const nav = useMemo(() => navigator.forScreen(params), [navigator, params]);
+  return (
+    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} aria-hidden={!visible}>
+      <Screen nav={nav} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: drawerWidth, backgroundColor: brandColour },
+});

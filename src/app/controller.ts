@@ -1,0 +1,41 @@
+/**
+ * The logic of one screen, body or overlay: its named state fields, start(), end() and handlers.
+ * Once end() has run, setState does nothing, so a late reply changes nothing on screen (its alerts,
+ * store writes and navigation still happen).
+ */
+export abstract class Controller<S extends object> {
+  private current: S;
+  private ended = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  setState(patch: Partial<S>): void {
+    if (this.ended) return;
+    this.current = { ...this.current, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): S => this.current;
+
+  start(): void {}
+
+  end(): void {
+    this.ended = true;
+  }
+}

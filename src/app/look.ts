@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+
+/** Font family names of the shipped Open Sans files. */
+export const Fonts = {
+  OpenSansBold: 'OpenSans-Bold',
+  OpenSansBoldItalic: 'OpenSans-BoldItalic',
+  OpenSansExtraBold: 'OpenSans-ExtraBold',
+  OpenSansExtraBoldItalic: 'OpenSans-ExtraBoldItalic',
+  OpenSansItalic: 'OpenSansItalic',
+  OpenSansLight: 'OpenSans-Light',
+  OpenSansLightItalic: 'OpenSans-LightItalic',
+  OpenSansRegular: 'OpenSans-Regular',
+  OpenSansSemibold: 'OpenSans-Semibold',
+  OpenSansSemiboldItalic: 'OpenSans-SemiboldItalic',
+} as const;
+
+/** The brand's dark blue: selected tab, titles, list rules, action buttons, the drawer. */
+export const brandColour = '#011843';
+
+export const look = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  header: {
+    height: 56,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d5d9e0',
+  },
+  headerIconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerIcon: { width: 26, height: 26 },
+  title: { color: brandColour, fontWeight: 'bold', fontSize: 19 },
+  actionButton: {
+    width: 200,
+    height: 45,
+    borderRadius: 15,
+    backgroundColor: brandColour,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  actionButtonLabel: { color: '#fff', textAlign: 'center', fontSize: 16 },
+});

@@ -1,0 +1,82 @@
+import type { HardwareBack } from '../platform/types';
+
+/** The stack's routes; the first is where the app opens. */
+export const routeNames = ['Splash', 'HomeScreen', 'SignupScreen', 'LoginScreen', 'Web_page'] as const;
+export type RouteName = (typeof routeNames)[number];
+
+/** Opens the side drawer over the current screen; no route. */
+export const DrawerOpen = 'DrawerOpen';
+export type NavigationRequest = RouteName | typeof DrawerOpen;
+
+export type NavParams = Record<string, unknown>;
+
+export interface StackEntry {
+  key: string;
+  route: RouteName;
+  params: NavParams | undefined;
+}
+
+export interface NavigatorSnapshot {
+  stack: readonly StackEntry[];
+  drawerOpen: boolean;
+}
+
+/** What a screen knows of navigation: how to ask for a route, and the parameters it was opened with. */
+export interface ScreenNav {
+  navigate(request: NavigationRequest, params?: NavParams): void;
+  readonly params: NavParams | undefined;
+}
+
+/**
+ * A push-only stack inside a side drawer. Every request pushes a new instance, whatever is already
+ * there; nothing pops. Every instance stays mounted and only the top one shows.
+ */
+export class Navigator {
+  private snapshot: NavigatorSnapshot;
+  private counter = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(back: HardwareBack) {
+    this.snapshot = { stack: [this.entry('Splash', undefined)], drawerOpen: false };
+    // until a screen takes the back button over, it leaves the app from the first screen
+    back.addListener(() => {
+      back.exitApp();
+      return true;
+    });
+  }
+
+  navigate(request: NavigationRequest, params?: NavParams): void {
+    if (request === DrawerOpen) {
+      this.update({ ...this.snapshot, drawerOpen: true });
+      return;
+    }
+    // a request from the drawer leaves it, so the drawer closes with any push
+    this.update({ stack: [...this.snapshot.stack, this.entry(request, params)], drawerOpen: false });
+  }
+
+  closeDrawer(): void {
+    if (this.snapshot.drawerOpen) this.update({ ...this.snapshot, drawerOpen: false });
+  }
+
+  /** The navigation that one stack instance (or the side menu) gets. */
+  forScreen(params: NavParams | undefined): ScreenNav {
+    return { navigate: (request, p) => this.navigate(request, p), params };
+  }
+
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private entry(route: RouteName, params: NavParams | undefined): StackEntry {
+    this.counter += 1;
+    return { key: `${route}-${this.counter}`, route, params };
+  }
+
+  private update(next: NavigatorSnapshot): void {
+    this.snapshot = next;
+    this.listeners.forEach((listener) => listener());
+  }
+}

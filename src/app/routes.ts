@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { ScreenProps } from './NavigatorView';
+import type { RouteName } from './navigator';
+import { placeholderScreen } from './PlaceholderScreen';
+import { SplashView } from './SplashView';
+
+/** The screen of each route. */
+export const screens: Record<RouteName, ComponentType<ScreenProps>> = {
+  Splash: SplashView,
+  HomeScreen: placeholderScreen('HomeScreen'),
+  SignupScreen: placeholderScreen('SignupScreen'),
+  LoginScreen: placeholderScreen('LoginScreen'),
+  Web_page: placeholderScreen('Web_page'),
+};

@@ -1,0 +1,46 @@
+import { Controller } from './controller';
+import type { ScreenDeps } from './services';
+import { isSuccess } from '../service/reply';
+
+export interface SplashState {
+  loader: boolean;
+}
+
+/** Signed out: the login screen 2 s after the check. Signed in: fetch and keep the list, then home. */
+export class Splash extends Controller<SplashState> {
+  /** the pending timer of the signed-out path; nothing cancels it */
+  timeoutHandle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super({ loader: false });
+  }
+
+  start(): void {
+    void this.check();
+  }
+
+  private async check(): Promise<void> {
+    const read = await this.deps.store.readProfile();
+    if (read.status === 'failed') return;
+    if (read.status === 'signedOut') {
+      this.timeoutHandle = setTimeout(() => this.deps.nav.navigate('LoginScreen'), 2000);
+    } else {
+      await this.getApidata();
+    }
+  }
+
+  async getApidata(): Promise<void> {
+    this.setState({ loader: true });
+    const result = await this.deps.api.sweepstakesList();
+    this.setState({ loader: false });
+    if (result.ok && isSuccess(result.reply.success)) {
+      try {
+        await this.deps.store.write('home_data', JSON.stringify(result.reply.data ?? null));
+      } catch {
+        return;
+      }
+    }
+    // a refused list goes on like a failed call, so nobody is left on a screen without controls
+    this.deps.nav.navigate('HomeScreen');
+  }
+}

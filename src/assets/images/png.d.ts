@@ -1,0 +1,6 @@
+// Metro gives an asset number, Vite the file's address; the image components take either.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -1,0 +1,23 @@
+// Every setting of the app, fixed when the bundle is built. Each has a development default that fits the
+// local service (`npm run service`); a build for users sets the QUORVELL_* environment variables.
+function setting(value: string | undefined, fallback: string): string {
+  return value ? value : fallback;
+}
+
+export const config = {
+  /** host (and port) of the sweepstakes service: no scheme, no path, no trailing slash */
+  service_host: setting(process.env.QUORVELL_SERVICE_HOST, 'localhost:8443'),
+  banner_ad_unit: {
+    ios: setting(process.env.QUORVELL_BANNER_AD_UNIT_IOS, 'ca-app-pub-0000000000000000/1000000001'),
+    android: setting(process.env.QUORVELL_BANNER_AD_UNIT_ANDROID, 'ca-app-pub-0000000000000000/1000000002'),
+  },
+  interstitial_ad_unit: {
+    ios: setting(process.env.QUORVELL_INTERSTITIAL_AD_UNIT_IOS, 'ca-app-pub-0000000000000000/1000000003'),
+    android: setting(process.env.QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID, 'ca-app-pub-0000000000000000/1000000004'),
+  },
+  push_app_id: setting(process.env.QUORVELL_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  /** after this long without a reply a service call counts as failed, so no busy indicator spins for ever */
+  request_timeout_ms: Number(setting(process.env.QUORVELL_REQUEST_TIMEOUT_MS, '30000')),
+} as const;
+
+export type AppConfig = typeof config;

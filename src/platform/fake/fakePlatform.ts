@@ -1,0 +1,169 @@
+import { BackButtonHub } from '../backButtonHub';
+import type { Ads, Alerts, Http, HttpRequest, HttpResponse, KeyValueStore, Platform, PushClient, UrlOpener } from '../types';
+
+type StoreOp = 'getItem' | 'setItem' | 'clear';
+
+/** An operation held back by a FakeStore in hold mode, to be completed by the test in any order. */
+export interface HeldOperation {
+  op: StoreOp;
+  key?: string;
+  release(): void;
+}
+
+/** In-memory store. `failing` makes matching operations reject; `hold` keeps operations pending. */
+export class FakeStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly log: string[] = [];
+  failing: { op: StoreOp; key?: string }[] = [];
+  hold = false;
+  readonly held: HeldOperation[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.run('getItem', key, () => this.data.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.run('setItem', key, () => {
+      this.data.set(key, value);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.run('clear', undefined, () => this.data.clear());
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+
+  private run<T>(op: StoreOp, key: string | undefined, act: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const complete = () => {
+        this.log.push(key === undefined ? op : `${op} ${key}`);
+        if (this.failing.some((f) => f.op === op && (f.key === undefined || f.key === key))) {
+          reject(new Error(`${op} failed`));
+        } else {
+          resolve(act());
+        }
+      };
+      if (this.hold) this.held.push({ op, key, release: complete });
+      else complete();
+    });
+  }
+}
+
+/** A request seen by FakeHttp, answered by the test when it likes. */
+export interface SentRequest extends HttpRequest {
+  url: string;
+  /** the body parsed as JSON, when there is one */
+  json: unknown;
+  respond(status: number, text: string): void;
+  respondJson(value: unknown, status?: number): void;
+  fail(reason?: string): void;
+  settled: boolean;
+}
+
+export type AutoReply = (request: SentRequest) => { status?: number; json?: unknown; text?: string } | 'fail' | undefined;
+
+/** Scripted HTTP: every request waits for the test's answer unless `autoReply` gives one. */
+export class FakeHttp implements Http {
+  readonly sent: SentRequest[] = [];
+  autoReply: AutoReply | undefined;
+
+  send(url: string, request: HttpRequest): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const sent: SentRequest = {
+        ...request,
+        url,
+        json: request.body === undefined ? undefined : JSON.parse(request.body),
+        settled: false,
+        respond(status, text) {
+          if (sent.settled) return;
+          sent.settled = true;
+          resolve({ status, text });
+        },
+        respondJson(value, status = 200) {
+          sent.respond(status, JSON.stringify(value));
+        },
+        fail(reason = 'connection refused') {
+          if (sent.settled) return;
+          sent.settled = true;
+          reject(new TypeError(reason));
+        },
+      };
+      request.signal?.addEventListener('abort', () => sent.fail('aborted'));
+      this.sent.push(sent);
+      const auto = this.autoReply?.(sent);
+      if (auto === 'fail') sent.fail();
+      else if (auto) sent.respond(auto.status ?? 200, auto.text ?? JSON.stringify(auto.json));
+    });
+  }
+
+  /** the requests whose address ends with the given path */
+  to(path: string): SentRequest[] {
+    return this.sent.filter((r) => r.url.endsWith(path));
+  }
+
+  last(path?: string): SentRequest {
+    const list = path === undefined ? this.sent : this.to(path);
+    const found = list[list.length - 1];
+    if (!found) throw new Error(`no request${path ? ` to ${path}` : ''}`);
+    return found;
+  }
+}
+
+export class FakeAlerts implements Alerts {
+  readonly texts: string[] = [];
+  alert(text: string): void {
+    this.texts.push(text);
+  }
+}
+
+export class FakeOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  open(url: string): void {
+    this.opened.push(url);
+  }
+}
+
+export class FakeAds implements Ads {
+  readonly interstitials: string[] = [];
+  showInterstitial(adUnitId: string): void {
+    this.interstitials.push(adUnitId);
+  }
+}
+
+export class FakePush implements PushClient {
+  readonly calls: unknown[][] = [];
+  init(appId: string): void {
+    this.calls.push(['init', appId]);
+  }
+  on(event: string): void {
+    this.calls.push(['on', event]);
+  }
+  inFocusDisplaying(mode: number): void {
+    this.calls.push(['inFocusDisplaying', mode]);
+  }
+}
+
+/** Every facility faked, plus what the test needs to drive and read them. */
+export function createFakePlatform(initialStore: Record<string, string> = {}) {
+  let exits = 0;
+  const store = new FakeStore(initialStore);
+  const http = new FakeHttp();
+  const alerts = new FakeAlerts();
+  const opener = new FakeOpener();
+  const ads = new FakeAds();
+  const push = new FakePush();
+  const back = new BackButtonHub(() => {
+    exits += 1;
+  });
+  const platform: Platform = { os: 'android', store, http, back, alerts, opener, ads, push };
+  return { platform, store, http, alerts, opener, ads, push, back, exits: () => exits };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,20 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+import { fetchHttp } from './fetchHttp';
+import { linkingOpener } from './linkingOpener';
+import type { Platform } from './types';
+import { createNativeBack, createNativePush, nativeAds, nativeAlerts, nativeStore } from './native/nativeShell';
+
+export { BannerAd, PlatformFrame, WebContent } from './native/components';
+
+export function createPlatform(): Platform {
+  return {
+    os: ReactNativePlatform.OS === 'ios' ? 'ios' : 'android',
+    store: nativeStore,
+    http: fetchHttp,
+    back: createNativeBack(),
+    alerts: nativeAlerts,
+    opener: linkingOpener,
+    ads: nativeAds,
+    push: createNativePush(),
+  };
+}

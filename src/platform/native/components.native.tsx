@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
+
+/** Alerts are the phone's own dialogs, so nothing is drawn around the app. */
+export function PlatformFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+/** The banner's place, of its size; the advertising SDK draws into it once linked. */
+export function BannerAd({ size, adUnitId }: BannerAdProps) {
+  const { width, height } = bannerSizes[size];
+  return (
+    <View
+      style={[{ height }, width === null ? styles.fullWidth : { width }]}
+      accessibilityLabel={`Advertisement ${adUnitId}`}
+    />
+  );
+}
+
+export function WebContent({ source, originWhitelist, transparent, testID }: WebContentProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={source}
+      originWhitelist={[...originWhitelist]}
+      style={transparent ? styles.transparent : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fullWidth: { alignSelf: 'stretch' },
+  transparent: { backgroundColor: 'transparent' },
+});

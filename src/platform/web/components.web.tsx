@@ -1,0 +1,110 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
+import { appClosed, dismissAlert, interstitialUnit, openAlerts } from './webShell.web';
+
+/** Around the whole app in the page: the one-button alerts, a full-screen ad and the closed state. */
+export function PlatformFrame({ children }: { children: ReactNode }) {
+  const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
+  const alerts = useSyncExternalStore(openAlerts.subscribe, openAlerts.get);
+  const adUnit = useSyncExternalStore(interstitialUnit.subscribe, interstitialUnit.get);
+  if (closed) {
+    return (
+      <View style={styles.closed} testID="app.closed">
+        <Text style={styles.closedText}>quorvell is closed.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {children}
+      {adUnit !== null && (
+        <Modal transparent animationType="fade" visible onRequestClose={() => interstitialUnit.set(null)}>
+          <View style={styles.interstitial} testID="ad.interstitial" aria-label={`Advertisement ${adUnit}`}>
+            <Text style={styles.adText}>Advertisement</Text>
+            <Pressable
+              role="button"
+              aria-label="Close advertisement"
+              style={styles.adClose}
+              onPress={() => interstitialUnit.set(null)}
+            >
+              <Text style={styles.adCloseText}>×</Text>
+            </Pressable>
+          </View>
+        </Modal>
+      )}
+      {alerts.length > 0 && (
+        <Modal transparent animationType="none" visible onRequestClose={() => dismissAlert(alerts[0].id)}>
+          <View style={styles.alertBackdrop}>
+            {alerts.map((a) => (
+              <View key={a.id} role="alert" style={styles.alertBox} testID="alert">
+                <Text style={styles.alertText}>{a.text}</Text>
+                <Pressable role="button" onPress={() => dismissAlert(a.id)} style={styles.alertButton}>
+                  <Text style={styles.alertButtonText}>OK</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+/** A placeholder creative of the banner's size: the browser build shows no real advertisements. */
+export function BannerAd({ size, adUnitId }: BannerAdProps) {
+  const { width, height } = bannerSizes[size];
+  return (
+    <View
+      style={[styles.banner, { height }, width === null ? styles.fullWidth : { width }]}
+      aria-label={`Advertisement ${adUnitId}`}
+      testID={`ad.banner.${size}`}
+    >
+      <Text style={styles.adText}>Advertisement</Text>
+    </View>
+  );
+}
+
+/** A web view: an address in an iframe, or an HTML text in a sandboxed one. */
+export function WebContent({ source, transparent, testID }: WebContentProps) {
+  const frameStyle = {
+    border: 0,
+    flex: 1,
+    width: '100%',
+    height: '100%',
+    background: transparent ? 'transparent' : 'white',
+  };
+  return (
+    <View style={styles.fill} testID={testID}>
+      {'uri' in source ? (
+        <iframe title="page" src={source.uri} style={frameStyle} />
+      ) : (
+        <iframe title="page" srcDoc={source.html} sandbox="allow-popups" style={frameStyle} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  fullWidth: { alignSelf: 'stretch' },
+  closed: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  closedText: { fontSize: 16, color: '#444' },
+  alertBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+  },
+  alertBox: { backgroundColor: '#fff', borderRadius: 4, paddingTop: 20, paddingHorizontal: 20, width: '100%', maxWidth: 320 },
+  alertText: { fontSize: 16, color: '#222' },
+  alertButton: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
+  alertButtonText: { fontSize: 15, fontWeight: 'bold', color: '#011843' },
+  banner: { backgroundColor: '#e8e8e8', alignItems: 'center', justifyContent: 'center' },
+  adText: { color: '#777', fontSize: 12 },
+  interstitial: { flex: 1, backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
+  adClose: { position: 'absolute', top: 16, right: 16, padding: 8 },
+  adCloseText: { fontSize: 28, color: '#333' },
+});

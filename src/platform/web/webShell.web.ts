@@ -1,0 +1,49 @@
+import { BackButtonHub } from '../backButtonHub';
+import { Observable } from '../observable';
+import type { Ads, Alerts } from '../types';
+
+// What the browser page shows around the app: the alert dialogs, a full-screen ad, the closed state.
+export interface PendingAlert {
+  id: number;
+  text: string;
+}
+
+export const openAlerts = new Observable<PendingAlert[]>([]);
+export const interstitialUnit = new Observable<string | null>(null);
+export const appClosed = new Observable(false);
+
+let nextAlertId = 1;
+
+export const webAlerts: Alerts = {
+  alert(text) {
+    openAlerts.set([...openAlerts.get(), { id: nextAlertId++, text }]);
+  },
+};
+
+export function dismissAlert(id: number): void {
+  openAlerts.set(openAlerts.get().filter((a) => a.id !== id));
+}
+
+export const webAds: Ads = {
+  showInterstitial(adUnitId) {
+    interstitialUnit.set(adUnitId);
+  },
+};
+
+/**
+ * The browser's Back button is the hardware back button: one extra history entry is kept on top, and
+ * each time Back takes it away it is put back and counted as a press.
+ */
+export function createWebBack(): BackButtonHub {
+  const onPopState = () => {
+    window.history.pushState({ quorvell: true }, '');
+    hub.press();
+  };
+  const hub = new BackButtonHub(() => {
+    window.removeEventListener('popstate', onPopState);
+    appClosed.set(true);
+  });
+  window.history.pushState({ quorvell: true }, '');
+  window.addEventListener('popstate', onPopState);
+  return hub;
+}

@@ -1,0 +1,97 @@
+import type { KeyValueStore } from '../platform/types';
+import type { Id } from './serviceApi';
+
+/** The only keys that the app keeps on the phone. */
+export type StoreKey = 'login_profile' | 'home_data' | 'selcted_drop_value';
+
+/** The signed-in user as the service sent it, stored whole. */
+export interface Profile {
+  id?: Id;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  phone_no?: string;
+  address?: string;
+  city?: string;
+  zipcode?: string;
+  state?: number | string;
+  dob?: string;
+  [member: string]: unknown;
+}
+
+export type ProfileRead = { status: 'signedIn'; profile: Profile } | { status: 'signedOut' } | { status: 'failed' };
+
+/** Nothing, the text "null" or the empty text under `login_profile` means signed out. */
+export function isSignedInText(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== 'null' && text !== '';
+}
+
+/** The stored profile text, or null when it does not hold a JSON object (then nobody counts as signed in). */
+export function parseProfile(text: string): Profile | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Profile) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The phone's store as the app uses it. Operations complete in the order in which they were issued,
+ * whatever the platform's store does, so a read issued after a write sees what was written.
+ */
+export class LocalStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly kv: KeyValueStore) {}
+
+  read(key: StoreKey): Promise<string | null> {
+    return this.inOrder(() => this.kv.getItem(key));
+  }
+
+  write(key: StoreKey, text: string): Promise<void> {
+    return this.inOrder(() => this.kv.setItem(key, text));
+  }
+
+  clear(): Promise<void> {
+    return this.inOrder(() => this.kv.clear());
+  }
+
+  /** Reads `login_profile` and applies the signed-in test; a failed read is told apart. */
+  async readProfile(): Promise<ProfileRead> {
+    let text: string | null;
+    try {
+      text = await this.read('login_profile');
+    } catch {
+      return { status: 'failed' };
+    }
+    if (!isSignedInText(text)) return { status: 'signedOut' };
+    const profile = parseProfile(text);
+    return profile ? { status: 'signedIn', profile } : { status: 'signedOut' };
+  }
+
+  /** Starts a write that nobody waits for; a failure is dropped on purpose. */
+  writeUnawaited(key: StoreKey, text: string): void {
+    this.write(key, text).catch(() => undefined);
+  }
+
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/**
+ * Sign-out: "null" to `login_profile`, then to `home_data`, then the splash screen. A failed write ends
+ * it there.
+ */
+export async function signOut(store: LocalStore, navigateToSplash: () => void): Promise<void> {
+  try {
+    await store.write('login_profile', 'null');
+    await store.write('home_data', 'null');
+  } catch {
+    return;
+  }
+  navigateToSplash();
+}

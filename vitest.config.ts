@@ -1,0 +1,18 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    // vitest's default mainFields make react-native libraries load their CommonJS build, which pulls
+    // in the real react-native
+    resolve: { mainFields: ['module', 'main'] },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts'],
+      setupFiles: ['./vitest.setup.ts'],
+      // run react-native libraries through Vite so the react-native-web alias applies inside them
+      server: { deps: { inline: [/react-native/] } },
+    },
+  }),
+);
