@@ -13,7 +13,10 @@ export const config = {
   },
   interstitial_ad_unit: {
     ios: setting(process.env.QUORVELL_INTERSTITIAL_AD_UNIT_IOS, 'ca-app-pub-0000000000000000/1000000003'),
-    android: setting(process.env.QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID, 'ca-app-pub-0000000000000000/1000000004'),
+    android: setting(
+      process.env.QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID,
+      'ca-app-pub-0000000000000000/1000000004',
+    ),
   },
   push_app_id: setting(process.env.QUORVELL_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   /** after this long without a reply a service call counts as failed, so no busy indicator spins for ever */

@@ -37,7 +37,10 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
       ))}
       <Animated.View
         pointerEvents={drawerOpen ? 'auto' : 'none'}
-        style={[styles.backdrop, { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.45] }) }]}
+        style={[
+          styles.backdrop,
+          { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.45] }) },
+        ]}
       >
         <Pressable
           style={styles.fill}
@@ -49,7 +52,11 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
       <Animated.View
         style={[
           styles.drawer,
-          { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) }] },
+          {
+            transform: [
+              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) },
+            ],
+          },
         ]}
         aria-hidden={!drawerOpen}
         testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
@@ -80,5 +87,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: drawerWidth, backgroundColor: brandColour },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: drawerWidth,
+    backgroundColor: brandColour,
+  },
 });

@@ -2,7 +2,13 @@ import { Platform as ReactNativePlatform } from 'react-native';
 import { fetchHttp } from './fetchHttp';
 import { linkingOpener } from './linkingOpener';
 import type { Platform } from './types';
-import { createNativeBack, createNativePush, nativeAds, nativeAlerts, nativeStore } from './native/nativeShell';
+import {
+  createNativeBack,
+  createNativePush,
+  nativeAds,
+  nativeAlerts,
+  nativeStore,
+} from './native/nativeShell';
 
 export { BannerAd, PlatformFrame, WebContent } from './native/components';
 

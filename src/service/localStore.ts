@@ -19,7 +19,8 @@ export interface Profile {
   [member: string]: unknown;
 }
 
-export type ProfileRead = { status: 'signedIn'; profile: Profile } | { status: 'signedOut' } | { status: 'failed' };
+export type ProfileRead =
+  { status: 'signedIn'; profile: Profile } | { status: 'signedOut' } | { status: 'failed' };
 
 /** Nothing, the text "null" or the empty text under `login_profile` means signed out. */
 export function isSignedInText(text: string | null | undefined): text is string {

@@ -107,7 +107,12 @@ export class ServiceApi {
     return this.post(this.endpoints.checkUser_url, [['email', email]]);
   }
 
-  favoriteMarkUnmark(user_id: Id | undefined, sweepstakes_id: Id | undefined, favorite_id: unknown, type: 0 | 1) {
+  favoriteMarkUnmark(
+    user_id: Id | undefined,
+    sweepstakes_id: Id | undefined,
+    favorite_id: unknown,
+    type: 0 | 1,
+  ) {
     return this.post(this.endpoints.favoriteMarkUnmark_url, [
       ['user_id', user_id],
       ['sweepstakes_id', sweepstakes_id],

@@ -1,5 +1,15 @@
 import { BackButtonHub } from '../backButtonHub';
-import type { Ads, Alerts, Http, HttpRequest, HttpResponse, KeyValueStore, Platform, PushClient, UrlOpener } from '../types';
+import type {
+  Ads,
+  Alerts,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  Platform,
+  PushClient,
+  UrlOpener,
+} from '../types';
 
 type StoreOp = 'getItem' | 'setItem' | 'clear';
 
@@ -67,7 +77,9 @@ export interface SentRequest extends HttpRequest {
   settled: boolean;
 }
 
-export type AutoReply = (request: SentRequest) => { status?: number; json?: unknown; text?: string } | 'fail' | undefined;
+export type AutoReply = (
+  request: SentRequest,
+) => { status?: number; json?: unknown; text?: string } | 'fail' | undefined;
 
 /** Scripted HTTP: every request waits for the test's answer unless `autoReply` gives one. */
 export class FakeHttp implements Http {

@@ -88,7 +88,13 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   fullWidth: { alignSelf: 'stretch' },
-  closed: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  closed: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
   closedText: { fontSize: 16, color: '#444' },
   alertBackdrop: {
     flex: 1,
@@ -98,7 +104,14 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 24,
   },
-  alertBox: { backgroundColor: '#fff', borderRadius: 4, paddingTop: 20, paddingHorizontal: 20, width: '100%', maxWidth: 320 },
+  alertBox: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    width: '100%',
+    maxWidth: 320,
+  },
   alertText: { fontSize: 16, color: '#222' },
   alertButton: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
   alertButtonText: { fontSize: 15, fontWeight: 'bold', color: '#011843' },

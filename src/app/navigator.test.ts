@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake/fakePlatform';
+import { Navigator } from './navigator';
+
+describe('navigator', () => {
+  it('opens on the splash screen with the drawer closed', () => {
+    const { stack, drawerOpen } = new Navigator(createFakePlatform().back).getSnapshot();
+    expect(stack.map((e) => e.route)).toEqual(['Splash']);
+    expect(drawerOpen).toBe(false);
+  });
+
+  it('pushes a new instance on every request, the same route twice included, and never pops', () => {
+    const nav = new Navigator(createFakePlatform().back);
+    nav.navigate('LoginScreen');
+    nav.navigate('LoginScreen');
+    nav.navigate('HomeScreen', { user: 3 });
+    const { stack } = nav.getSnapshot();
+    expect(stack.map((e) => [e.route, e.params])).toEqual([
+      ['Splash', undefined],
+      ['LoginScreen', undefined],
+      ['LoginScreen', undefined],
+      ['HomeScreen', { user: 3 }],
+    ]);
+    expect(new Set(stack.map((e) => e.key)).size).toBe(4);
+  });
+
+  it('opens the drawer without touching the stack, and a push from it closes it', () => {
+    const nav = new Navigator(createFakePlatform().back);
+    nav.navigate('DrawerOpen');
+    expect(nav.getSnapshot()).toMatchObject({ drawerOpen: true, stack: [{ route: 'Splash' }] });
+    nav.forScreen(undefined).navigate('Web_page');
+    expect(nav.getSnapshot().drawerOpen).toBe(false);
+    expect(nav.getSnapshot().stack.map((e) => e.route)).toEqual(['Splash', 'Web_page']);
+  });
+});

@@ -1,0 +1,46 @@
+import { config } from '../config';
+import { createServices } from '../app/createServices';
+import type { NavigationRequest, NavParams, ScreenNav } from '../app/navigator';
+import type { ScreenDeps } from '../app/services';
+import { createFakePlatform } from '../platform/fake/fakePlatform';
+
+export const testConfig = { ...config, service_host: 'svc.test', request_timeout_ms: 30000 };
+
+/** A screen's navigation that only records what was asked. */
+export function recordingNav(
+  params?: NavParams,
+): ScreenNav & { requests: [NavigationRequest, NavParams?][] } {
+  const requests: [NavigationRequest, NavParams?][] = [];
+  return {
+    params,
+    requests,
+    navigate(request, p) {
+      requests.push(p === undefined ? [request] : [request, p]);
+    },
+  };
+}
+
+/** The app's services over fakes, a fixed clock, and a recording navigation for one screen. */
+export function makeHarness(
+  options: { store?: Record<string, string>; now?: Date; params?: NavParams } = {},
+) {
+  const fake = createFakePlatform(options.store);
+  let now = options.now ?? new Date(2026, 11, 23, 12, 0, 0);
+  const services = createServices(fake.platform, testConfig, () => now);
+  const nav = recordingNav(options.params);
+  const deps: ScreenDeps = { ...services, nav };
+  return {
+    ...fake,
+    services,
+    deps,
+    nav,
+    setNow(date: Date) {
+      now = date;
+    },
+  };
+}
+
+/** Lets every pending promise continuation run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
