@@ -1,0 +1,380 @@
+import {
+  demoData,
+  hashPassword,
+  passwordMatches,
+  waitAfterEntry,
+  zones,
+  type Account,
+  type ServiceData,
+  type Sweepstake,
+} from './data';
+
+export type Json = Record<string, unknown>;
+
+/** What one endpoint answers: the JSON reply, and whether the data changed (to save it). */
+export interface Answer {
+  reply: Json;
+  changed?: boolean;
+}
+
+export interface RequestContext {
+  method: string;
+  body: Json | undefined;
+  /** scheme and host that the pictures' absolute addresses start with */
+  origin: string;
+  now: number;
+}
+
+type Handler = (data: ServiceData, request: RequestContext) => Answer;
+
+const filters = ['newest', 'oldest', 'soonest', 'latest'] as const;
+
+const chicago = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/Chicago',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** "2026-12-01" and "10:00 AM", in the service's own time zone (Central) */
+function dateAndTime(iso: string): [string, string] {
+  const parts = Object.fromEntries(chicago.formatToParts(new Date(iso)).map((p) => [p.type, p.value]));
+  return [`${parts.year}-${parts.month}-${parts.day}`, `${parts.hour}:${parts.minute} ${parts.dayPeriod}`];
+}
+
+function pictures(s: Sweepstake, origin: string) {
+  const main_image = `${origin}/images/poster-${s.poster}.png`;
+  return { main_image, images: { id: s.poster, image: main_image } };
+}
+
+function publicSweepstake(s: Sweepstake, origin: string) {
+  const [start_date, start_time] = dateAndTime(s.start);
+  const [end_date, end_time] = dateAndTime(s.end);
+  return {
+    id: s.id,
+    title: s.title,
+    ...pictures(s, origin),
+    start_date,
+    start_time,
+    end_date,
+    end_time,
+    entry: s.entry,
+    description: s.description,
+    short_description: s.short_description,
+    termsconditions: s.termsconditions,
+  };
+}
+
+/** Seconds until the user may enter again: 0 now, null never again. */
+function waitingSeconds(
+  data: ServiceData,
+  userId: number | undefined,
+  s: Sweepstake,
+  now: number,
+): number | null {
+  const last = userId === undefined ? undefined : data.entries[userId]?.[s.id];
+  if (last === undefined) return 0;
+  const wait = waitAfterEntry[s.entry];
+  if (wait === null) return null;
+  return Math.max(0, Math.ceil((last + wait * 1000 - now) / 1000));
+}
+
+function userRecord(data: ServiceData, userId: number | undefined, s: Sweepstake, request: RequestContext) {
+  const waiting = waitingSeconds(data, userId, s, request.now);
+  const favorite = data.favorites.find((f) => f.user_id === userId && f.sweepstakes_id === s.id);
+  return {
+    ...publicSweepstake(s, request.origin),
+    is_enter: waiting === 0 ? 1 : 0,
+    is_favorite: favorite ? 1 : 0,
+    ...(favorite ? { favorite_id: favorite.favorite_id } : {}),
+    showtimer: waiting !== null && waiting > 0 ? 1 : 0,
+    remainingseconds: waiting ?? 0,
+  };
+}
+
+function sorted(list: Sweepstake[], filter: unknown): Sweepstake[] {
+  const by = filters.includes(filter as (typeof filters)[number]) ? filter : 'newest';
+  const key = (s: Sweepstake) => (by === 'newest' || by === 'oldest' ? s.start : s.end);
+  const ascending = by === 'oldest' || by === 'soonest';
+  return [...list].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0) * (ascending ? 1 : -1));
+}
+
+function profile(a: Account) {
+  return {
+    id: a.id,
+    first_name: a.first_name,
+    last_name: a.last_name,
+    email: a.email,
+    phone_no: a.phone_no,
+    address: a.address,
+    city: a.city,
+    zipcode: a.zipcode,
+    state: a.state,
+    dob: a.dob,
+  };
+}
+
+/** A user named by the body's id, as a number or as a text of digits. */
+function userOf(data: ServiceData, value: unknown): Account | undefined {
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return data.accounts.find((a) => a.id === id);
+}
+
+function sweepstakeOf(data: ServiceData, value: unknown): Sweepstake | undefined {
+  return data.sweepstakes.find((s) => String(s.id) === String(value));
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const refuse = (message: string): Answer => ({ reply: { success: 0, message } });
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const signupFields = [
+  'first_name',
+  'last_name',
+  'email',
+  'password',
+  'phone_no',
+  'dob',
+  'city',
+  'zipcode',
+  'address',
+];
+
+function formatWait(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  return h > 0 ? `${h} h ${m} min` : `${m} min`;
+}
+
+export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; handle: Handler }> = {
+  '/api/signin.json': {
+    methods: ['POST'],
+    handle(data, { body }) {
+      const email = text(body?.email);
+      const account = data.accounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
+      if (!account || !passwordMatches(text(body?.password), account.password)) {
+        return refuse('Invalid email or password.');
+      }
+      return { reply: { success: 1, message: 'Login successfully.', data: profile(account) } };
+    },
+  },
+  '/api/signup.json': {
+    methods: ['POST'],
+    handle(data, { body }) {
+      const missing = signupFields.find((f) => text(body?.[f]) === '');
+      if (missing) return refuse(`The field ${missing} is required.`);
+      const email = text(body?.email);
+      if (!emailPattern.test(email)) return refuse('Please enter a valid email address.');
+      if (data.accounts.some((a) => a.email.toLowerCase() === email.toLowerCase())) {
+        return refuse('This email is already registered.');
+      }
+      const account: Account = {
+        id: data.nextIds.account++,
+        first_name: text(body?.first_name),
+        last_name: text(body?.last_name),
+        email,
+        phone_no: text(body?.phone_no),
+        address: text(body?.address),
+        city: text(body?.city),
+        zipcode: text(body?.zipcode),
+        state: Number(body?.state) || 0,
+        dob: text(body?.dob),
+        password: hashPassword(text(body?.password)),
+      };
+      data.accounts.push(account);
+      return {
+        reply: { success: 1, message: 'Registered successfully.', data: profile(account) },
+        changed: true,
+      };
+    },
+  },
+  '/api/sweepstakes.json': {
+    methods: ['GET', 'POST'], // GET: the plain list, for a caller that names nobody
+    handle(data, request) {
+      const user = userOf(data, request.body?.user_id);
+      const list = sorted(data.sweepstakes, request.body?.filter);
+      return {
+        reply: { success: 1, message: '', data: list.map((s) => userRecord(data, user?.id, s, request)) },
+      };
+    },
+  },
+  '/api/enter.json': {
+    methods: ['POST'],
+    handle(data, { body, now }) {
+      const user = userOf(data, body?.user_id);
+      const s = sweepstakeOf(data, body?.sweepstakes_id);
+      if (!user) return refuse('Please login to enter.');
+      if (!s) return refuse('This sweepstake is not available.');
+      const waiting = waitingSeconds(data, user.id, s, now);
+      if (waiting === null) return refuse('You have already entered this sweepstake.');
+      if (waiting > 0) return refuse(`You can enter again in ${formatWait(waiting)}.`);
+      (data.entries[user.id] ??= {})[s.id] = now;
+      return { reply: { success: 1, message: 'Thank you! Your entry has been received.' }, changed: true };
+    },
+  },
+  '/api/isuserexist.json': {
+    methods: ['POST'],
+    handle(data, { body }) {
+      const email = text(body?.email).toLowerCase();
+      return data.accounts.some((a) => a.email.toLowerCase() === email)
+        ? { reply: { success: 1, message: 'User exist' } }
+        : refuse('User not exist');
+    },
+  },
+  '/api/favoriteMarkUnmark.json': {
+    methods: ['POST'],
+    handle(data, { body }) {
+      const user = userOf(data, body?.user_id);
+      const s = sweepstakeOf(data, body?.sweepstakes_id);
+      if (!user) return refuse('Please login first.');
+      if (!s) return refuse('This sweepstake is not available.');
+      const mine = (f: ServiceData['favorites'][number]) =>
+        f.user_id === user.id && f.sweepstakes_id === s.id;
+      if (Number(body?.type) === 1) {
+        if (!data.favorites.some(mine)) {
+          data.favorites.push({
+            favorite_id: data.nextIds.favorite++,
+            user_id: user.id,
+            sweepstakes_id: s.id,
+          });
+        }
+        return { reply: { success: 1, message: 'Added to your favorites.' }, changed: true };
+      }
+      const before = data.favorites.length;
+      data.favorites = data.favorites.filter((f) => !mine(f));
+      if (data.favorites.length === before) return refuse('This sweepstake is not in your favorites.');
+      return { reply: { success: 1, message: 'Removed from your favorites.' }, changed: true };
+    },
+  },
+  '/api/mysweepstakes.json': {
+    methods: ['POST'],
+    handle(data, request) {
+      const user = userOf(data, request.body?.user_id);
+      if (!user) return refuse('Please login first.');
+      const entered = data.sweepstakes.filter((s) => data.entries[user.id]?.[s.id] !== undefined);
+      return {
+        reply: {
+          success: 1,
+          message: '',
+          data: sorted(entered, request.body?.filter).map((s) => userRecord(data, user.id, s, request)),
+        },
+      };
+    },
+  },
+  '/api/myfavorites.json': {
+    methods: ['POST'],
+    handle(data, request) {
+      const user = userOf(data, request.body?.user_id);
+      if (!user) return refuse('Please login first.');
+      const ids = new Set(data.favorites.filter((f) => f.user_id === user.id).map((f) => f.sweepstakes_id));
+      const favourites = data.sweepstakes.filter((s) => ids.has(s.id));
+      return {
+        reply: {
+          success: 1,
+          message: '',
+          data: sorted(favourites, request.body?.filter).map((s) => userRecord(data, user.id, s, request)),
+        },
+      };
+    },
+  },
+  '/api/winners.json': {
+    methods: ['POST'],
+    handle(data, { origin }) {
+      const list = data.winners.flatMap((w) => {
+        const s = sweepstakeOf(data, w.sweepstake);
+        if (!s) return [];
+        const { title, main_image, images, start_date, start_time, end_date, end_time } = publicSweepstake(
+          s,
+          origin,
+        );
+        return [
+          {
+            title,
+            main_image,
+            images,
+            start_date,
+            start_time,
+            end_date,
+            end_time,
+            first_name: w.first_name,
+            last_name: w.last_name,
+          },
+        ];
+      });
+      return { reply: { success: 1, message: '', data: list } };
+    },
+  },
+  '/api/getzones.json': {
+    methods: ['GET'],
+    handle: () => ({ reply: { success: 1, message: '', zones } }),
+  },
+  '/api/updateProfile.json': {
+    methods: ['POST'],
+    handle(data, { body }) {
+      const user = userOf(data, body?.user_id);
+      if (!user) return refuse('User not exist');
+      const email = text(body?.email);
+      if (!emailPattern.test(email)) return refuse('Please enter a valid email address.');
+      if (data.accounts.some((a) => a !== user && a.email.toLowerCase() === email.toLowerCase())) {
+        return refuse('This email is already registered.');
+      }
+      Object.assign(user, {
+        first_name: text(body?.first_name),
+        last_name: text(body?.last_name),
+        email,
+        phone_no: text(body?.phone_no),
+        state: Number(body?.state) || user.state,
+        zipcode: text(body?.zipcode),
+        city: text(body?.city),
+        address: text(body?.address),
+      });
+      return {
+        reply: { success: 1, message: 'Profile updated successfully.', data: profile(user) },
+        changed: true,
+      };
+    },
+  },
+  '/api/forgotpassword.json': {
+    methods: ['POST'],
+    handle(data, { body }) {
+      const email = text(body?.email);
+      return data.accounts.some((a) => a.email.toLowerCase() === email.toLowerCase())
+        ? { reply: { success: 1, message: `We have sent a password reset link to ${email}.` } }
+        : refuse('We could not find an account with this email.');
+    },
+  },
+  '/api/resetpassword.json': {
+    methods: ['POST'],
+    handle(data, { body }) {
+      const user = userOf(data, body?.id);
+      if (!user) return refuse('User not exist');
+      const password = text(body?.password);
+      if (password.length < 8) return refuse('The password must have at least 8 characters.');
+      user.password = hashPassword(password);
+      return { reply: { success: 1, message: 'Your password has been changed.' }, changed: true };
+    },
+  },
+  '/api/advertisements.json': {
+    methods: ['GET'],
+    handle: () => ({
+      reply: {
+        success: 1,
+        message: '',
+        data: [
+          { id: 1, title: 'Winter savings', link: 'https://example.com/winter' },
+          { id: 2, title: 'New year offers', link: 'https://example.com/new-year' },
+        ],
+      },
+    }),
+  },
+};
+
+export { demoData };

@@ -1,0 +1,211 @@
+import crypto from 'node:crypto';
+
+export interface Account {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_no: string;
+  address: string;
+  city: string;
+  zipcode: string;
+  state: number;
+  dob: string;
+  /** scrypt: salt and hash, both hex */
+  password: { salt: string; hash: string };
+}
+
+export type EntryKind = 'daily entry' | 'one time entry' | 'weekly entry';
+
+export interface Sweepstake {
+  id: number;
+  title: string;
+  description: string;
+  short_description: string;
+  termsconditions: string;
+  start: string; // ISO date-time
+  end: string;
+  entry: EntryKind;
+  poster: number;
+}
+
+export interface Winner {
+  sweepstake: number;
+  first_name: string;
+  last_name: string;
+}
+
+/** Everything the service knows; kept in memory, optionally saved to a file. */
+export interface ServiceData {
+  accounts: Account[];
+  sweepstakes: Sweepstake[];
+  winners: Winner[];
+  /** user id → sweepstake id → time of the last entry (ms) */
+  entries: Record<string, Record<string, number>>;
+  /** favourite marks with their own ids */
+  favorites: { favorite_id: number; user_id: number; sweepstakes_id: number }[];
+  nextIds: { account: number; favorite: number };
+}
+
+export const demoAccount = { email: 'demo@quorvell.test', password: 'demo1234' };
+
+export const zoneNames = [
+  'Alabama',
+  'Alaska',
+  'Arizona',
+  'Arkansas',
+  'California',
+  'Colorado',
+  'Connecticut',
+  'Delaware',
+  'Florida',
+  'Georgia',
+  'Hawaii',
+  'Idaho',
+  'Illinois',
+  'Indiana',
+  'Iowa',
+  'Kansas',
+  'Kentucky',
+  'Louisiana',
+  'Maine',
+  'Maryland',
+  'Massachusetts',
+  'Michigan',
+  'Minnesota',
+  'Mississippi',
+  'Missouri',
+  'Montana',
+  'Nebraska',
+  'Nevada',
+  'New Hampshire',
+  'New Jersey',
+  'New Mexico',
+  'New York',
+  'North Carolina',
+  'North Dakota',
+  'Ohio',
+  'Oklahoma',
+  'Oregon',
+  'Pennsylvania',
+  'Rhode Island',
+  'South Carolina',
+  'South Dakota',
+  'Tennessee',
+  'Texas',
+  'Utah',
+  'Vermont',
+  'Virginia',
+  'Washington',
+  'West Virginia',
+  'Wisconsin',
+  'Wyoming',
+];
+
+export const zones = zoneNames.map((name, i) => ({ id: i + 1, name }));
+
+/** Waiting time after an entry, in seconds; null: never again. */
+export const waitAfterEntry: Record<EntryKind, number | null> = {
+  'daily entry': 86400,
+  'weekly entry': 7 * 86400,
+  'one time entry': null,
+};
+
+export function hashPassword(password: string): Account['password'] {
+  const salt = crypto.randomBytes(16).toString('hex');
+  return { salt, hash: crypto.scryptSync(password, salt, 32).toString('hex') };
+}
+
+export function passwordMatches(password: string, stored: Account['password']): boolean {
+  const hash = crypto.scryptSync(password, stored.salt, 32);
+  return crypto.timingSafeEqual(hash, Buffer.from(stored.hash, 'hex'));
+}
+
+const prizes = [
+  ['Dream Kitchen Makeover', 'a complete kitchen renovation worth $25,000'],
+  ['Tropical Island Getaway', 'a week for two on a tropical island, flights included'],
+  ['Electric Pickup Truck', 'a brand-new electric pickup truck'],
+  ['$10,000 Cash Prize', 'ten thousand dollars paid straight to your account'],
+  ['Home Theater Bundle', 'an 85-inch television with a surround sound system'],
+  ['Year of Groceries', 'a gift card covering a whole year of groceries'],
+  ['Backyard Oasis', 'a hot tub, patio furniture and a grill'],
+  ['Gaming Setup', 'a gaming console, a gaming laptop and a year of games'],
+  ['Ski Trip for Four', 'five nights at a mountain resort with lift passes'],
+  ['Smart Home Package', 'smart speakers, lights, locks and a doorbell camera'],
+  ['Road Trip Camper Van', 'a fully equipped camper van for the summer'],
+  ['Dream Wedding Fund', 'twenty thousand dollars towards your wedding'],
+  ['Family Theme Park Vacation', 'four days at a theme park for a family of four'],
+  ['Designer Wardrobe', 'a shopping spree worth $5,000'],
+  ['Fitness Studio at Home', 'a smart treadmill, a bike and a year of classes'],
+];
+
+const shortDescriptions = [
+  'Enter daily for more chances!',
+  'One entry per person.',
+  'Enter every week until it ends.',
+];
+const kinds: EntryKind[] = ['daily entry', 'one time entry', 'weekly entry'];
+
+const firstNames = ['Avery', 'Jordan', 'Maya', 'Luis', 'Priya', 'Noah', 'Grace', 'Ethan', 'Zoe', 'Omar'];
+const lastNames = ['Turner', 'Nguyen', 'Patel', 'Garcia', 'Brooks', 'Kim', 'Silva', 'Reed', 'Hughes', 'Khan'];
+
+const day = 86400000;
+
+function rules(title: string, kind: EntryKind, end: Date): string {
+  return [
+    `<h2>Official Rules: ${title}</h2>`,
+    '<p><b>NO PURCHASE NECESSARY.</b> A purchase will not increase your chances of winning.</p>',
+    `<p>Entry: ${kind}. Open to legal residents of the 50 United States, 18 years or older.</p>`,
+    `<p>The sweepstakes ends on ${end.toISOString().slice(0, 10)}. One winner is drawn at random.</p>`,
+    '<ul><li>Odds depend on the number of eligible entries.</li><li>Void where prohibited.</li></ul>',
+  ].join('');
+}
+
+/** The demo data, relative to `now` so that every sweepstake is open whenever the service starts. */
+export function demoData(now = Date.now()): ServiceData {
+  const sweepstakes: Sweepstake[] = [];
+  for (let i = 0; i < 30; i++) {
+    const [title, prize] = prizes[i % prizes.length];
+    const edition = i < prizes.length ? '' : ' II';
+    const kind = kinds[i % 3];
+    const start = new Date(now - ((i * 7) % 45) * day - (i % 5) * 3600000);
+    const end = new Date(now + (5 + ((i * 11) % 60)) * day + (i % 4) * 3600000);
+    sweepstakes.push({
+      id: 101 + i,
+      title: title + edition,
+      description: `Win ${prize}! ${title}${edition} is open to everyone over 18 in the United States. Enter before it closes and watch your inbox: the winner is drawn at random and told by email.`,
+      short_description: shortDescriptions[i % 3],
+      termsconditions: rules(title + edition, kind, end),
+      start: start.toISOString(),
+      end: end.toISOString(),
+      entry: kind,
+      poster: i,
+    });
+  }
+  const winners: Winner[] = Array.from({ length: 12 }, (_, i) => ({
+    sweepstake: 101 + ((i * 7) % 30),
+    first_name: firstNames[i % firstNames.length],
+    last_name: lastNames[(i * 3) % lastNames.length],
+  }));
+  const demo: Account = {
+    id: 1,
+    first_name: 'Dana',
+    last_name: 'Demo',
+    email: demoAccount.email,
+    phone_no: '5550100',
+    address: '1 Demo Street',
+    city: 'Austin',
+    zipcode: '73301',
+    state: 43,
+    dob: '1990-04-12',
+    password: hashPassword(demoAccount.password),
+  };
+  return {
+    accounts: [demo],
+    sweepstakes,
+    winners,
+    entries: { '1': { '101': now - 3 * 3600000, '102': now - 2 * day } },
+    favorites: [{ favorite_id: 1, user_id: 1, sweepstakes_id: 103 }],
+    nextIds: { account: 2, favorite: 2 },
+  };
+}

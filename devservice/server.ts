@@ -1,0 +1,193 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
+import { handlers, type Json } from './api';
+import { localCertificate } from './cert';
+import { demoData, type ServiceData } from './data';
+import { contactPage, termsPage } from './pages';
+import { poster } from './png';
+
+/** Test switches: how a named endpoint misbehaves. */
+export type SwitchMode =
+  { kind: 'not-json' } | { kind: 'http500' } | { kind: 'delay'; ms: number } | { kind: 'drop' };
+
+export interface ServiceOptions {
+  /** 0 picks a free port */
+  port?: number;
+  /** load the data from this file when it exists, and keep every change in it */
+  dataFile?: string;
+  switches?: Record<string, SwitchMode>;
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  port: number;
+  /** host and port, as the app's service_host setting takes it */
+  host: string;
+  data: ServiceData;
+  setSwitch(endpoint: string, mode: SwitchMode | undefined): void;
+  close(): Promise<void>;
+}
+
+const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const loopbackHost = /^(127\.0\.0\.1|localhost)(:\d+)?$/;
+const maxBody = 1 << 20;
+
+/** "signin.json", "/api/signin.json" and "signin" all name the same endpoint */
+export function endpointPath(name: string): string {
+  const bare = name.replace(/^\/?(api\/)?/, '');
+  return `/api/${bare.endsWith('.json') ? bare : `${bare}.json`}`;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const log = options.log ?? (() => undefined);
+  const data = loadData(options.dataFile);
+  const switches = new Map<string, SwitchMode>(
+    Object.entries(options.switches ?? {}).map(([name, mode]) => [endpointPath(name), mode]),
+  );
+  const posters = new Map<number, Buffer>();
+  let port = 0;
+
+  const serve = (secure: boolean) => async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const send = (status: number, type: string, body: string | Buffer) => {
+      res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+      res.end(body);
+      log(`${req.method} ${url.pathname} ${status}`);
+    };
+    const sendJson = (status: number, value: unknown) =>
+      send(status, 'application/json; charset=utf-8', JSON.stringify(value));
+
+    const origin = req.headers.origin;
+    if (origin && loopbackOrigin.test(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') return send(204, 'text/plain', '');
+
+    if (url.pathname === '/terms-conditions') return send(200, 'text/html; charset=utf-8', termsPage);
+    if (url.pathname === '/contact') return send(200, 'text/html; charset=utf-8', contactPage);
+    const posterMatch = url.pathname.match(/^\/images\/poster-(\d+)\.png$/);
+    if (posterMatch && req.method === 'GET') {
+      const n = Number(posterMatch[1]);
+      if (n >= 100) return send(404, 'text/plain', 'no such picture');
+      if (!posters.has(n)) posters.set(n, poster(n));
+      return send(200, 'image/png', posters.get(n) as Buffer);
+    }
+
+    const endpoint = handlers[url.pathname];
+    if (!endpoint) return sendJson(404, { success: 0, message: 'No such endpoint.' });
+    if (!secure) return sendJson(403, { success: 0, message: 'The interface answers over HTTPS only.' });
+    const method = req.method === 'GET' ? 'GET' : req.method === 'POST' ? 'POST' : undefined;
+    if (!method || !endpoint.methods.includes(method)) {
+      return sendJson(405, { success: 0, message: `Use ${endpoint.methods.join(' or ')}.` });
+    }
+
+    let raw: string;
+    try {
+      raw = await readBody(req);
+    } catch {
+      return sendJson(413, { success: 0, message: 'The request is too large.' });
+    }
+    let body: Json | undefined;
+    if (raw !== '') {
+      try {
+        const parsed: unknown = JSON.parse(raw);
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+          throw new Error('not an object');
+        body = parsed as Json;
+      } catch {
+        return sendJson(400, { success: 0, message: 'The request body is not a JSON object.' });
+      }
+    }
+
+    const mode = switches.get(url.pathname);
+    if (mode?.kind === 'drop') {
+      log(`${req.method} ${url.pathname} dropped`);
+      req.socket.destroy();
+      return;
+    }
+    if (mode?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, mode.ms));
+    if (mode?.kind === 'not-json')
+      return send(200, 'text/html; charset=utf-8', '<html><body>Service unavailable</body></html>');
+
+    const host =
+      req.headers.host && loopbackHost.test(req.headers.host) ? req.headers.host : `127.0.0.1:${port}`;
+    const answer = endpoint.handle(data, { method, body, origin: `https://${host}`, now: Date.now() });
+    if (answer.changed && options.dataFile) saveData(options.dataFile, data);
+    sendJson(mode?.kind === 'http500' ? 500 : 200, answer.reply);
+  };
+
+  const tls = await localCertificate();
+  const httpsServer = https.createServer({ key: tls.key, cert: tls.cert }, serve(true));
+  const httpServer = http.createServer(serve(false));
+  const sockets = new Set<net.Socket>();
+
+  // one port for both: a TLS handshake starts with byte 0x16, anything else is plain HTTP
+  const front = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.setTimeout(10000, () => socket.destroy());
+    socket.once('data', (first) => {
+      socket.pause();
+      socket.setTimeout(0);
+      socket.unshift(first);
+      (first[0] === 0x16 ? httpsServer : httpServer).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+    socket.on('error', () => socket.destroy());
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    front.once('error', reject);
+    front.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  port = (front.address() as net.AddressInfo).port;
+
+  return {
+    port,
+    host: `127.0.0.1:${port}`,
+    data,
+    setSwitch(endpoint, mode) {
+      if (mode) switches.set(endpointPath(endpoint), mode);
+      else switches.delete(endpointPath(endpoint));
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        front.close(() => resolve());
+      }),
+  };
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBody) {
+        reject(new Error('too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function loadData(file: string | undefined): ServiceData {
+  if (file && fs.existsSync(file)) return JSON.parse(fs.readFileSync(file, 'utf8')) as ServiceData;
+  const data = demoData();
+  if (file) saveData(file, data);
+  return data;
+}
+
+function saveData(file: string, data: ServiceData): void {
+  fs.writeFileSync(`${file}.tmp`, JSON.stringify(data, null, 1));
+  fs.renameSync(`${file}.tmp`, file);
+}
