@@ -36,7 +36,9 @@ async function main(): Promise<void> {
     process.on('SIGTERM', stop);
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code;
-    console.error(code === 'EADDRINUSE' ? `port ${values.port} is in use: pick another with --port` : String(e));
+    console.error(
+      code === 'EADDRINUSE' ? `port ${values.port} is in use: pick another with --port` : String(e),
+    );
     process.exit(1);
   }
 }

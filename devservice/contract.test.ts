@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeEndpoints } from '../src/service/endpoints';
+import { isRecordFlagTrue, isSuccess } from '../src/service/reply';
+import { ServiceApi, type Envelope, type ServiceResult } from '../src/service/serviceApi';
+import { localCertificate } from './cert';
+import { demoAccount, zoneNames } from './data';
+import { nodeHttp } from './nodeHttp';
+import { startService, type RunningService } from './server';
+
+// The app's own ServiceApi against the local service, so the two cannot drift apart.
+let service: RunningService;
+let api: ServiceApi;
+let ca: string;
+
+beforeAll(async () => {
+  service = await startService({ port: 0 });
+  ca = (await localCertificate()).cert;
+  api = new ServiceApi(nodeHttp(ca), makeEndpoints(service.host), 10000);
+});
+afterAll(() => service.close());
+
+function reply(result: ServiceResult): Envelope {
+  if (!result.ok) throw new Error(`call failed: ${result.error}`);
+  return result.reply;
+}
+
+type Record = { [member: string]: unknown };
+const records = (e: Envelope) => e.data as Record[];
+
+async function signIn() {
+  const profile = reply(await api.login(demoAccount.email, demoAccount.password)).data as Record;
+  return profile.id as number;
+}
+
+describe('local service contract', () => {
+  it('signs in the demo account and refuses a wrong password with a message', async () => {
+    const ok = reply(await api.login(demoAccount.email, demoAccount.password));
+    expect(isSuccess(ok.success)).toBe(true);
+    expect(ok.data).toMatchObject({ id: 1, email: demoAccount.email, state: 43 });
+    const refused = reply(await api.login(demoAccount.email, 'wrong'));
+    expect(isSuccess(refused.success)).toBe(false);
+    expect(refused.message).toBe('Invalid email or password.');
+  });
+
+  it('registers once per email, and the new account can sign in', async () => {
+    const fields = {
+      first_name: 'Ann',
+      last_name: 'Lee',
+      email: 'ann@example.test',
+      password: 'longpass1',
+      phone_no: '555',
+      state: 5,
+      dob: '1990-02-03',
+      city: 'Reno',
+      zipcode: '89501',
+      address: '2 Way',
+    };
+    const created = reply(await api.signup(fields));
+    expect(created.data).toMatchObject({ email: 'ann@example.test', state: 5, dob: '1990-02-03' });
+    expect(reply(await api.signup(fields))).toMatchObject({
+      success: 0,
+      message: 'This email is already registered.',
+    });
+    expect(isSuccess(reply(await api.login('ann@example.test', 'longpass1')).success)).toBe(true);
+  });
+
+  it('lists the zones and the sweepstakes in the four orders, with pictures the service serves', async () => {
+    const zones = reply(await api.getzones()).zones as { id: number; name: string }[];
+    expect(zones.map((z) => z.name)).toEqual(zoneNames);
+    expect(typeof zones[0].id).toBe('number');
+
+    const plain = records(reply(await api.sweepstakesList()));
+    expect(plain.length).toBe(30);
+    const picture = await nodeHttp(ca).send(plain[0].main_image as string, { method: 'GET', headers: {} });
+    expect(picture.status).toBe(200);
+
+    const id = await signIn();
+    const key = { newest: 'start', oldest: 'start', soonest: 'end', latest: 'end' } as const;
+    for (const filter of ['newest', 'oldest', 'soonest', 'latest'] as const) {
+      const list = records(reply(await api.sweepstakes(id, filter)));
+      const dates = list.map((r) => `${r[`${key[filter]}_date`]}`);
+      const expected = [...dates].sort();
+      expect(dates).toEqual(filter === 'oldest' || filter === 'soonest' ? expected : expected.reverse());
+    }
+  });
+
+  it('enters, then makes the user wait, and shows the entry in My sweepstakes', async () => {
+    const id = await signIn();
+    const daily = records(reply(await api.sweepstakes(id, 'newest'))).find(
+      (r) => r.entry === 'daily entry' && isRecordFlagTrue(r.is_enter),
+    ) as Record;
+    expect(reply(await api.enter(id, daily.id as number))).toMatchObject({ success: 1 });
+    const again = reply(await api.enter(id, daily.id as number));
+    expect(again.success).toBe(0);
+    expect(again.message).toMatch(/^You can enter again in /);
+    const after = records(reply(await api.sweepstakes(id, 'newest'))).find(
+      (r) => r.id === daily.id,
+    ) as Record;
+    expect([after.is_enter, after.showtimer]).toEqual([0, 1]);
+    expect(after.remainingseconds).toBeGreaterThan(86000);
+    const mine = records(reply(await api.mysweepstakes(id, 'newest')));
+    expect(mine.map((r) => r.id)).toContain(daily.id);
+  });
+
+  it('marks and unmarks a favourite with its own id', async () => {
+    const id = await signIn();
+    const target = records(reply(await api.sweepstakes(id, 'oldest'))).find(
+      (r) => !isSuccess(r.is_favorite),
+    ) as Record;
+    expect(target.favorite_id).toBeUndefined();
+    expect(reply(await api.favoriteMarkUnmark(id, target.id as number, undefined, 1)).message).toBe(
+      'Added to your favorites.',
+    );
+    const favs = records(reply(await api.myfavorites(id, 'newest')));
+    const marked = favs.find((r) => r.id === target.id) as Record;
+    expect(marked.is_favorite).toBe(1);
+    expect(typeof marked.favorite_id).toBe('number');
+    expect(reply(await api.favoriteMarkUnmark(id, target.id as number, marked.favorite_id, 0)).success).toBe(
+      1,
+    );
+    expect(records(reply(await api.myfavorites(id, 'newest'))).map((r) => r.id)).not.toContain(target.id);
+  });
+
+  it('answers the user check, winners, profile, both password calls and the advertisements', async () => {
+    expect(reply(await api.checkUser(demoAccount.email)).success).toBe(1);
+    expect(reply(await api.checkUser('nobody@example.test')).success).toBe(0);
+    const winners = records(reply(await api.winners()));
+    expect(winners[0]).toMatchObject({
+      first_name: expect.any(String),
+      last_name: expect.any(String),
+      images: { image: expect.any(String) },
+    });
+    const forgot = reply(await api.forgotPassword(demoAccount.email));
+    expect(forgot.message).toBe(`We have sent a password reset link to ${demoAccount.email}.`);
+    expect(reply(await api.forgotPassword('nobody@example.test')).success).toBe(0);
+    const updated = reply(
+      await api.updateProfile({
+        user_id: '1',
+        first_name: 'Dana',
+        last_name: 'Demo',
+        email: demoAccount.email,
+        phone_no: '5550199',
+        state: 12,
+        zipcode: '83701',
+        city: 'Boise',
+        address: '9 Elm',
+      }),
+    );
+    expect(updated.data).toMatchObject({ id: 1, city: 'Boise', state: 12 });
+    expect(reply(await api.resetPassword('short', 1)).success).toBe(0);
+    expect(reply(await api.advertisements()).success).toBe(1);
+  });
+
+  it('misbehaves on request: a body that is not JSON, a 500 with JSON, a dropped connection', async () => {
+    service.setSwitch('getzones.json', { kind: 'not-json' });
+    expect((await api.getzones()).ok).toBe(false);
+    service.setSwitch('getzones.json', { kind: 'http500' });
+    expect(reply(await api.getzones()).success).toBe(1);
+    service.setSwitch('getzones.json', { kind: 'drop' });
+    expect((await api.getzones()).ok).toBe(false);
+    service.setSwitch('getzones.json', undefined);
+    expect(reply(await api.getzones()).success).toBe(1);
+  });
+});

@@ -1,0 +1,102 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { startService, type RunningService } from '../devservice/server';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
+
+export const screenshotDir = path.resolve('e2e/screenshots');
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  service: RunningService;
+  appUrl: string;
+  /** page errors and console errors seen so far */
+  problems: string[];
+  /** addresses the app handed to the phone's browser */
+  opened(): Promise<string[]>;
+  shot(name: string): Promise<void>;
+  /** a new browser profile (nothing stored) on the same service */
+  freshProfile(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts a fresh local service and the web app, and opens the app in Chromium at a phone size. */
+export async function startJourney(): Promise<Journey> {
+  const service = await startService({ port: inject('servicePort') });
+  let app: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    app = await serveStatic(inject('webDir'));
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    });
+  } catch (e) {
+    await app?.close();
+    await service.close();
+    throw e;
+  }
+  const appUrl = app.url;
+  const problems: string[] = [];
+  const journey = { service, appUrl, problems } as Journey;
+
+  const openContext = async () => {
+    const context = await (browser as Browser).newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      ignoreHTTPSErrors: true, // the local service's self-signed certificate
+    });
+    // the page may reach nothing but this machine
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:'
+        ? route.continue()
+        : route.abort();
+    });
+    // record what would open in the phone's browser instead of opening it
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    await page.goto(appUrl);
+    journey.context = context;
+    journey.page = page;
+  };
+
+  await openContext();
+  journey.opened = () => journey.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  journey.shot = async (name) => {
+    fs.mkdirSync(screenshotDir, { recursive: true });
+    await journey.page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+  };
+  journey.freshProfile = async () => {
+    await journey.context.close();
+    await openContext();
+  };
+  journey.close = async () => {
+    await browser?.close();
+    await app?.close();
+    await service.close();
+  };
+  return journey;
+}

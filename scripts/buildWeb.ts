@@ -1,0 +1,15 @@
+import { spawn } from 'node:child_process';
+
+/** Builds the web app for a service host into a folder (vite, with the host as the build's setting). */
+export function buildWeb(serviceHost: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production', QUORVELL_SERVICE_HOST: serviceHost },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`the web build failed (exit ${code})`)),
+    );
+  });
+}
