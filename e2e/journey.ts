@@ -16,6 +16,7 @@ export interface Journey {
   problems: string[];
   /** addresses the app handed to the phone's browser */
   opened(): Promise<string[]>;
+  /** waits until no animation runs (an overlay's fade), then saves a screenshot */
   shot(name: string): Promise<void>;
   /** a new browser profile (nothing stored) on the same service */
   freshProfile(): Promise<void>;
@@ -87,6 +88,9 @@ export async function startJourney(): Promise<Journey> {
   journey.opened = () => journey.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   journey.shot = async (name) => {
     fs.mkdirSync(screenshotDir, { recursive: true });
+    await journey.page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     await journey.page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
   };
   journey.freshProfile = async () => {

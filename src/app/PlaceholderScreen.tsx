@@ -5,10 +5,7 @@ import { look } from './look';
 export function placeholderScreen(route: string) {
   function Placeholder() {
     return (
-      <View
-        style={[look.screen, styles.center]}
-        testID={route === 'LoginScreen' ? 'login.screen' : `screen.${route}`}
-      >
+      <View style={[look.screen, styles.center]} testID={`screen.${route}`}>
         <Text style={look.title}>{route}</Text>
       </View>
     );

@@ -3,12 +3,14 @@ import type { ScreenProps } from './NavigatorView';
 import type { RouteName } from './navigator';
 import { placeholderScreen } from './PlaceholderScreen';
 import { SplashView } from './SplashView';
+import { LoginScreenView } from '../account/LoginScreenView';
+import { SignupScreenView } from '../account/SignupScreenView';
 
 /** The screen of each route. */
 export const screens: Record<RouteName, ComponentType<ScreenProps>> = {
   Splash: SplashView,
   HomeScreen: placeholderScreen('HomeScreen'),
-  SignupScreen: placeholderScreen('SignupScreen'),
-  LoginScreen: placeholderScreen('LoginScreen'),
+  SignupScreen: SignupScreenView,
+  LoginScreen: LoginScreenView,
   Web_page: placeholderScreen('Web_page'),
 };

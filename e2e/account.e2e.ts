@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startJourney();
+  await j.page.getByTestId('login.screen').waitFor();
+});
+afterEach(() => j.close());
+
+async function signIn(email: string, password: string) {
+  await j.page.getByTestId('login.email').fill(email);
+  await j.page.getByTestId('login.password').fill(password);
+  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+describe('account', () => {
+  it('registers a new account and lands on the home route', async () => {
+    await j.shot('login-screen');
+    await j.page.getByText('Create new account?').click();
+    const page = j.page.getByTestId('signup.screen').last();
+    await page.getByTestId('signup.first_name').waitFor();
+    const fields: [string, string][] = [
+      ['first_name', 'Robin'],
+      ['last_name', 'Hale'],
+      ['email', 'robin.hale@example.test'],
+      ['password', 'robinpass1'],
+      ['phone', '5550123'],
+      ['street_address', '12 Oak Lane'],
+      ['city', 'Portland'],
+      ['zipcode', '97201'],
+    ];
+    for (const [name, value] of fields) await page.getByTestId(`signup.${name}`).fill(value);
+    expect(await page.getByTestId('signup.state').inputValue()).toBe('Alabama');
+    await page.getByTestId('signup.state').selectOption({ label: 'Oregon' });
+    await j.shot('signup-top');
+    await page.getByTestId('signup.month').selectOption({ label: 'Sept' });
+    await page.getByTestId('signup.day').selectOption({ label: '07' });
+    await page.getByTestId('signup.year').selectOption({ label: '1990' });
+    await page.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
+    await page.getByTestId('signup.submit').scrollIntoViewIfNeeded();
+    await j.shot('signup-bottom');
+    await page.getByTestId('signup.submit').click();
+    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    const account = j.service.data.accounts.find((a) => a.email === 'robin.hale@example.test');
+    expect(account).toMatchObject({ state: 37, dob: '1990-09-07', city: 'Portland' });
+    const stored = await j.page.evaluate(() => JSON.parse(localStorage.getItem('login_profile') ?? 'null'));
+    expect(stored).toMatchObject({ email: 'robin.hale@example.test' });
+    expect(j.problems).toEqual([]);
+  });
+
+  it('signs in with the demo account in a fresh browser profile', async () => {
+    await j.freshProfile();
+    await j.page.getByTestId('login.screen').waitFor();
+    await signIn(demoAccount.email, demoAccount.password);
+    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    const homeData = await j.page.evaluate(() => JSON.parse(localStorage.getItem('home_data') ?? 'null'));
+    expect(homeData).toHaveLength(30);
+    expect(j.problems).toEqual([]);
+  });
+
+  it("a wrong password shows the service's message in the app's alert", async () => {
+    await signIn(demoAccount.email, 'not-the-password');
+    await expect(j.page.getByRole('alert').textContent()).resolves.toContain('Invalid email or password.');
+    await j.shot('login-refused');
+    await j.page.getByRole('button', { name: 'OK' }).click();
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
+    await expect(j.page.getByTestId('login.email').inputValue()).resolves.toBe(demoAccount.email);
+  });
+
+  it("forgot password closes the overlay, then shows the service's message", async () => {
+    await j.page.getByText('Forgot password?').click();
+    await j.page.getByTestId('forgot.email').waitFor();
+    await j.page.getByTestId('forgot.email').fill(demoAccount.email);
+    await j.shot('forgot-password');
+    await j.page.getByTestId('forgot.submit').click();
+    const alert = j.page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(
+      `We have sent a password reset link to ${demoAccount.email}.`,
+    );
+    expect(await j.page.getByTestId('forgot').count()).toBe(0);
+    expect(j.problems).toEqual([]);
+  });
+
+  it("the browser's Back button closes the forgot-password overlay and nothing else", async () => {
+    await j.page.getByText('Forgot password?').click();
+    await j.page.getByTestId('forgot.email').waitFor();
+    await j.page.evaluate(() => history.back());
+    await j.page.getByTestId('forgot').waitFor({ state: 'detached' });
+    await j.page.getByTestId('login.screen').waitFor();
+    // the overlay removed the chain as it ended: Back now does nothing until a screen installs it again
+    await j.page.evaluate(() => history.back());
+    await j.page.getByTestId('login.email').fill('still here');
+    expect(await j.page.getByText('quorvell is closed.').count()).toBe(0);
+  });
+});

@@ -1,0 +1,177 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { DropDown } from '../app/DropDown';
+import { Header } from '../app/Header';
+import { Loader } from '../app/Loader';
+import { look } from '../app/look';
+import type { ScreenProps } from '../app/NavigatorView';
+import { useServices } from '../app/services';
+import { useController } from '../app/useController';
+import { form, FormField, PasswordField } from './formParts';
+import { SignupScreen, type SignupState, type TypedField } from './signupScreen';
+
+export function SignupScreenView({ nav }: ScreenProps) {
+  const services = useServices();
+  const [controller, state] = useController(() => new SignupScreen({ ...services, nav }));
+  return <SignupLook {...state} controller={controller} />;
+}
+
+type Handlers = Pick<
+  SignupScreen,
+  | 'setField'
+  | 'changevalueDrop'
+  | 'changemontdata'
+  | 'changeDay'
+  | 'changeYear'
+  | 'changePass'
+  | 'toggleCheckbox'
+  | 'openTerms'
+  | 'openDrawer'
+  | 'openLogin'
+  | 'loginData'
+>;
+
+const textFields: [TypedField, string, ('default' | 'email-address' | 'phone-pad' | 'number-pad')?][] = [
+  ['first_name', 'First name :'],
+  ['last_name', 'Last name :'],
+  ['email', 'Email :', 'email-address'],
+];
+const afterPassword: [TypedField, string, ('default' | 'phone-pad')?][] = [
+  ['phone', 'Phone number :', 'phone-pad'],
+  ['street_address', 'Address :'],
+  ['city', 'City :'],
+];
+
+export function SignupLook(props: SignupState & { controller: Handlers }) {
+  const { controller: c } = props;
+  const field = ([name, label, keyboardType]: (typeof textFields)[number]) => (
+    <FormField
+      key={name}
+      label={label}
+      testID={`signup.${name}`}
+      keyboardType={keyboardType}
+      onChangeText={(text) => c.setField(name, text)}
+    />
+  );
+  return (
+    <View style={look.screen} testID="signup.screen">
+      <Image source={images.background} style={look.background} resizeMode="cover" />
+      {props.mainLoader ? (
+        <Loader />
+      ) : (
+        <>
+          <Header screen="signup" left="drawer" onLeft={c.openDrawer} title="Signup" />
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={form.column}
+            keyboardShouldPersistTaps="handled"
+            testID="signup.scroll"
+          >
+            {textFields.map(field)}
+            <PasswordField
+              label="Password :"
+              testID="signup.password"
+              onChangeText={(text) => c.setField('password', text)}
+              eyehide={props.eyehide}
+              onToggle={c.changePass}
+            />
+            {afterPassword.map(field)}
+            <View style={form.field}>
+              <Text style={form.label}>State :</Text>
+              <DropDown
+                testID="signup.state"
+                label="State"
+                items={props.dataSourcefull.map((z) => z.name)}
+                selected={props.selcted_drop_value}
+                onChange={(value, index) => c.changevalueDrop(String(value), index)}
+              />
+            </View>
+            {field(['zipcode', 'Zip code :', 'number-pad'])}
+            <View style={form.field}>
+              <Text style={form.label}>DOB :</Text>
+              <View style={styles.dateRow}>
+                <View style={styles.datePart}>
+                  <DropDown
+                    testID="signup.month"
+                    label="Month"
+                    items={props.montharray}
+                    selected={props.selcted_month_value}
+                    onChange={(value, index) => c.changemontdata(String(value), index)}
+                  />
+                </View>
+                <View style={styles.datePart}>
+                  <DropDown
+                    testID="signup.day"
+                    label="Day"
+                    items={props.dayarray}
+                    selected={props.selcted_day_value}
+                    onChange={(value) => c.changeDay(value)}
+                  />
+                </View>
+                <View style={styles.datePart}>
+                  <DropDown
+                    testID="signup.year"
+                    label="Year"
+                    items={props.yeararray}
+                    selected={props.selcted_year_value}
+                    onChange={(value) => c.changeYear(value)}
+                  />
+                </View>
+              </View>
+            </View>
+            <View style={styles.termsRow}>
+              <Pressable
+                testID="signup.terms.box"
+                role="checkbox"
+                aria-checked={props.checkbox}
+                aria-label="I agree to the Terms and Conditions"
+                onPress={c.toggleCheckbox}
+                style={styles.checkboxButton}
+              >
+                <Image
+                  source={props.checkbox ? images.checkbox : images.uncheckbox}
+                  style={styles.checkbox}
+                  resizeMode="contain"
+                />
+              </Pressable>
+              <Pressable
+                testID="signup.terms.link"
+                role="link"
+                onPress={c.openTerms}
+                style={styles.termsTextButton}
+              >
+                <Text style={styles.termsText}>
+                  By clicking this button, you are agree to my Policy Terms and Conditions
+                </Text>
+              </Pressable>
+            </View>
+            <Pressable
+              testID="signup.submit"
+              role="button"
+              style={[look.actionButton, styles.submit]}
+              onPress={c.loginData}
+            >
+              <Text style={look.actionButtonLabel}>Register</Text>
+            </Pressable>
+            {props.loader && <Loader />}
+            <Pressable testID="signup.login" role="button" style={form.textButton} onPress={c.openLogin}>
+              <Text style={[form.textButtonLabel, styles.bold]}>Already have an account? Click here</Text>
+            </Pressable>
+          </ScrollView>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateRow: { flexDirection: 'row', gap: 8 },
+  datePart: { flex: 1 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  checkboxButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
+  checkbox: { width: 24, height: 24 },
+  termsTextButton: { flex: 1 },
+  termsText: { textDecorationLine: 'underline', color: '#1d2333', fontSize: 14 },
+  submit: { marginTop: 22 },
+  bold: { fontWeight: 'bold' },
+});

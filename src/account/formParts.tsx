@@ -1,0 +1,102 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { images } from '../assets/images';
+
+interface FieldProps {
+  label: string;
+  testID: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
+}
+
+const autoCapitalizeFor = (keyboardType: FieldProps['keyboardType']) =>
+  keyboardType === 'email-address' ? 'none' : 'sentences';
+
+/** A label and a one-line input (placeholder "Enter here") whose text goes to the screen on every change. */
+export function FormField({ label, testID, onChangeText, keyboardType = 'default' }: FieldProps) {
+  return (
+    <View style={form.field}>
+      <Text style={form.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        style={form.input}
+        placeholder="Enter here"
+        placeholderTextColor="#8a92a3"
+        aria-label={label.replace(/\s*:$/, '')}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalizeFor(keyboardType)}
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+interface PasswordFieldProps extends FieldProps {
+  /** masked while true */
+  eyehide: boolean;
+  onToggle: () => void;
+}
+
+/** A password input with the eye button at its right end. */
+export function PasswordField({ label, testID, onChangeText, eyehide, onToggle }: PasswordFieldProps) {
+  return (
+    <View style={form.field}>
+      <Text style={form.label}>{label}</Text>
+      <View style={form.passwordRow}>
+        <TextInput
+          testID={testID}
+          style={[form.input, form.passwordInput]}
+          placeholder="Enter here"
+          placeholderTextColor="#8a92a3"
+          aria-label={label.replace(/\s*:$/, '')}
+          secureTextEntry={eyehide}
+          onChangeText={onChangeText}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable
+          testID={`${testID}.eye`}
+          role="button"
+          aria-label={eyehide ? 'Show password' : 'Hide password'}
+          style={form.eyeButton}
+          onPress={onToggle}
+        >
+          <Image
+            source={eyehide ? images.eyepass : images.hideeyepass}
+            style={form.eye}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const form = StyleSheet.create({
+  column: { paddingHorizontal: 24, paddingBottom: 32 },
+  field: { marginTop: 14 },
+  label: { fontSize: 15, color: '#1d2333', marginBottom: 6 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#b9c0cc',
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: '#1d2333',
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, paddingRight: 48 },
+  eyeButton: {
+    position: 'absolute',
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eye: { width: 24, height: 24 },
+  textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 8, marginTop: 6 },
+  textButtonLabel: { color: '#011843', fontSize: 15 },
+});

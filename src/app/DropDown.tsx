@@ -1,0 +1,44 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet } from 'react-native';
+
+export type DropDownItem = string | number;
+
+interface DropDownProps {
+  items: readonly DropDownItem[];
+  selected: DropDownItem;
+  /** the chosen entry and its position in `items` */
+  onChange: (value: DropDownItem, index: number) => void;
+  label: string;
+  testID: string;
+}
+
+/** The app's one drop-down: a list of texts, reporting the chosen text and its position. */
+export function DropDown({ items, selected, onChange, label, testID }: DropDownProps) {
+  return (
+    <Picker
+      testID={testID}
+      accessibilityLabel={label}
+      selectedValue={selected}
+      onValueChange={(value: DropDownItem, index: number) => onChange(value, index)}
+      style={styles.picker}
+      mode="dropdown"
+    >
+      {items.map((item, i) => (
+        <Picker.Item key={`${i}-${item}`} label={String(item)} value={item} />
+      ))}
+    </Picker>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#b9c0cc',
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    paddingHorizontal: 6,
+    fontSize: 15,
+    color: '#1d2333',
+  },
+});
