@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../testing/renderScreen';
+import { LoginScreenView } from './LoginScreenView';
+
+describe('login screen view', () => {
+  it('the eye button toggles the masking of the password', () => {
+    renderScreen(LoginScreenView);
+    const password = screen.getByTestId('login.password') as HTMLInputElement;
+    expect(password.type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(password.type).toBe('text');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password.type).toBe('password');
+  });
+
+  it('"Forgot password?" opens the overlay; its cross and the back button close it', () => {
+    const { harness } = renderScreen(LoginScreenView);
+    fireEvent.click(screen.getByText('Forgot password?'));
+    expect(screen.getByPlaceholderText('Enter email')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByPlaceholderText('Enter email')).toBeNull();
+
+    fireEvent.click(screen.getByText('Forgot password?'));
+    fireEvent.change(screen.getByPlaceholderText('Enter email'), { target: { value: 'typed@x.y' } });
+    act(() => harness.back.press());
+    expect(screen.queryByPlaceholderText('Enter email')).toBeNull();
+    expect(harness.exits()).toBe(0);
+
+    fireEvent.click(screen.getByText('Forgot password?'));
+    expect((screen.getByPlaceholderText('Enter email') as HTMLInputElement).value).toBe('');
+  });
+
+  it('typing goes to the controller and "Login" sends it; the drawer icon opens the drawer', async () => {
+    const { harness } = renderScreen(LoginScreenView);
+    fireEvent.change(screen.getByTestId('login.email'), { target: { value: 'a@b.c' } });
+    fireEvent.change(screen.getByTestId('login.password'), { target: { value: 'secret' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(harness.http.last('/api/signin.json').json).toEqual({ email: 'a@b.c', password: 'secret' });
+    expect(await screen.findByTestId('loader')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(screen.getByText('Create new account?'));
+    expect(harness.nav.requests).toEqual([['DrawerOpen'], ['SignupScreen']]);
+  });
+});
