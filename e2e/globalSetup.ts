@@ -28,7 +28,10 @@ function freePort(): Promise<number> {
 /** One web build per run, for a service port picked now; each journey starts its own service on it. */
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(chromiumMissing);
+  if (!chromiumPath) {
+    console.error(chromiumMissing);
+    process.exit(1);
+  }
   const servicePort = await freePort();
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-e2e-web-'));
   await buildWeb(`127.0.0.1:${servicePort}`, webDir);
