@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { DropDown } from '../app/DropDown';
+import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
 import { look } from '../app/look';
@@ -90,33 +90,17 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
             <View style={form.field}>
               <Text style={form.label}>DOB :</Text>
               <View style={styles.dateRow}>
-                <View style={styles.datePart}>
-                  <DropDown
-                    testID="signup.month"
-                    label="Month"
-                    items={props.montharray}
-                    selected={props.selcted_month_value}
-                    onChange={(value, index) => c.changemontdata(String(value), index)}
-                  />
-                </View>
-                <View style={styles.datePart}>
-                  <DropDown
-                    testID="signup.day"
-                    label="Day"
-                    items={props.dayarray}
-                    selected={props.selcted_day_value}
-                    onChange={(value) => c.changeDay(value)}
-                  />
-                </View>
-                <View style={styles.datePart}>
-                  <DropDown
-                    testID="signup.year"
-                    label="Year"
-                    items={props.yeararray}
-                    selected={props.selcted_year_value}
-                    onChange={(value) => c.changeYear(value)}
-                  />
-                </View>
+                {datePickers(props).map(({ name, items, selected, onChange }) => (
+                  <View key={name} style={styles.datePart}>
+                    <DropDown
+                      testID={`signup.${name.toLowerCase()}`}
+                      label={name}
+                      items={items}
+                      selected={selected}
+                      onChange={onChange}
+                    />
+                  </View>
+                ))}
               </View>
             </View>
             <View style={styles.termsRow}>
@@ -162,6 +146,20 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
       )}
     </View>
   );
+}
+
+/** Month, Day and Year, left to right */
+function datePickers({ controller: c, ...s }: SignupState & { controller: Handlers }) {
+  return [
+    {
+      name: 'Month',
+      items: s.montharray,
+      selected: s.selcted_month_value,
+      onChange: (value: DropDownItem, index: number) => c.changemontdata(String(value), index),
+    },
+    { name: 'Day', items: s.dayarray, selected: s.selcted_day_value, onChange: c.changeDay },
+    { name: 'Year', items: s.yeararray, selected: s.selcted_year_value, onChange: c.changeYear },
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,6 @@
-import { ChainedController } from '../app/chainedController';
+import { SignInFlow } from './signInFlow';
 import type { ScreenDeps } from '../app/services';
 import { isSuccess, messageText } from '../service/reply';
-import type { Envelope, Id } from '../service/serviceApi';
-import { prefetchFeed } from './feedPrefetch';
 
 export interface LoginState {
   eyehide: boolean;
@@ -10,19 +8,13 @@ export interface LoginState {
   loader: boolean;
 }
 
-/** The profile object of an accepted sign-in or sign-up, or null when the reply holds none. */
-export function profileOf(reply: Envelope): { id?: Id; [member: string]: unknown } | null {
-  const { data } = reply;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as { id?: Id }) : null;
-}
-
-export class LoginScreen extends ChainedController<LoginState> {
+export class LoginScreen extends SignInFlow<LoginState> {
   /** what the inputs hold; never written back into them */
   email = '';
   password = '';
 
-  constructor(private readonly deps: ScreenDeps) {
-    super({ eyehide: true, Alert_Visibility_apply: false, loader: false }, deps.chain);
+  constructor(deps: ScreenDeps) {
+    super({ eyehide: true, Alert_Visibility_apply: false, loader: false }, deps);
   }
 
   setEmail = (text: string) => {
@@ -34,7 +26,7 @@ export class LoginScreen extends ChainedController<LoginState> {
   };
 
   loginData = async (): Promise<void> => {
-    const { alerts, api, store } = this.deps;
+    const { alerts, api } = this.deps;
     if (this.email === '') return alerts.alert('Please enter email !');
     if (this.password === '') return alerts.alert('Please enter password !');
     this.setState({ loader: true });
@@ -42,26 +34,8 @@ export class LoginScreen extends ChainedController<LoginState> {
     this.setState({ loader: false });
     if (!result.ok) return;
     if (!isSuccess(result.reply.success)) return alerts.alert(messageText(result.reply.message));
-    const profile = profileOf(result.reply);
-    if (!profile) return; // accepted without a profile: nothing to sign in with
-    store.writeUnawaited('login_profile', JSON.stringify(profile));
-    await this.getApidata(profile.id);
-  };
-
-  /** Fetches the feed for the new user and keeps it, then opens home. */
-  getApidata = async (userId: Id | undefined): Promise<void> => {
-    const outcome = await prefetchFeed(this.deps, userId);
-    if (outcome === 'stored') this.redirectToHome();
-    else if (outcome === 'failed') {
-      this.setState({ loader: false });
-      this.deps.nav.navigate('HomeScreen');
-    }
-    // refused: the user stays here, signed in, without a message
-  };
-
-  redirectToHome = () => {
-    this.setState({ loader: false });
-    this.deps.nav.navigate('HomeScreen');
+    // a reply without a profile signs nobody in
+    this.acceptProfile(result.reply);
   };
 
   changePass = () => this.setState({ eyehide: !this.state.eyehide });

@@ -1,9 +1,7 @@
-import { ChainedController } from '../app/chainedController';
 import type { ScreenDeps } from '../app/services';
 import { isSuccess, messageText } from '../service/reply';
 import type { Id } from '../service/serviceApi';
-import { prefetchFeed } from './feedPrefetch';
-import { profileOf } from './loginScreen';
+import { SignInFlow } from './signInFlow';
 
 export interface Zone {
   id: Id;
@@ -69,7 +67,7 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-export class SignupScreen extends ChainedController<SignupState> {
+export class SignupScreen extends SignInFlow<SignupState> {
   /** what the inputs hold; never written back into them */
   first_name = '';
   last_name = '';
@@ -80,7 +78,7 @@ export class SignupScreen extends ChainedController<SignupState> {
   city = '';
   zipcode = '';
 
-  constructor(private readonly deps: ScreenDeps) {
+  constructor(deps: ScreenDeps) {
     super(
       {
         eyehide: true,
@@ -98,7 +96,7 @@ export class SignupScreen extends ChainedController<SignupState> {
         selcted_day_value: 'Day',
         selcted_year_value: 'Year',
       },
-      deps.chain,
+      deps,
     );
   }
 
@@ -205,28 +203,7 @@ export class SignupScreen extends ChainedController<SignupState> {
       this.setState({ loader: false });
       return this.deps.alerts.alert(messageText(result.reply.message));
     }
-    const profile = profileOf(result.reply);
-    if (!profile) return this.setState({ loader: false });
-    this.deps.store.writeUnawaited('login_profile', JSON.stringify(profile));
-    await this.getApidata(profile.id);
-  };
-
-  /** Fetches the feed for the new user and keeps it, then opens home. */
-  getApidata = async (userId: Id | undefined): Promise<void> => {
-    const outcome = await prefetchFeed(this.deps, userId);
-    if (outcome === 'stored') this.redirectToHome();
-    else if (outcome === 'failed') {
-      this.setState({ loader: false });
-      this.deps.nav.navigate('HomeScreen');
-    } else if (outcome === 'refused') {
-      // the user stays here, signed in, without a message
-      this.setState({ loader: false });
-    }
-  };
-
-  redirectToHome = () => {
-    this.setState({ loader: false });
-    this.deps.nav.navigate('HomeScreen');
+    if (!this.acceptProfile(result.reply)) this.setState({ loader: false });
   };
 }
 

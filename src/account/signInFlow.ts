@@ -1,0 +1,59 @@
+import { ChainedController } from '../app/chainedController';
+import type { ScreenDeps } from '../app/services';
+import { isSuccess } from '../service/reply';
+import type { Envelope, Id } from '../service/serviceApi';
+
+/** The profile object of an accepted sign-in or sign-up, or null when the reply holds none. */
+export function profileOf(reply: Envelope): { id?: Id; [member: string]: unknown } | null {
+  const { data } = reply;
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as { id?: Id }) : null;
+}
+
+/** What the login and sign-up screens do once the service accepted the user. */
+export abstract class SignInFlow<S extends { loader: boolean }> extends ChainedController<S> {
+  constructor(
+    initial: S,
+    protected readonly deps: ScreenDeps,
+  ) {
+    super(initial, deps.chain);
+  }
+
+  /** Keeps the profile (the write is not waited for) and prefetches the feed; false without a profile. */
+  protected acceptProfile(reply: Envelope): boolean {
+    const profile = profileOf(reply);
+    if (!profile) return false;
+    this.deps.store.writeUnawaited('login_profile', JSON.stringify(profile));
+    void this.getApidata(profile.id);
+    return true;
+  }
+
+  /** The feed for the new user in the order "newest", kept under home_data, then home. */
+  getApidata = async (userId: Id | undefined): Promise<void> => {
+    const result = await this.deps.api.sweepstakes(userId, 'newest');
+    if (!result.ok) {
+      this.hideLoader();
+      this.deps.nav.navigate('HomeScreen');
+      return;
+    }
+    if (!isSuccess(result.reply.success)) {
+      // refused: the user stays here, signed in, without a message
+      this.hideLoader();
+      return;
+    }
+    try {
+      await this.deps.store.write('home_data', JSON.stringify(result.reply.data ?? null));
+    } catch {
+      return;
+    }
+    this.redirectToHome();
+  };
+
+  redirectToHome = () => {
+    this.hideLoader();
+    this.deps.nav.navigate('HomeScreen');
+  };
+
+  protected hideLoader(): void {
+    this.setState({ loader: false } as Partial<S>);
+  }
+}
