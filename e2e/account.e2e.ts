@@ -60,6 +60,29 @@ describe('account', () => {
     expect(j.problems).toEqual([]);
   });
 
+  it('stays signed in across a restart: the splash fetches the list and opens home', async () => {
+    await signIn(demoAccount.email, demoAccount.password);
+    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    // a slow list keeps the busy indicator up long enough to be seen
+    j.service.setSwitch('sweepstakes.json', { kind: 'delay', ms: 4000 });
+    await j.page.reload();
+    await j.page.getByTestId('splash').getByTestId('loader').waitFor();
+    await j.shot('splash-signed-in');
+    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    expect(j.problems).toEqual([]);
+  });
+
+  it('the drawer icon opens the drawer over the login screen', async () => {
+    await j.page.getByRole('button', { name: 'Open menu' }).click();
+    await j.page.getByTestId('drawer.open').waitFor();
+    // the panel has slid all the way in, 280 wide from the left edge
+    await j.page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="drawer.open"]')?.getBoundingClientRect();
+      return panel !== undefined && panel.left === 0 && panel.width === 280;
+    });
+    await j.shot('login-drawer');
+  });
+
   it("a wrong password shows the service's message in the app's alert", async () => {
     await signIn(demoAccount.email, 'not-the-password');
     await expect(j.page.getByRole('alert').textContent()).resolves.toContain('Invalid email or password.');

@@ -16,7 +16,7 @@ export interface Journey {
   problems: string[];
   /** addresses the app handed to the phone's browser */
   opened(): Promise<string[]>;
-  /** waits until no animation runs (an overlay's fade), then saves a screenshot */
+  /** waits until no finite animation runs (an overlay's fade), then saves a screenshot */
   shot(name: string): Promise<void>;
   /** a new browser profile (nothing stored) on the same service */
   freshProfile(): Promise<void>;
@@ -89,7 +89,10 @@ export async function startJourney(): Promise<Journey> {
   journey.shot = async (name) => {
     fs.mkdirSync(screenshotDir, { recursive: true });
     await journey.page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running'),
+      // finite animations only: a busy indicator spins for ever
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
     await journey.page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
   };
