@@ -19,7 +19,8 @@ export function DropDown({ items, selected, onChange, label, testID }: DropDownP
       testID={testID}
       accessibilityLabel={label}
       selectedValue={selected}
-      onValueChange={(value: DropDownItem, index: number) => onChange(value, index)}
+      // report the entry itself, so a number stays a number (a web select hands back texts)
+      onValueChange={(_value: DropDownItem, index: number) => onChange(items[index], index)}
       style={styles.picker}
       mode="dropdown"
     >
