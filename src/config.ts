@@ -4,6 +4,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 export const config = {
   /** host (and port) of the sweepstakes service: no scheme, no path, no trailing slash */
   service_host: setting(process.env.QUORVELL_SERVICE_HOST, 'localhost:8443'),
@@ -20,7 +25,7 @@ export const config = {
   },
   push_app_id: setting(process.env.QUORVELL_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   /** after this long without a reply a service call counts as failed, so no busy indicator spins for ever */
-  request_timeout_ms: Number(setting(process.env.QUORVELL_REQUEST_TIMEOUT_MS, '30000')),
+  request_timeout_ms: positiveNumber(process.env.QUORVELL_REQUEST_TIMEOUT_MS, 30000),
 } as const;
 
 export type AppConfig = typeof config;
