@@ -25,11 +25,11 @@ function reply(result: ServiceResult): Envelope {
   return result.reply;
 }
 
-type Record = { [member: string]: unknown };
-const records = (e: Envelope) => e.data as Record[];
+type Row = { [member: string]: unknown };
+const records = (e: Envelope) => e.data as Row[];
 
 async function signIn() {
-  const profile = reply(await api.login(demoAccount.email, demoAccount.password)).data as Record;
+  const profile = reply(await api.login(demoAccount.email, demoAccount.password)).data as Row;
   return profile.id as number;
 }
 
@@ -89,14 +89,12 @@ describe('local service contract', () => {
     const id = await signIn();
     const daily = records(reply(await api.sweepstakes(id, 'newest'))).find(
       (r) => r.entry === 'daily entry' && isRecordFlagTrue(r.is_enter),
-    ) as Record;
+    ) as Row;
     expect(reply(await api.enter(id, daily.id as number))).toMatchObject({ success: 1 });
     const again = reply(await api.enter(id, daily.id as number));
     expect(again.success).toBe(0);
     expect(again.message).toMatch(/^You can enter again in /);
-    const after = records(reply(await api.sweepstakes(id, 'newest'))).find(
-      (r) => r.id === daily.id,
-    ) as Record;
+    const after = records(reply(await api.sweepstakes(id, 'newest'))).find((r) => r.id === daily.id) as Row;
     expect([after.is_enter, after.showtimer]).toEqual([0, 1]);
     expect(after.remainingseconds).toBeGreaterThan(86000);
     const mine = records(reply(await api.mysweepstakes(id, 'newest')));
@@ -107,13 +105,13 @@ describe('local service contract', () => {
     const id = await signIn();
     const target = records(reply(await api.sweepstakes(id, 'oldest'))).find(
       (r) => !isSuccess(r.is_favorite),
-    ) as Record;
+    ) as Row;
     expect(target.favorite_id).toBeUndefined();
     expect(reply(await api.favoriteMarkUnmark(id, target.id as number, undefined, 1)).message).toBe(
       'Added to your favorites.',
     );
     const favs = records(reply(await api.myfavorites(id, 'newest')));
-    const marked = favs.find((r) => r.id === target.id) as Record;
+    const marked = favs.find((r) => r.id === target.id) as Row;
     expect(marked.is_favorite).toBe(1);
     expect(typeof marked.favorite_id).toBe('number');
     expect(reply(await api.favoriteMarkUnmark(id, target.id as number, marked.favorite_id, 0)).success).toBe(
@@ -161,5 +159,46 @@ describe('local service contract', () => {
     expect((await api.getzones()).ok).toBe(false);
     service.setSwitch('getzones.json', undefined);
     expect(reply(await api.getzones()).success).toBe(1);
+  });
+});
+
+describe('browser access', () => {
+  async function preflight(origin: string) {
+    const https = await import('node:https');
+    return new Promise<Record<string, unknown>>((resolve, reject) => {
+      const req = https.request(
+        `https://${service.host}/api/signin.json`,
+        { method: 'OPTIONS', ca, headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode, ...res.headers });
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('answers the preflight of a page on this machine, and grants nothing to other origins', async () => {
+    expect(await preflight('http://127.0.0.1:8080')).toMatchObject({
+      status: 204,
+      'access-control-allow-origin': 'http://127.0.0.1:8080',
+      'access-control-allow-headers': 'Content-Type',
+    });
+    expect((await preflight('https://example.com'))['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers the interface over HTTPS only, and the two pages over plain HTTP on the same port', async () => {
+    const plain = nodeHttp(ca);
+    expect(
+      (await plain.send(`http://${service.host}/api/getzones.json`, { method: 'GET', headers: {} })).status,
+    ).toBe(403);
+    const contact = await plain.send(`http://${service.host}/contact?is_mobile=1`, {
+      method: 'GET',
+      headers: {},
+    });
+    expect(contact.text).toContain('<h1>Contact us</h1>');
+    const terms = await plain.send(`http://${service.host}/terms-conditions`, { method: 'GET', headers: {} });
+    expect(terms.text).toContain('<h1>Terms and Conditions</h1>');
   });
 });
