@@ -1,0 +1,47 @@
+// npm run bench: what the app's service layer costs over a bare request, against the local service on
+// loopback. Prints calls per second and the median time of a call, both ways, in the same run.
+import { performance } from 'node:perf_hooks';
+import { localCertificate } from '../devservice/cert';
+import { nodeHttp } from '../devservice/nodeHttp';
+import { startService } from '../devservice/server';
+import { makeEndpoints } from '../src/service/endpoints';
+import { ServiceApi } from '../src/service/serviceApi';
+
+const rounds = 400;
+
+async function measure(name: string, call: () => Promise<unknown>) {
+  for (let i = 0; i < 20; i++) await call(); // warm up connections and the JIT
+  const times: number[] = [];
+  const started = performance.now();
+  for (let i = 0; i < rounds; i++) {
+    const t = performance.now();
+    await call();
+    times.push(performance.now() - t);
+  }
+  const total = performance.now() - started;
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  console.log(
+    `${name.padEnd(34)} ${((rounds / total) * 1000).toFixed(0).padStart(6)} calls/s   median ${median.toFixed(3)} ms`,
+  );
+}
+
+async function main() {
+  const service = await startService({ port: 0 });
+  try {
+    const http = nodeHttp((await localCertificate()).cert);
+    const endpoints = makeEndpoints(service.host);
+    const api = new ServiceApi(http, endpoints, 30000);
+    const body = JSON.stringify({ user_id: 1, filter: 'newest' });
+    const headers = { 'Content-Type': 'application/json' };
+    console.log(`${rounds} sequential calls of the feed (30 records) over HTTPS on loopback`);
+    await measure('baseline: bare request + JSON.parse', async () =>
+      JSON.parse((await http.send(endpoints.sweepstakes_url, { method: 'POST', headers, body })).text),
+    );
+    await measure('ServiceApi.sweepstakes', () => api.sweepstakes(1, 'newest'));
+  } finally {
+    await service.close();
+  }
+}
+
+void main();
