@@ -16,10 +16,6 @@ export abstract class Controller<S extends object> {
     return this.current;
   }
 
-  get isEnded(): boolean {
-    return this.ended;
-  }
-
   setState(patch: Partial<S>): void {
     if (this.ended) return;
     this.current = { ...this.current, ...patch };

@@ -25,7 +25,7 @@ export function makeHarness(
   options: { store?: Record<string, string>; now?: Date; params?: NavParams } = {},
 ) {
   const fake = createFakePlatform(options.store);
-  let now = options.now ?? new Date(2026, 11, 23, 12, 0, 0);
+  const now = options.now ?? new Date(2026, 11, 23, 12, 0, 0);
   const services = createServices(fake.platform, testConfig, () => now);
   const nav = recordingNav(options.params);
   const deps: ScreenDeps = { ...services, nav };
@@ -34,9 +34,6 @@ export function makeHarness(
     services,
     deps,
     nav,
-    setNow(date: Date) {
-      now = date;
-    },
   };
 }
 

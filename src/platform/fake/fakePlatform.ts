@@ -84,7 +84,6 @@ export type AutoReply = (
 /** Scripted HTTP: every request waits for the test's answer unless `autoReply` gives one. */
 export class FakeHttp implements Http {
   readonly sent: SentRequest[] = [];
-  autoReply: AutoReply | undefined;
 
   send(url: string, request: HttpRequest): Promise<HttpResponse> {
     return new Promise<HttpResponse>((resolve, reject) => {
@@ -109,9 +108,6 @@ export class FakeHttp implements Http {
       };
       request.signal?.addEventListener('abort', () => sent.fail('aborted'));
       this.sent.push(sent);
-      const auto = this.autoReply?.(sent);
-      if (auto === 'fail') sent.fail();
-      else if (auto) sent.respond(auto.status ?? 200, auto.text ?? JSON.stringify(auto.json));
     });
   }
 
