@@ -95,6 +95,11 @@ describe('account', () => {
   it("forgot password closes the overlay, then shows the service's message", async () => {
     await j.page.getByText('Forgot password?').click();
     await j.page.getByTestId('forgot.email').waitFor();
+    // the check's alert shows over the overlay and its OK can be pressed
+    await j.page.getByTestId('forgot.submit').click();
+    await expect(j.page.getByRole('alert').textContent()).resolves.toBe('Please enter email !OK');
+    await j.page.getByRole('button', { name: 'OK' }).click();
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
     await j.page.getByTestId('forgot.email').fill(demoAccount.email);
     await j.shot('forgot-password');
     await j.page.getByTestId('forgot.submit').click();
