@@ -86,7 +86,7 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
                 onChange={(value, index) => c.changevalueDrop(String(value), index)}
               />
             </View>
-            {field(['zipcode', 'Zip code :', 'number-pad'])}
+            {field(['zipcode', 'Zip code :'])}
             <View style={form.field}>
               <Text style={form.label}>DOB :</Text>
               <View style={styles.dateRow}>
