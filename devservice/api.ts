@@ -95,6 +95,17 @@ function userRecord(data: ServiceData, userId: number | undefined, s: Sweepstake
   };
 }
 
+/** a list reply of sweepstakes in the asked order, with the user's own flags */
+function listReply(
+  data: ServiceData,
+  userId: number | undefined,
+  list: Sweepstake[],
+  request: RequestContext,
+): Answer {
+  const records = sorted(list, request.body?.filter).map((s) => userRecord(data, userId, s, request));
+  return { reply: { success: 1, message: '', data: records } };
+}
+
 function sorted(list: Sweepstake[], filter: unknown): Sweepstake[] {
   const by = filters.includes(filter as (typeof filters)[number]) ? filter : 'newest';
   const key = (s: Sweepstake) => (by === 'newest' || by === 'oldest' ? s.start : s.end);
@@ -200,10 +211,7 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
     methods: ['GET', 'POST'], // GET: the plain list, for a caller that names nobody
     handle(data, request) {
       const user = userOf(data, request.body?.user_id);
-      const list = sorted(data.sweepstakes, request.body?.filter);
-      return {
-        reply: { success: 1, message: '', data: list.map((s) => userRecord(data, user?.id, s, request)) },
-      };
+      return listReply(data, user?.id, data.sweepstakes, request);
     },
   },
   '/api/enter.json': {
@@ -260,13 +268,7 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
       const user = userOf(data, request.body?.user_id);
       if (!user) return refuse('Please login first.');
       const entered = data.sweepstakes.filter((s) => data.entries[user.id]?.[s.id] !== undefined);
-      return {
-        reply: {
-          success: 1,
-          message: '',
-          data: sorted(entered, request.body?.filter).map((s) => userRecord(data, user.id, s, request)),
-        },
-      };
+      return listReply(data, user.id, entered, request);
     },
   },
   '/api/myfavorites.json': {
@@ -276,13 +278,7 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
       if (!user) return refuse('Please login first.');
       const ids = new Set(data.favorites.filter((f) => f.user_id === user.id).map((f) => f.sweepstakes_id));
       const favourites = data.sweepstakes.filter((s) => ids.has(s.id));
-      return {
-        reply: {
-          success: 1,
-          message: '',
-          data: sorted(favourites, request.body?.filter).map((s) => userRecord(data, user.id, s, request)),
-        },
-      };
+      return listReply(data, user.id, favourites, request);
     },
   },
   '/api/winners.json': {
