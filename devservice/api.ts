@@ -23,6 +23,8 @@ export interface RequestContext {
   /** scheme and host that the pictures' absolute addresses start with */
   origin: string;
   now: number;
+  /** a test switch: list replies hold this many records, cycled from the real ones */
+  records?: number;
 }
 
 type Handler = (data: ServiceData, request: RequestContext) => Answer;
@@ -102,8 +104,28 @@ function listReply(
   list: Sweepstake[],
   request: RequestContext,
 ): Answer {
-  const records = sorted(list, request.body?.filter).map((s) => userRecord(data, userId, s, request));
-  return { reply: { success: 1, message: '', data: records } };
+  // an empty list has nothing to cycle: a long list for a benchmark then borrows the whole feed
+  const source = request.records !== undefined && list.length === 0 ? data.sweepstakes : list;
+  const records = sorted(source, request.body?.filter).map((s) => userRecord(data, userId, s, request));
+  return { reply: { success: 1, message: '', data: listed(records, request) } };
+}
+
+/**
+ * The list as it is, or (test switch) cycled to the asked length: copies get ids above the real ones
+ * and every title its place, "Dream Kitchen Makeover #31", so that each record is told apart.
+ */
+function listed<T extends { id?: number; title: string }>(items: T[], { records }: RequestContext): T[] {
+  if (records === undefined) return items;
+  if (items.length === 0) return [];
+  const stride = 10 ** String(Math.max(0, ...items.map((item) => item.id ?? 0))).length;
+  const out: T[] = new Array<T>(records);
+  for (let k = 0; k < records; k++) {
+    const item = items[k % items.length];
+    const copy = Math.floor(k / items.length);
+    out[k] = { ...item, title: `${item.title} #${k + 1}` };
+    if (item.id !== undefined) out[k].id = item.id + copy * stride;
+  }
+  return out;
 }
 
 function sorted(list: Sweepstake[], filter: unknown): Sweepstake[] {
@@ -283,13 +305,13 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
   },
   '/api/winners.json': {
     methods: ['POST'],
-    handle(data, { origin }) {
+    handle(data, request) {
       const list = data.winners.flatMap((w) => {
         const s = sweepstakeOf(data, w.sweepstake);
         if (!s) return [];
         const { title, main_image, images, start_date, start_time, end_date, end_time } = publicSweepstake(
           s,
-          origin,
+          request.origin,
         );
         return [
           {
@@ -305,7 +327,7 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
           },
         ];
       });
-      return { reply: { success: 1, message: '', data: list } };
+      return { reply: { success: 1, message: '', data: listed(list, request) } };
     },
   },
   '/api/getzones.json': {
@@ -360,14 +382,17 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
   },
   '/api/advertisements.json': {
     methods: ['GET'],
-    handle: () => ({
+    handle: (_data, request) => ({
       reply: {
         success: 1,
         message: '',
-        data: [
-          { id: 1, title: 'Winter savings', link: 'https://example.com/winter' },
-          { id: 2, title: 'New year offers', link: 'https://example.com/new-year' },
-        ],
+        data: listed(
+          [
+            { id: 1, title: 'Winter savings', link: 'https://example.com/winter' },
+            { id: 2, title: 'New year offers', link: 'https://example.com/new-year' },
+          ],
+          request,
+        ),
       },
     }),
   },

@@ -4,9 +4,9 @@ import { makeEndpoints } from '../src/service/endpoints';
 import { isRecordFlagTrue, isSuccess } from '../src/service/reply';
 import { ServiceApi, type Envelope, type ServiceResult } from '../src/service/serviceApi';
 import { localCertificate } from './cert';
-import { demoAccount, zoneNames } from './data';
+import { demoAccount, demoData, zoneNames } from './data';
 import { nodeHttp } from './nodeHttp';
-import { startService, type RunningService } from './server';
+import { parseSwitchMode, startService, type RunningService } from './server';
 
 // The app's own ServiceApi against the local service, so the two cannot drift apart.
 let service: RunningService;
@@ -85,6 +85,41 @@ describe('local service contract', () => {
     }
   });
 
+  it('gives the demo account a feed with every kind of card', async () => {
+    const id = await signIn();
+    const feed = records(reply(await api.sweepstakes(id, 'newest')));
+    const wait = (r: Row) => r.remainingseconds as number;
+    const card = (r: Row) =>
+      r.is_enter === 1
+        ? r.showtimer === 0 && wait(r) === 0
+          ? 'open'
+          : 'open, yet timed'
+        : r.showtimer === 0
+          ? 'done'
+          : `${r.entry} ${wait(r) > 86400 ? 'days' : wait(r) > 3600 ? 'hours' : 'minutes'}`;
+    const cards = feed.map(card);
+    expect(new Set(cards)).toEqual(
+      new Set(['open', 'done', 'weekly entry days', 'daily entry hours', 'hourly entry minutes']),
+    );
+    expect(cards.filter((c) => c === 'daily entry hours').length).toBeGreaterThanOrEqual(2);
+    const favourites = feed.flatMap((r, place) => (r.is_favorite === 1 ? [[place, r.favorite_id]] : []));
+    expect(favourites.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(favourites.map(([, f]) => f)).size).toBe(favourites.length);
+    expect(favourites.every(([, f]) => typeof f === 'number')).toBe(true);
+    expect(favourites.some(([place]) => (place as number) < 5)).toBe(true);
+    // the demo account entered each one after it opened
+    const demo = demoData();
+    const opened = (sid: string) => Date.parse(demo.sweepstakes.find((s) => `${s.id}` === sid)?.start ?? '');
+    expect(Object.entries(demo.entries['1']).every(([sid, at]) => at >= opened(sid))).toBe(true);
+
+    const hourly = feed.find((r) => r.entry === 'hourly entry' && r.is_enter === 1) as Row;
+    expect(reply(await api.enter(id, hourly.id as number)).success).toBe(1);
+    const after = records(reply(await api.sweepstakes(id, 'newest'))).find((r) => r.id === hourly.id) as Row;
+    expect([after.is_enter, after.showtimer]).toEqual([0, 1]);
+    expect(wait(after)).toBeGreaterThan(3500);
+    expect(wait(after)).toBeLessThanOrEqual(3600);
+  });
+
   it('enters, then makes the user wait, and shows the entry in My sweepstakes', async () => {
     const id = await signIn();
     const daily = records(reply(await api.sweepstakes(id, 'newest'))).find(
@@ -148,6 +183,31 @@ describe('local service contract', () => {
     expect(updated.data).toMatchObject({ id: 1, city: 'Boise', state: 12 });
     expect(reply(await api.resetPassword('short', 1)).success).toBe(0);
     expect(reply(await api.advertisements()).success).toBe(1);
+  });
+
+  it('lists as many records as a test switch asks, each its own and shaped like the real ones', async () => {
+    const id = await signIn();
+    const feed = records(reply(await api.sweepstakes(id, 'newest')));
+    service.setSwitch('sweepstakes.json', parseSwitchMode('records:5000'));
+    service.setSwitch('myfavorites', { kind: 'records', count: 20 });
+    try {
+      const many = records(reply(await api.sweepstakes(id, 'newest')));
+      expect(many.length).toBe(5000);
+      expect(new Set(many.map((r) => r.id)).size).toBe(5000);
+      const same = (r: Row) => ({ ...r, id: 0, title: '', remainingseconds: 0 });
+      many.slice(30, 60).forEach((r, j) => {
+        expect(same(r)).toEqual(same(feed[j]));
+        expect(r.title).toBe(`${feed[j].title} #${31 + j}`);
+      });
+      const favourites = records(reply(await api.myfavorites(id, 'newest')));
+      expect(favourites.length).toBe(20);
+      expect(favourites.every((r) => r.is_favorite === 1)).toBe(true);
+    } finally {
+      service.setSwitch('sweepstakes.json', undefined);
+      service.setSwitch('myfavorites', undefined);
+    }
+    expect(records(reply(await api.sweepstakes(id, 'newest'))).length).toBe(30);
+    expect(() => parseSwitchMode('records:1000000')).toThrow(RangeError);
   });
 
   it('misbehaves on request: a body that is not JSON, a 500 with JSON, a dropped connection', async () => {

@@ -15,7 +15,7 @@ export interface Account {
   password: { salt: string; hash: string };
 }
 
-export type EntryKind = 'daily entry' | 'one time entry' | 'weekly entry';
+export type EntryKind = 'hourly entry' | 'daily entry' | 'weekly entry' | 'one time entry';
 
 export interface Sweepstake {
   id: number;
@@ -106,6 +106,7 @@ export const zones = zoneNames.map((name, i) => ({ id: i + 1, name }));
 
 /** Waiting time after an entry, in seconds; null: never again. */
 export const waitAfterEntry: Record<EntryKind, number | null> = {
+  'hourly entry': 3600,
   'daily entry': 86400,
   'weekly entry': 7 * 86400,
   'one time entry': null,
@@ -139,17 +140,56 @@ const prizes = [
   ['Fitness Studio at Home', 'a smart treadmill, a bike and a year of classes'],
 ];
 
-const shortDescriptions = [
-  'Enter daily for more chances!',
-  'One entry per person.',
-  'Enter every week until it ends.',
+const shortDescriptions: Record<EntryKind, string> = {
+  'hourly entry': 'Enter every hour for more chances!',
+  'daily entry': 'Enter daily for more chances!',
+  'weekly entry': 'Enter every week until it ends.',
+  'one time entry': 'One entry per person.',
+};
+
+const minute = 60000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+/**
+ * The demo feed, row by row in the newest order (what the feed shows first): the entry kind, how long
+ * ago the demo account entered (its waiting time follows from the kind), and its favourites by favorite_id.
+ */
+const demoFeed: { kind: EntryKind; entered?: number; favorite?: number }[] = [
+  { kind: 'daily entry' }, // opened just now
+  { kind: 'daily entry', entered: 3 * hour, favorite: 4 }, // 21 h to wait
+  { kind: 'hourly entry', entered: 20 * minute }, // a short countdown
+  { kind: 'one time entry', favorite: 2 },
+  { kind: 'weekly entry', entered: 2 * day }, // 120 h to wait
+  { kind: 'one time entry', entered: 5 * day }, // done for good
+  { kind: 'daily entry' },
+  { kind: 'weekly entry' },
+  { kind: 'daily entry', entered: 15 * hour }, // 9 h to wait
+  { kind: 'hourly entry', entered: 3 * hour }, // may enter again
+  { kind: 'daily entry', favorite: 1 },
+  { kind: 'one time entry' },
+  { kind: 'daily entry', entered: 20 * hour }, // 4 h to wait
+  { kind: 'weekly entry', entered: 10 * day }, // may enter again
+  { kind: 'daily entry' },
+  { kind: 'hourly entry' },
+  { kind: 'one time entry', entered: 12 * day },
+  { kind: 'daily entry', favorite: 3 },
+  { kind: 'weekly entry' },
+  { kind: 'daily entry', entered: 30 * hour }, // may enter again
+  { kind: 'one time entry' },
+  { kind: 'daily entry' },
+  { kind: 'hourly entry' },
+  { kind: 'weekly entry' },
+  { kind: 'daily entry' },
+  { kind: 'one time entry', favorite: 5 },
+  { kind: 'daily entry' },
+  { kind: 'weekly entry' },
+  { kind: 'hourly entry' },
+  { kind: 'one time entry' },
 ];
-const kinds: EntryKind[] = ['daily entry', 'one time entry', 'weekly entry'];
 
 const firstNames = ['Avery', 'Jordan', 'Maya', 'Luis', 'Priya', 'Noah', 'Grace', 'Ethan', 'Zoe', 'Omar'];
 const lastNames = ['Turner', 'Nguyen', 'Patel', 'Garcia', 'Brooks', 'Kim', 'Silva', 'Reed', 'Hughes', 'Khan'];
-
-const day = 86400000;
 
 function rules(title: string, kind: EntryKind, end: Date): string {
   return [
@@ -163,27 +203,35 @@ function rules(title: string, kind: EntryKind, end: Date): string {
 
 /** The demo data, relative to `now` so that every sweepstake is open whenever the service starts. */
 export function demoData(now = Date.now()): ServiceData {
+  const count = demoFeed.length;
+  const starts = Array.from({ length: count }, (_, i) => now - ((i * 7) % 45) * day - (i % 5) * hour);
+  const newestFirst = starts.map((_, i) => i).sort((a, b) => starts[b] - starts[a]);
   const sweepstakes: Sweepstake[] = [];
-  for (let i = 0; i < 30; i++) {
+  const entries: Record<string, number> = {};
+  const favorites: ServiceData['favorites'] = [];
+  newestFirst.forEach((i, place) => {
+    const { kind, entered, favorite } = demoFeed[place];
+    const id = 101 + i;
     const [title, prize] = prizes[i % prizes.length];
     const edition = i < prizes.length ? '' : ' II';
-    const kind = kinds[i % 3];
-    const start = new Date(now - ((i * 7) % 45) * day - (i % 5) * 3600000);
-    const end = new Date(now + (5 + ((i * 11) % 60)) * day + (i % 4) * 3600000);
-    sweepstakes.push({
-      id: 101 + i,
+    const end = new Date(now + (5 + ((i * 11) % 60)) * day + (i % 4) * hour);
+    sweepstakes[i] = {
+      id,
       title: title + edition,
       description: `Win ${prize}! ${title}${edition} is open to everyone over 18 in the United States. Enter before it closes and watch your inbox: the winner is drawn at random and told by email.`,
-      short_description: shortDescriptions[i % 3],
+      short_description: shortDescriptions[kind],
       termsconditions: rules(title + edition, kind, end),
-      start: start.toISOString(),
+      start: new Date(starts[i]).toISOString(),
       end: end.toISOString(),
       entry: kind,
       poster: i,
-    });
-  }
+    };
+    if (entered !== undefined) entries[id] = now - entered;
+    if (favorite !== undefined) favorites.push({ favorite_id: favorite, user_id: 1, sweepstakes_id: id });
+  });
+  favorites.sort((a, b) => a.favorite_id - b.favorite_id);
   const winners: Winner[] = Array.from({ length: 12 }, (_, i) => ({
-    sweepstake: 101 + ((i * 7) % 30),
+    sweepstake: 101 + ((i * 7) % count),
     first_name: firstNames[i % firstNames.length],
     last_name: lastNames[(i * 3) % lastNames.length],
   }));
@@ -204,8 +252,8 @@ export function demoData(now = Date.now()): ServiceData {
     accounts: [demo],
     sweepstakes,
     winners,
-    entries: { '1': { '101': now - 3 * 3600000, '102': now - 2 * day } },
-    favorites: [{ favorite_id: 1, user_id: 1, sweepstakes_id: 103 }],
-    nextIds: { account: 2, favorite: 2 },
+    entries: { '1': entries },
+    favorites,
+    nextIds: { account: 2, favorite: Math.max(0, ...favorites.map((f) => f.favorite_id)) + 1 },
   };
 }

@@ -1,15 +1,16 @@
 // The local stand-in for the sweepstakes service: npm run service -- --port 8443 [--data FILE]
-//   [--switch ENDPOINT=not-json|http500|drop|delay:MS ...]
+//   [--switch ENDPOINT=not-json|http500|drop|delay:MS|records:N ...]
 import { parseArgs } from 'node:util';
 import { demoAccount } from './data';
-import { startService, type SwitchMode } from './server';
+import { parseSwitchMode, startService, type SwitchMode } from './server';
 
 function parseSwitch(text: string): [string, SwitchMode] {
   const [endpoint, mode = ''] = text.split('=');
-  if (mode === 'not-json' || mode === 'http500' || mode === 'drop') return [endpoint, { kind: mode }];
-  const delay = mode.match(/^delay:(\d+)$/);
-  if (delay) return [endpoint, { kind: 'delay', ms: Number(delay[1]) }];
-  throw new Error(`--switch ${text}: the mode is one of not-json, http500, drop, delay:MS`);
+  try {
+    return [endpoint, parseSwitchMode(mode)];
+  } catch (e) {
+    throw new Error(`--switch ${text}: ${(e as Error).message}`, { cause: e });
+  }
 }
 
 const { values } = parseArgs({

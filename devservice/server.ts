@@ -8,9 +8,35 @@ import { demoData, type ServiceData } from './data';
 import { contactPage, termsPage } from './pages';
 import { poster } from './png';
 
-/** Test switches: how a named endpoint misbehaves. */
+/** Test switches: how a named endpoint misbehaves, or how long its list replies are. */
 export type SwitchMode =
-  { kind: 'not-json' } | { kind: 'http500' } | { kind: 'delay'; ms: number } | { kind: 'drop' };
+  | { kind: 'not-json' }
+  | { kind: 'http500' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop' }
+  | { kind: 'records'; count: number };
+
+/** the most records a list reply may be asked to hold: that reply is already some 100 MB of JSON */
+export const maxRecords = 100000;
+
+/** "not-json", "http500", "drop", "delay:MS" or "records:N", as the command line writes a mode */
+export function parseSwitchMode(text: string): SwitchMode {
+  if (text === 'not-json' || text === 'http500' || text === 'drop') return { kind: text };
+  const [, name, value] = text.match(/^(delay|records):(\d+)$/) ?? [];
+  if (name === 'delay') return { kind: 'delay', ms: Number(value) };
+  if (name === 'records') return checked({ kind: 'records', count: Number(value) });
+  throw new Error(`the mode is one of not-json, http500, drop, delay:MS, records:N (N up to ${maxRecords})`);
+}
+
+/** a mode as given, or a RangeError for a records count the service cannot answer */
+function checked(mode: SwitchMode): SwitchMode {
+  if (
+    mode.kind === 'records' &&
+    !(Number.isInteger(mode.count) && mode.count >= 0 && mode.count <= maxRecords)
+  )
+    throw new RangeError(`records:${mode.count}: N is a whole number from 0 to ${maxRecords}`);
+  return mode;
+}
 
 export interface ServiceOptions {
   /** 0 picks a free port */
@@ -44,7 +70,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const log = options.log ?? (() => undefined);
   const data = loadData(options.dataFile);
   const switches = new Map<string, SwitchMode>(
-    Object.entries(options.switches ?? {}).map(([name, mode]) => [endpointPath(name), mode]),
+    Object.entries(options.switches ?? {}).map(([name, mode]) => [endpointPath(name), checked(mode)]),
   );
   const posters = new Map<number, Buffer>();
   let port = 0;
@@ -117,7 +143,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
     const host =
       req.headers.host && loopbackHost.test(req.headers.host) ? req.headers.host : `127.0.0.1:${port}`;
-    const answer = endpoint.handle(data, { method, body, origin: `https://${host}`, now: Date.now() });
+    const answer = endpoint.handle(data, {
+      method,
+      body,
+      origin: `https://${host}`,
+      now: Date.now(),
+      records: mode?.kind === 'records' ? mode.count : undefined,
+    });
     if (answer.changed && options.dataFile) saveData(options.dataFile, data);
     sendJson(mode?.kind === 'http500' ? 500 : 200, answer.reply);
   };
@@ -153,7 +185,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     host: `127.0.0.1:${port}`,
     data,
     setSwitch(endpoint, mode) {
-      if (mode) switches.set(endpointPath(endpoint), mode);
+      if (mode) switches.set(endpointPath(endpoint), checked(mode));
       else switches.delete(endpointPath(endpoint));
     },
     close: () =>
