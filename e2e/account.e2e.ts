@@ -42,7 +42,7 @@ describe('account', () => {
     await page.getByTestId('signup.submit').scrollIntoViewIfNeeded();
     await j.shot('signup-bottom');
     await page.getByTestId('signup.submit').click();
-    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    await j.page.getByTestId('home.screen').waitFor();
     const account = j.service.data.accounts.find((a) => a.email === 'robin.hale@example.test');
     expect(account).toMatchObject({ state: 37, dob: '1990-09-07', city: 'Portland' });
     const stored = await j.page.evaluate(() => JSON.parse(localStorage.getItem('login_profile') ?? 'null'));
@@ -54,7 +54,7 @@ describe('account', () => {
     await j.freshProfile();
     await j.page.getByTestId('login.screen').waitFor();
     await signIn(demoAccount.email, demoAccount.password);
-    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    await j.page.getByTestId('home.screen').waitFor();
     const homeData = await j.page.evaluate(() => JSON.parse(localStorage.getItem('home_data') ?? 'null'));
     expect(homeData).toHaveLength(30);
     expect(j.problems).toEqual([]);
@@ -62,13 +62,13 @@ describe('account', () => {
 
   it('stays signed in across a restart: the splash fetches the list and opens home', async () => {
     await signIn(demoAccount.email, demoAccount.password);
-    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    await j.page.getByTestId('home.screen').waitFor();
     // a slow list keeps the busy indicator up long enough to be seen
     j.service.setSwitch('sweepstakes.json', { kind: 'delay', ms: 4000 });
     await j.page.reload();
     await j.page.getByTestId('splash').getByTestId('loader').waitFor();
     await j.shot('splash-signed-in');
-    await j.page.getByTestId('screen.HomeScreen').waitFor();
+    await j.page.getByTestId('home.screen').waitFor();
     expect(j.problems).toEqual([]);
   });
 

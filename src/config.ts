@@ -23,9 +23,16 @@ export const config = {
       'ca-app-pub-0000000000000000/1000000004',
     ),
   },
+  /** the advertising service's name for the emulator, so that development builds get test ads */
+  ad_test_devices: ['EMULATOR'],
   push_app_id: setting(process.env.QUORVELL_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   /** after this long without a reply a service call counts as failed, so no busy indicator spins for ever */
   request_timeout_ms: positiveNumber(process.env.QUORVELL_REQUEST_TIMEOUT_MS, 30000),
 } as const;
 
 export type AppConfig = typeof config;
+
+/** The value of a setting pair for this phone: iOS takes its own, every other platform the Android one. */
+export function forPlatform(pair: { ios: string; android: string }, os: string): string {
+  return os === 'ios' ? pair.ios : pair.android;
+}

@@ -1,4 +1,5 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { look } from './look';
 
@@ -10,10 +11,12 @@ interface HeaderProps {
   onLeft: () => void;
   title?: string;
   showLogo?: boolean;
+  /** what stands at the row's right end */
+  right?: ReactNode;
 }
 
 /** The white band on top of a screen: drawer icon (or back arrow), then the logo or the title. */
-export function Header({ screen, left, onLeft, title, showLogo }: HeaderProps) {
+export function Header({ screen, left, onLeft, title, showLogo, right }: HeaderProps) {
   return (
     <View style={look.header}>
       <Pressable
@@ -30,12 +33,24 @@ export function Header({ screen, left, onLeft, title, showLogo }: HeaderProps) {
         />
       </Pressable>
       {showLogo ? (
-        <Image source={images.top_header_logo} style={{ width: 135, height: 36 }} resizeMode="contain" />
+        <Image
+          source={images.top_header_logo}
+          style={styles.logo}
+          resizeMode="contain"
+          aria-label="quorvell"
+          role="img"
+        />
       ) : (
         <Text style={look.title} role="heading">
           {title}
         </Text>
       )}
+      {right !== undefined && <View style={styles.right}>{right}</View>}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  logo: { width: 135, height: 36 },
+  right: { marginLeft: 'auto' },
+});

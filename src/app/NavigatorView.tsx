@@ -45,6 +45,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
         <Pressable
           style={styles.fill}
           onPress={() => navigator.closeDrawer()}
+          role="button"
           aria-label="Close menu"
           testID="drawer.backdrop"
         />

@@ -5,15 +5,23 @@ import { useServices } from './services';
 interface OverlayProps {
   /** the back button's close request; an overlay without one stays open on a back press */
   onRequestClose?: () => void;
+  /** false: an opaque white page over the screen */
+  transparent?: boolean;
+  animationType?: 'fade' | 'slide' | 'none';
   children: ReactNode;
 }
 
 /**
- * A modal over the screen, fading in on a see-through backdrop. Rendered only while open, so the view
+ * A modal over the screen, by default fading in on a see-through backdrop. Rendered only while open, so the view
  * inside is made when it opens and ends when it closes. While it shows, the back press is its close
  * request and never reaches the screens' back handling.
  */
-export function Overlay({ onRequestClose, children }: OverlayProps) {
+export function Overlay({
+  onRequestClose,
+  transparent = true,
+  animationType = 'fade',
+  children,
+}: OverlayProps) {
   const { hardwareBack } = useServices();
   const closeRef = useRef(onRequestClose);
   useEffect(() => {
@@ -25,7 +33,12 @@ export function Overlay({ onRequestClose, children }: OverlayProps) {
     [hardwareBack, hasClose],
   );
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => closeRef.current?.()}>
+    <Modal
+      transparent={transparent}
+      animationType={animationType}
+      visible
+      onRequestClose={() => closeRef.current?.()}
+    >
       {children}
     </Modal>
   );

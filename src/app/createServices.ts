@@ -19,6 +19,7 @@ export function createServices(platform: Platform, appConfig = config, now = () 
     opener: platform.opener,
     ads: platform.ads,
     push: platform.push,
+    log: platform.log,
     chain: new BackPressChain(platform.back),
     hardwareBack: platform.back,
     navigator: new Navigator(platform.back),

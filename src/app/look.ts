@@ -42,4 +42,14 @@ export const look = StyleSheet.create({
     alignSelf: 'center',
   },
   actionButtonLabel: { color: '#fff', textAlign: 'center', fontSize: 16 },
+  /** "Ok" of the popups: bordered, curved, bold dark-blue label */
+  okButton: {
+    alignSelf: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 36,
+    borderWidth: 1.5,
+    borderColor: brandColour,
+    borderRadius: 10,
+  },
+  okLabel: { fontWeight: 'bold', color: brandColour, fontSize: 17 },
 });

@@ -5,11 +5,12 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { SplashView } from './SplashView';
 import { LoginScreenView } from '../account/LoginScreenView';
 import { SignupScreenView } from '../account/SignupScreenView';
+import { HomeScreenView } from '../home/HomeScreenView';
 
 /** The screen of each route. */
 export const screens: Record<RouteName, ComponentType<ScreenProps>> = {
   Splash: SplashView,
-  HomeScreen: placeholderScreen('HomeScreen'),
+  HomeScreen: HomeScreenView,
   SignupScreen: SignupScreenView,
   LoginScreen: LoginScreenView,
   Web_page: placeholderScreen('Web_page'),

@@ -1,6 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config';
-import type { Ads, Alerts, HardwareBack, OperatingSystem, PushClient, UrlOpener } from '../platform/types';
+import type {
+  Ads,
+  Alerts,
+  DebugLog,
+  HardwareBack,
+  OperatingSystem,
+  PushClient,
+  UrlOpener,
+} from '../platform/types';
 import type { Endpoints } from '../service/endpoints';
 import type { LocalStore } from '../service/localStore';
 import type { ServiceApi } from '../service/serviceApi';
@@ -18,6 +26,7 @@ export interface AppServices {
   opener: UrlOpener;
   ads: Ads;
   push: PushClient;
+  log: DebugLog;
   chain: BackPressChain;
   /** for overlays, whose close request the back press is */
   hardwareBack: HardwareBack;

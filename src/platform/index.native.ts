@@ -7,6 +7,7 @@ import {
   createNativePush,
   nativeAds,
   nativeAlerts,
+  nativeLog,
   nativeStore,
 } from './native/nativeShell';
 
@@ -22,5 +23,6 @@ export function createPlatform(): Platform {
     opener: linkingOpener,
     ads: nativeAds,
     push: createNativePush(),
+    log: nativeLog,
   };
 }

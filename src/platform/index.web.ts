@@ -3,7 +3,7 @@ import { linkingOpener } from './linkingOpener';
 import type { Platform } from './types';
 import { webStore } from './web/store';
 import { createWebPush } from './web/push';
-import { createWebBack, webAds, webAlerts } from './web/webShell';
+import { createWebBack, webAds, webAlerts, webLog } from './web/webShell';
 
 export { BannerAd, PlatformFrame, WebContent } from './web/components';
 
@@ -17,5 +17,6 @@ export function createPlatform(): Platform {
     opener: linkingOpener,
     ads: webAds,
     push: createWebPush(),
+    log: webLog,
   };
 }

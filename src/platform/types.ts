@@ -50,16 +50,32 @@ export interface UrlOpener {
   open(url: string): void;
 }
 
+/** A full-screen advertisement of one unit: it loads, and once loaded it can show itself. */
+export interface InterstitialAd {
+  /** resolves when loaded; rejects when no advertisement can be had */
+  load(): Promise<void>;
+  /** shows it over whatever screen is in front */
+  show(): void;
+}
+
 export interface Ads {
-  showInterstitial(adUnitId: string): void;
+  interstitial(adUnitId: string): InterstitialAd;
 }
 
 export type PushEvent = 'received' | 'opened' | 'ids';
 
 export interface PushClient {
-  init(appId: string): void;
-  on(event: PushEvent, listener: (payload: unknown) => void): void;
+  /** `autoPrompt`: the client asks the user for permission to notify by itself */
+  init(appId: string, options: { autoPrompt: boolean }): void;
+  /** returns the call that unsubscribes */
+  on(event: PushEvent, listener: (payload: unknown) => void): () => void;
+  /** 0: a notification that arrives while the app is in front is not displayed */
   inFocusDisplaying(mode: number): void;
+}
+
+/** Diagnostic lines for developers; nothing in the app reads them back. */
+export interface DebugLog {
+  debug(line: string): void;
 }
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -73,4 +89,5 @@ export interface Platform {
   opener: UrlOpener;
   ads: Ads;
   push: PushClient;
+  log: DebugLog;
 }

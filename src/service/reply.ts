@@ -25,3 +25,27 @@ export function messageText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
+
+/**
+ * A JSON text written compactly, its members in the order received: the blanks between tokens go, the
+ * texts inside strings stay exactly as they are.
+ */
+export function compactJsonText(text: string): string {
+  let out = '';
+  let inString = false;
+  let escaped = false;
+  for (const char of text) {
+    if (inString) {
+      out += char;
+      if (escaped) escaped = false;
+      else if (char === '\\') escaped = true;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+      out += char;
+    } else if (char !== ' ' && char !== '\t' && char !== '\n' && char !== '\r') {
+      out += char;
+    }
+  }
+  return out;
+}

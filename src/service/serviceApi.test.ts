@@ -147,7 +147,7 @@ describe('replies', () => {
     const results = outcomes.map(() => api.getzones());
     outcomes.forEach(([status, text], i) => http.sent[i].respond(status, text));
     const [server500, html, empty, nullBody, list] = await Promise.all(results);
-    expect(server500).toEqual({ ok: true, reply: { success: 1, message: 'ok' } });
+    expect(server500).toEqual({ ok: true, reply: { success: 1, message: 'ok' }, text: outcomes[0][1] });
     for (const failed of [html, empty, nullBody, list]) expect(failed.ok).toBe(false);
   });
 

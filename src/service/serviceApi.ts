@@ -16,7 +16,9 @@ export interface Envelope {
 }
 
 /** A call either brought a JSON object back, or it failed (no reply, not JSON, out of time). */
-export type ServiceResult = { ok: true; reply: Envelope } | { ok: false; error: string };
+export type ServiceResult =
+  | { ok: true; reply: Envelope; /** the body as it came, members in their order */ text: string }
+  | { ok: false; error: string };
 
 export interface SignupFields {
   first_name: string;
@@ -210,5 +212,5 @@ function readReply(text: string): ServiceResult {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     return { ok: false, error: 'the reply is not a JSON object' };
   }
-  return { ok: true, reply: parsed as Envelope };
+  return { ok: true, reply: parsed as Envelope, text };
 }

@@ -2,12 +2,15 @@ import { BackButtonHub } from '../backButtonHub';
 import type {
   Ads,
   Alerts,
+  DebugLog,
   Http,
   HttpRequest,
   HttpResponse,
+  InterstitialAd,
   KeyValueStore,
   Platform,
   PushClient,
+  PushEvent,
   UrlOpener,
 } from '../types';
 
@@ -138,23 +141,54 @@ export class FakeOpener implements UrlOpener {
   }
 }
 
+/** Records what was asked of the full-screen advertisements; each load waits for the test's word. */
 export class FakeAds implements Ads {
-  readonly interstitials: string[] = [];
-  showInterstitial(adUnitId: string): void {
-    this.interstitials.push(adUnitId);
+  /** every step in order: "load UNIT", "show UNIT" */
+  readonly steps: string[] = [];
+  readonly pendingLoads: { unit: string; succeed(): void; fail(): void }[] = [];
+
+  interstitial(adUnitId: string): InterstitialAd {
+    return {
+      load: () => {
+        this.steps.push(`load ${adUnitId}`);
+        return new Promise<void>((resolve, reject) => {
+          this.pendingLoads.push({
+            unit: adUnitId,
+            succeed: resolve,
+            fail: () => reject(new Error('no fill')),
+          });
+        });
+      },
+      show: () => {
+        this.steps.push(`show ${adUnitId}`);
+      },
+    };
   }
 }
 
 export class FakePush implements PushClient {
   readonly calls: unknown[][] = [];
-  init(appId: string): void {
-    this.calls.push(['init', appId]);
+  readonly listeners = new Map<PushEvent, (payload: unknown) => void>();
+  init(appId: string, options: { autoPrompt: boolean }): void {
+    this.calls.push(['init', appId, options]);
   }
-  on(event: string): void {
+  on(event: PushEvent, listener: (payload: unknown) => void): () => void {
     this.calls.push(['on', event]);
+    this.listeners.set(event, listener);
+    return () => {
+      this.calls.push(['off', event]);
+      this.listeners.delete(event);
+    };
   }
   inFocusDisplaying(mode: number): void {
     this.calls.push(['inFocusDisplaying', mode]);
+  }
+}
+
+export class FakeLog implements DebugLog {
+  readonly lines: string[] = [];
+  debug(line: string): void {
+    this.lines.push(line);
   }
 }
 
@@ -167,11 +201,12 @@ export function createFakePlatform(initialStore: Record<string, string> = {}) {
   const opener = new FakeOpener();
   const ads = new FakeAds();
   const push = new FakePush();
+  const log = new FakeLog();
   const back = new BackButtonHub(() => {
     exits += 1;
   });
-  const platform: Platform = { os: 'android', store, http, back, alerts, opener, ads, push };
-  return { platform, store, http, alerts, opener, ads, push, back, exits: () => exits };
+  const platform: Platform = { os: 'android', store, http, back, alerts, opener, ads, push, log };
+  return { platform, store, http, alerts, opener, ads, push, log, back, exits: () => exits };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

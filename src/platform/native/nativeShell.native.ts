@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, BackHandler } from 'react-native';
 import { BackButtonHub } from '../backButtonHub';
-import type { Ads, Alerts, KeyValueStore, PushClient } from '../types';
+import type { Ads, Alerts, DebugLog, KeyValueStore, PushClient } from '../types';
 
 export const nativeStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -31,13 +31,20 @@ export function createNativeBack(): BackButtonHub {
 // No advertising or push SDK is linked into this build yet: these layers keep the calls in one place,
 // so that linking one changes nothing in the screens.
 export const nativeAds: Ads = {
-  showInterstitial() {},
+  interstitial: () => ({
+    load: () => Promise.reject(new Error('no advertising SDK in this build')),
+    show() {},
+  }),
 };
 
 export function createNativePush(): PushClient {
   return {
     init() {},
-    on() {},
+    on: () => () => undefined,
     inFocusDisplaying() {},
   };
 }
+
+export const nativeLog: DebugLog = {
+  debug: (line) => console.debug(line),
+};

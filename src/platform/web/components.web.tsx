@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
 import { appClosed, dismissAlert, interstitialUnit, openAlerts } from './webShell.web';
 
@@ -65,21 +65,45 @@ export function BannerAd({ size, adUnitId }: BannerAdProps) {
   );
 }
 
-/** A web view: an address in an iframe, or an HTML text in a sandboxed one. */
+/** A phone's web view lays a page without a viewport declaration out this wide, then scales it down. */
+const layoutWidth = 980;
+
+/**
+ * A web view: an address in an iframe, or an HTML text in a sandboxed one (no scripts, no access to the
+ * app's storage), laid out and scaled as a phone's web view would.
+ */
 export function WebContent({ source, transparent, testID }: WebContentProps) {
-  const frameStyle = {
-    border: 0,
-    flex: 1,
-    width: '100%',
-    height: '100%',
-    background: transparent ? 'transparent' : 'white',
-  };
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const background = transparent ? 'transparent' : 'white';
+  const onLayout = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout);
+  if ('uri' in source) {
+    return (
+      <View style={styles.fill} testID={testID}>
+        <iframe
+          title="page"
+          src={source.uri}
+          style={{ border: 0, width: '100%', height: '100%', background }}
+        />
+      </View>
+    );
+  }
+  const scale = box ? Math.min(1, box.width / layoutWidth) : 1;
   return (
-    <View style={styles.fill} testID={testID}>
-      {'uri' in source ? (
-        <iframe title="page" src={source.uri} style={frameStyle} />
-      ) : (
-        <iframe title="page" srcDoc={source.html} sandbox="allow-popups" style={frameStyle} />
+    <View style={styles.fill} testID={testID} onLayout={onLayout}>
+      {box && (
+        <iframe
+          title="page"
+          srcDoc={source.html}
+          sandbox="allow-popups"
+          style={{
+            border: 0,
+            background,
+            width: box.width / scale,
+            height: box.height / scale,
+            transform: `scale(${scale})`,
+            transformOrigin: '0 0',
+          }}
+        />
       )}
     </View>
   );

@@ -1,10 +1,10 @@
 import type { PushClient } from '../types';
 
-// Browsers get no push messages from the service; the client only keeps what it was told.
+// Browsers get no push messages from the service: the client takes its set-up and never calls back.
 export function createWebPush(): PushClient {
   return {
     init() {},
-    on() {},
+    on: () => () => undefined,
     inFocusDisplaying() {},
   };
 }

@@ -1,6 +1,6 @@
 import { BackButtonHub } from '../backButtonHub';
 import { Observable } from '../observable';
-import type { Ads, Alerts } from '../types';
+import type { Ads, Alerts, DebugLog } from '../types';
 
 // What the browser page shows around the app: the alert dialogs, a full-screen ad, the closed state.
 export interface PendingAlert {
@@ -24,10 +24,17 @@ export function dismissAlert(id: number): void {
   openAlerts.set(openAlerts.get().filter((a) => a.id !== id));
 }
 
+// Placeholder creatives: a full-screen advertisement "loads" while the browser is online.
 export const webAds: Ads = {
-  showInterstitial(adUnitId) {
-    interstitialUnit.set(adUnitId);
-  },
+  interstitial: (adUnitId) => ({
+    load: () =>
+      navigator.onLine ? Promise.resolve() : Promise.reject(new Error('offline: no advertisement')),
+    show: () => interstitialUnit.set(adUnitId),
+  }),
+};
+
+export const webLog: DebugLog = {
+  debug: (line) => console.debug(line),
 };
 
 /**

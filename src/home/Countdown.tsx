@@ -1,0 +1,45 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { brandColour } from '../app/look';
+import { formatCountdown } from './sweepstakeRecord';
+import { countdownClock, type SecondsClock } from './secondsClock';
+
+interface CountdownProps {
+  /** the waiting time, in whole seconds, at `from` */
+  seconds: number;
+  /** when the count started (ms since the epoch) */
+  from: number;
+  clock?: SecondsClock;
+  testID?: string;
+}
+
+/** Hours, minutes and seconds left as H:MM:SS, ticking once a second; at zero it stays at 0:00:00. */
+export function Countdown({ seconds, from, clock = countdownClock, testID }: CountdownProps) {
+  const left = () => Math.max(0, seconds - clock.secondsSince(from));
+  const done = left() === 0;
+  const subscribe = useCallback(
+    (notify: () => void) => (done ? () => undefined : clock.subscribe(from, notify)),
+    [clock, from, done],
+  );
+  const remaining = useSyncExternalStore(subscribe, left);
+  return (
+    <Text style={styles.digits} testID={testID} role="timer">
+      {formatCountdown(remaining)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  digits: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: brandColour,
+    color: '#fff',
+    fontSize: 13,
+    fontWeight: 'bold',
+    fontVariant: ['tabular-nums'],
+  },
+});

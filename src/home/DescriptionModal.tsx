@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { brandColour } from '../app/look';
+import { Overlay } from '../app/Overlay';
+
+interface DescriptionModalProps {
+  visible?: boolean;
+  children?: ReactNode;
+  isAnimated?: boolean;
+  exitModal: (value: boolean) => void;
+}
+
+/**
+ * A white page for reading a description. Its only way out is the cross: it gives the back button no
+ * close request, so a back press leaves it open.
+ */
+export function DescriptionModal({
+  visible = false,
+  children,
+  isAnimated = false,
+  exitModal,
+}: DescriptionModalProps) {
+  if (!visible) return null;
+  return (
+    <Overlay transparent={false} animationType={isAnimated ? 'slide' : 'none'}>
+      <View style={styles.page} testID="description">
+        <Text style={styles.title} role="heading">
+          Description
+        </Text>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+        <Pressable
+          testID="description.close"
+          role="button"
+          aria-label="Close description"
+          style={styles.close}
+          onPress={() => exitModal(false)}
+        >
+          <Image source={images.cross_primary} style={styles.cross} />
+        </Pressable>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  title: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingVertical: 16 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingBottom: 24 },
+  close: { position: 'absolute', top: 8, right: 8, padding: 8, zIndex: 1 },
+  cross: { width: 20, height: 20 },
+});

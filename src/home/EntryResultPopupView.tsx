@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { look } from '../app/look';
+import { useServices } from '../app/services';
+import { useController } from '../app/useController';
+import { forPlatform } from '../config';
+import { BannerAd } from '../platform';
+import { isSuccess } from '../service/reply';
+import { EntryResultPopup } from './entryResultPopup';
+
+interface EntryResultPopupProps {
+  alert_message: string;
+  popup_status: unknown;
+  backhomecomponent1: (text: string) => void;
+}
+
+/** The success or failure mark, the service's message, a medium-rectangle banner and "Ok". */
+export function EntryResultPopupView({
+  alert_message,
+  popup_status,
+  backhomecomponent1,
+}: EntryResultPopupProps) {
+  const services = useServices();
+  const [controller] = useController(() => new EntryResultPopup(services, backhomecomponent1));
+  const passed = isSuccess(popup_status);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.box} testID="entry.popup">
+        <Image
+          source={passed ? images.rightcheckbox : images.crossred}
+          style={styles.mark}
+          role="img"
+          aria-label={passed ? 'Success' : 'Failure'}
+          testID={passed ? 'entry.success' : 'entry.failure'}
+        />
+        <Text style={styles.message}>{alert_message}</Text>
+        <View style={styles.gap} />
+        <BannerAd
+          size="mediumRectangle"
+          adUnitId={forPlatform(services.config.banner_ad_unit, services.os)}
+          testDevices={services.config.ad_test_devices}
+        />
+        <View style={styles.gap} />
+        <Pressable testID="entry.ok" role="button" style={look.okButton} onPress={controller.backpress}>
+          <Text style={look.okLabel}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  box: {
+    marginTop: 60,
+    width: 330,
+    maxWidth: '94%',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: '#333',
+  },
+  mark: { width: 56, height: 56 },
+  message: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: '#000', textAlign: 'center' },
+  gap: { height: 14 },
+});

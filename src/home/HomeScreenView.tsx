@@ -1,0 +1,95 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { Header } from '../app/Header';
+import { brandColour, look } from '../app/look';
+import type { ScreenProps } from '../app/NavigatorView';
+import { useServices } from '../app/services';
+import { useController } from '../app/useController';
+import { HomeScreen } from './homeScreen';
+import { PlainBody } from './PlainBody';
+import { SweepstakesFeedView } from './SweepstakesFeedView';
+
+const titles: Record<number, string> = { 0: 'My Sweepstakes', 1: 'My Favorites', 2: 'Winners', 5: 'Profile' };
+
+const bottomButtons = [
+  { position: 6, label: 'Home' },
+  { position: 0, label: 'My Entries' },
+  { position: 1, label: 'My Favorites' },
+  { position: 2, label: 'Winners' },
+] as const;
+
+export function HomeScreenView({ nav }: ScreenProps) {
+  const services = useServices();
+  const [controller, { selcted_tab_postion: position }] = useController(
+    () => new HomeScreen({ ...services, nav }),
+  );
+  const home = position === 6;
+  return (
+    <View style={look.screen} testID="home.screen">
+      <Image source={images.background} style={look.background} resizeMode="cover" />
+      <Header
+        screen="home"
+        left="drawer"
+        onLeft={controller.openDrawer}
+        showLogo={home}
+        title={titles[position]}
+        right={
+          home ? (
+            <Pressable
+              testID="home.profile"
+              role="button"
+              aria-label="Profile"
+              style={look.headerIconButton}
+              onPress={controller.checkloginProfile}
+            >
+              <Image source={images.profile} style={look.headerIcon} resizeMode="contain" />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
+      <View style={styles.body} key={position}>
+        {home ? (
+          <SweepstakesFeedView backhomecomponent={controller.backhomecomponentmethod} />
+        ) : (
+          <PlainBody position={position} />
+        )}
+      </View>
+      <View style={styles.bar} role="tablist">
+        {bottomButtons.map(({ position: p, label }, i) => {
+          const selected = p === position;
+          return (
+            <Pressable
+              key={p}
+              testID={`home.tab.${p}`}
+              role="tab"
+              aria-selected={selected}
+              style={[styles.tab, i > 0 && styles.divider, selected && styles.selected]}
+              onPress={() => controller.changebottom_value(p)}
+            >
+              <Text style={[styles.tabLabel, selected && styles.selectedLabel]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: brandColour,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: 1, borderLeftColor: brandColour },
+  selected: { backgroundColor: brandColour },
+  tabLabel: { color: brandColour, fontSize: 13, fontWeight: 'bold' },
+  selectedLabel: { color: '#fff' },
+});

@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { images } from '../assets/images';
+import { useServices } from '../app/services';
+import { useController } from '../app/useController';
+import { ImageSlider, sliderPicture } from './imageSlider';
+
+interface ImageSliderProps {
+  imagearray: unknown;
+  backhomecomponent: (text: string) => void;
+}
+
+/** The picture, fitted on black in a 400-wide box, with a close cross over the upper right corner. */
+export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderProps) {
+  const { chain } = useServices();
+  useController(() => new ImageSlider(chain));
+  const picture = sliderPicture(imagearray);
+  return (
+    <View style={styles.fill} testID="slider">
+      <View style={styles.box}>
+        {picture && (
+          <Image
+            source={picture}
+            style={styles.picture}
+            resizeMode="contain"
+            aria-label="Picture"
+            role="img"
+          />
+        )}
+      </View>
+      <Pressable
+        testID="slider.close"
+        role="button"
+        aria-label="Close picture"
+        style={styles.close}
+        onPress={() => backhomecomponent('back')}
+      >
+        <Image source={images.cross_primary} style={styles.cross} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', overflow: 'hidden' },
+  box: { width: 400, flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  close: { position: 'absolute', top: 8, right: 8 },
+  cross: { width: 40, height: 40 },
+});

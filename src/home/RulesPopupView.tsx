@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { look } from '../app/look';
+import { useServices } from '../app/services';
+import { useController } from '../app/useController';
+import { WebContent } from '../platform';
+import { RulesPopup, rulesHtml } from './rulesPopup';
+
+interface RulesPopupProps {
+  alert_message: string;
+  /** handed over as to the entry result popup; not used here */
+  popup_status?: unknown;
+  backhomecomponent1: (text: string) => void;
+}
+
+/** The rules' HTML in a web view (links open inside it), and "Ok". */
+export function RulesPopupView({ alert_message, backhomecomponent1 }: RulesPopupProps) {
+  const { chain } = useServices();
+  const [controller] = useController(() => new RulesPopup(chain, backhomecomponent1));
+  return (
+    <View style={styles.area} testID="rules.popup">
+      <WebContent source={{ html: rulesHtml(alert_message) }} originWhitelist={['*']} testID="rules.web" />
+      <View style={styles.gap} />
+      <Pressable testID="rules.ok" role="button" style={look.okButton} onPress={controller.backpress}>
+        <Text style={look.okLabel}>Ok</Text>
+      </Pressable>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, marginTop: 6, backgroundColor: '#fff' },
+  gap: { height: 12 },
+});

@@ -1,0 +1,209 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { brandColour } from '../app/look';
+import { isRecordFlagTrue, isSuccess } from '../service/reply';
+import { Countdown } from './Countdown';
+import { capitalizeWords, pictureOf, secondsOf, shownText, type SweepstakeRecord } from './sweepstakeRecord';
+
+/** Which list the card stands in: they differ in the waiting time, the description and which records show. */
+export type CardVariant = 'feed' | 'mySweepstakes' | 'myFavorites';
+
+/** The handlers of the list that shows the card. */
+export interface CardHandlers {
+  setImageData(record: SweepstakeRecord): void;
+  set_EnterData(record: SweepstakeRecord): void;
+  showAlert(termsconditions: unknown): void;
+  check_login_favroite(record: SweepstakeRecord, type: 0 | 1, position: number): void;
+  /** the feed and My sweepstakes: "Read Description.." opens the description modal */
+  readDescription?(record: SweepstakeRecord): void;
+  /** My favorites: expands a card's description in place ("index": none expanded) */
+  setSelectedText?(position: number | 'index'): void;
+}
+
+interface SweepstakeCardProps {
+  record: SweepstakeRecord;
+  index: number;
+  variant: CardVariant;
+  handlers: CardHandlers;
+  /** My favorites: the position of the expanded card, or "index" */
+  selectedtextposition?: number | 'index';
+  /** when the list arrived: the countdown counts from then */
+  countdownFrom: number;
+  /** dotted testID prefix of the list, e.g. "feed" */
+  list: string;
+}
+
+/** One row of a sweepstakes list, drawn from its record alone. */
+export const SweepstakeCard = memo(function SweepstakeCard({
+  record,
+  index,
+  variant,
+  handlers,
+  selectedtextposition,
+  countdownFrom,
+  list,
+}: SweepstakeCardProps) {
+  const id = `${list}.card.${index}`;
+  // My favorites gives a record that is no longer a favourite an empty row
+  if (variant === 'myFavorites' && !isSuccess(record.is_favorite)) return <View testID={`${id}.empty`} />;
+  const title = shownText(record.title);
+  const favourite = isSuccess(record.is_favorite);
+  const timer = isRecordFlagTrue(record.showtimer);
+  const picture = pictureOf(record.main_image);
+  return (
+    <View style={styles.card} testID={id}>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {title}
+      </Text>
+      <View style={styles.columns}>
+        <View style={styles.left}>
+          <Pressable
+            testID={`${id}.picture`}
+            role="button"
+            aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
+            onPress={() => handlers.setImageData(record)}
+          >
+            <View style={styles.picture}>
+              {picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}
+            </View>
+          </Pressable>
+          {variant === 'feed' && timer && (
+            <View testID={`${id}.timer`}>
+              <Text style={styles.caption}>Time Until Next Entry</Text>
+              <Countdown
+                seconds={secondsOf(record.remainingseconds)}
+                from={countdownFrom}
+                testID={`${id}.countdown`}
+              />
+            </View>
+          )}
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>Starts: </Text>
+            {`${shownText(record.start_date)} \n${shownText(record.start_time)} CST`}
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>Ends: </Text>
+            {`${shownText(record.end_date)} \n${shownText(record.end_time)} CST`}
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>Type: </Text>
+            {capitalizeWords(shownText(record.entry))}
+          </Text>
+          <DescriptionLink
+            record={record}
+            index={index}
+            id={id}
+            variant={variant}
+            handlers={handlers}
+            selectedtextposition={selectedtextposition}
+          />
+          {variant !== 'feed' && timer && (
+            <Text style={styles.line} testID={`${id}.remaining`}>
+              <Text style={styles.bold}>Remaining secs: </Text>
+              {shownText(record.remainingseconds)}
+            </Text>
+          )}
+          <View style={styles.controls}>
+            {isRecordFlagTrue(record.is_enter) && (
+              <Pressable
+                testID={`${id}.enter`}
+                role="button"
+                style={[styles.button, styles.enter]}
+                onPress={() => handlers.set_EnterData(record)}
+              >
+                <Text style={styles.buttonLabel}>Enter</Text>
+              </Pressable>
+            )}
+            <Pressable
+              testID={`${id}.rules`}
+              role="button"
+              style={[styles.button, styles.rules]}
+              onPress={() => handlers.showAlert(record.termsconditions)}
+            >
+              <Text style={styles.buttonLabel}>Rules</Text>
+            </Pressable>
+            <Pressable
+              testID={`${id}.heart`}
+              role="button"
+              aria-label={favourite ? 'Remove from favorites' : 'Add to favorites'}
+              onPress={() => handlers.check_login_favroite(record, favourite ? 0 : 1, index)}
+              hitSlop={8}
+            >
+              <Image source={favourite ? images.like : images.unlike} style={styles.heart} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+});
+
+type DescriptionLinkProps = Pick<
+  SweepstakeCardProps,
+  'record' | 'index' | 'variant' | 'handlers' | 'selectedtextposition'
+> & { id: string };
+
+function DescriptionLink({
+  record,
+  index,
+  id,
+  variant,
+  handlers,
+  selectedtextposition,
+}: DescriptionLinkProps) {
+  if (variant !== 'myFavorites') {
+    return (
+      <Pressable testID={`${id}.description`} role="link" onPress={() => handlers.readDescription?.(record)}>
+        <Text style={[styles.line, styles.bold]} numberOfLines={1}>
+          Read Description..
+        </Text>
+        <View style={styles.underline} />
+      </Pressable>
+    );
+  }
+  if (selectedtextposition === index) {
+    return (
+      <Pressable
+        testID={`${id}.description`}
+        role="button"
+        onPress={() => handlers.setSelectedText?.('index')}
+      >
+        <Text style={styles.line}>{shownText(record.description)}</Text>
+        <Text style={styles.readLess}>...Read less.</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable testID={`${id}.description`} role="button" onPress={() => handlers.setSelectedText?.(index)}>
+      <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.bold}>Read Description..</Text> {shownText(record.short_description)}
+      </Text>
+      <View style={styles.underline} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#fff' },
+  title: { color: '#d0021b', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  columns: { flexDirection: 'row', gap: 12 },
+  left: { width: 120 },
+  picture: { width: 120, height: 90 },
+  caption: { marginTop: 6, fontSize: 11, color: '#333' },
+  right: { flex: 1, gap: 4 },
+  line: { fontSize: 14, color: '#222' },
+  bold: { fontWeight: 'bold' },
+  underline: { width: 130, height: 1, backgroundColor: '#000', marginTop: 1 },
+  readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: '#222' },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
+  enter: { backgroundColor: '#d0021b' },
+  rules: { backgroundColor: brandColour },
+  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  heart: { width: 25, height: 25 },
+  rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
+});

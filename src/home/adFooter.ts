@@ -1,0 +1,28 @@
+import { ChainedController } from '../app/chainedController';
+import type { AppServices } from '../app/services';
+import { compactJsonText, isSuccess } from '../service/reply';
+
+export interface AdFooterState {
+  /** the advertisements of the last accepted reply; nothing shows them */
+  dataSource: unknown;
+}
+
+/** The banner strip under a list. It asks for the advertisements once per creation. */
+export class AdFooter extends ChainedController<AdFooterState> {
+  constructor(private readonly deps: AppServices) {
+    super({ dataSource: [] }, deps.chain);
+  }
+
+  start(): void {
+    void this.getdata();
+    super.start();
+  }
+
+  getdata = async (): Promise<void> => {
+    const result = await this.deps.api.advertisements();
+    if (!result.ok) return;
+    if (isSuccess(result.reply.success)) this.setState({ dataSource: result.reply.data });
+    // a refusal shows the whole reply, as it came
+    else this.deps.alerts.alert(compactJsonText(result.text));
+  };
+}
