@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', overflow: 'hidden' },
   box: { width: 400, flex: 1 },
   picture: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 8, right: 8 },
+  // the dark cross on a white disc, so it shows on any picture
+  close: { position: 'absolute', top: 10, right: 10, padding: 4, borderRadius: 24, backgroundColor: '#fff' },
   cross: { width: 40, height: 40 },
 });

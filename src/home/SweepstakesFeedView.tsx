@@ -121,24 +121,26 @@ export function FeedLook({ controller, ...state }: FeedState & { controller: Swe
       )}
       {state.Alert_Visibility_apply_rules && (
         <Overlay onRequestClose={() => c.Show_Custom_Alertapply(!state.Alert_Visibility_apply_rules)}>
-          <View style={styles.rulesPanel} testID="rules">
-            <Text style={styles.rulesTitle} role="heading">
-              RULES
-            </Text>
-            <Pressable
-              testID="rules.close"
-              role="button"
-              aria-label="Close rules"
-              style={styles.rulesClose}
-              onPress={() => c.Show_Custom_Alertapply(false)}
-            >
-              <Image source={images.cross_primary} style={styles.rulesCross} />
-            </Pressable>
-            <RulesPopupView
-              alert_message={state.alert_message}
-              popup_status={state.popup_status}
-              backhomecomponent1={c.backhomecomponentmethod1}
-            />
+          <View style={styles.dim}>
+            <View style={styles.rulesPanel} testID="rules">
+              <Text style={styles.rulesTitle} role="heading">
+                RULES
+              </Text>
+              <Pressable
+                testID="rules.close"
+                role="button"
+                aria-label="Close rules"
+                style={styles.rulesClose}
+                onPress={() => c.Show_Custom_Alertapply(false)}
+              >
+                <Image source={images.cross_primary} style={styles.rulesCross} />
+              </Pressable>
+              <RulesPopupView
+                alert_message={state.alert_message}
+                popup_status={state.popup_status}
+                backhomecomponent1={c.backhomecomponentmethod1}
+              />
+            </View>
           </View>
         </Overlay>
       )}
@@ -162,6 +164,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: brandColour, fontSize: 17, fontWeight: 'bold' },
   loaderOver: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   rulesPanel: { flex: 1, margin: 10, backgroundColor: '#fff', borderRadius: 16, overflow: 'hidden' },
   rulesTitle: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingTop: 14 },
   rulesClose: { position: 'absolute', top: 10, right: 10, padding: 6, zIndex: 1 },

@@ -1,13 +1,13 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
-import { appClosed, dismissAlert, interstitialUnit, openAlerts } from './webShell.web';
+import { appClosed, dismissAlert, interstitialShown, openAlerts } from './webShell.web';
 
 /** Around the whole app in the page: the one-button alerts, a full-screen ad and the closed state. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
   const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
   const alerts = useSyncExternalStore(openAlerts.subscribe, openAlerts.get);
-  const adUnit = useSyncExternalStore(interstitialUnit.subscribe, interstitialUnit.get);
+  const ad = useSyncExternalStore(interstitialShown.subscribe, interstitialShown.get);
   if (closed) {
     return (
       <View style={styles.closed} testID="app.closed">
@@ -18,15 +18,15 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {adUnit !== null && (
-        <Modal transparent animationType="fade" visible onRequestClose={() => interstitialUnit.set(null)}>
-          <View style={styles.interstitial} testID="ad.interstitial" aria-label={`Advertisement ${adUnit}`}>
+      {ad !== null && (
+        <Modal transparent animationType="fade" visible onRequestClose={ad.close}>
+          <View style={styles.interstitial} testID="ad.interstitial" aria-label={`Advertisement ${ad.unit}`}>
             <Text style={styles.adText}>Advertisement</Text>
             <Pressable
               role="button"
               aria-label="Close advertisement"
               style={styles.adClose}
-              onPress={() => interstitialUnit.set(null)}
+              onPress={ad.close}
             >
               <Text style={styles.adCloseText}>×</Text>
             </Pressable>
@@ -102,6 +102,7 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
             height: box.height / scale,
             transform: `scale(${scale})`,
             transformOrigin: '0 0',
+            flexShrink: 0,
           }}
         />
       )}

@@ -1,6 +1,6 @@
 import { BackButtonHub } from '../backButtonHub';
 import { Observable } from '../observable';
-import type { Ads, Alerts, DebugLog } from '../types';
+import type { Ads, Alerts, DebugLog, HardwareBack } from '../types';
 
 // What the browser page shows around the app: the alert dialogs, a full-screen ad, the closed state.
 export interface PendingAlert {
@@ -9,7 +9,8 @@ export interface PendingAlert {
 }
 
 export const openAlerts = new Observable<PendingAlert[]>([]);
-export const interstitialUnit = new Observable<string | null>(null);
+/** the full-screen advertisement on show: its unit, and how it closes (its cross, Escape or Back) */
+export const interstitialShown = new Observable<{ unit: string; close(): void } | null>(null);
 export const appClosed = new Observable(false);
 
 let nextAlertId = 1;
@@ -24,14 +25,24 @@ export function dismissAlert(id: number): void {
   openAlerts.set(openAlerts.get().filter((a) => a.id !== id));
 }
 
-// Placeholder creatives: a full-screen advertisement "loads" while the browser is online.
-export const webAds: Ads = {
-  interstitial: (adUnitId) => ({
-    load: () =>
-      navigator.onLine ? Promise.resolve() : Promise.reject(new Error('offline: no advertisement')),
-    show: () => interstitialUnit.set(adUnitId),
-  }),
-};
+// Placeholder creatives: a full-screen advertisement "loads" while the browser is online, and while it
+// shows, the Back button closes it, as a phone's does.
+export function createWebAds(back: HardwareBack): Ads {
+  return {
+    interstitial: (unit) => ({
+      load: () =>
+        navigator.onLine ? Promise.resolve() : Promise.reject(new Error('offline: no advertisement')),
+      show: () => {
+        const close = () => {
+          endOverlay();
+          interstitialShown.set(null);
+        };
+        const endOverlay = back.showOverlay(close);
+        interstitialShown.set({ unit, close });
+      },
+    }),
+  };
+}
 
 export const webLog: DebugLog = {
   debug: (line) => console.debug(line),
