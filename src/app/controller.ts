@@ -29,6 +29,11 @@ export abstract class Controller<S extends object> {
 
   getState = (): S => this.current;
 
+  /** false once end() has run: nothing this controller does will show any more */
+  get active(): boolean {
+    return !this.ended;
+  }
+
   start(): void {}
 
   end(): void {

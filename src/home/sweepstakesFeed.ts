@@ -121,7 +121,8 @@ export class SweepstakesFeed extends ChainedController<FeedState> {
     this.deps.alerts.alert(messageText(result.reply.message));
     if (!isSuccess(result.reply.success)) return;
     this.setState({ favorite_id: position });
-    await this.getdata();
+    // an ended feed shows nothing more, so it asks for no list
+    if (this.active) await this.getdata();
   };
 
   set_EnterData = async (record: SweepstakeRecord) => {
@@ -130,7 +131,7 @@ export class SweepstakesFeed extends ChainedController<FeedState> {
     const result = await this.deps.api.enter(this.state.user_id, record.id);
     this.setState({ loader: false });
     if (!result.ok) return;
-    void this.getdata();
+    if (this.active) void this.getdata();
     this.setState({
       alert_message: messageText(result.reply.message),
       popup_status: result.reply.success,

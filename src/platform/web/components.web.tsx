@@ -88,24 +88,24 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
     );
   }
   const scale = box ? Math.min(1, box.width / layoutWidth) : 1;
+  const size = box
+    ? { width: box.width / scale, height: box.height / scale }
+    : { width: '100%', height: '100%' };
   return (
     <View style={styles.fill} testID={testID} onLayout={onLayout}>
-      {box && (
-        <iframe
-          title="page"
-          srcDoc={source.html}
-          sandbox="allow-popups"
-          style={{
-            border: 0,
-            background,
-            width: box.width / scale,
-            height: box.height / scale,
-            transform: `scale(${scale})`,
-            transformOrigin: '0 0',
-            flexShrink: 0,
-          }}
-        />
-      )}
+      <iframe
+        title="page"
+        srcDoc={source.html}
+        sandbox="allow-popups"
+        style={{
+          border: 0,
+          background,
+          ...size,
+          transform: `scale(${scale})`,
+          transformOrigin: '0 0',
+          flexShrink: 0,
+        }}
+      />
     </View>
   );
 }

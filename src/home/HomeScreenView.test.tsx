@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { flush, makeHarness } from '../testing/harness';
+import { renderScreen } from '../testing/renderScreen';
+import { HomeScreenView } from './HomeScreenView';
+
+const signedIn = { login_profile: JSON.stringify({ id: 12, email: 'a@b.c' }) };
+const record = (i: number) => ({
+  id: 100 + i,
+  title: `Prize ${i}`,
+  is_enter: 1,
+  is_favorite: 0,
+  termsconditions: `<p>Rules ${i}</p>`,
+  description: `About prize ${i}`,
+  images: { image: `https://svc.test/p${i}.png` },
+});
+
+async function renderHome(params?: { user: number }) {
+  const harness = makeHarness({ store: signedIn, params });
+  const view = renderScreen(HomeScreenView, harness);
+  await act(flush);
+  return { ...view, harness };
+}
+
+async function answer(harness: ReturnType<typeof makeHarness>, path: string, reply: unknown) {
+  await act(async () => {
+    harness.http.last(path).respondJson(reply);
+    await flush();
+  });
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
+
+describe('home screen view', () => {
+  it('opens on the feed: logo and profile icon in the header, "Home" highlighted', async () => {
+    await renderHome();
+    expect(screen.getByLabelText('quorvell')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
+    expect(selectedTab().map((t) => t.textContent)).toEqual(['Home']);
+    expect(screen.getByTestId('feed')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 'My Sweepstakes', ['My Entries']],
+    [1, 'My Favorites', ['My Favorites']],
+    [2, 'Winners', ['Winners']],
+    [5, 'Profile', []],
+  ])('position %i: the title %j, no profile icon, highlighted %j', async (user, title, highlighted) => {
+    await renderHome({ user });
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+    expect(selectedTab().map((t) => t.textContent)).toEqual(highlighted);
+    expect(screen.queryByTestId('feed')).toBeNull();
+  });
+
+  it('a new feed on each visit: the old one ends, so its late reply shows nothing, and the back button leaves', async () => {
+    const { harness } = await renderHome();
+    const firstList = harness.http.last('/api/sweepstakes.json');
+    fireEvent.click(screen.getByRole('tab', { name: 'Winners' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await act(flush);
+    expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(2);
+    expect(harness.http.to('/api/advertisements.json')).toHaveLength(2);
+    await act(async () => {
+      firstList.respondJson({ success: 1, data: [record(0), record(1)] });
+      await flush();
+    });
+    expect(screen.queryByTestId('feed.card.0')).toBeNull();
+    act(() => harness.back.press());
+    expect(harness.exits()).toBe(1);
+  });
+});
+
+describe('feed view', () => {
+  it('"No data found" only once a load is over and empty; cards for a list', async () => {
+    const { harness } = await renderHome();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText('No data found')).toBeNull();
+    await answer(harness, '/api/sweepstakes.json', { success: 1, data: [] });
+    expect(screen.getByText('No data found')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('feed.sort'), { target: { value: 'Ending(Soonest)' } });
+    await act(flush);
+    expect(harness.http.last('/api/sweepstakes.json').json).toEqual({ user_id: 12, filter: 'soonest' });
+    await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0), record(1)] });
+    expect(within(screen.getByTestId('feed.card.1')).getByText('Prize 1')).toBeTruthy();
+    expect((screen.getByTestId('feed.sort') as HTMLSelectElement).value).toBe('Ending(Soonest)');
+  });
+
+  it('the slider, the entry popup and the rules close on the back button; the description does not', async () => {
+    const { harness } = await renderHome();
+    await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });
+
+    fireEvent.click(screen.getByTestId('feed.card.0.picture'));
+    expect(screen.getByTestId('slider').querySelector('img')?.getAttribute('src')).toBe(
+      'https://svc.test/p0.png',
+    );
+    act(() => harness.back.press());
+    expect(screen.queryByTestId('slider')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('feed.card.0.rules'));
+    const frame = screen.getByTestId('rules').querySelector('iframe');
+    expect(screen.getByText('RULES')).toBeTruthy();
+    // no scripts and no same-origin access: a script in the rules cannot reach the app's storage
+    expect([frame?.getAttribute('srcdoc'), frame?.getAttribute('sandbox')]).toEqual([
+      '<div style="color:black;font-size:55px;"><p>Rules 0</p></div>',
+      'allow-popups',
+    ]);
+    act(() => harness.back.press());
+    expect(screen.queryByTestId('rules')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('feed.card.0.description'));
+    expect(within(screen.getByTestId('description')).getByText('About prize 0')).toBeTruthy();
+    act(() => harness.back.press());
+    expect(screen.getByTestId('description')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close description' }));
+    expect(screen.queryByTestId('description')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('feed.card.0.enter'));
+    await act(flush);
+    await answer(harness, '/api/enter.json', { success: 0, message: 'Come back tomorrow.' });
+    expect(within(screen.getByTestId('entry.popup')).getByText('Come back tomorrow.')).toBeTruthy();
+    expect(screen.getByTestId('entry.failure')).toBeTruthy();
+    act(() => harness.back.press());
+    expect(screen.queryByTestId('entry.popup')).toBeNull();
+    expect(harness.ads.steps).toEqual([]); // closing by the back button asks for no advertisement
+    expect(harness.exits()).toBe(0);
+  });
+
+  it('"Ok" in the entry popup closes it and asks for the full-screen advertisement', async () => {
+    const { harness } = await renderHome();
+    await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });
+    fireEvent.click(screen.getByTestId('feed.card.0.enter'));
+    await act(flush);
+    await answer(harness, '/api/enter.json', { success: '1', message: 'Thank you!' });
+    expect(screen.getByTestId('entry.success')).toBeTruthy();
+    expect(screen.getByTestId('ad.banner.mediumRectangle')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByTestId('entry.popup')).toBeNull();
+    expect(harness.ads.steps).toEqual([`load ${harness.services.config.interstitial_ad_unit.android}`]);
+  });
+});

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { countdownClock } from './secondsClock';
+import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
+import type { SweepstakeRecord } from './sweepstakeRecord';
+
+const record: SweepstakeRecord = {
+  id: 101,
+  title: 'Dream Kitchen Makeover',
+  main_image: 'https://svc.test/images/poster-1.png',
+  images: { image: 'https://svc.test/images/poster-1.png' },
+  start_date: '2026-12-01',
+  start_time: '10:00 AM',
+  end_date: '2027-01-15',
+  end_time: '11:59 PM',
+  entry: 'daily entry',
+  description: 'Win a kitchen.',
+  short_description: 'Enter daily!',
+  termsconditions: '<p>Rules</p>',
+  is_enter: '0',
+  is_favorite: '1',
+  favorite_id: 9,
+  showtimer: 1,
+  remainingseconds: 125,
+};
+
+function handlers(): CardHandlers & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  const log =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push([name, ...args]);
+  return {
+    calls,
+    setImageData: log('setImageData'),
+    set_EnterData: log('set_EnterData'),
+    showAlert: log('showAlert'),
+    check_login_favroite: log('check_login_favroite'),
+    readDescription: log('readDescription'),
+    setSelectedText: log('setSelectedText'),
+  };
+}
+
+function renderCard(
+  variant: CardVariant,
+  overrides: Partial<SweepstakeRecord> = {},
+  selectedtextposition?: number | 'index',
+) {
+  const h = handlers();
+  render(
+    <SweepstakeCard
+      record={{ ...record, ...overrides }}
+      index={3}
+      variant={variant}
+      handlers={h}
+      selectedtextposition={selectedtextposition}
+      countdownFrom={Date.now()}
+      list="list"
+    />,
+  );
+  return h;
+}
+
+const card = () => screen.getByTestId('list.card.3');
+const heart = () => screen.getByTestId('list.card.3.heart');
+
+beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0) }));
+afterEach(() => vi.useRealTimers());
+
+describe('sweepstake card', () => {
+  it.each(['feed', 'mySweepstakes', 'myFavorites'] as const)(
+    '%s: the texts exactly as received',
+    (variant) => {
+      renderCard(variant);
+      const text = card().textContent;
+      expect(text).toContain('Dream Kitchen Makeover');
+      expect(text).toContain('Starts: 2026-12-01 \n10:00 AM CST');
+      expect(text).toContain('Ends: 2027-01-15 \n11:59 PM CST');
+      expect(text).toContain('Type: Daily Entry');
+      expect(text).toContain('Read Description..');
+      expect(within(card()).getByRole('button', { name: 'Enter' })).toBeTruthy(); // "0" is a true flag
+      expect(within(card()).getByRole('button', { name: 'Rules' })).toBeTruthy();
+      expect(heart().getAttribute('aria-label')).toBe('Remove from favorites');
+    },
+  );
+
+  it('feed: a countdown of 125 s shows 0:02:05 under the picture and ticks once a second', () => {
+    renderCard('feed');
+    expect(card().textContent).toContain('Time Until Next Entry');
+    expect(screen.getByRole('timer').textContent).toBe('0:02:05');
+    expect(screen.queryByText(/Remaining secs/)).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('timer').textContent).toBe('0:02:04');
+    act(() => vi.advanceTimersByTime(130_000));
+    expect(screen.getByRole('timer').textContent).toBe('0:00:00');
+    expect(countdownClock.size).toBe(0); // nothing ticks at zero
+    expect(within(card()).getByRole('button', { name: 'Enter' })).toBeTruthy(); // and nothing else changes
+  });
+
+  it.each(['mySweepstakes', 'myFavorites'] as const)('%s: "Remaining secs: 125", no countdown', (variant) => {
+    renderCard(variant);
+    expect(screen.getByTestId('list.card.3.remaining').textContent).toBe('Remaining secs: 125');
+    expect(screen.queryByRole('timer')).toBeNull();
+  });
+
+  it.each(['feed', 'mySweepstakes'] as const)('%s: no waiting time when showtimer is false', (variant) => {
+    renderCard(variant, { showtimer: 0, remainingseconds: 500 });
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.queryByText(/Remaining secs/)).toBeNull();
+  });
+
+  it.each([
+    [undefined, false],
+    [0, false],
+    ['', false],
+    [1, true],
+    ['x', true],
+  ])('is_enter %j: Enter shown %s', (is_enter, shown) => {
+    renderCard('feed', { is_enter });
+    expect(within(card()).queryByRole('button', { name: 'Enter' }) !== null).toBe(shown);
+  });
+
+  it('the controls call the list with the record, its rules and its position', () => {
+    const h = renderCard('feed');
+    fireEvent.click(within(card()).getByRole('button', { name: 'Enter' }));
+    fireEvent.click(within(card()).getByRole('button', { name: 'Rules' }));
+    fireEvent.click(heart());
+    fireEvent.click(screen.getByTestId('list.card.3.picture'));
+    fireEvent.click(screen.getByText('Read Description..'));
+    const r = expect.objectContaining({ id: 101 });
+    expect(h.calls).toEqual([
+      ['set_EnterData', r],
+      ['showAlert', '<p>Rules</p>'],
+      ['check_login_favroite', r, 0, 3],
+      ['setImageData', r],
+      ['readDescription', r],
+    ]);
+  });
+
+  it.each([
+    [1, 'like', 'Remove from favorites', 0],
+    ['1', 'like', 'Remove from favorites', 0],
+    [true, 'like', 'Remove from favorites', 0],
+    [0, 'unlike', 'Add to favorites', 1],
+    ['0', 'unlike', 'Add to favorites', 1],
+    [undefined, 'unlike', 'Add to favorites', 1],
+  ])('is_favorite %j: the %s heart, a press asks for type %i', (is_favorite, _picture, label, type) => {
+    const h = renderCard('feed', { is_favorite });
+    expect(heart().getAttribute('aria-label')).toBe(label);
+    fireEvent.click(heart());
+    expect(h.calls).toEqual([['check_login_favroite', expect.anything(), type, 3]]);
+  });
+
+  it('missing or odd members show nothing, and the card still draws', () => {
+    render(
+      <SweepstakeCard
+        record={{ title: 7, entry: null, images: [] }}
+        index={0}
+        variant="feed"
+        handlers={handlers()}
+        countdownFrom={0}
+        list="x"
+      />,
+    );
+    const text = screen.getByTestId('x.card.0').textContent;
+    expect(text).toContain('7');
+    expect(text).toContain('Starts:  \n CST');
+    expect(text).toContain('Type: ');
+  });
+
+  it('My favorites: a record that is no favourite gives an empty row, without a line', () => {
+    renderCard('myFavorites', { is_favorite: 0 });
+    expect(screen.queryByTestId('list.card.3')).toBeNull();
+    expect(screen.getByTestId('list.card.3.empty').textContent).toBe('');
+  });
+
+  it('My favorites: the preview expands by position, and the whole text collapses it again', () => {
+    const collapsed = renderCard('myFavorites', {}, 'index');
+    expect(screen.getByTestId('list.card.3.description').textContent).toBe('Read Description.. Enter daily!');
+    fireEvent.click(screen.getByTestId('list.card.3.description'));
+    expect(collapsed.calls).toEqual([['setSelectedText', 3]]);
+  });
+
+  it('My favorites, expanded: the whole description and "...Read less."', () => {
+    const expanded = renderCard('myFavorites', {}, 3);
+    expect(screen.getByTestId('list.card.3.description').textContent).toBe('Win a kitchen....Read less.');
+    fireEvent.click(screen.getByText('...Read less.'));
+    expect(expanded.calls).toEqual([['setSelectedText', 'index']]);
+  });
+});
