@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: brandColour,
     color: '#fff',
-    fontSize: 13,
+    fontSize: 10,
     fontWeight: 'bold',
     fontVariant: ['tabular-nums'],
   },

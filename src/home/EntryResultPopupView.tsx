@@ -50,7 +50,7 @@ export function EntryResultPopupView({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, alignItems: 'center' },
   box: {
     marginTop: 60,
     width: 330,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { FlatList } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 import { HomeScreenView } from './HomeScreenView';
@@ -42,17 +43,27 @@ describe('home screen view', () => {
   });
 
   it.each([
-    [0, 'My Sweepstakes', ['My Entries']],
-    [1, 'My Favorites', ['My Favorites']],
-    [2, 'Winners', ['Winners']],
-    [5, 'Profile', []],
-  ])('position %i: the title %j, no profile icon, highlighted %j', async (user, title, highlighted) => {
-    await renderHome({ user });
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
-    expect(selectedTab().map((t) => t.textContent)).toEqual(highlighted);
-    expect(screen.queryByTestId('feed')).toBeNull();
-  });
+    [0, 'My Sweepstakes', ['My Entries'], 2],
+    [1, 'My Favorites', ['My Favorites'], 2],
+    [2, 'Winners', ['Winners'], 2],
+    [5, 'Profile', [], 1],
+  ])(
+    'position %i: the title %j, no profile icon, highlighted %j',
+    async (user, title, highlighted, footers) => {
+      const { harness } = await renderHome({ user });
+      // the feed was made and started first (its footer asked for advertisements), then ended at once,
+      // before its profile read came back, so it asked for no list
+      expect(harness.http.to('/api/advertisements.json')).toHaveLength(footers);
+      expect(harness.store.log.filter((op) => op === 'getItem login_profile').length).toBeGreaterThanOrEqual(
+        2,
+      );
+      expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(0);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+      expect(selectedTab().map((t) => t.textContent)).toEqual(highlighted);
+      expect(screen.queryByTestId('feed')).toBeNull();
+    },
+  );
 
   it('a new feed on each visit: the old one ends, so its late reply shows nothing, and the back button leaves', async () => {
     const { harness } = await renderHome();
@@ -61,7 +72,9 @@ describe('home screen view', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
     await act(flush);
     expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(2);
-    expect(harness.http.to('/api/advertisements.json')).toHaveLength(2);
+    expect(harness.http.to('/api/winners.json')).toHaveLength(1);
+    // one footer per list body: feed, Winners, feed
+    expect(harness.http.to('/api/advertisements.json')).toHaveLength(3);
     await act(async () => {
       firstList.respondJson({ success: 1, data: [record(0), record(1)] });
       await flush();
@@ -138,5 +151,30 @@ describe('feed view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByTestId('entry.popup')).toBeNull();
     expect(harness.ads.steps).toEqual([`load ${harness.services.config.interstitial_ad_unit.android}`]);
+  });
+
+  it('the rules cross closes the rules; after a favourite change the reloaded list scrolls to that card', async () => {
+    const scrolls = vi.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    try {
+      const { harness } = await renderHome();
+      const twenty = Array.from({ length: 20 }, (_, i) => record(i));
+      await answer(harness, '/api/sweepstakes.json', { success: 1, data: twenty });
+      fireEvent.click(screen.getByTestId('feed.card.1.rules'));
+      fireEvent.click(screen.getByRole('button', { name: 'Close rules' }));
+      expect(screen.queryByTestId('rules')).toBeNull();
+
+      scrolls.mockClear();
+      fireEvent.click(screen.getByTestId('feed.card.2.heart'));
+      await act(flush);
+      await answer(harness, '/api/favoriteMarkUnmark.json', {
+        success: 1,
+        message: 'Added to your favorites.',
+      });
+      expect(harness.alerts.texts).toEqual(['Added to your favorites.']);
+      await answer(harness, '/api/sweepstakes.json', { success: 1, data: twenty });
+      expect(scrolls.mock.calls).toEqual([[{ index: 2, animated: true }]]);
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 });

@@ -8,6 +8,9 @@ import { useController } from '../app/useController';
 import { HomeScreen } from './homeScreen';
 import { PlainBody } from './PlainBody';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
+import { MyFavoritesView } from '../lists/MyFavoritesView';
+import { MySweepstakesView } from '../lists/MySweepstakesView';
+import { WinnersView } from '../lists/WinnersView';
 
 const titles: Record<number, string> = { 0: 'My Sweepstakes', 1: 'My Favorites', 2: 'Winners', 5: 'Profile' };
 
@@ -49,11 +52,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
       />
       {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
       <View style={styles.body} key={position}>
-        {home ? (
-          <SweepstakesFeedView backhomecomponent={controller.backhomecomponentmethod} />
-        ) : (
-          <PlainBody position={position} />
-        )}
+        <TabBody position={position} backhomecomponent={controller.backhomecomponentmethod} />
       </View>
       <View style={styles.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {
@@ -78,12 +77,33 @@ export function HomeScreenView({ nav }: ScreenProps) {
   );
 }
 
+/** The body of a tab position; the profile's comes with its own screen. */
+function TabBody({
+  position,
+  backhomecomponent,
+}: {
+  position: number;
+  backhomecomponent: (text: string) => void;
+}) {
+  switch (position) {
+    case 6:
+      return <SweepstakesFeedView backhomecomponent={backhomecomponent} />;
+    case 0:
+      return <MySweepstakesView backhomecomponent={backhomecomponent} />;
+    case 1:
+      return <MyFavoritesView backhomecomponent={backhomecomponent} />;
+    case 2:
+      return <WinnersView backhomecomponent={backhomecomponent} />;
+    default:
+      return <PlainBody position={position} />;
+  }
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
     height: 50,
-    backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: brandColour,
   },

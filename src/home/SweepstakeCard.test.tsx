@@ -144,8 +144,9 @@ describe('sweepstake card', () => {
     [0, 'unlike', 'Add to favorites', 1],
     ['0', 'unlike', 'Add to favorites', 1],
     [undefined, 'unlike', 'Add to favorites', 1],
-  ])('is_favorite %j: the %s heart, a press asks for type %i', (is_favorite, _picture, label, type) => {
+  ])('is_favorite %j: the %s heart, a press asks for type %i', (is_favorite, picture, label, type) => {
     const h = renderCard('feed', { is_favorite });
+    expect(heart().querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/${picture}\\.png$`));
     expect(heart().getAttribute('aria-label')).toBe(label);
     fireEvent.click(heart());
     expect(h.calls).toEqual([['check_login_favroite', expect.anything(), type, 3]]);

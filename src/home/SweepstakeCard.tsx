@@ -51,6 +51,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   const favourite = isSuccess(record.is_favorite);
   const timer = isRecordFlagTrue(record.showtimer);
   const picture = pictureOf(record.main_image);
+  const expanded = variant === 'myFavorites' && selectedtextposition === index;
   return (
     <View style={styles.card} testID={id}>
       <Text style={styles.title} role="heading" aria-level={2}>
@@ -92,14 +93,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             <Text style={styles.bold}>Type: </Text>
             {capitalizeWords(shownText(record.entry))}
           </Text>
-          <DescriptionLink
-            record={record}
-            index={index}
-            id={id}
-            variant={variant}
-            handlers={handlers}
-            selectedtextposition={selectedtextposition}
-          />
+          {!expanded && (
+            <DescriptionLink record={record} index={index} id={id} variant={variant} handlers={handlers} />
+          )}
           {variant !== 'feed' && timer && (
             <Text style={styles.line} testID={`${id}.remaining`}>
               <Text style={styles.bold}>Remaining secs: </Text>
@@ -137,50 +133,39 @@ export const SweepstakeCard = memo(function SweepstakeCard({
           </View>
         </View>
       </View>
+      {expanded && (
+        // the whole description over the card's width; a press anywhere on it collapses it
+        <Pressable
+          testID={`${id}.description`}
+          role="button"
+          style={styles.expanded}
+          onPress={() => handlers.setSelectedText?.('index')}
+        >
+          <Text style={styles.line}>{shownText(record.description)}</Text>
+          <Text style={styles.readLess}>...Read less.</Text>
+        </Pressable>
+      )}
       <View style={styles.rule} />
     </View>
   );
 });
 
-type DescriptionLinkProps = Pick<
-  SweepstakeCardProps,
-  'record' | 'index' | 'variant' | 'handlers' | 'selectedtextposition'
-> & { id: string };
+type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'variant' | 'handlers'> & {
+  id: string;
+};
 
-function DescriptionLink({
-  record,
-  index,
-  id,
-  variant,
-  handlers,
-  selectedtextposition,
-}: DescriptionLinkProps) {
-  if (variant !== 'myFavorites') {
-    return (
-      <Pressable testID={`${id}.description`} role="link" onPress={() => handlers.readDescription?.(record)}>
-        <Text style={[styles.line, styles.bold]} numberOfLines={1}>
-          Read Description..
-        </Text>
-        <View style={styles.underline} />
-      </Pressable>
-    );
-  }
-  if (selectedtextposition === index) {
-    return (
-      <Pressable
-        testID={`${id}.description`}
-        role="button"
-        onPress={() => handlers.setSelectedText?.('index')}
-      >
-        <Text style={styles.line}>{shownText(record.description)}</Text>
-        <Text style={styles.readLess}>...Read less.</Text>
-      </Pressable>
-    );
-  }
+/** "Read Description..": the description modal, or in My favorites the preview that expands the card. */
+function DescriptionLink({ record, index, id, variant, handlers }: DescriptionLinkProps) {
+  const favourites = variant === 'myFavorites';
   return (
-    <Pressable testID={`${id}.description`} role="button" onPress={() => handlers.setSelectedText?.(index)}>
+    <Pressable
+      testID={`${id}.description`}
+      role={favourites ? 'button' : 'link'}
+      onPress={() => (favourites ? handlers.setSelectedText?.(index) : handlers.readDescription?.(record))}
+    >
       <Text style={styles.line} numberOfLines={1}>
-        <Text style={styles.bold}>Read Description..</Text> {shownText(record.short_description)}
+        <Text style={styles.bold}>Read Description..</Text>
+        {favourites && ` ${shownText(record.short_description)}`}
       </Text>
       <View style={styles.underline} />
     </Pressable>
@@ -198,6 +183,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: '#222' },
   bold: { fontWeight: 'bold' },
   underline: { width: 130, height: 1, backgroundColor: '#000', marginTop: 1 },
+  expanded: { marginTop: 8 },
   readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: '#222' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SentRequest } from '../platform/fake/fakePlatform';
 import { flush, makeHarness } from '../testing/harness';
 import { SweepstakesFeed } from './sweepstakesFeed';
 import type { SweepstakeRecord } from './sweepstakeRecord';
@@ -180,11 +181,14 @@ describe('sweepstakes feed: favourites', () => {
     expect(s.http.to('/api/sweepstakes.json')).toHaveLength(1);
   });
 
-  it('a failed favourite call shows nothing', async () => {
+  it.each([
+    ['not JSON', (r: SentRequest) => r.respond(200, 'oops')],
+    ['no reply', (r: SentRequest) => r.fail()],
+  ])('a favourite call with %s shows nothing', async (_name, answer) => {
     const s = await setup();
     void s.feed.check_login_favroite({ id: 1 }, 1, 0);
     await flush();
-    s.http.last().respond(200, 'oops');
+    answer(s.http.last());
     await flush();
     expect(s.alerts.texts).toEqual([]);
     expect(s.http.to('/api/sweepstakes.json')).toHaveLength(1);
@@ -249,6 +253,18 @@ describe('sweepstakes feed: entering', () => {
     s.http.last('/api/enter.json').respondJson({ success: 0 });
     await flush();
     expect(s.feed.state.alert_message).toBe('');
+  });
+
+  it('an entry reply after the feed ended opens nothing and loads nothing', async () => {
+    const s = await setup();
+    await answerList(s, { success: 1, data: records(3) });
+    void s.feed.set_EnterData({ id: 1 });
+    await flush();
+    s.feed.end();
+    s.http.last().respondJson({ success: 1, message: 'Thank you!' });
+    await flush();
+    expect(s.feed.state.Alert_Visibility_apply).toBe(false);
+    expect(s.http.to('/api/sweepstakes.json')).toHaveLength(1);
   });
 
   it('a failed entry ends the busy indicator and opens no popup', async () => {

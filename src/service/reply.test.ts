@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecordFlagTrue, isSuccess } from './reply';
+import { compactJsonText, isRecordFlagTrue, isSuccess } from './reply';
 
 describe('success test', () => {
   it.each([1, true, '1', '1.0', ' 1 '])('%j passes', (value) => expect(isSuccess(value)).toBe(true));
@@ -15,4 +15,15 @@ describe('record flag truth', () => {
   it.each([true, 1, '0', 'false', 'no', 2, [], {}])('%j is true', (value) =>
     expect(isRecordFlagTrue(value)).toBe(true),
   );
+});
+
+describe('a reply written out again', () => {
+  it.each([
+    ['{ "b" : 1, "a" : [ true , null ] }', '{"b":1,"a":[true,null]}'],
+    ['{"2":"x","success":0}', '{"2":"x","success":0}'],
+    [
+      '{"url":"http:\\/\\/x", "name":"\\u00e9 \\"q\\"", "n": 1.0, "m": -2.5E1}',
+      '{"url":"http://x","name":"é \\"q\\"","n":1,"m":-25}',
+    ],
+  ])('%s → %s', (text, compact) => expect(compactJsonText(text)).toBe(compact));
 });

@@ -27,24 +27,30 @@ export function messageText(value: unknown): string {
 }
 
 /**
- * A JSON text written compactly, its members in the order received: the blanks between tokens go, the
- * texts inside strings stay exactly as they are.
+ * A JSON text written out again compactly, its members in the order received (a parse and a rewrite
+ * would move members named by digits to the front): blanks between tokens go, and each text and number is
+ * written as JSON writes it ("\/" becomes "/", 1.0 becomes 1). The text must be valid JSON.
  */
+const numberToken = /-?[0-9.eE+-]+/y;
+
 export function compactJsonText(text: string): string {
   let out = '';
-  let inString = false;
-  let escaped = false;
-  for (const char of text) {
-    if (inString) {
-      out += char;
-      if (escaped) escaped = false;
-      else if (char === '\\') escaped = true;
-      else if (char === '"') inString = false;
-    } else if (char === '"') {
-      inString = true;
-      out += char;
-    } else if (char !== ' ' && char !== '\t' && char !== '\n' && char !== '\r') {
-      out += char;
+  let i = 0;
+  while (i < text.length) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      out += JSON.stringify(JSON.parse(text.slice(i, end + 1)));
+      i = end + 1;
+    } else if (char === '-' || (char >= '0' && char <= '9')) {
+      numberToken.lastIndex = i;
+      const number = numberToken.exec(text)?.[0] ?? char;
+      out += JSON.stringify(Number(number));
+      i += number.length;
+    } else {
+      if (char !== ' ' && char !== '\t' && char !== '\n' && char !== '\r') out += char;
+      i += 1;
     }
   }
   return out;

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { DropDown } from '../app/DropDown';
+import { brandColour } from '../app/look';
+import { Overlay } from '../app/Overlay';
+import { ListArea } from './ListArea';
+import { AdFooterView } from './AdFooterView';
+import { DescriptionModal } from './DescriptionModal';
+import { EntryResultPopupView } from './EntryResultPopupView';
+import { ImageSliderView } from './ImageSliderView';
+import { RulesPopupView } from './RulesPopupView';
+import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
+import type { SweepstakeRecord } from './sweepstakeRecord';
+import type { ListState, SweepstakesList } from './sweepstakesList';
+import { sortEntries } from './sortTable';
+
+type AnyList = SweepstakesList<ListState> & CardHandlers;
+
+interface SweepstakesListLookProps {
+  /** dotted testID prefix: "feed", "mysweepstakes", "myfavorites" */
+  list: string;
+  variant: CardVariant;
+  state: ListState;
+  controller: AnyList;
+  /** the feed: pulling the list down reloads it */
+  refresh?: { isFetching: boolean; onRefresh: () => void };
+  /** the feed: where the list scrolls once it shows a new load */
+  takeScrollTarget?: () => number | null;
+  /** the feed: when its list arrived, for the countdowns */
+  countdownFrom?: number;
+  /** My favorites: the card whose description is open */
+  selectedtextposition?: number | 'index';
+  /** the rules overlay's close control; without one, only "Ok" and the back button close it */
+  closeRules?: () => void;
+  /** the feed and My sweepstakes: the description modal */
+  description?: { visible: boolean; text: string; exit: (value: boolean) => void };
+}
+
+/** A sweepstakes list: the sort drop-down, the cards, the ad footer and the list's overlays. */
+export function SweepstakesListLook(props: SweepstakesListLookProps) {
+  const { list, variant, state, controller: c, refresh, takeScrollTarget, closeRules, description } = props;
+  const { dataSource, loader } = state;
+  const listRef = useRef<FlatList<SweepstakeRecord>>(null);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const countdownFrom = props.countdownFrom ?? 0;
+  const selectedtextposition = props.selectedtextposition;
+
+  useEffect(() => {
+    const target = takeScrollTarget?.() ?? null;
+    if (target !== null) listRef.current?.scrollToIndex({ index: target, animated: true });
+  }, [takeScrollTarget, dataSource]);
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  // a card beyond the rows laid out so far: jump near it, then scroll to it once it is measured
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    clearTimeout(retry.current);
+    retry.current = setTimeout(
+      () => listRef.current?.scrollToIndex({ index: info.index, animated: true }),
+      60,
+    );
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: SweepstakeRecord; index: number }) => (
+      <SweepstakeCard
+        record={item}
+        index={index}
+        variant={variant}
+        handlers={c}
+        countdownFrom={countdownFrom}
+        selectedtextposition={selectedtextposition}
+        list={list}
+      />
+    ),
+    [c, countdownFrom, list, selectedtextposition, variant],
+  );
+
+  return (
+    <View style={styles.fill} testID={list}>
+      <View style={styles.sort}>
+        <DropDown
+          items={sortEntries}
+          selected={state.selcted_drop_value}
+          onChange={(value, position) => c.changevalueDrop(String(value), position)}
+          label="Sort by"
+          testID={`${list}.sort`}
+        />
+      </View>
+      <ListArea list={list} empty={dataSource.length === 0} loader={loader}>
+        <FlatList
+          ref={listRef}
+          testID={`${list}.list`}
+          data={dataSource}
+          // rows are known by their position
+          keyExtractor={positionKey}
+          renderItem={renderItem}
+          extraData={selectedtextposition}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          refreshControl={
+            refresh && <RefreshControl refreshing={refresh.isFetching} onRefresh={refresh.onRefresh} />
+          }
+        />
+      </ListArea>
+      <AdFooterView />
+      {state.Alert_Visibility && (
+        <Overlay onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
+          <ImageSliderView
+            imagearray={state.imagearray_slider}
+            backhomecomponent={c.backhomecomponentmethod}
+          />
+        </Overlay>
+      )}
+      {state.Alert_Visibility_apply && (
+        <Overlay onRequestClose={() => c.Show_Custom_Alertapply(!state.Alert_Visibility_apply)}>
+          <EntryResultPopupView
+            alert_message={state.alert_message}
+            popup_status={state.popup_status}
+            backhomecomponent1={c.backhomecomponentmethod1}
+          />
+        </Overlay>
+      )}
+      {state.Alert_Visibility_apply_rules && (
+        <Overlay onRequestClose={() => c.Show_Custom_Alertapply(!state.Alert_Visibility_apply_rules)}>
+          <RulesFrame close={closeRules}>
+            <RulesPopupView
+              alert_message={state.alert_message}
+              popup_status={state.popup_status}
+              backhomecomponent1={c.backhomecomponentmethod1}
+            />
+          </RulesFrame>
+        </Overlay>
+      )}
+      {description && (
+        <DescriptionModal visible={description.visible} isAnimated exitModal={description.exit}>
+          {getDescription(description.text)}
+        </DescriptionModal>
+      )}
+    </View>
+  );
+}
+
+/** The rules overlay: a white panel with the title "RULES" and a close cross, or the popup alone. */
+function RulesFrame({ close, children }: { close?: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.frame}>
+      {close ? (
+        <View style={styles.rulesPanel} testID="rules">
+          <Text style={styles.rulesTitle} role="heading">
+            RULES
+          </Text>
+          <Pressable
+            testID="rules.close"
+            role="button"
+            aria-label="Close rules"
+            style={styles.rulesClose}
+            onPress={close}
+          >
+            <Image source={images.cross_primary} style={styles.rulesCross} />
+          </Pressable>
+          {children}
+        </View>
+      ) : (
+        <View style={styles.rulesBare} testID="rules">
+          {children}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What the description modal shows: the description in black, at size 17. */
+export function getDescription(itemDescription: string) {
+  return <Text style={styles.description}>{itemDescription}</Text>;
+}
+
+const positionKey = (_item: SweepstakeRecord, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sort: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'rgba(255,255,255,0.92)' },
+  frame: { flex: 1 },
+  rulesPanel: {
+    flex: 1,
+    marginTop: 8,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#9aa3b5',
+  },
+  rulesBare: { flex: 1, marginTop: 24 },
+  rulesTitle: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingTop: 14 },
+  rulesClose: { position: 'absolute', top: 10, right: 10, padding: 6, zIndex: 1 },
+  rulesCross: { width: 20, height: 20 },
+  description: { color: '#000', fontSize: 17 },
+});

@@ -1,0 +1,105 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { brandColour } from '../app/look';
+import { Overlay } from '../app/Overlay';
+import { ListArea } from '../home/ListArea';
+import { useServices } from '../app/services';
+import { useController } from '../app/useController';
+import { AdFooterView } from '../home/AdFooterView';
+import { ImageSliderView } from '../home/ImageSliderView';
+import { pictureOf, shownText } from '../home/sweepstakeRecord';
+import { Winners, type WinnerRecord } from './winners';
+
+/** Tab 2: one row per past winner, the picture opening the slider, the ad footer under the list. */
+export function WinnersView({ backhomecomponent: _unused }: { backhomecomponent: (text: string) => void }) {
+  const services = useServices();
+  const [c, state] = useController(() => new Winners({ ...services, backhomecomponent: _unused }));
+  const renderItem = useCallback(
+    ({ item, index }: { item: WinnerRecord; index: number }) => (
+      <WinnerRow record={item} index={index} onPicture={c.setImageData} />
+    ),
+    [c],
+  );
+  return (
+    <View style={styles.fill} testID="winners">
+      <ListArea list="winners" empty={state.dataSource.length === 0} loader={state.loader}>
+        <FlatList
+          testID="winners.list"
+          data={state.dataSource}
+          keyExtractor={positionKey}
+          renderItem={renderItem}
+          initialNumToRender={6}
+          windowSize={5}
+        />
+      </ListArea>
+      <AdFooterView />
+      {state.Alert_Visibility && (
+        <Overlay onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
+          <ImageSliderView
+            imagearray={state.imagearray_slider}
+            backhomecomponent={c.backhomecomponentmethod}
+          />
+        </Overlay>
+      )}
+    </View>
+  );
+}
+
+interface WinnerRowProps {
+  record: WinnerRecord;
+  index: number;
+  onPicture: (record: WinnerRecord) => void;
+}
+
+const WinnerRow = memo(function WinnerRow({ record, index, onPicture }: WinnerRowProps) {
+  const title = shownText(record.title);
+  const picture = pictureOf(record.main_image);
+  return (
+    <View style={styles.row} testID={`winners.row.${index}`}>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {title}
+      </Text>
+      <View style={styles.columns}>
+        <Pressable
+          testID={`winners.row.${index}.picture`}
+          role="button"
+          aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
+          onPress={() => onPicture(record)}
+        >
+          <View style={styles.picture}>
+            {picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}
+          </View>
+        </Pressable>
+        <View style={styles.texts}>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>Winner: </Text>
+            {`${shownText(record.first_name)} ${shownText(record.last_name)}`}
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>Started: </Text>
+            {`${shownText(record.start_date)} \n${shownText(record.start_time)} CST`}
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>Ended: </Text>
+            {`${shownText(record.end_date)} \n${shownText(record.end_time)} CST`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+});
+
+const positionKey = (_item: WinnerRecord, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#fff' },
+  title: { color: '#d0021b', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  columns: { flexDirection: 'row', gap: 12 },
+  picture: { width: 120, height: 90 },
+  texts: { flex: 1, gap: 4 },
+  line: { fontSize: 14, color: '#222' },
+  bold: { fontWeight: 'bold' },
+  rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
+});
