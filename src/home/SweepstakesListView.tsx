@@ -125,7 +125,7 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
         </Overlay>
       )}
       {state.Alert_Visibility_apply_rules && (
-        <Overlay onRequestClose={() => c.Show_Custom_Alertapply(!state.Alert_Visibility_apply_rules)}>
+        <Overlay onRequestClose={c.rulesBackPress}>
           <RulesFrame close={closeRules}>
             <RulesPopupView
               alert_message={state.alert_message}

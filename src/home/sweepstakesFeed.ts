@@ -50,6 +50,9 @@ export class SweepstakesFeed extends SweepstakesList<FeedState> {
   Show_Custom_Alertapply = (visible: boolean) =>
     this.setState({ Alert_Visibility_apply: visible, Alert_Visibility_apply_rules: visible });
 
+  /** the back button on the rules overlay goes through the handler that also closes the entry popup */
+  rulesBackPress = () => this.Show_Custom_Alertapply(!this.state.Alert_Visibility_apply_rules);
+
   backhomecomponentmethod = (text: string) => {
     if (text !== 'back') return;
     this.Show_Custom_Alertapply(false);

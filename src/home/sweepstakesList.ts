@@ -153,6 +153,9 @@ export abstract class SweepstakesList<S extends ListState> extends ChainedContro
     this.patch({ Alert_Visibility_apply_rules: false });
   };
 
+  /** The back button while the rules overlay shows: it closes the rules. */
+  rulesBackPress = () => this.patch({ Alert_Visibility_apply_rules: false });
+
   /** The sign-in test of the heart and "Enter": a visitor is sent to the host with "login". */
   protected async signedOutReported(): Promise<boolean> {
     const read = await this.deps.store.readProfile();

@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import { flush, makeHarness } from '../testing/harness';
+import { SweepstakesFeed } from '../home/sweepstakesFeed';
+import type { BodyDeps, ListState, SweepstakesList } from '../home/sweepstakesList';
+import type { SweepstakeRecord } from '../home/sweepstakeRecord';
+import { MyFavorites } from './myFavorites';
+import { MySweepstakes } from './mySweepstakes';
+import { Winners } from './winners';
+
+const signedIn = { login_profile: JSON.stringify({ id: 12, email: 'a@b.c' }) };
+const records = (n: number, extra: Partial<SweepstakeRecord> = {}): SweepstakeRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ id: 100 + i, is_favorite: 1, ...extra }));
+
+type AnyList = SweepstakesList<ListState>;
+type Make = (deps: BodyDeps) => AnyList;
+const feed: Make = (d) => new SweepstakesFeed(d);
+const mine: Make = (d) => new MySweepstakes(d);
+const favourites: Make = (d) => new MyFavorites(d);
+const lists: [string, string, Make][] = [
+  ['feed', '/api/sweepstakes.json', feed],
+  ['My sweepstakes', '/api/mysweepstakes.json', mine],
+  ['My favorites', '/api/myfavorites.json', favourites],
+];
+
+async function setup<L>(make: (deps: BodyDeps) => L, store: Record<string, string> = signedIn) {
+  const h = makeHarness({ store });
+  const told: string[] = [];
+  const list = make({ ...h.services, backhomecomponent: (text) => told.push(text) });
+  (list as { start(): void }).start();
+  await flush();
+  return { ...h, list, told };
+}
+
+async function answer(s: { http: ReturnType<typeof makeHarness>['http'] }, path: string, reply: unknown) {
+  s.http.last(path).respondJson(reply);
+  await flush();
+}
+
+describe('the three sweepstakes lists, side by side', () => {
+  it.each([
+    ['feed', '/api/sweepstakes.json', feed, 0],
+    ['My sweepstakes', '/api/mysweepstakes.json', mine, 3],
+    ['My favorites', '/api/myfavorites.json', favourites, 3],
+  ] as const)('%s (%s) keeps %i of 3 records in view during a reload', async (_name, path, make, kept) => {
+    const s = await setup(make);
+    await answer(s, path, { success: 1, data: records(3) });
+    void s.list.getdata();
+    expect(s.list.state.loader).toBe(true);
+    expect(s.list.state.dataSource).toHaveLength(kept);
+    // a refused reload leaves what was there
+    await answer(s, path, { success: 0 });
+    expect(s.list.state.dataSource).toHaveLength(kept);
+    // a sort choice empties every list first
+    await answer(s, path, { success: 1, data: records(3) });
+    s.list.changevalueDrop('Ending(Latest)', 4);
+    expect(s.list.state.dataSource).toEqual([]);
+  });
+
+  it.each([
+    ['feed', '/api/sweepstakes.json', feed, '{"user_id":12,"sweepstakes_id":100}', true],
+    ['My sweepstakes', '/api/mysweepstakes.json', mine, '{"user_id":12,"sweepstakes_id":100}', false],
+    [
+      'My favorites',
+      '/api/myfavorites.json',
+      favourites,
+      '{"user_id":12,"sweepstakes_id":100,"filter":"newest"}',
+      false,
+    ],
+  ] as const)(
+    '%s (%s): the entry body %s; busy indicator and reload: %s',
+    async (_name, path, make, body, reloads) => {
+      const s = await setup(make);
+      await answer(s, path, { success: 1, data: records(3) });
+      void s.list.set_EnterData({ id: 100 });
+      await flush();
+      expect(s.http.last('/api/enter.json').body).toBe(body);
+      expect(s.list.state.loader).toBe(reloads);
+      s.http.last('/api/enter.json').respondJson({ success: 0, message: 'Wait a day.' });
+      await flush();
+      expect(s.list.state).toMatchObject({
+        alert_message: 'Wait a day.',
+        popup_status: 0,
+        Alert_Visibility_apply: true,
+      });
+      expect(s.http.to(path)).toHaveLength(reloads ? 2 : 1);
+    },
+  );
+
+  it('My favorites sends the current sort word with an entry', async () => {
+    const s = await setup((d) => new MyFavorites(d));
+    s.list.changevalueDrop('Ending(Soonest)', 3);
+    void s.list.set_EnterData({ id: '7' });
+    await flush();
+    expect(s.http.last('/api/enter.json').json).toEqual({
+      user_id: 12,
+      sweepstakes_id: '7',
+      filter: 'soonest',
+    });
+  });
+
+  it.each(lists)(
+    '%s without a profile loads with an empty user_id, and Enter and the heart say "login"',
+    async (_name, path, make) => {
+      const s = await setup(make, {});
+      expect(s.http.last(path).json).toEqual({ user_id: '', filter: 'newest' });
+      await s.list.set_EnterData({ id: 1 });
+      await s.list.check_login_favroite({ id: 1 }, 1, 0);
+      expect(s.told).toEqual(['login', 'login']);
+      expect(s.http.to('/api/enter.json')).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'feed',
+      feed,
+      { apply: false, rules: false },
+      { apply: false, rules: false },
+      { apply: false, rules: false },
+    ],
+    [
+      'My sweepstakes',
+      mine,
+      { apply: false, rules: true },
+      { apply: true, rules: true },
+      { apply: true, rules: false },
+    ],
+    [
+      'My favorites',
+      favourites,
+      { apply: false, rules: true },
+      { apply: true, rules: true },
+      { apply: true, rules: false },
+    ],
+  ] as const)(
+    '%s: what Show_Custom_Alertapply(false), the slider\'s "back" and the back button on the rules close',
+    async (_name, make, afterApply, afterSlider, afterRulesBack) => {
+      const s = await setup(make);
+      const openAll = () =>
+        s.list.setState({
+          Alert_Visibility: true,
+          Alert_Visibility_apply: true,
+          Alert_Visibility_apply_rules: true,
+        });
+      const flags = () => ({
+        apply: s.list.state.Alert_Visibility_apply,
+        rules: s.list.state.Alert_Visibility_apply_rules,
+        slider: s.list.state.Alert_Visibility,
+      });
+      openAll();
+      s.list.Show_Custom_Alertapply(false);
+      expect(flags()).toEqual({ ...afterApply, slider: true });
+      openAll();
+      s.list.backhomecomponentmethod('back');
+      expect(flags()).toEqual({ ...afterSlider, slider: false });
+      openAll();
+      s.list.rulesBackPress();
+      expect(flags()).toEqual({ ...afterRulesBack, slider: true });
+      openAll();
+      s.list.backhomecomponentmethod1('back');
+      expect(flags()).toEqual({ apply: false, rules: false, slider: false });
+    },
+  );
+
+  it('My sweepstakes: closeRuleModal closes the rules alone; the description modal opens and closes', async () => {
+    const s = await setup((d) => new MySweepstakes(d));
+    s.list.setState({ Alert_Visibility_apply: true, Alert_Visibility_apply_rules: true });
+    s.list.closeRuleModal();
+    expect(s.list.state).toMatchObject({ Alert_Visibility_apply: true, Alert_Visibility_apply_rules: false });
+    s.list.readDescription({ description: 'Long text' });
+    expect(s.list.state).toMatchObject({ descriptionModal: true, itemDescription: 'Long text' });
+    s.list.modalExit();
+    expect(s.list.state.descriptionModal).toBe(false);
+  });
+
+  it('My favorites: the expanded position survives a reload; a successful unmark reloads the list', async () => {
+    const s = await setup((d) => new MyFavorites(d));
+    expect(s.list.state.selectedtextposition).toBe('index');
+    await answer(s, '/api/myfavorites.json', { success: 1, data: records(3) });
+    s.list.setSelectedText(2);
+    void s.list.check_login_favroite(s.list.state.dataSource[1], 0, 1);
+    await flush();
+    expect(s.http.last('/api/favoriteMarkUnmark.json').json).toEqual({
+      user_id: 12,
+      sweepstakes_id: 101,
+      type: 0,
+    });
+    await answer(s, '/api/favoriteMarkUnmark.json', { success: 1, message: 'Removed from your favorites.' });
+    expect(s.alerts.texts).toEqual(['Removed from your favorites.']);
+    await answer(s, '/api/myfavorites.json', { success: 1, data: records(2) });
+    expect(s.list.state).toMatchObject({ selectedtextposition: 2, favorite_id: 1 });
+    expect(s.list.state.dataSource).toHaveLength(2);
+  });
+
+  it.each(lists)('%s: a data member that is not a list is an empty list', async (_name, path, make) => {
+    const s = await setup(make);
+    await answer(s, path, { success: 1, data: { id: 1 } });
+    expect(s.list.state.dataSource).toEqual([]);
+  });
+});
+
+describe('winners', () => {
+  it('POSTs without a body, shows the records of an accepted reply, and the same for a visitor', async () => {
+    for (const store of [signedIn, {}]) {
+      const s = await setup((d) => new Winners(d), store);
+      const sent = s.http.last('/api/winners.json');
+      expect([sent.method, sent.body, sent.headers]).toEqual([
+        'POST',
+        undefined,
+        { 'Content-Type': 'application/json' },
+      ]);
+      expect(s.list.state.loader).toBe(true);
+      await answer(s, '/api/winners.json', { success: 1, data: [{ title: 'A', last_name: 'Lee' }] });
+      expect(s.list.state).toMatchObject({ loader: false, dataSource: [{ title: 'A', last_name: 'Lee' }] });
+    }
+  });
+
+  it.each([0, '0', 'true', 2, false, undefined])(
+    'success %j: the busy indicator ends, no records, no alert',
+    async (success) => {
+      const s = await setup((d) => new Winners(d));
+      await answer(s, '/api/winners.json', { success, message: 'no', data: [{ title: 'A' }] });
+      expect(s.list.state).toMatchObject({ loader: false, dataSource: [] });
+      expect(s.alerts.texts).toEqual([]);
+    },
+  );
+
+  it('no reply ends the busy indicator; the picture opens and "back" closes the slider', async () => {
+    const s = await setup((d) => new Winners(d));
+    s.http.last().fail();
+    await flush();
+    expect(s.list.state.loader).toBe(false);
+    s.list.setImageData({ images: { image: 'https://x/p.png' } });
+    expect(s.list.state).toMatchObject({
+      Alert_Visibility: true,
+      imagearray_slider: { image: 'https://x/p.png' },
+    });
+    s.list.backhomecomponentmethod('other');
+    expect(s.list.state.Alert_Visibility).toBe(true);
+    s.list.backhomecomponentmethod('back');
+    expect(s.list.state.Alert_Visibility).toBe(false);
+  });
+});
