@@ -309,10 +309,9 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
       const list = data.winners.flatMap((w) => {
         const s = sweepstakeOf(data, w.sweepstake);
         if (!s) return [];
-        const { title, main_image, images, start_date, start_time, end_date, end_time } = publicSweepstake(
-          s,
-          request.origin,
-        );
+        const { title, main_image, images } = publicSweepstake(s, request.origin);
+        const [start_date, start_time] = dateAndTime(w.start);
+        const [end_date, end_time] = dateAndTime(w.end);
         return [
           {
             title,

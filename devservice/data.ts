@@ -30,9 +30,13 @@ export interface Sweepstake {
 }
 
 export interface Winner {
+  /** the sweepstake whose title and pictures the past draw had */
   sweepstake: number;
   first_name: string;
   last_name: string;
+  /** when that past draw ran (ISO date-times) */
+  start: string;
+  end: string;
 }
 
 /** Everything the service knows; kept in memory, optionally saved to a file. */
@@ -234,6 +238,9 @@ export function demoData(now = Date.now()): ServiceData {
     sweepstake: 101 + ((i * 7) % count),
     first_name: firstNames[i % firstNames.length],
     last_name: lastNames[(i * 3) % lastNames.length],
+    // past draws: the newest ended a few days ago
+    start: new Date(now - (35 + i * 21) * day).toISOString(),
+    end: new Date(now - (4 + i * 21) * day).toISOString(),
   }));
   const demo: Account = {
     id: 1,
