@@ -5,6 +5,8 @@ interface FieldProps {
   label: string;
   testID: string;
   onChangeText: (text: string) => void;
+  /** a field bound to the screen's state shows it; left out, the input keeps what is typed */
+  value?: string;
   keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
 }
 
@@ -12,7 +14,7 @@ const autoCapitalizeFor = (keyboardType: FieldProps['keyboardType']) =>
   keyboardType === 'email-address' ? 'none' : 'sentences';
 
 /** A label and a one-line input (placeholder "Enter here") whose text goes to the screen on every change. */
-export function FormField({ label, testID, onChangeText, keyboardType = 'default' }: FieldProps) {
+export function FormField({ label, testID, onChangeText, value, keyboardType = 'default' }: FieldProps) {
   return (
     <View style={form.field}>
       <Text style={form.label}>{label}</Text>
@@ -22,6 +24,7 @@ export function FormField({ label, testID, onChangeText, keyboardType = 'default
         placeholder="Enter here"
         placeholderTextColor="#8a92a3"
         aria-label={label.replace(/\s*:$/, '')}
+        value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalizeFor(keyboardType)}
