@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startJourney();
+  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId('login.email').fill(demoAccount.email);
+  await j.page.getByTestId('login.password').fill(demoAccount.password);
+  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+  await j.page.getByTestId('home.screen').waitFor();
+  await card(0).waitFor();
+});
+afterEach(() => j.close());
+
+const card = (i: number) => j.page.getByTestId(`feed.card.${i}`);
+const part = (i: number, name: string) => j.page.getByTestId(`feed.card.${i}.${name}`);
+const titleOf = (i: number) => card(i).getByRole('heading').textContent();
+const firstTitles = () => Promise.all([0, 1, 2].map(titleOf));
+
+interface ServiceRecord {
+  id: number;
+  title: string;
+  description: string;
+}
+
+/** The demo account's feed in one order, asked of the service directly. */
+async function serviceFeed(filter: string): Promise<ServiceRecord[]> {
+  const reply = await j.page.request.post(`https://${j.service.host}/api/sweepstakes.json`, {
+    data: { user_id: 1, filter },
+  });
+  return ((await reply.json()) as { data: ServiceRecord[] }).data;
+}
+
+/** Seconds of a countdown's H:MM:SS. */
+function secondsIn(text: string | null): number {
+  const [, h, m, s] = (text ?? '').match(/^(\d+):(\d\d):(\d\d)$/) ?? [];
+  expect(h, `a countdown reads H:MM:SS, not "${text}"`).toBeDefined();
+  return Number(h) * 3600 + Number(m) * 60 + Number(s);
+}
+
+/** The phone's back button. Resolves once the app has had the press and the page has drawn again. */
+async function pressBack() {
+  await j.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener(
+          'popstate',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+}
+
+/** Where a card lies in the list's content, and whether it starts below the list's first screen. */
+function placeInList(i: number): Promise<{ top: number; belowFirstScreen: boolean }> {
+  return j.page.evaluate((i) => {
+    const list = document.querySelector('[data-testid="feed.list"]') as HTMLElement;
+    const row = document.querySelector(`[data-testid="feed.card.${i}"]`) as HTMLElement;
+    const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    return { top, belowFirstScreen: top > list.clientHeight };
+  }, i);
+}
+
+describe('the sweepstakes feed', () => {
+  it('shows the cards with their pictures, their entry state and ticking countdowns', async () => {
+    await expect(j.page.getByTestId('feed.sort').inputValue()).resolves.toBe('Start Date(Newest)');
+    const newest = await serviceFeed('newest');
+    expect(await j.page.getByTestId('feed.list').getByRole('heading').count()).toBeGreaterThanOrEqual(4);
+    for (const i of [0, 1, 2, 3]) {
+      await expect(titleOf(i)).resolves.toBe(newest[i].title);
+      const picture = await part(i, 'picture').locator('img').elementHandle();
+      await j.page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, picture);
+    }
+    // open to enter, or waiting with a countdown; a one-time entry already made shows neither
+    const shown = async (i: number) => [await part(i, 'enter').count(), await part(i, 'timer').count()];
+    await expect(shown(0)).resolves.toEqual([1, 0]);
+    await expect(shown(1)).resolves.toEqual([0, 1]);
+    await expect(shown(2)).resolves.toEqual([0, 1]);
+    await expect(shown(3)).resolves.toEqual([1, 0]);
+    await card(5).scrollIntoViewIfNeeded();
+    await expect(shown(4)).resolves.toEqual([0, 1]);
+    await expect(shown(5)).resolves.toEqual([0, 0]);
+    await expect(part(1, 'countdown').textContent()).resolves.toMatch(/^2[01]:\d\d:\d\d$/);
+    await expect(part(4, 'countdown').textContent()).resolves.toMatch(/^1(19|20):\d\d:\d\d$/);
+
+    const countdown = part(2, 'countdown');
+    await expect(countdown.getAttribute('role')).resolves.toBe('timer');
+    const before = await countdown.textContent();
+    expect(before).toMatch(/^0:(39|40):\d\d$/);
+    await j.page.waitForFunction(([el, text]) => (el as HTMLElement).textContent !== text, [
+      await countdown.elementHandle(),
+      before,
+    ] as const);
+    expect(secondsIn(await countdown.textContent())).toBeLessThan(secondsIn(before));
+
+    await expect(
+      j.page.getByTestId('adfooter').getByTestId('ad.banner.smartBannerPortrait').isVisible(),
+    ).resolves.toBe(true);
+    await j.page.getByTestId('feed.list').evaluate((list) => list.scrollTo(0, 0));
+    await j.page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="feed.list"]') as HTMLElement;
+      return list.scrollTop === 0;
+    });
+    await j.shot('feed');
+    await card(2).evaluate((row) => row.scrollIntoView({ block: 'start' }));
+    await j.shot('feed-card-countdown');
+    expect(j.problems).toEqual([]);
+  });
+
+  it("each sort choice reloads the feed in the service's order", async () => {
+    const sort = j.page.getByTestId('feed.sort');
+    const choose = async (label: string, filter: string) => {
+      const order = (await serviceFeed(filter)).slice(0, 3).map((r) => r.title);
+      // the order on show before is another one, so the reload is seen
+      expect(await firstTitles()).not.toEqual(order);
+      await sort.selectOption({ label });
+      await j.page.waitForFunction(
+        (order) =>
+          order.every(
+            (title, i) =>
+              document.querySelector(`[data-testid="feed.card.${i}"] [role="heading"]`)?.textContent ===
+              title,
+          ),
+        order,
+      );
+    };
+    for (const [label, filter] of [
+      ['Start Date(Oldest)', 'oldest'],
+      ['Ending(Soonest)', 'soonest'],
+      ['Ending(Latest)', 'latest'],
+      ['Start Date(Newest)', 'newest'],
+      ['Start Date(Oldest)', 'oldest'],
+    ]) {
+      await choose(label, filter);
+      await expect(sort.inputValue()).resolves.toBe(label);
+    }
+    // "Sort By:" sorts as the newest and then shows that choice
+    await choose('Sort By:', 'newest');
+    await expect(sort.inputValue()).resolves.toBe('Start Date(Newest)');
+    expect(j.problems).toEqual([]);
+  });
+
+  it("an entry shows the service's message, then the full-screen advertisement, then the waiting time", async () => {
+    const [first, , , oneTime] = await serviceFeed('newest');
+    await part(0, 'enter').click();
+    const popup = j.page.getByTestId('entry.popup');
+    await popup.waitFor();
+    await expect(popup.getByTestId('entry.success').isVisible()).resolves.toBe(true);
+    await expect(popup.getByText('Thank you! Your entry has been received.').isVisible()).resolves.toBe(true);
+    await expect(popup.getByTestId('ad.banner.mediumRectangle').isVisible()).resolves.toBe(true);
+    await j.shot('entry-popup');
+    await popup.getByTestId('entry.ok').click();
+    await popup.waitFor({ state: 'detached' });
+    const ad = j.page.getByTestId('ad.interstitial');
+    await ad.waitFor();
+    await j.shot('interstitial');
+    await j.page.getByRole('button', { name: 'Close advertisement' }).click();
+    await ad.waitFor({ state: 'detached' });
+    // the reloaded card waits a day
+    await part(0, 'timer').waitFor();
+    expect(secondsIn(await part(0, 'countdown').textContent())).toBeGreaterThan(23 * 3600);
+    expect(await part(0, 'enter').count()).toBe(0);
+    expect(j.service.data.entries['1'][String(first.id)]).toBeDefined();
+
+    // a one-time entry made meanwhile elsewhere: the refusal, closed by Back, with no advertisement
+    j.service.data.entries['1'][String(oneTime.id)] = Date.now();
+    await part(3, 'enter').click();
+    await popup.waitFor();
+    await expect(popup.getByTestId('entry.failure').isVisible()).resolves.toBe(true);
+    await expect(popup.getByText('You have already entered this sweepstake.').isVisible()).resolves.toBe(
+      true,
+    );
+    await pressBack();
+    await popup.waitFor({ state: 'detached' });
+    await expect(titleOf(3)).resolves.toBe(oneTime.title);
+    await part(3, 'rules').waitFor();
+    expect([await part(3, 'enter').count(), await part(3, 'timer').count()]).toEqual([0, 0]);
+    expect(await ad.count()).toBe(0);
+
+    // Back also closes the advertisement
+    await part(6, 'enter').click();
+    await popup.getByTestId('entry.ok').click();
+    await ad.waitFor();
+    await pressBack();
+    await ad.waitFor({ state: 'detached' });
+    await part(6, 'timer').waitFor();
+    expect(j.problems).toEqual([]);
+  });
+
+  it('marks and unmarks a favourite: the alert, then the reloaded list back at that card', async () => {
+    const position = 7;
+    const { id, title } = (await serviceFeed('newest'))[position];
+    const heart = part(position, 'heart');
+    const isFavourite = () =>
+      j.service.data.favorites.some((f) => f.user_id === 1 && f.sweepstakes_id === id);
+    expect(isFavourite()).toBe(false);
+
+    for (const [label, message, next] of [
+      ['Add to favorites', 'Added to your favorites.', 'Remove from favorites'],
+      ['Remove from favorites', 'Removed from your favorites.', 'Add to favorites'],
+    ]) {
+      await card(position).evaluate((row) => row.scrollIntoView({ block: 'end' }));
+      // the card lies below the list's first screen: the list scrolls to show it
+      expect(await placeInList(position)).toMatchObject({ belowFirstScreen: true });
+      await expect(heart.getAttribute('aria-label')).resolves.toBe(label);
+      await heart.click();
+      const alert = j.page.getByRole('alert');
+      await expect(alert.textContent()).resolves.toBe(`${message}OK`);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+      // the reloaded list, back at the card, which is whole in view
+      await j.page.locator(`[data-testid="feed.card.${position}.heart"][aria-label="${next}"]`).waitFor();
+      await j.page.waitForFunction((i) => {
+        const list = document.querySelector('[data-testid="feed.list"]')?.getBoundingClientRect();
+        const row = document.querySelector(`[data-testid="feed.card.${i}"]`)?.getBoundingClientRect();
+        return list && row && row.top >= list.top - 1 && row.bottom <= list.bottom + 1;
+      }, position);
+      await expect(titleOf(position)).resolves.toBe(title);
+      expect(isFavourite()).toBe(next === 'Remove from favorites');
+    }
+    expect(j.problems).toEqual([]);
+  });
+
+  it('opens the rules, the description and the picture, and closes each', async () => {
+    const [first] = await serviceFeed('newest');
+
+    const rules = j.page.getByTestId('rules');
+    const openRules = async () => {
+      await part(0, 'rules').click();
+      await rules.waitFor();
+    };
+    await openRules();
+    await expect(rules.getByRole('heading').textContent()).resolves.toBe('RULES');
+    const rulesPage = j.page.frameLocator('[data-testid="rules.web"] iframe');
+    await rulesPage.getByText(`Official Rules: ${first.title}`).waitFor();
+    await rulesPage.getByText('NO PURCHASE NECESSARY.').waitFor();
+    await j.shot('rules');
+    await j.page.getByTestId('rules.close').click();
+    await rules.waitFor({ state: 'detached' });
+    await openRules();
+    await j.page.getByTestId('rules.ok').click();
+    await rules.waitFor({ state: 'detached' });
+    await openRules();
+    await pressBack();
+    await rules.waitFor({ state: 'detached' });
+
+    const description = j.page.getByTestId('description');
+    await part(0, 'description').click();
+    await description.getByText(first.description).waitFor();
+    await j.shot('description');
+    // Back leaves the description open (and the app with it); only its cross closes it
+    await pressBack();
+    await expect(description.isVisible()).resolves.toBe(true);
+    expect(await j.page.getByTestId('app.closed').count()).toBe(0);
+    await j.page.getByTestId('description.close').click();
+    await description.waitFor({ state: 'detached' });
+
+    const slider = j.page.getByTestId('slider');
+    const openSlider = async () => {
+      await part(0, 'picture').click();
+      const picture = await slider.getByRole('img', { name: 'Picture' }).locator('img').elementHandle();
+      await j.page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, picture);
+    };
+    await openSlider();
+    await j.shot('slider');
+    await j.page.getByTestId('slider.close').click();
+    await slider.waitFor({ state: 'detached' });
+    await openSlider();
+    await pressBack();
+    await slider.waitFor({ state: 'detached' });
+    await expect(card(0).isVisible()).resolves.toBe(true);
+    expect(j.problems).toEqual([]);
+  });
+
+  it("a visitor's Enter opens the login screen and enters nothing", async () => {
+    const [first] = await serviceFeed('newest');
+    await j.page.evaluate(() => localStorage.removeItem('login_profile'));
+    await part(0, 'enter').click();
+    await j.page.getByTestId('login.screen').last().waitFor();
+    await expect(j.page.getByTestId('home.screen').isVisible()).resolves.toBe(false);
+    expect(await j.page.getByTestId('entry.popup').count()).toBe(0);
+    expect(j.service.data.entries['1'][String(first.id)]).toBeUndefined();
+    expect(j.problems).toEqual([]);
+  });
+});
