@@ -212,12 +212,12 @@ describe('the sweepstakes feed', () => {
       await expect(alert.textContent()).resolves.toBe(`${message}OK`);
       await alert.getByRole('button', { name: 'OK' }).click();
       await alert.waitFor({ state: 'detached' });
-      // the reloaded list, back at the card, which is whole in view
+      // the reloaded list, back at the card, which stands at the top of the list
       await j.page.locator(`[data-testid="feed.card.${position}.heart"][aria-label="${next}"]`).waitFor();
       await j.page.waitForFunction((i) => {
         const list = document.querySelector('[data-testid="feed.list"]')?.getBoundingClientRect();
         const row = document.querySelector(`[data-testid="feed.card.${i}"]`)?.getBoundingClientRect();
-        return list && row && row.top >= list.top - 1 && row.bottom <= list.bottom + 1;
+        return list && row && Math.abs(row.top - list.top) < 30;
       }, position);
       await expect(titleOf(position)).resolves.toBe(title);
       expect(isFavourite()).toBe(next === 'Remove from favorites');

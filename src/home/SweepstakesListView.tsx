@@ -43,19 +43,22 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
   const { dataSource, loader } = state;
   const listRef = useRef<FlatList<SweepstakeRecord>>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const retries = useRef(0);
   const countdownFrom = props.countdownFrom ?? 0;
   const selectedtextposition = props.selectedtextposition;
 
   useEffect(() => {
     const target = takeScrollTarget?.() ?? null;
+    retries.current = 0;
     if (target !== null) listRef.current?.scrollToIndex({ index: target, animated: true });
   }, [takeScrollTarget, dataSource]);
   useEffect(() => () => clearTimeout(retry.current), []);
 
-  // a card beyond the rows laid out so far: jump near it, then scroll to it once it is measured
-  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
-    listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+  // a card not yet measured: try again once the rows have been laid out (a few times at most)
+  const onScrollToIndexFailed = useCallback((info: { index: number }) => {
     clearTimeout(retry.current);
+    if (retries.current >= 10) return;
+    retries.current += 1;
     retry.current = setTimeout(
       () => listRef.current?.scrollToIndex({ index: info.index, animated: true }),
       60,
@@ -97,7 +100,8 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
           keyExtractor={positionKey}
           renderItem={renderItem}
           extraData={selectedtextposition}
-          initialNumToRender={4}
+          // the rows down to the one the list returns to, and a screenful under it, so it can reach the top
+          initialNumToRender={takeScrollTarget ? Math.max(4, state.favorite_id + 6) : 4}
           maxToRenderPerBatch={4}
           windowSize={5}
           onScrollToIndexFailed={onScrollToIndexFailed}
