@@ -210,7 +210,7 @@ export class SignupScreen extends SignInFlow<SignupState> {
 export type TypedField =
   'first_name' | 'last_name' | 'email' | 'password' | 'phone' | 'street_address' | 'city' | 'zipcode';
 
-function isZone(value: unknown): value is Zone {
+export function isZone(value: unknown): value is Zone {
   if (typeof value !== 'object' || value === null) return false;
   const { id, name } = value as Record<string, unknown>;
   return (typeof id === 'number' || typeof id === 'string') && typeof name === 'string';

@@ -11,6 +11,7 @@ import { SweepstakesFeedView } from './SweepstakesFeedView';
 import { MyFavoritesView } from '../lists/MyFavoritesView';
 import { MySweepstakesView } from '../lists/MySweepstakesView';
 import { WinnersView } from '../lists/WinnersView';
+import { ProfileScreenView } from '../account/ProfileScreenView';
 
 const titles: Record<number, string> = { 0: 'My Sweepstakes', 1: 'My Favorites', 2: 'Winners', 5: 'Profile' };
 
@@ -52,7 +53,11 @@ export function HomeScreenView({ nav }: ScreenProps) {
       />
       {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
       <View style={styles.body} key={position}>
-        <TabBody position={position} backhomecomponent={controller.backhomecomponentmethod} />
+        <TabBody
+          position={position}
+          backhomecomponent={controller.backhomecomponentmethod}
+          loginlgout={controller.loginlgout}
+        />
       </View>
       <View style={styles.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {
@@ -77,14 +82,14 @@ export function HomeScreenView({ nav }: ScreenProps) {
   );
 }
 
-/** The body of a tab position; the profile's comes with its own screen. */
-function TabBody({
-  position,
-  backhomecomponent,
-}: {
+interface TabBodyProps {
   position: number;
   backhomecomponent: (text: string) => void;
-}) {
+  loginlgout: () => void;
+}
+
+/** The body of a tab position. */
+function TabBody({ position, backhomecomponent, loginlgout }: TabBodyProps) {
   switch (position) {
     case 6:
       return <SweepstakesFeedView backhomecomponent={backhomecomponent} />;
@@ -94,6 +99,8 @@ function TabBody({
       return <MyFavoritesView backhomecomponent={backhomecomponent} />;
     case 2:
       return <WinnersView backhomecomponent={backhomecomponent} />;
+    case 5:
+      return <ProfileScreenView loginlgout={loginlgout} />;
     default:
       return <PlainBody position={position} />;
   }

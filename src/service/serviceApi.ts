@@ -33,16 +33,17 @@ export interface SignupFields {
   address: string;
 }
 
+/** The profile form's values, each with the JSON type it has (a value copied from the stored profile keeps its own). */
 export interface ProfileUpdateFields {
-  user_id: Id | undefined;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_no: string;
-  state: Id;
-  zipcode: string;
-  city: string;
-  address: string;
+  user_id: unknown;
+  first_name: unknown;
+  last_name: unknown;
+  email: unknown;
+  phone_no: unknown;
+  state: unknown;
+  zipcode: unknown;
+  city: unknown;
+  address: unknown;
 }
 
 type Body = [key: string, value: unknown][];
@@ -159,7 +160,7 @@ export class ServiceApi {
     return this.post(this.endpoints.forogtpassword_url, [['email', email]]);
   }
 
-  resetPassword(password: string, id: Id | undefined) {
+  resetPassword(password: string, id: unknown) {
     return this.post(this.endpoints.resetpassword_url, [
       ['password', password],
       ['id', id],

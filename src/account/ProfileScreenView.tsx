@@ -1,0 +1,128 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { images } from '../assets/images';
+import { DropDown, type DropDownItem } from '../app/DropDown';
+import { Loader } from '../app/Loader';
+import { look } from '../app/look';
+import { Overlay } from '../app/Overlay';
+import { useServices } from '../app/services';
+import { useController } from '../app/useController';
+import { shownText } from '../home/sweepstakeRecord';
+import { form, FormField } from './formParts';
+import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
+import { ResetPasswordView } from './ResetPasswordView';
+
+const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad'][] = [
+  ['first_name', 'First name :', 'default'],
+  ['last_name', 'Last name :', 'default'],
+  ['email', 'Email :', 'email-address'],
+  ['phone', 'Phone number :', 'phone-pad'],
+  ['street_address', 'Address :', 'default'],
+  ['city', 'City :', 'default'],
+];
+
+/** Tab 5, under the host's header "Profile". */
+export function ProfileScreenView({ loginlgout }: { loginlgout: () => void }) {
+  const services = useServices();
+  const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
+  return (
+    <View style={styles.fill} testID="profile">
+      <Image source={images.background} style={look.background} resizeMode="cover" />
+      {state.loader ? (
+        <Loader />
+      ) : (
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={form.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          {fields.map(([field, label, keyboardType]) => (
+            <FormField
+              key={field}
+              label={label}
+              testID={`profile.${field}`}
+              value={shownText(state[field])}
+              onChangeText={(text) => c.setField(field, text)}
+              keyboardType={keyboardType}
+            />
+          ))}
+          <View style={form.field}>
+            <Text style={form.label}>State :</Text>
+            <StatePicker state={state} controller={c} />
+          </View>
+          <FormField
+            label="Zip code :"
+            testID="profile.zipcode"
+            value={shownText(state.zipcode)}
+            onChangeText={(text) => c.setField('zipcode', text)}
+          />
+          <Pressable
+            testID="profile.update"
+            role="button"
+            style={[look.actionButton, styles.first]}
+            onPress={c.loginData}
+          >
+            <Text style={look.actionButtonLabel}>Update Profile</Text>
+          </Pressable>
+          <Pressable
+            testID="profile.reset"
+            role="button"
+            style={[look.actionButton, styles.outlined]}
+            onPress={() => c.Show_Custom_Alert(true)}
+          >
+            <Text style={styles.outlinedLabel}>Reset Password</Text>
+          </Pressable>
+          <Pressable
+            testID="profile.logout"
+            role="button"
+            style={[look.actionButton, styles.next]}
+            onPress={c.setlogout}
+          >
+            <Text style={look.actionButtonLabel}>Logout</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+      {state.Alert_Visibility_apply && (
+        <Overlay onRequestClose={() => c.Show_Custom_Alert(false)}>
+          <View style={styles.backdrop}>
+            <View style={styles.box}>
+              <ResetPasswordView backhomecomponent1={c.backhomecomponentmethod1} />
+            </View>
+          </View>
+        </Overlay>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The zones by name. While none is chosen, the stored state stands first as it was stored, so the
+ * picker shows it; picking it chooses nothing.
+ */
+function StatePicker({ state, controller: c }: { state: ProfileState; controller: ProfileScreen }) {
+  const names = state.dataSourcefull.map((zone) => zone.name);
+  const shown = state.selcted_drop_value;
+  const standsAlone = typeof shown !== 'string' || !names.includes(shown);
+  const items: DropDownItem[] = standsAlone ? [shownText(shown), ...names] : names;
+  return (
+    <DropDown
+      items={items}
+      selected={standsAlone ? shownText(shown) : shown}
+      onChange={(value, index) => {
+        const position = standsAlone ? index - 1 : index;
+        if (position >= 0) c.changevalueDrop(String(value), position);
+      }}
+      label="State"
+      testID="profile.state"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  first: { marginTop: 28 },
+  next: { marginTop: 14 },
+  outlined: { marginTop: 14, backgroundColor: '#fff', borderWidth: 1.5, borderColor: '#000' },
+  outlinedLabel: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', height: 400, backgroundColor: '#fff', borderWidth: 1, borderColor: '#000' },
+});

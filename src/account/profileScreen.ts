@@ -1,0 +1,155 @@
+import { ChainedController } from '../app/chainedController';
+import type { AppServices } from '../app/services';
+import { isSuccess, messageText } from '../service/reply';
+import type { Id } from '../service/serviceApi';
+import { isZone, type Zone } from './signupScreen';
+import { profileOf } from './signInFlow';
+
+/** The form's fields hold what the stored profile held, with its JSON type, until the user types. */
+export interface ProfileState {
+  Alert_Visibility_apply: boolean;
+  loader: boolean;
+  user_id: unknown;
+  first_name: unknown;
+  last_name: unknown;
+  email: unknown;
+  phone: unknown;
+  street_address: unknown;
+  city: unknown;
+  zipcode: unknown;
+  dataSourcefull: Zone[];
+  /** the State picker's text: the stored `state` until a zone is found or chosen, then its name */
+  selcted_drop_value: unknown;
+  /** the chosen zone's id */
+  selected_state_index: Id;
+}
+
+export type ProfileField =
+  'first_name' | 'last_name' | 'email' | 'phone' | 'street_address' | 'city' | 'zipcode';
+
+export interface ProfileDeps extends AppServices {
+  /** the host's sign-out */
+  loginlgout: () => void;
+}
+
+const checks: [ProfileField, string][] = [
+  ['first_name', 'Please enter first name !'],
+  ['last_name', 'Please enter last name !'],
+  ['email', 'Please enter email !'],
+  ['phone', 'Please enter phone !'],
+  ['street_address', 'Please enter Address !'],
+  ['zipcode', 'Please enter Zip code !'],
+];
+
+/** Tab 5: the stored profile in a form, saved to the service; the reset-password overlay; sign-out. */
+export class ProfileScreen extends ChainedController<ProfileState> {
+  /** the stored profile's `state` as it was, sent while no zone is chosen */
+  private storedState: unknown;
+  private zoneChosen = false;
+
+  constructor(private readonly deps: ProfileDeps) {
+    super(
+      {
+        Alert_Visibility_apply: false,
+        // only the busy indicator shows until the state list has come
+        loader: true,
+        user_id: '',
+        first_name: '',
+        last_name: '',
+        email: '',
+        phone: '',
+        street_address: '',
+        city: '',
+        zipcode: '',
+        dataSourcefull: [],
+        selcted_drop_value: '',
+        selected_state_index: 0,
+      },
+      deps.chain,
+    );
+  }
+
+  start(): void {
+    super.start();
+    void this.fill();
+  }
+
+  private async fill(): Promise<void> {
+    // a failed read leaves the form empty, like no profile, rather than the busy indicator for ever
+    const read = await this.deps.store.readProfile();
+    if (read.status === 'signedIn') {
+      const p = read.profile;
+      this.storedState = p.state;
+      this.setState({
+        user_id: p.id,
+        first_name: p.first_name,
+        last_name: p.last_name,
+        email: p.email,
+        phone: p.phone_no,
+        zipcode: p.zipcode,
+        street_address: p.address,
+        selcted_drop_value: p.state,
+        city: p.city,
+      });
+    }
+    await this.getdata();
+  }
+
+  getdata = async (): Promise<void> => {
+    const result = await this.deps.api.getzones();
+    if (result.ok && isSuccess(result.reply.success)) {
+      const zones = Array.isArray(result.reply.zones) ? result.reply.zones.filter(isZone) : [];
+      const wanted = parseInt(String(this.state.selcted_drop_value), 10);
+      const match = zones.find((zone) => typeof zone.id === 'number' && zone.id === wanted);
+      if (match) this.zoneChosen = true;
+      this.setState({
+        dataSourcefull: zones.map(({ id, name }) => ({ id, name })),
+        ...(match ? { selcted_drop_value: match.name, selected_state_index: match.id } : {}),
+      });
+    }
+    this.setState({ loader: false });
+  };
+
+  setField = (field: ProfileField, text: string) => this.setState({ [field]: text });
+
+  changevalueDrop = (name: string, position: number) => {
+    const zone = this.state.dataSourcefull[position];
+    if (!zone) return;
+    this.zoneChosen = true;
+    this.setState({ selected_state_index: zone.id, selcted_drop_value: name });
+    this.deps.store.writeUnawaited('selcted_drop_value', name);
+  };
+
+  loginData = async (): Promise<void> => {
+    const failed = checks.find(([field]) => this.state[field] === '');
+    if (failed) return this.deps.alerts.alert(failed[1]);
+    const s = this.state;
+    const result = await this.deps.api.updateProfile({
+      user_id: s.user_id,
+      first_name: s.first_name,
+      last_name: s.last_name,
+      email: s.email,
+      phone_no: s.phone,
+      // while no zone is chosen the user's state stays as the service has it, instead of becoming 0
+      state: this.zoneChosen ? s.selected_state_index : this.storedState,
+      zipcode: s.zipcode,
+      city: s.city,
+      address: s.street_address,
+    });
+    if (!result.ok) return;
+    if (isSuccess(result.reply.success)) {
+      const profile = profileOf(result.reply);
+      // a reply without a profile keeps the stored one
+      if (profile) this.deps.store.writeUnawaited('login_profile', JSON.stringify(profile));
+    }
+    this.deps.alerts.alert(messageText(result.reply.message));
+  };
+
+  Show_Custom_Alert = (visible: boolean) => this.setState({ Alert_Visibility_apply: visible });
+
+  backhomecomponentmethod1 = (text: string) => {
+    if (text === 'back') this.Show_Custom_Alert(false);
+  };
+
+  setlogout = () => this.deps.loginlgout();
+}
