@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HomeScreenView } from '../home/HomeScreenView';
+import { flush, makeHarness } from '../testing/harness';
+import { renderScreen } from '../testing/renderScreen';
+
+const profile = { id: 12, first_name: 'Dana', email: 'dana@example.test', city: 'Austin', state: 99 };
+
+async function openProfile(zones: unknown) {
+  const harness = makeHarness({ store: { login_profile: JSON.stringify(profile) }, params: { user: 5 } });
+  renderScreen(HomeScreenView, harness);
+  await act(flush);
+  expect(screen.getByTestId('profile').textContent).toBe(''); // only the busy indicator
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await act(async () => {
+    harness.http.last('/api/getzones.json').respondJson({ success: 1, zones });
+    await flush();
+  });
+  return harness;
+}
+
+const value = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
+
+describe('profile view', () => {
+  it('fills the inputs from the profile; the picker shows a stored state that matches no zone', async () => {
+    await openProfile([{ id: 1, name: 'Alabama' }]);
+    expect([value('profile.first_name'), value('profile.last_name'), value('profile.city')]).toEqual([
+      'Dana',
+      '',
+      'Austin',
+    ]);
+    const picker = screen.getByTestId('profile.state') as HTMLSelectElement;
+    expect(Array.from(picker.options, (o) => o.text)).toEqual(['99', 'Alabama']);
+    expect(picker.selectedOptions[0].text).toBe('99');
+    fireEvent.change(screen.getByTestId('profile.city'), { target: { value: 'Dallas' } });
+    expect(value('profile.city')).toBe('Dallas');
+  });
+
+  it('"Reset Password" opens the overlay; the back button closes it and nothing else', async () => {
+    const h = await openProfile([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(screen.getByRole('heading', { name: 'Reset password' })).toBeTruthy();
+    act(() => h.back.press());
+    expect(screen.queryByTestId('reset')).toBeNull();
+    expect(h.exits()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('reset')).toBeNull();
+  });
+
+  it('"Logout" signs out through the host: two writes, then the splash', async () => {
+    const h = await openProfile([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await act(flush);
+    expect(h.store.snapshot()).toMatchObject({ login_profile: 'null', home_data: 'null' });
+    expect(h.nav.requests).toEqual([['Splash']]);
+  });
+});
