@@ -107,7 +107,7 @@ function TabBody({ position, backhomecomponent, loginlgout }: TabBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     height: 50,
