@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from './NavigatorView';
 import type { RouteName } from './navigator';
-import { placeholderScreen } from './PlaceholderScreen';
 import { SplashView } from './SplashView';
+import { WebPageView } from './WebPageView';
 import { LoginScreenView } from '../account/LoginScreenView';
 import { SignupScreenView } from '../account/SignupScreenView';
 import { HomeScreenView } from '../home/HomeScreenView';
@@ -13,5 +13,5 @@ export const screens: Record<RouteName, ComponentType<ScreenProps>> = {
   HomeScreen: HomeScreenView,
   SignupScreen: SignupScreenView,
   LoginScreen: LoginScreenView,
-  Web_page: placeholderScreen('Web_page'),
+  Web_page: WebPageView,
 };

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { WebContent } from '../platform';
+import { Header } from './Header';
+import { look } from './look';
+import type { ScreenProps } from './NavigatorView';
+import { useServices } from './services';
+import { useController } from './useController';
+import { WebPage } from './webPage';
+
+const anyOrigin = ['*'];
+
+export function WebPageView({ nav }: ScreenProps) {
+  const services = useServices();
+  const [controller] = useController(() => new WebPage({ ...services, nav }));
+  return <WebPageLook uri={controller.contactus_link} backToHome={controller.backToHome} />;
+}
+
+export function WebPageLook({ uri, backToHome }: { uri: string; backToHome: () => void }) {
+  return (
+    <View style={look.screen} testID="contact.screen">
+      <Header screen="contact" left="back" onLeft={backToHome} title="Contact US" />
+      <View style={styles.page}>
+        <WebContent source={{ uri }} originWhitelist={anyOrigin} transparent testID="contact.page" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the band of 50 at the bottom stays empty
+  page: { flex: 1, marginBottom: 50 },
+});

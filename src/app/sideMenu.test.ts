@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { flush, makeHarness } from '../testing/harness';
+import { shownEntries, SideMenu } from './sideMenu';
+
+const profile = JSON.stringify({ id: 7, email: 'dana@example.test' });
+const signedOutSet = ['Login/Signup', 'Home', 'My Sweepstakes', 'My Favorites', 'Winners', 'Contact us'];
+const signedInSet = ['Home', 'Profile', 'My Sweepstakes', 'My Favorites', 'Winners', 'Contact us', 'Logout'];
+
+/** an entry of either set, by its text */
+function entry(text: string) {
+  const found = [...shownEntries(false), ...shownEntries(true)].find((e) => e.text === text);
+  if (!found) throw new Error(`no entry "${text}"`);
+  return found;
+}
+
+async function started(store: Record<string, string> = {}, fail = false) {
+  const h = makeHarness({ store });
+  if (fail) h.store.failing = [{ op: 'getItem' }];
+  const menu = new SideMenu(h.deps);
+  menu.start();
+  await flush();
+  return { ...h, menu };
+}
+
+describe('side menu', () => {
+  it.each([
+    ['nothing stored', {}, false, false],
+    ['"null"', { login_profile: 'null' }, false, false],
+    ['the empty text', { login_profile: '' }, false, false],
+    ['a failed read', { login_profile: profile }, true, false],
+    ['a profile', { login_profile: profile }, false, true],
+  ])('with %s at creation, logincheck is %s', async (_name, store, fail, logincheck) => {
+    const { menu } = await started(store, fail);
+    expect(menu.state.logincheck).toBe(logincheck);
+    expect(shownEntries(menu.state.logincheck).map((e) => e.text)).toEqual(
+      logincheck ? signedInSet : signedOutSet,
+    );
+  });
+
+  it('reads the store once: a sign-in during the run leaves the entries as they were', async () => {
+    const s = await started();
+    await s.services.store.write('login_profile', profile);
+    await flush();
+    expect(s.store.log.filter((op) => op === 'getItem login_profile')).toHaveLength(1);
+    expect(s.menu.state.logincheck).toBe(false);
+  });
+
+  it.each([
+    ['Login/Signup', ['HomeScreen', { user: 3 }]],
+    ['Home', ['HomeScreen', { user: 6 }]],
+    ['Profile', ['HomeScreen', { user: 5 }]],
+    ['My Sweepstakes', ['HomeScreen', { user: 0 }]],
+    ['My Favorites', ['HomeScreen', { user: 1 }]],
+    ['Winners', ['HomeScreen', { user: 2 }]],
+    ['Contact us', ['Web_page']],
+  ])('"%s" asks for %j', async (text, request) => {
+    const { menu, nav } = await started();
+    entry(text).press(menu);
+    expect(nav.requests).toEqual([request]);
+  });
+
+  it('"Logout" writes "null" to login_profile, then to home_data, and only then opens the splash', async () => {
+    const s = await started({
+      login_profile: profile,
+      home_data: '[]',
+      selcted_drop_value: 'Ending(Latest)',
+    });
+    s.store.hold = true;
+    entry('Logout').press(s.menu);
+    await flush();
+    expect(s.store.held.map((op) => `${op.op} ${op.key}`)).toEqual(['setItem login_profile']);
+    s.store.held[0].release();
+    await flush();
+    expect(s.store.held.map((op) => `${op.op} ${op.key}`)).toEqual([
+      'setItem login_profile',
+      'setItem home_data',
+    ]);
+    expect(s.nav.requests).toEqual([]);
+    s.store.held[1].release();
+    await flush();
+    expect(s.store.snapshot()).toEqual({
+      login_profile: 'null',
+      home_data: 'null',
+      selcted_drop_value: 'Ending(Latest)',
+    });
+    expect(s.nav.requests).toEqual([['Splash']]);
+  });
+
+  it.each([
+    ['login_profile', { login_profile: profile, home_data: '[]' }],
+    ['home_data', { login_profile: 'null', home_data: '[]' }],
+  ])('a failed write of %s stops the sign-out there: no splash', async (key, after) => {
+    const s = await started({ login_profile: profile, home_data: '[]' });
+    s.store.failing = [{ op: 'setItem', key }];
+    await s.menu.setlogout();
+    expect(s.store.snapshot()).toEqual(after);
+    expect(s.nav.requests).toEqual([]);
+  });
+
+  it('"Exit" leaves the app at once', async () => {
+    const s = await started();
+    s.menu.exitApp();
+    expect(s.exits()).toBe(1);
+    expect(s.nav.requests).toEqual([]);
+  });
+});

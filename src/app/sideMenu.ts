@@ -1,0 +1,72 @@
+import { Controller } from './controller';
+import type { ScreenDeps } from './services';
+import { signOut } from '../service/localStore';
+
+export interface SideMenuState {
+  /** a profile was stored when the menu was made; never read again while the app runs */
+  logincheck: boolean;
+}
+
+/** The drawer's content: the home screen's tabs, the contact page, sign-out and leaving the app. */
+export class SideMenu extends Controller<SideMenuState> {
+  constructor(private readonly deps: ScreenDeps) {
+    super({ logincheck: false });
+  }
+
+  /** The menu is made once, with the drawer at app start: its one store read. */
+  start(): void {
+    void this.readLogin();
+  }
+
+  private async readLogin(): Promise<void> {
+    const read = await this.deps.store.readProfile();
+    // a failed read leaves the signed-out entries
+    if (read.status === 'signedIn') this.setState({ logincheck: true });
+  }
+
+  call_homeScreen = (n: number) => this.deps.nav.navigate('HomeScreen', { user: n });
+
+  Contact_us = () => this.deps.nav.navigate('Web_page');
+
+  setlogout = () => signOut(this.deps.store, () => this.deps.nav.navigate('Splash'));
+
+  /** "Exit": leaves the app at once, without a question. */
+  exitApp = () => this.deps.hardwareBack.exitApp();
+}
+
+type Handlers = Pick<SideMenu, 'call_homeScreen' | 'Contact_us' | 'setlogout'>;
+
+export interface MenuEntry {
+  text: string;
+  testID: string;
+  /** the `logincheck` for which it shows, or always */
+  shownWhen: boolean | 'always';
+  press(menu: Handlers): void;
+}
+
+/** The entries, top to bottom ("Exit" stands apart at the bottom edge). */
+export const menuEntries: readonly MenuEntry[] = [
+  { text: 'Login/Signup', testID: 'menu.login', shownWhen: false, press: (m) => m.call_homeScreen(3) },
+  { text: 'Home', testID: 'menu.home', shownWhen: 'always', press: (m) => m.call_homeScreen(6) },
+  { text: 'Profile', testID: 'menu.profile', shownWhen: true, press: (m) => m.call_homeScreen(5) },
+  {
+    text: 'My Sweepstakes',
+    testID: 'menu.mysweepstakes',
+    shownWhen: 'always',
+    press: (m) => m.call_homeScreen(0),
+  },
+  {
+    text: 'My Favorites',
+    testID: 'menu.myfavorites',
+    shownWhen: 'always',
+    press: (m) => m.call_homeScreen(1),
+  },
+  { text: 'Winners', testID: 'menu.winners', shownWhen: 'always', press: (m) => m.call_homeScreen(2) },
+  { text: 'Contact us', testID: 'menu.contact', shownWhen: 'always', press: (m) => m.Contact_us() },
+  { text: 'Logout', testID: 'menu.logout', shownWhen: true, press: (m) => void m.setlogout() },
+];
+
+/** The entries that show for a `logincheck`, in their order. */
+export function shownEntries(logincheck: boolean): MenuEntry[] {
+  return menuEntries.filter((e) => e.shownWhen === 'always' || e.shownWhen === logincheck);
+}
