@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { look } from '../app/look';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
+import { EmailTextInput } from '../platform';
 import { ForgotPassword, type ForgotPasswordState } from './forgotPassword';
 import { form } from './formParts';
 
@@ -31,7 +32,7 @@ export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & 
           <Image source={images.cross_primary} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </View>
-      <TextInput
+      <EmailTextInput
         testID="forgot.email"
         style={[form.input, styles.input]}
         placeholder="Enter email"
@@ -39,9 +40,6 @@ export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & 
         aria-label="Email"
         value={email}
         onChangeText={controller.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
       />
       <Pressable
         testID="forgot.submit"

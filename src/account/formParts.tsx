@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../assets/images';
+import { EmailTextInput } from '../platform';
 
 interface FieldProps {
   label: string;
@@ -10,26 +11,26 @@ interface FieldProps {
   keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
 }
 
-const autoCapitalizeFor = (keyboardType: FieldProps['keyboardType']) =>
-  keyboardType === 'email-address' ? 'none' : 'sentences';
-
 /** A label and a one-line input (placeholder "Enter here") whose text goes to the screen on every change. */
 export function FormField({ label, testID, onChangeText, value, keyboardType = 'default' }: FieldProps) {
+  const input = {
+    testID,
+    style: form.input,
+    placeholder: 'Enter here',
+    placeholderTextColor: '#8a92a3',
+    'aria-label': label.replace(/\s*:$/, ''),
+    value,
+    onChangeText,
+  };
   return (
     <View style={form.field}>
       <Text style={form.label}>{label}</Text>
-      <TextInput
-        testID={testID}
-        style={form.input}
-        placeholder="Enter here"
-        placeholderTextColor="#8a92a3"
-        aria-label={label.replace(/\s*:$/, '')}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalizeFor(keyboardType)}
-        autoCorrect={false}
-      />
+      {keyboardType === 'email-address' ? (
+        // the text goes exactly as typed, blanks included
+        <EmailTextInput {...input} />
+      ) : (
+        <TextInput {...input} keyboardType={keyboardType} autoCapitalize="sentences" autoCorrect={false} />
+      )}
     </View>
   );
 }

@@ -11,7 +11,7 @@ import {
   nativeStore,
 } from './native/nativeShell';
 
-export { BannerAd, PlatformFrame, WebContent } from './native/components';
+export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
 
 export function createPlatform(): Platform {
   return {

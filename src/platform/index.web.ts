@@ -3,9 +3,9 @@ import { linkingOpener } from './linkingOpener';
 import type { Platform } from './types';
 import { webStore } from './web/store';
 import { createWebPush } from './web/push';
-import { createWebAds, createWebBack, webAlerts, webLog } from './web/webShell';
+import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
-export { BannerAd, PlatformFrame, WebContent } from './web/components';
+export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
 
 export function createPlatform(): Platform {
   const back = createWebBack();
@@ -14,7 +14,7 @@ export function createPlatform(): Platform {
     store: webStore,
     http: fetchHttp,
     back,
-    alerts: webAlerts,
+    alerts: createWebAlerts(back),
     opener: linkingOpener,
     ads: createWebAds(back),
     push: createWebPush(),

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
 
 /** Alerts are the phone's own dialogs, so nothing is drawn around the app. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;
+}
+
+/** An e-mail input: the phone's e-mail keyboard, and the text exactly as typed. */
+export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
+  return <TextInput {...props} keyboardType="email-address" autoCapitalize="none" autoCorrect={false} />;
 }
 
 /** The banner's place, of its size; the advertising SDK draws into it once linked. */

@@ -9,6 +9,8 @@ export const nativeStore: KeyValueStore = {
   clear: () => AsyncStorage.clear(),
 };
 
+// An Android alert is not cancelable by default: it keeps the back press to itself, and BackHandler never
+// hears it.
 export const nativeAlerts: Alerts = {
   alert(text) {
     Alert.alert(text, undefined, [{ text: 'OK' }]);

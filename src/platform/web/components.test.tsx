@@ -1,22 +1,46 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { BackButtonHub } from '../backButtonHub';
 import { PlatformFrame } from './components';
-import { openAlerts, webAlerts } from './webShell';
+import { createWebAlerts, openAlerts } from './webShell';
+
+function setup() {
+  let exits = 0;
+  const back = new BackButtonHub(() => (exits += 1));
+  // a screen behind the alerts whose back press leaves the app
+  back.addListener(() => (back.exitApp(), true));
+  openAlerts.set([]);
+  render(<PlatformFrame>{null}</PlatformFrame>);
+  return { back, alerts: createWebAlerts(back), exits: () => exits };
+}
+
+const texts = () => screen.queryAllByRole('alert').map((d) => d.textContent);
 
 describe('web alert dialog', () => {
   it('shows each text exactly with one OK, stacked in order of arrival, dismissed one by one', () => {
-    openAlerts.set([]);
-    render(<PlatformFrame>{null}</PlatformFrame>);
+    const { alerts } = setup();
     act(() => {
-      webAlerts.alert(' You must agree to the Terms and Conditions.');
-      webAlerts.alert('Please enter email !');
+      alerts.alert(' You must agree to the Terms and Conditions.');
+      alerts.alert('Please enter email !');
     });
-    const dialogs = screen.getAllByRole('alert');
-    expect(dialogs.map((d) => d.textContent)).toEqual([
-      ' You must agree to the Terms and Conditions.OK',
-      'Please enter email !OK',
-    ]);
+    expect(texts()).toEqual([' You must agree to the Terms and Conditions.OK', 'Please enter email !OK']);
     fireEvent.click(screen.getAllByRole('button', { name: 'OK' })[0]);
-    expect(screen.getAllByRole('alert').map((d) => d.textContent)).toEqual(['Please enter email !OK']);
+    expect(texts()).toEqual(['Please enter email !OK']);
+  });
+
+  it('takes the back press while it shows: it stays and the screen behind does nothing', () => {
+    const { alerts, back, exits } = setup();
+    act(() => {
+      alerts.alert('Invalid email or password.');
+      alerts.alert('Please enter password !');
+    });
+    act(() => back.press());
+    expect([texts().length, exits()]).toEqual([2, 0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'OK' })[1]);
+    act(() => back.press());
+    expect([texts().length, exits()]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    back.press();
+    expect(exits()).toBe(1);
   });
 });

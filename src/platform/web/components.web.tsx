@@ -1,5 +1,14 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type TextInputProps,
+} from 'react-native';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
 import { appClosed, dismissAlert, interstitialShown, openAlerts } from './webShell.web';
 
@@ -49,6 +58,21 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
       )}
     </View>
   );
+}
+
+/**
+ * An e-mail input. The browser's type="email" input strips blanks around its value, so the text would not
+ * reach the app as typed: this is a text input that asks for the e-mail keyboard by its input mode alone.
+ * react-native-web makes every e-mail keyboard or input mode a type="email" input, so the mode is set on
+ * the element itself.
+ */
+export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
+  return <TextInput {...props} autoCapitalize="none" autoCorrect={false} ref={askForEmailKeyboard} />;
+}
+
+function askForEmailKeyboard(node: TextInput | null) {
+  // on the web the instance is the <input> element
+  (node as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
 }
 
 /** A placeholder creative of the banner's size: the browser build shows no real advertisements. */

@@ -14,14 +14,26 @@ export const interstitialShown = new Observable<{ unit: string; close(): void } 
 export const appClosed = new Observable(false);
 
 let nextAlertId = 1;
+/** how each alert on show ends its hold on the Back button */
+const alertHolds = new Map<number, () => void>();
 
-export const webAlerts: Alerts = {
-  alert(text) {
-    openAlerts.set([...openAlerts.get(), { id: nextAlertId++, text }]);
-  },
-};
+/**
+ * In-app one-button dialogs. As the phone's own alert does, each one takes the Back button while it shows:
+ * the press leaves it up, and nothing behind it acts.
+ */
+export function createWebAlerts(back: HardwareBack): Alerts {
+  return {
+    alert(text) {
+      const id = nextAlertId++;
+      alertHolds.set(id, back.showOverlay(undefined));
+      openAlerts.set([...openAlerts.get(), { id, text }]);
+    },
+  };
+}
 
 export function dismissAlert(id: number): void {
+  alertHolds.get(id)?.();
+  alertHolds.delete(id);
   openAlerts.set(openAlerts.get().filter((a) => a.id !== id));
 }
 
