@@ -1,0 +1,211 @@
+import type { Locator } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount, passwordMatches } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startJourney();
+  await j.page.getByTestId('login.screen').waitFor();
+  await signIn(demoAccount.password);
+  await j.page.getByTestId('home.screen').waitFor();
+});
+afterEach(() => j.close());
+
+const byId = (testID: string) => j.page.getByTestId(testID);
+const demo = () => j.service.data.accounts[0];
+const alert = () => j.page.getByRole('alert');
+
+/** Signs in with the demo account on the login screen on show (earlier ones stay mounted, hidden). */
+async function signIn(password: string) {
+  const login = byId('login.screen').last();
+  await login.getByTestId('login.email').fill(demoAccount.email);
+  await login.getByTestId('login.password').fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The app's alert shows this text; its OK closes it. */
+async function acknowledge(text: string) {
+  await expect(alert().textContent()).resolves.toBe(`${text}OK`);
+  await alert().getByRole('button', { name: 'OK' }).click();
+  await alert().waitFor({ state: 'detached' });
+}
+
+/** The profile icon on the home tab opens the profile (tab 5) under the header "Profile". */
+async function openProfile() {
+  await byId('home.screen').last().getByTestId('home.profile').click();
+  await j.page.getByRole('heading', { name: 'Profile', exact: true }).waitFor();
+  await byId('profile.first_name').waitFor();
+}
+
+/** The phone's back button. Resolves once the app has had the press and the page has drawn again. */
+async function pressBack() {
+  await j.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener(
+          'popstate',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+}
+
+const stored = (key: string) => j.page.evaluate((key) => localStorage.getItem(key), key);
+
+/** Logout on the profile: the splash, then the login screen. */
+async function logout() {
+  await byId('profile.logout').click();
+  await byId('splash').last().waitFor();
+  await byId('login.screen').last().waitFor();
+}
+
+describe('the profile', () => {
+  it('shows the stored profile, saves a new city and state, and shows them after a restart', async () => {
+    // a slow state list keeps the busy indicator alone on the profile
+    j.service.setSwitch('getzones.json', { kind: 'delay', ms: 2000 });
+    await byId('home.profile').click();
+    await byId('profile').getByTestId('loader').waitFor();
+    expect(await byId('profile.first_name').count()).toBe(0);
+    await byId('profile.first_name').waitFor();
+    j.service.setSwitch('getzones.json', undefined);
+
+    const values = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city', 'state', 'zipcode'].map(
+            async (name) => [name, await byId(`profile.${name}`).inputValue()],
+          ),
+        ),
+      );
+    await expect(values()).resolves.toEqual({
+      first_name: 'Dana',
+      last_name: 'Demo',
+      email: demoAccount.email,
+      phone: '5550100',
+      street_address: '1 Demo Street',
+      city: 'Austin',
+      state: 'Texas',
+      zipcode: '73301',
+    });
+    await j.shot('profile-form');
+
+    // an empty zip code is refused and nothing goes to the service
+    const sent: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().endsWith('/api/updateProfile.json')) sent.push(r.url());
+    });
+    await byId('profile.zipcode').fill('');
+    await byId('profile.update').click();
+    await acknowledge('Please enter Zip code !');
+    expect(sent).toEqual([]);
+    await byId('profile.zipcode').fill('73301');
+
+    await byId('profile.city').fill('Portland');
+    await byId('profile.state').selectOption({ label: 'Oregon' });
+    await byId('profile.update').click();
+    await acknowledge('Profile updated successfully.');
+    expect(sent).toHaveLength(1);
+    expect(demo()).toMatchObject({ city: 'Portland', state: 37, zipcode: '73301', first_name: 'Dana' });
+    await j.page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('login_profile') ?? 'null')?.city === 'Portland',
+    );
+    expect(JSON.parse((await stored('login_profile')) ?? 'null')).toMatchObject({
+      city: 'Portland',
+      state: 37,
+    });
+
+    // the app restarts signed in, and the profile shows what was saved
+    await j.page.reload();
+    await byId('home.screen').waitFor();
+    await openProfile();
+    await expect(values()).resolves.toMatchObject({ city: 'Portland', state: 'Oregon', zipcode: '73301' });
+    expect(j.problems).toEqual([]);
+  });
+
+  it('resets the password: the checks, the eyes, Back, then signing in with the new one', async () => {
+    await openProfile();
+    const reset = byId('reset');
+    const password = byId('reset.password');
+    const confirm = byId('reset.confirm');
+    const submit = byId('reset.submit');
+    await byId('profile.reset').click();
+    await reset.getByRole('heading', { name: 'Reset password', exact: true }).waitFor();
+    // the cross closes it
+    await reset.getByRole('button', { name: 'Close', exact: true }).click();
+    await reset.waitFor({ state: 'detached' });
+    await byId('profile.reset').click();
+    await reset.waitFor();
+
+    await submit.click();
+    await acknowledge('Please enter password !');
+    await password.fill('short');
+    await submit.click();
+    await acknowledge('you have to enter at least 8 characters password!');
+    await password.fill('fresh-pass-42');
+    await submit.click();
+    await acknowledge('Please enter confirm password !');
+    await confirm.fill('fresh');
+    await submit.click();
+    await acknowledge('you have to enter at least 8 characters confirm password!');
+    await confirm.fill('fresh-pass-43');
+    await submit.click();
+    await acknowledge('Wrong confirm password !');
+
+    // each eye shows and masks its own input
+    const masked = (input: Locator) => input.evaluate((el) => (el as HTMLInputElement).type === 'password');
+    const eyeNamed = (input: string, name: string) =>
+      reset.locator(`[data-testid="${input}.eye"][aria-label="${name}"]`);
+    await expect(masked(password)).resolves.toBe(true);
+    await eyeNamed('reset.password', 'Show password').click();
+    await eyeNamed('reset.password', 'Hide password').waitFor();
+    await expect(masked(password)).resolves.toBe(false);
+    await expect(masked(confirm)).resolves.toBe(true);
+    await j.shot('reset-overlay');
+    await eyeNamed('reset.password', 'Hide password').click();
+    await eyeNamed('reset.password', 'Show password').waitFor();
+    await expect(masked(password)).resolves.toBe(true);
+    await eyeNamed('reset.confirm', 'Show password').click();
+    await eyeNamed('reset.confirm', 'Hide password').waitFor();
+    await expect(masked(confirm)).resolves.toBe(false);
+
+    // Back closes the overlay; it opens again empty
+    await pressBack();
+    await reset.waitFor({ state: 'detached' });
+    await expect(byId('profile.update').isVisible()).resolves.toBe(true);
+    await byId('profile.reset').click();
+    await reset.waitFor();
+    await expect(password.inputValue()).resolves.toBe('');
+    await expect(confirm.inputValue()).resolves.toBe('');
+
+    // the overlay closes first, then the service's message shows
+    await password.fill('fresh-pass-42');
+    await confirm.fill('fresh-pass-42');
+    await submit.click();
+    await alert().waitFor();
+    expect(await reset.count()).toBe(0);
+    await acknowledge('Your password has been changed.');
+    expect(passwordMatches('fresh-pass-42', demo().password)).toBe(true);
+
+    await logout();
+    await signIn(demoAccount.password);
+    await acknowledge('Invalid email or password.');
+    await signIn('fresh-pass-42');
+    await byId('home.screen').last().waitFor();
+    expect(j.problems).toEqual([]);
+  });
+
+  it('Logout clears the stored profile and list, then the splash and the login screen show', async () => {
+    await openProfile();
+    await expect(stored('home_data')).resolves.not.toBe('null');
+    await byId('profile.logout').click();
+    await byId('splash').last().waitFor();
+    await expect(stored('login_profile')).resolves.toBe('null');
+    await expect(stored('home_data')).resolves.toBe('null');
+    await byId('login.screen').last().waitFor();
+    await expect(byId('home.screen').isVisible()).resolves.toBe(false);
+    expect(j.problems).toEqual([]);
+  });
+});
