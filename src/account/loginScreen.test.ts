@@ -81,6 +81,18 @@ describe('login screen', () => {
     expect(s.store.snapshot()).toMatchObject({ login_profile: JSON.stringify(profile), home_data: 'old' });
   });
 
+  it('a home_data write that fails still opens home, the busy indicator off', async () => {
+    const s = setup();
+    s.store.failing = [{ op: 'setItem', key: 'home_data' }];
+    await signIn(s);
+    s.http.last().respondJson({ success: 1, data: profile });
+    await flush();
+    s.http.last().respondJson({ success: 1, data: [] });
+    await flush();
+    expect(s.nav.requests).toEqual([['HomeScreen']]);
+    expect(s.screen.state.loader).toBe(false);
+  });
+
   it('a failed prefetch goes on to home with the profile stored', async () => {
     const s = setup();
     await signIn(s);

@@ -62,13 +62,15 @@ describe('splash', () => {
     expect(h.nav.requests).toEqual([['HomeScreen']]);
   });
 
-  it('a failed home_data write stops before home', async () => {
+  it('a failed home_data write (a list too long for the store) still opens home', async () => {
     const h = makeHarness({ store: { login_profile: '{"id":5}' } });
     h.store.failing = [{ op: 'setItem', key: 'home_data' }];
-    new Splash(h.deps).start();
+    const splash = new Splash(h.deps);
+    splash.start();
     await flush();
     h.http.last().respondJson({ success: '1', data: [] });
     await flush();
-    expect(h.nav.requests).toEqual([]);
+    expect(h.nav.requests).toEqual([['HomeScreen']]);
+    expect(splash.state.loader).toBe(false);
   });
 });

@@ -34,11 +34,10 @@ export class Splash extends Controller<SplashState> {
     const result = await this.deps.api.sweepstakesList();
     this.setState({ loader: false });
     if (result.ok && isSuccess(result.reply.success)) {
-      try {
-        await this.deps.store.write('home_data', JSON.stringify(result.reply.data ?? null));
-      } catch {
-        return;
-      }
+      // nothing reads this copy back, so a write that fails (a list too long for the store) holds nobody up
+      await this.deps.store
+        .write('home_data', JSON.stringify(result.reply.data ?? null))
+        .catch(() => undefined);
     }
     // a refused list goes on like a failed call, so nobody is left on a screen without controls
     this.deps.nav.navigate('HomeScreen');
