@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
-import { appClosed, dismissAlert, interstitialShown, openAlerts } from './webShell.web';
+import { appClosed, dismissAlert, interstitialShown, openAlerts, reclaimBackButton } from './webShell.web';
 
 /** Around the whole app in the page: the one-button alerts, a full-screen ad and the closed state. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
@@ -98,6 +98,12 @@ const layoutWidth = 980;
  */
 export function WebContent({ source, transparent, testID }: WebContentProps) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  // every page that the frame loads after its first came from a link followed inside it
+  const loads = useRef(0);
+  const onLoad = () => {
+    loads.current += 1;
+    if (loads.current > 1) reclaimBackButton();
+  };
   const background = transparent ? 'transparent' : 'white';
   const onLayout = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout);
   if ('uri' in source) {
@@ -106,6 +112,7 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
         <iframe
           title="page"
           src={source.uri}
+          onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', background }}
         />
       </View>
@@ -120,6 +127,7 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
       <iframe
         title="page"
         srcDoc={source.html}
+        onLoad={onLoad}
         sandbox="allow-popups"
         style={{
           border: 0,

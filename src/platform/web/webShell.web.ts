@@ -60,6 +60,16 @@ export const webLog: DebugLog = {
   debug: (line) => console.debug(line),
 };
 
+let reclaim = () => {};
+
+/**
+ * A frame inside the app followed a link, which the browser adds to its history, so that Back would step
+ * the frame back. The phone's back button knows no page history: Back is made the app's again.
+ */
+export function reclaimBackButton(): void {
+  reclaim();
+}
+
 /**
  * The browser's Back button is the hardware back button: one extra history entry is kept on top, and
  * each time Back takes it away it is put back and counted as a press.
@@ -75,5 +85,8 @@ export function createWebBack(): BackButtonHub {
   });
   window.history.pushState({ quorvell: true }, '');
   window.addEventListener('popstate', onPopState);
+  reclaim = () => {
+    if (!appClosed.get()) window.history.pushState({ quorvell: true }, '');
+  };
   return hub;
 }
