@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from './ErrorBoundary';
 import { brandColour } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
+import { useServices } from './services';
 
 export const drawerWidth = 280;
 
@@ -18,6 +20,7 @@ interface NavigatorViewProps {
 /** Every stack instance stays mounted; only the top one shows. The drawer slides over from the left. */
 export function NavigatorView({ navigator, screens, drawerContent: DrawerContent }: NavigatorViewProps) {
   const { stack, drawerOpen } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { log } = useServices();
   const drawerNav = useMemo(() => navigator.forScreen(undefined), [navigator]);
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -31,6 +34,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
           key={entry.key}
           navigator={navigator}
           params={entry.params}
+          route={entry.route}
           Screen={screens[entry.route]}
           visible={index === stack.length - 1}
         />
@@ -62,7 +66,9 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
         aria-hidden={!drawerOpen}
         testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
       >
-        <DrawerContent nav={drawerNav} />
+        <ErrorBoundary name="side menu" log={log} wayOn={homeWayOn(navigator)}>
+          <DrawerContent nav={drawerNav} />
+        </ErrorBoundary>
       </Animated.View>
     </View>
   );
@@ -70,19 +76,28 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
 
 interface StackInstanceProps {
   navigator: Navigator;
+  route: RouteName;
   params: ScreenNav['params'];
   Screen: ComponentType<ScreenProps>;
   visible: boolean;
 }
 
-function StackInstance({ navigator, params, Screen, visible }: StackInstanceProps) {
+function StackInstance({ navigator, params, Screen, visible, route }: StackInstanceProps) {
   const nav = useMemo(() => navigator.forScreen(params), [navigator, params]);
+  const { log } = useServices();
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} aria-hidden={!visible}>
-      <Screen nav={nav} />
+      <ErrorBoundary name={`screen ${route}`} log={log} wayOn={homeWayOn(navigator)}>
+        <Screen nav={nav} />
+      </ErrorBoundary>
     </View>
   );
 }
+
+const homeWayOn = (navigator: Navigator) => ({
+  label: 'Back to Home',
+  go: () => navigator.navigate('HomeScreen'),
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal } from 'react-native';
+import { ErrorBoundary } from './ErrorBoundary';
 import { useServices } from './services';
 
 interface OverlayProps {
@@ -8,6 +9,8 @@ interface OverlayProps {
   /** false: an opaque white page over the screen */
   transparent?: boolean;
   animationType?: 'fade' | 'slide' | 'none';
+  /** how the overlay closes when what it shows has failed; the close request when left out */
+  dismiss?: () => void;
   children: ReactNode;
 }
 
@@ -20,9 +23,10 @@ export function Overlay({
   onRequestClose,
   transparent = true,
   animationType = 'fade',
+  dismiss,
   children,
 }: OverlayProps) {
-  const { hardwareBack } = useServices();
+  const { hardwareBack, log } = useServices();
   const closeRef = useRef(onRequestClose);
   useEffect(() => {
     closeRef.current = onRequestClose;
@@ -39,7 +43,13 @@ export function Overlay({
       visible
       onRequestClose={() => closeRef.current?.()}
     >
-      {children}
+      <ErrorBoundary
+        name="overlay"
+        log={log}
+        wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
+      >
+        {children}
+      </ErrorBoundary>
     </Modal>
   );
 }

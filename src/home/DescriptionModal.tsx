@@ -23,7 +23,11 @@ export function DescriptionModal({
 }: DescriptionModalProps) {
   if (!visible) return null;
   return (
-    <Overlay transparent={false} animationType={isAnimated ? 'slide' : 'none'}>
+    <Overlay
+      transparent={false}
+      animationType={isAnimated ? 'slide' : 'none'}
+      dismiss={() => exitModal(false)}
+    >
       <View style={styles.page} testID="description">
         <Text style={styles.title} role="heading">
           Description

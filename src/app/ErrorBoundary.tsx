@@ -1,0 +1,64 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DebugLog } from '../platform/types';
+import { brandColour, look } from './look';
+
+interface ErrorBoundaryProps {
+  /** what failed, for the debug log: "screen HomeScreen", "overlay" */
+  name: string;
+  log: DebugLog;
+  /** the way on that the fallback offers */
+  wayOn: { label: string; go: () => void };
+  children: ReactNode;
+}
+
+/**
+ * The last line of defence: a view that throws is replaced by a short note and a way on, and the rest of
+ * the app keeps working. The debug log gets where it failed and the kind of error, never its message,
+ * which could quote what the user typed or the service sent.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    const kind = error instanceof Error ? error.name : typeof error;
+    const where = /\bat (\S+)/.exec(info.componentStack ?? '')?.[1] ?? 'unknown';
+    this.props.log.debug(`${this.props.name} failed: ${kind} in ${where}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { label, go } = this.props.wayOn;
+    return (
+      <View style={styles.box} role="alert" testID="error.fallback">
+        <Text style={styles.text}>Something went wrong here.</Text>
+        <Pressable
+          role="button"
+          style={look.actionButton}
+          onPress={() => {
+            this.setState({ failed: false });
+            go();
+          }}
+        >
+          <Text style={look.actionButtonLabel}>{label}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: '#fff',
+  },
+  text: { color: brandColour, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+});
