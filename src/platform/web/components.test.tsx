@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BackButtonHub } from '../backButtonHub';
-import { PlatformFrame } from './components';
-import { createWebAlerts, openAlerts } from './webShell';
+import { PlatformFrame, WebContent } from './components';
+import { appClosed, createWebAlerts, createWebBack, openAlerts } from './webShell';
 
 function setup() {
   let exits = 0;
@@ -42,5 +42,22 @@ describe('web alert dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     back.press();
     expect(exits()).toBe(1);
+  });
+});
+
+describe('web content frame', () => {
+  it("a page loaded after the first (a link followed inside) makes the browser's Back the app's again", () => {
+    appClosed.set(false);
+    const hub = createWebBack();
+    render(<WebContent source={{ uri: 'about:blank' }} originWhitelist={['*']} testID="page" />);
+    const frame = screen.getByTitle('page');
+    const before = window.history.length;
+    fireEvent.load(frame);
+    expect(window.history.length).toBe(before);
+    fireEvent.load(frame);
+    expect(window.history.length).toBe(before + 1);
+    hub.exitApp();
+    fireEvent.load(frame);
+    expect(window.history.length).toBe(before + 1); // a closed app keeps nothing on top
   });
 });
