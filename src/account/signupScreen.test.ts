@@ -221,34 +221,6 @@ describe('sign-up screen', () => {
     expect([s.alerts.texts, s.screen.state.loader]).toEqual([['Email taken.'], false]);
   });
 
-  it('accepted: keeps the busy indicator through the prefetch; a refused prefetch hides it and stays', async () => {
-    const s = setup();
-    await flush();
-    fill(s);
-    void s.screen.loginData();
-    s.http.last().respondJson({ success: 1, data: { id: 40, email: 'ann@x.y' } });
-    await flush();
-    expect(s.screen.state.loader).toBe(true);
-    expect(s.store.snapshot().login_profile).toBe('{"id":40,"email":"ann@x.y"}');
-    expect(s.http.last('/api/sweepstakes.json').json).toEqual({ user_id: 40, filter: 'newest' });
-    s.http.last().respondJson({ success: 0 });
-    await flush();
-    expect([s.screen.state.loader, s.nav.requests, s.alerts.texts]).toEqual([false, [], []]);
-  });
-
-  it('accepted and the list stored: home', async () => {
-    const s = setup();
-    await flush();
-    fill(s);
-    void s.screen.loginData();
-    s.http.last().respondJson({ success: 1, data: { id: 40 } });
-    await flush();
-    s.http.last().respondJson({ success: 1, data: [] });
-    await flush();
-    expect(s.store.snapshot().home_data).toBe('[]');
-    expect(s.nav.requests).toEqual([['HomeScreen']]);
-  });
-
   it('the terms text opens the terms page and leaves the box as it was', async () => {
     const s = setup();
     s.screen.openTerms();

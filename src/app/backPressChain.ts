@@ -8,9 +8,6 @@ export interface BackPressUser {
   handleHardwareBack: BackHandlerFn;
 }
 
-/** The handler that every user of the chain has: it never takes the press, so the app is left. */
-export const ignoreBackPress: BackHandlerFn = () => false;
-
 /**
  * The one way the app handles the back button. Installing removes every listener in the app (the
  * navigator's own included) and adds the user's dispatcher; removing removes every listener again.

@@ -8,9 +8,6 @@ export interface SplashState {
 
 /** Signed out: the login screen 2 s after the check. Signed in: fetch and keep the list, then home. */
 export class Splash extends Controller<SplashState> {
-  /** the pending timer of the signed-out path; nothing cancels it */
-  timeoutHandle: ReturnType<typeof setTimeout> | undefined;
-
   constructor(private readonly deps: ScreenDeps) {
     super({ loader: false });
   }
@@ -23,7 +20,8 @@ export class Splash extends Controller<SplashState> {
     const read = await this.deps.store.readProfile();
     if (read.status === 'failed') return;
     if (read.status === 'signedOut') {
-      this.timeoutHandle = setTimeout(() => this.deps.nav.navigate('LoginScreen'), 2000);
+      // nothing cancels the wait: the login screen comes even if another screen was opened meanwhile
+      setTimeout(() => this.deps.nav.navigate('LoginScreen'), 2000);
     } else {
       await this.getApidata();
     }

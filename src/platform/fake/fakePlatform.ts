@@ -80,11 +80,7 @@ export interface SentRequest extends HttpRequest {
   settled: boolean;
 }
 
-export type AutoReply = (
-  request: SentRequest,
-) => { status?: number; json?: unknown; text?: string } | 'fail' | undefined;
-
-/** Scripted HTTP: every request waits for the test's answer unless `autoReply` gives one. */
+/** Scripted HTTP: every request waits for the test's answer, given in any order. */
 export class FakeHttp implements Http {
   readonly sent: SentRequest[] = [];
 
