@@ -106,6 +106,23 @@ describe('request bodies', () => {
     ],
     ['forgot password', (a) => a.forgotPassword('x@y.z'), '/api/forgotpassword.json', '{"email":"x@y.z"}'],
     ['user check', (a) => a.checkUser('x@y.z'), '/api/isuserexist.json', '{"email":"x@y.z"}'],
+    [
+      'profile update: its order, each value with its type, a missing one left out',
+      (a) =>
+        a.updateProfile({
+          user_id: '12',
+          first_name: 'Dana',
+          last_name: ' Demo ',
+          email: 'd@x.y',
+          phone_no: 5550100,
+          state: 43,
+          zipcode: null,
+          city: undefined,
+          address: '1 Way',
+        }),
+      '/api/updateProfile.json',
+      '{"user_id":"12","first_name":"Dana","last_name":" Demo ","email":"d@x.y","phone_no":5550100,"state":43,"zipcode":null,"address":"1 Way"}',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, call, path, body) => {
