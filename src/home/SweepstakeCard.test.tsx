@@ -169,6 +169,20 @@ describe('sweepstake card', () => {
     expect(text).toContain('Type: ');
   });
 
+  it('members of another type: a number as its digits, a text of seconds counted, the text "1" a favourite', () => {
+    renderCard('feed', {
+      title: 12,
+      end_date: 20270115,
+      images: ['a', 'b'],
+      remainingseconds: '125',
+      is_favorite: '1',
+    });
+    expect(card().textContent).toContain('12');
+    expect(card().textContent).toContain('Ends: 20270115 \n');
+    expect(screen.getByRole('timer').textContent).toBe('0:02:05');
+    expect(heart().getAttribute('aria-label')).toBe('Remove from favorites');
+  });
+
   it('My favorites: a record that is no favourite gives an empty row, without a line', () => {
     renderCard('myFavorites', { is_favorite: 0 });
     expect(screen.queryByTestId('list.card.3')).toBeNull();
