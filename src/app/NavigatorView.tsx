@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 import { brandColour } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
+import { ScreenVisibleContext } from './screenVisibility';
 import { useServices } from './services';
 
 export const drawerWidth = 280;
@@ -82,17 +83,26 @@ interface StackInstanceProps {
   visible: boolean;
 }
 
-function StackInstance({ navigator, params, Screen, visible, route }: StackInstanceProps) {
+// memo: a push re-renders only the instances whose visibility changed, not the whole stack
+const StackInstance = memo(function StackInstance({
+  navigator,
+  params,
+  Screen,
+  visible,
+  route,
+}: StackInstanceProps) {
   const nav = useMemo(() => navigator.forScreen(params), [navigator, params]);
   const { log } = useServices();
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} aria-hidden={!visible}>
       <ErrorBoundary name={`screen ${route}`} log={log} wayOn={homeWayOn(navigator)}>
-        <Screen nav={nav} />
+        <ScreenVisibleContext.Provider value={visible}>
+          <Screen nav={nav} />
+        </ScreenVisibleContext.Provider>
       </ErrorBoundary>
     </View>
   );
-}
+});
 
 const homeWayOn = (navigator: Navigator) => ({
   label: 'Back to Home',

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { brandColour } from '../app/look';
+import { useScreenVisible } from '../app/screenVisibility';
 import { formatCountdown } from './sweepstakeRecord';
 import { countdownClock, type SecondsClock } from './secondsClock';
 
@@ -16,10 +17,12 @@ interface CountdownProps {
 /** Hours, minutes and seconds left as H:MM:SS, ticking once a second; at zero it stays at 0:00:00. */
 export function Countdown({ seconds, from, clock = countdownClock, testID }: CountdownProps) {
   const left = () => Math.max(0, seconds - clock.secondsSince(from));
-  const done = left() === 0;
+  // a countdown at zero, or on a screen beneath the top one, needs no tick; it reads the clock when shown
+  const visible = useScreenVisible();
+  const ticking = visible && left() > 0;
   const subscribe = useCallback(
-    (notify: () => void) => (done ? () => undefined : clock.subscribe(from, notify)),
-    [clock, from, done],
+    (notify: () => void) => (ticking ? clock.subscribe(from, notify) : () => undefined),
+    [clock, from, ticking],
   );
   const remaining = useSyncExternalStore(subscribe, left);
   return (

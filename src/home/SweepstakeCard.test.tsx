@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenVisibleContext } from '../app/screenVisibility';
 import { countdownClock } from './secondsClock';
 import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
 import type { SweepstakeRecord } from './sweepstakeRecord';
@@ -95,6 +96,29 @@ describe('sweepstake card', () => {
     expect(screen.getByRole('timer').textContent).toBe('0:00:00');
     expect(countdownClock.size).toBe(0); // nothing ticks at zero
     expect(within(card()).getByRole('button', { name: 'Enter' })).toBeTruthy(); // and nothing else changes
+  });
+
+  it('on a screen beneath the top one the countdown holds no timer, and shows the right time when back on top', () => {
+    const from = Date.now();
+    const cardOn = (visible: boolean) => (
+      <ScreenVisibleContext.Provider value={visible}>
+        <SweepstakeCard
+          record={record}
+          index={3}
+          variant="feed"
+          handlers={handlers()}
+          countdownFrom={from}
+          list="list"
+        />
+      </ScreenVisibleContext.Provider>
+    );
+    const { rerender } = render(cardOn(false));
+    expect(countdownClock.size).toBe(0);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByRole('timer').textContent).toBe('0:02:05'); // not redrawn while hidden
+    rerender(cardOn(true));
+    expect(screen.getByRole('timer').textContent).toBe('0:02:00');
+    expect(countdownClock.size).toBe(1);
   });
 
   it.each(['mySweepstakes', 'myFavorites'] as const)('%s: "Remaining secs: 125", no countdown', (variant) => {
