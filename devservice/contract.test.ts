@@ -2,11 +2,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeEndpoints } from '../src/service/endpoints';
 import { isRecordFlagTrue, isSuccess } from '../src/service/reply';
-import { ServiceApi, type Envelope, type ServiceResult } from '../src/service/serviceApi';
+import {
+  ServiceApi,
+  type Envelope,
+  type ProfileUpdateFields,
+  type ServiceResult,
+} from '../src/service/serviceApi';
 import { localCertificate } from './cert';
 import { demoAccount, demoData, zoneNames } from './data';
 import { nodeHttp } from './nodeHttp';
-import { parseSwitchMode, startService, type RunningService } from './server';
+import { parseSwitch, parseSwitchMode, startService, type RunningService } from './server';
 
 // The app's own ServiceApi against the local service, so the two cannot drift apart.
 let service: RunningService;
@@ -185,6 +190,25 @@ describe('local service contract', () => {
     expect(reply(await api.advertisements()).success).toBe(1);
   });
 
+  it('answers a caller that a damaged stored profile leaves without id or email', async () => {
+    // the lists' empty user_id, or none at all
+    for (const userId of ['', undefined]) {
+      const feed = records(reply(await api.sweepstakes(userId, 'newest')));
+      expect([feed.length, feed.every((r) => r.is_enter === 1 && r.is_favorite === 0)]).toEqual([30, true]);
+      expect(reply(await api.mysweepstakes(userId, 'newest'))).toEqual({
+        success: 0,
+        message: 'Please login first.',
+      });
+      expect(reply(await api.enter(userId, feed[0].id as number)).message).toBe('Please login to enter.');
+    }
+    expect(reply(await api.checkUser(undefined))).toEqual({ success: 0, message: 'User not exist' });
+    const profile = { first_name: 'Dana', last_name: 'Demo', phone_no: '5550100', state: 43 };
+    const update = (fields: object) => api.updateProfile({ ...profile, ...fields } as ProfileUpdateFields);
+    expect(reply(await update({ email: demoAccount.email })).message).toBe('User not exist');
+    expect(reply(await update({ user_id: 1 })).message).toBe('Please enter a valid email address.');
+    expect(reply(await api.resetPassword('long enough', undefined)).message).toBe('User not exist');
+  });
+
   it('lists as many records as a test switch asks, each its own and shaped like the real ones', async () => {
     const id = await signIn();
     const feed = records(reply(await api.sweepstakes(id, 'newest')));
@@ -219,6 +243,108 @@ describe('local service contract', () => {
     expect((await api.getzones()).ok).toBe(false);
     service.setSwitch('getzones.json', undefined);
     expect(reply(await api.getzones()).success).toBe(1);
+  });
+});
+
+describe('test switches that reshape a reply', () => {
+  /** the body as it comes, not through ServiceApi's checks */
+  async function raw(endpoint: string, body?: object): Promise<string> {
+    const reply = await nodeHttp(ca).send(`https://${service.host}/api/${endpoint}`, {
+      method: body ? 'POST' : 'GET',
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body: body && JSON.stringify(body),
+    });
+    return reply.text;
+  }
+
+  async function switched<T>(endpoint: string, mode: string, run: () => Promise<T>): Promise<T> {
+    service.setSwitch(endpoint, parseSwitchMode(mode));
+    try {
+      return await run();
+    } finally {
+      service.setSwitch(endpoint, undefined);
+    }
+  }
+
+  it('reads each mode as the command line writes it, VALUE as JSON when it parses and else as a text', () => {
+    expect(
+      [
+        'signin.json=array',
+        'winners=null',
+        'getzones.json=no-data',
+        'signin.json=success:"0"',
+        'signin.json=success:2',
+        'signin.json=success:true',
+        'signin.json=success:null',
+        'signin.json=success:missing',
+        'signin.json=success:"missing"',
+        'signin.json=success:yes=no',
+        'enter.json=delay:250',
+      ].map(parseSwitch),
+    ).toEqual([
+      ['signin.json', { kind: 'array' }],
+      ['winners', { kind: 'null' }],
+      ['getzones.json', { kind: 'no-data' }],
+      ['signin.json', { kind: 'success', value: '0' }],
+      ['signin.json', { kind: 'success', value: 2 }],
+      ['signin.json', { kind: 'success', value: true }],
+      ['signin.json', { kind: 'success', value: null }],
+      ['signin.json', { kind: 'success', value: undefined }],
+      ['signin.json', { kind: 'success', value: 'missing' }],
+      ['signin.json', { kind: 'success', value: 'yes=no' }],
+      ['enter.json', { kind: 'delay', ms: 250 }],
+    ]);
+    for (const wrong of ['signin.json', 'signin.json=Array', 'signin.json=no-data:1', 'x=records:-1'])
+      expect(() => parseSwitch(wrong)).toThrow(/^--switch .*: the mode is one of .*success:VALUE/);
+  });
+
+  it("success:VALUE replaces success in the endpoint's own reply, a refusal's too, and the endpoint still acts", async () => {
+    const zero = await switched('signin.json', 'success:"0"', () =>
+      api.login(demoAccount.email, demoAccount.password),
+    );
+    expect(reply(zero)).toMatchObject({
+      success: '0',
+      message: 'Login successfully.',
+      data: { id: 1, email: demoAccount.email },
+    });
+    expect(isSuccess(reply(zero).success)).toBe(false);
+
+    const wrongPassword = await switched('signin.json', 'success:true', () =>
+      api.login(demoAccount.email, 'wrong'),
+    );
+    expect(reply(wrongPassword)).toEqual({ success: true, message: 'Invalid email or password.' });
+
+    const id = await signIn();
+    const open = records(reply(await api.sweepstakes(id, 'newest'))).find((r) => r.is_enter === 1) as Row;
+    const entered = await switched('enter.json', 'success:missing', () => api.enter(id, open.id as number));
+    expect(reply(entered)).toEqual({ message: 'Thank you! Your entry has been received.' });
+    expect(service.data.entries[String(id)][String(open.id)]).toBeDefined();
+  });
+
+  it('array and null make a body that is no reply object; no-data keeps the reply without its payload', async () => {
+    const id = await signIn();
+    const wrapped = await switched('sweepstakes.json', 'array', () =>
+      raw('sweepstakes.json', { user_id: id, filter: 'newest' }),
+    );
+    const [inside, ...more] = JSON.parse(wrapped) as Envelope[];
+    expect([more, inside.success, (inside.data as Row[]).length]).toEqual([[], 1, 30]);
+    expect(await switched('sweepstakes.json', 'array', () => api.sweepstakes(id, 'newest'))).toEqual({
+      ok: false,
+      error: 'the reply is not a JSON object',
+    });
+    expect(await switched('winners.json', 'null', () => raw('winners.json', {}))).toBe('null');
+
+    expect(reply(await switched('getzones', 'no-data', () => api.getzones()))).toEqual({
+      success: 1,
+      message: '',
+    });
+    expect(
+      reply(
+        await switched('signin.json', 'no-data', () => api.login(demoAccount.email, demoAccount.password)),
+      ),
+    ).toEqual({ success: 1, message: 'Login successfully.' });
+    // every switch off again: the whole reply
+    expect(reply(await api.getzones()).zones).toHaveLength(50);
   });
 });
 

@@ -1,17 +1,9 @@
 // The local stand-in for the sweepstakes service: npm run service -- --port 8443 [--data FILE]
-//   [--switch ENDPOINT=not-json|http500|drop|delay:MS|records:N ...]
+//   [--switch ENDPOINT=MODE ...], MODE one of not-json, http500, drop, array, null, no-data, delay:MS,
+//   records:N, success:VALUE (VALUE as JSON when it parses, else a text; success:missing drops the member)
 import { parseArgs } from 'node:util';
 import { demoAccount } from './data';
-import { parseSwitchMode, startService, type SwitchMode } from './server';
-
-function parseSwitch(text: string): [string, SwitchMode] {
-  const [endpoint, mode = ''] = text.split('=');
-  try {
-    return [endpoint, parseSwitchMode(mode)];
-  } catch (e) {
-    throw new Error(`--switch ${text}: ${(e as Error).message}`, { cause: e });
-  }
-}
+import { parseSwitch, startService } from './server';
 
 const { values } = parseArgs({
   options: {

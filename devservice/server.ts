@@ -8,24 +8,86 @@ import { demoData, type ServiceData } from './data';
 import { contactPage, termsPage } from './pages';
 import { poster } from './png';
 
-/** Test switches: how a named endpoint misbehaves, or how long its list replies are. */
+/**
+ * Test switches: how a named endpoint misbehaves, or how long its list replies are. The shapes `array`,
+ * `null`, `success` and `no-data` change what the endpoint answers after it has acted (an entry is still
+ * kept); `not-json`, `drop` and `delay` act before it.
+ */
 export type SwitchMode =
   | { kind: 'not-json' }
   | { kind: 'http500' }
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' }
-  | { kind: 'records'; count: number };
+  | { kind: 'records'; count: number }
+  /** the reply inside a JSON array: `[{"success":1,...}]` */
+  | { kind: 'array' }
+  /** the body `null` */
+  | { kind: 'null' }
+  /** the reply with `success` set to this value; undefined leaves the member out */
+  | { kind: 'success'; value: unknown }
+  /** the reply without its `data` and `zones` members */
+  | { kind: 'no-data' };
 
 /** the most records a list reply may be asked to hold: that reply is already some 100 MB of JSON */
 export const maxRecords = 100000;
 
-/** "not-json", "http500", "drop", "delay:MS" or "records:N", as the command line writes a mode */
+const plainModes = ['not-json', 'http500', 'drop', 'array', 'null', 'no-data'] as const;
+
+/**
+ * A mode as the command line writes it: not-json, http500, drop, array, null, no-data, delay:MS,
+ * records:N or success:VALUE. VALUE is read as JSON when it parses (2, true, "0") and as a text
+ * otherwise; success:missing leaves the member out.
+ */
 export function parseSwitchMode(text: string): SwitchMode {
-  if (text === 'not-json' || text === 'http500' || text === 'drop') return { kind: text };
+  const plain = plainModes.find((mode) => mode === text);
+  if (plain) return { kind: plain };
+  if (text.startsWith('success:')) return { kind: 'success', value: successValue(text.slice(8)) };
   const [, name, value] = text.match(/^(delay|records):(\d+)$/) ?? [];
   if (name === 'delay') return { kind: 'delay', ms: Number(value) };
   if (name === 'records') return checked({ kind: 'records', count: Number(value) });
-  throw new Error(`the mode is one of not-json, http500, drop, delay:MS, records:N (N up to ${maxRecords})`);
+  throw new Error(
+    `the mode is one of ${plainModes.join(', ')}, delay:MS, records:N (N up to ${maxRecords}), ` +
+      'success:VALUE (JSON or a text; success:missing leaves it out)',
+  );
+}
+
+/** One --switch of the command line, ENDPOINT=MODE; the first "=" ends the name, as a VALUE may hold one. */
+export function parseSwitch(text: string): [string, SwitchMode] {
+  const at = text.indexOf('=');
+  const [endpoint, mode] = at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)];
+  try {
+    return [endpoint, parseSwitchMode(mode)];
+  } catch (e) {
+    throw new Error(`--switch ${text}: ${(e as Error).message}`, { cause: e });
+  }
+}
+
+function successValue(text: string): unknown {
+  if (text === 'missing') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** The body that a shape switch makes of the endpoint's reply, or the reply itself. */
+function shaped(reply: Json, mode: SwitchMode | undefined): unknown {
+  switch (mode?.kind) {
+    case 'array':
+      return [reply];
+    case 'null':
+      return null;
+    case 'success':
+      // JSON.stringify leaves out a member whose value is undefined
+      return { ...reply, success: mode.value };
+    case 'no-data': {
+      const { data: _data, zones: _zones, ...rest } = reply;
+      return rest;
+    }
+    default:
+      return reply;
+  }
 }
 
 /** a mode as given, or a RangeError for a records count the service cannot answer */
@@ -151,7 +213,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       records: mode?.kind === 'records' ? mode.count : undefined,
     });
     if (answer.changed && options.dataFile) saveData(options.dataFile, data);
-    sendJson(mode?.kind === 'http500' ? 500 : 200, answer.reply);
+    sendJson(mode?.kind === 'http500' ? 500 : 200, shaped(answer.reply, mode));
   };
 
   const tls = await localCertificate();
