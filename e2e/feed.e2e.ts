@@ -40,20 +40,7 @@ function secondsIn(text: string | null): number {
   return Number(h) * 3600 + Number(m) * 60 + Number(s);
 }
 
-/** The phone's back button. Resolves once the app has had the press and the page has drawn again. */
-async function pressBack() {
-  await j.page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener(
-          'popstate',
-          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-          { once: true },
-        );
-        history.back();
-      }),
-  );
-}
+const pressBack = () => j.pressBack();
 
 /** Where a card lies in the list's content, and whether it starts below the list's first screen. */
 function placeInList(i: number): Promise<{ top: number; belowFirstScreen: boolean }> {

@@ -18,6 +18,8 @@ export interface Journey {
   opened(): Promise<string[]>;
   /** waits until no finite animation runs (an overlay's fade), then saves a screenshot */
   shot(name: string): Promise<void>;
+  /** the phone's back button: resolves once the app has had the press and the page has drawn again */
+  pressBack(): Promise<void>;
   /** a new browser profile (nothing stored) on the same service */
   freshProfile(): Promise<void>;
   close(): Promise<void>;
@@ -96,6 +98,18 @@ export async function startJourney(): Promise<Journey> {
     );
     await journey.page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
   };
+  journey.pressBack = () =>
+    journey.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener(
+            'popstate',
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            { once: true },
+          );
+          history.back();
+        }),
+    );
   journey.freshProfile = async () => {
     await journey.context.close();
     await openContext();

@@ -45,20 +45,7 @@ async function serviceList<T = ServiceRecord>(endpoint: string, body: object = {
   return ((await reply.json()) as { data: T[] }).data;
 }
 
-/** The phone's back button. Resolves once the app has had the press and the page has drawn again. */
-async function pressBack() {
-  await j.page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener(
-          'popstate',
-          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-          { once: true },
-        );
-        history.back();
-      }),
-  );
-}
+const pressBack = () => j.pressBack();
 
 /** A tab of the bottom bar; its title shows in the header. */
 async function openTab(tab: string, title: string) {

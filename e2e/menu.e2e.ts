@@ -57,20 +57,7 @@ async function drawerGone() {
 
 const entries = () => drawer().getByRole('button').allTextContents();
 
-/** The phone's back button. Resolves once the app has had the press and the page has drawn again. */
-async function pressBack() {
-  await j.page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener(
-          'popstate',
-          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-          { once: true },
-        );
-        history.back();
-      }),
-  );
-}
+const pressBack = () => j.pressBack();
 
 describe('the side menu', () => {
   it('signed in: its entries, each tab through it, the contact page and a link in it, the arrow home', async () => {

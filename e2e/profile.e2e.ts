@@ -38,20 +38,7 @@ async function openProfile() {
   await byId('profile.first_name').waitFor();
 }
 
-/** The phone's back button. Resolves once the app has had the press and the page has drawn again. */
-async function pressBack() {
-  await j.page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener(
-          'popstate',
-          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-          { once: true },
-        );
-        history.back();
-      }),
-  );
-}
+const pressBack = () => j.pressBack();
 
 const stored = (key: string) => j.page.evaluate((key) => localStorage.getItem(key), key);
 

@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { images } from '../assets/images';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { look } from '../app/look';
+import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { EmailTextInput } from '../platform';
@@ -18,20 +18,7 @@ type Handlers = Pick<ForgotPassword, 'setEmail' | 'backpress' | 'loginData'>;
 export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & { controller: Handlers }) {
   return (
     <View style={styles.body} testID="forgot">
-      <View style={styles.titleRow}>
-        <Text style={styles.title} role="heading">
-          Forgot password?
-        </Text>
-        <Pressable
-          testID="forgot.close"
-          role="button"
-          aria-label="Close"
-          style={styles.close}
-          onPress={controller.backpress}
-        >
-          <Image source={images.cross_primary} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <OverlayTitle title="Forgot password?" closeTestID="forgot.close" onClose={controller.backpress} />
       <EmailTextInput
         testID="forgot.email"
         style={[form.input, styles.input]}
@@ -55,16 +42,5 @@ export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & 
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16, justifyContent: 'space-between' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  title: { fontWeight: 'bold', fontSize: 18, color: '#011843', textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    right: -8,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 20, height: 20 },
   input: { marginVertical: 12 },
 });

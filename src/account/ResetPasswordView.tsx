@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { images } from '../assets/images';
-import { brandColour, look } from '../app/look';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { look } from '../app/look';
+import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { PasswordField } from './formParts';
@@ -12,20 +12,7 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
   const [c, state] = useController(() => new ResetPassword(services, backhomecomponent1));
   return (
     <View style={styles.body} testID="reset">
-      <View style={styles.titleRow}>
-        <Text style={styles.title} role="heading">
-          Reset password
-        </Text>
-        <Pressable
-          testID="reset.close"
-          role="button"
-          aria-label="Close"
-          style={styles.close}
-          onPress={c.backpress}
-        >
-          <Image source={images.cross_primary} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <OverlayTitle title="Reset password" closeTestID="reset.close" onClose={c.backpress} />
       <PasswordField
         label="New Password :"
         testID="reset.password"
@@ -54,16 +41,5 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  title: { fontWeight: 'bold', fontSize: 18, color: brandColour, textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    right: -8,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 20, height: 20 },
   submit: { marginTop: 'auto' },
 });
