@@ -56,8 +56,47 @@ const settingDefines = Object.fromEntries(
   buildSettingNames.map((name) => [`process.env.${name}`, JSON.stringify(process.env[name] ?? '')]),
 );
 
+/**
+ * What the page may load: its own files, the service's interface over HTTPS and its pictures (the posters
+ * come from the service host), and in a frame the service's two plain pages over HTTP. react-native-web
+ * writes <style> elements and style attributes, and the bundle inlines small pictures as data: addresses.
+ * The rules' HTML frame (srcdoc, sandboxed without scripts) inherits this policy and needs nothing more.
+ */
+function contentSecurityPolicy(serviceHost: string): string {
+  // the host goes into the page as it is: no scheme, path, blank or quote may come with it
+  if (!/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d+)?$/.test(serviceHost))
+    throw new Error(`QUORVELL_SERVICE_HOST is a host and port, such as localhost:8443, not "${serviceHost}"`);
+  return [
+    "default-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: https://${serviceHost}`,
+    `connect-src 'self' https://${serviceHost}`,
+    `frame-src http://${serviceHost}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+// Only the built page gets the policy: the dev server's own inline scripts would break under it. It goes
+// right after the character set, before anything that it governs.
+function contentSecurityPolicyMeta(): Plugin {
+  // src/config.ts's development default, when the build names no service host
+  const serviceHost = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to put the policy after`);
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceHost)}" />`;
+      return html.replace(charset, `${charset}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [rnJsInNodeModules(), react()],
+  plugins: [rnJsInNodeModules(), react(), contentSecurityPolicyMeta()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

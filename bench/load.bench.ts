@@ -1,0 +1,394 @@
+// npm run bench: the local service under 200 clients at once. Each signs up and signs in as its own
+// account, then lists the feed, enters and marks or unmarks a favourite in a loop for 30 s, over HTTPS
+// with a connection of its own kept alive, on loopback. The clients run in child processes, so that the
+// service's process does nothing but serve. Prints requests per second and the p50/p99 latency per
+// endpoint and overall, the errors, and whether the service's data holds exactly the writes it confirmed.
+import { fork, type ChildProcess } from 'node:child_process';
+import https from 'node:https';
+import { performance } from 'node:perf_hooks';
+import { localCertificate } from '../devservice/cert';
+import { startService } from '../devservice/server';
+
+const clients = 200;
+const processes = 4;
+const loopMs = 30000;
+/** each client's loop also ends after this many rounds */
+const maxRounds = 5000;
+/** the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each */
+const setupTimeoutMs = 60000;
+const loopTimeoutMs = 20000;
+const filters = ['newest', 'oldest', 'soonest', 'latest'];
+
+type Endpoint = 'signup' | 'signin' | 'sweepstakes' | 'enter' | 'favoriteMarkUnmark';
+const endpoints: Endpoint[] = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'];
+
+interface Tally {
+  /** ms of every request that got a reply */
+  times: number[];
+  /** refusals that the service owes: an entry again before its waiting time is over */
+  refused: number;
+  errors: number;
+}
+
+/** What one client did: its account, the writes the service confirmed, the ones whose outcome is unknown. */
+interface ClientReport {
+  email: string;
+  id: number | null;
+  entered: number[];
+  favourites: number[];
+  /** favourites whose mark or unmark got no reply: the service may or may not have kept it */
+  uncertain: number[];
+}
+
+interface WorkerReport {
+  tallies: Record<Endpoint, Tally>;
+  clients: ClientReport[];
+  firstErrors: string[];
+  loopMs: number;
+}
+
+type Reply = Record<string, unknown>;
+
+// ---- the clients (a child process) ----
+
+async function runClients(host: string, ca: string, first: number, count: number): Promise<void> {
+  const tallies = Object.fromEntries(
+    endpoints.map((e) => [e, { times: [], refused: 0, errors: 0 }]),
+  ) as unknown as Record<Endpoint, Tally>;
+  const firstErrors: string[] = [];
+  const [hostname, port] = host.split(':');
+
+  const begun = performance.now();
+  const failed = (endpoint: Endpoint, why: string) => {
+    tallies[endpoint].errors += 1;
+    const at = ((performance.now() - begun) / 1000).toFixed(1);
+    if (firstErrors.length < 5) firstErrors.push(`${endpoint}: ${why} (${at} s after the start)`);
+  };
+
+  /** one request: its JSON reply, or null after counting the error */
+  function call(
+    agent: https.Agent,
+    endpoint: Endpoint,
+    body: Reply,
+    timeoutMs: number,
+  ): Promise<Reply | null> {
+    const text = JSON.stringify(body);
+    const started = performance.now();
+    return new Promise((resolve) => {
+      const req = https.request(
+        {
+          hostname,
+          port: Number(port),
+          path: `/api/${endpoint}.json`,
+          method: 'POST',
+          agent,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            tallies[endpoint].times.push(performance.now() - started);
+            if (res.statusCode !== 200) {
+              failed(endpoint, `status ${res.statusCode}`);
+              return resolve(null);
+            }
+            try {
+              resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Reply);
+            } catch {
+              failed(endpoint, 'the reply is not JSON');
+              resolve(null);
+            }
+          });
+          res.on('error', (e) => {
+            failed(endpoint, e.message);
+            resolve(null);
+          });
+        },
+      );
+      req.setTimeout(timeoutMs, () => req.destroy(new Error(`no reply within ${timeoutMs} ms`)));
+      req.on('error', (e) => {
+        failed(endpoint, e.message);
+        resolve(null);
+      });
+      req.end(text);
+    });
+  }
+
+  const accounts = Array.from({ length: count }, (_, i) => {
+    const k = first + i;
+    return { k, email: `load-${k}@quorvell.test`, password: `load-pass-${k}` };
+  });
+  const connections = () => accounts.map(() => new https.Agent({ keepAlive: true, maxSockets: 1, ca }));
+  let agents = connections();
+
+  // sign up and sign in, all at once
+  const signedIn = await Promise.all(
+    accounts.map(async ({ k, email, password }, i) => {
+      const signup = await call(
+        agents[i],
+        'signup',
+        {
+          first_name: 'Load',
+          last_name: `Client ${k}`,
+          email,
+          password,
+          phone_no: '5550100',
+          state: 1 + (k % 50),
+          dob: '1990-01-01',
+          city: 'Austin',
+          zipcode: '73301',
+          address: `${k} Load Street`,
+        },
+        setupTimeoutMs,
+      );
+      if (signup && signup.success !== 1) failed('signup', `refused: ${String(signup.message)}`);
+      const signin = await call(agents[i], 'signin', { email, password }, setupTimeoutMs);
+      const profile = signin?.data as { id?: unknown } | undefined;
+      if (signin && (signin.success !== 1 || typeof profile?.id !== 'number')) {
+        failed('signin', `refused: ${String(signin.message)}`);
+        return null;
+      }
+      return typeof profile?.id === 'number' ? profile.id : null;
+    }),
+  );
+
+  // the connections of the set-up lay idle while the others signed in, and the service may be closing
+  // them just now: the loop opens its own
+  agents.forEach((a) => a.destroy());
+  agents = connections();
+  process.send?.({ ready: true });
+  const until = await new Promise<number>((resolve) =>
+    process.once('message', (m: { go: number }) => resolve(m.go)),
+  );
+  const loopStarted = performance.now();
+
+  const reports = await Promise.all(
+    accounts.map(async ({ email }, i): Promise<ClientReport> => {
+      const id = signedIn[i];
+      const report: ClientReport = { email, id, entered: [], favourites: [], uncertain: [] };
+      if (id === null) return report;
+      const entered = new Set<number>();
+      const favourites = new Set<number>();
+      const uncertain = new Set<number>();
+      const agent = agents[i];
+      for (let round = 0; round < maxRounds && Date.now() < until; round++) {
+        const list = await call(
+          agent,
+          'sweepstakes',
+          { user_id: id, filter: filters[round % 4] },
+          loopTimeoutMs,
+        );
+        if (!list) continue;
+        const records = Array.isArray(list.data)
+          ? (list.data as { id: number; favorite_id?: unknown }[])
+          : [];
+        if (list.success !== 1 || records.length === 0) {
+          failed('sweepstakes', 'no records');
+          continue;
+        }
+        // the first sweepstake not entered yet; once all are, one entered before, which the service refuses
+        const open = records.find((r) => !entered.has(r.id));
+        const target = open ?? records[round % records.length];
+        const entry = await call(agent, 'enter', { user_id: id, sweepstakes_id: target.id }, loopTimeoutMs);
+        if (entry?.success === 1) {
+          if (open) entered.add(target.id);
+          else failed('enter', `accepted again: ${target.id}`);
+        } else if (entry) {
+          if (open) failed('enter', `refused: ${String(entry.message)}`);
+          else tallies.enter.refused += 1;
+        }
+        const s = records[(round * 7) % records.length];
+        const type = favourites.has(s.id) ? 0 : 1;
+        const mark = await call(
+          agent,
+          'favoriteMarkUnmark',
+          { user_id: id, sweepstakes_id: s.id, favorite_id: s.favorite_id, type },
+          loopTimeoutMs,
+        );
+        if (!mark) uncertain.add(s.id);
+        else if (mark.success !== 1) failed('favoriteMarkUnmark', `refused: ${String(mark.message)}`);
+        else if (type === 1) favourites.add(s.id);
+        else favourites.delete(s.id);
+      }
+      agent.destroy();
+      return {
+        email,
+        id,
+        entered: [...entered],
+        favourites: [...favourites],
+        uncertain: [...uncertain],
+      };
+    }),
+  );
+
+  const report: WorkerReport = {
+    tallies,
+    clients: reports,
+    firstErrors,
+    loopMs: performance.now() - loopStarted,
+  };
+  process.send?.(report, () => process.exit(0));
+}
+
+// ---- the service and the figures (the main process) ----
+
+function percentile(sorted: number[], q: number): number {
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+function sameSet(a: number[], b: number[]): { lost: number; unconfirmed: number } {
+  const inB = new Set(b);
+  const inA = new Set(a);
+  return { lost: a.filter((x) => !inB.has(x)).length, unconfirmed: b.filter((x) => !inA.has(x)).length };
+}
+
+async function main(): Promise<void> {
+  const service = await startService({ port: 0 });
+  const ca = (await localCertificate()).cert;
+  const children: ChildProcess[] = [];
+  // no run may hang: the clients are bounded, and so is the wait for them
+  const watchdog = setTimeout(
+    () => {
+      console.error('load: the clients did not finish in time');
+      children.forEach((c) => c.kill());
+      process.exit(1);
+    },
+    setupTimeoutMs + loopMs + 60000,
+  );
+
+  try {
+    const perProcess = clients / processes;
+    const ready: Promise<void>[] = [];
+    const done: Promise<WorkerReport>[] = [];
+    for (let p = 0; p < processes; p++) {
+      const child = fork(
+        process.argv[1],
+        ['clients', service.host, String(p * perProcess + 1), String(perProcess)],
+        {
+          env: { ...process.env, QUORVELL_LOAD_CA: ca },
+        },
+      );
+      children.push(child);
+      const ended = new Promise<never>((_, reject) =>
+        child.once('exit', (code) => reject(new Error(`a client process ended with ${code}`))),
+      );
+      ended.catch(() => undefined);
+      ready.push(
+        Promise.race([new Promise<void>((resolve) => child.once('message', () => resolve())), ended]),
+      );
+      const report = new Promise<WorkerReport>((resolve) =>
+        child.on('message', (m: WorkerReport | { ready: true }) => {
+          if ('tallies' in m) resolve(m);
+        }),
+      );
+      done.push(Promise.race([report, ended]));
+    }
+    console.log(
+      `load: ${clients} clients in ${processes} processes against the local service at ${service.host}` +
+        ` (HTTPS, a kept-alive connection each)`,
+    );
+    const setupStarted = performance.now();
+    await Promise.all(ready);
+    console.log(
+      `  ${clients} sign-ups and sign-ins at once: ${((performance.now() - setupStarted) / 1000).toFixed(1)} s;` +
+        ` then ${loopMs / 1000} s of list, enter and favourite in a loop`,
+    );
+    const go = Date.now() + loopMs;
+    children.forEach((c) => c.send({ go }));
+    const reports = await Promise.all(done);
+
+    const merged = Object.fromEntries(
+      endpoints.map((e) => [
+        e,
+        {
+          times: reports.flatMap((r) => r.tallies[e].times).sort((a, b) => a - b),
+          refused: reports.reduce((n, r) => n + r.tallies[e].refused, 0),
+          errors: reports.reduce((n, r) => n + r.tallies[e].errors, 0),
+        },
+      ]),
+    ) as Record<Endpoint, Tally>;
+    const loopSeconds = Math.max(...reports.map((r) => r.loopMs)) / 1000;
+    const row = (name: string, t: Tally, rate?: number) =>
+      `  ${name.padEnd(24)}${String(t.times.length).padStart(9)}${(rate === undefined ? '' : rate.toFixed(0)).padStart(8)}` +
+      `${percentile(t.times, 0.5).toFixed(1).padStart(9)}${percentile(t.times, 0.99).toFixed(1).padStart(9)}` +
+      `${String(t.refused).padStart(9)}${String(t.errors).padStart(8)}`;
+    console.log(
+      `\n  ${'endpoint'.padEnd(24)}${'requests'.padStart(9)}${'req/s'.padStart(8)}${'p50 ms'.padStart(9)}` +
+        `${'p99 ms'.padStart(9)}${'refused'.padStart(9)}${'errors'.padStart(8)}`,
+    );
+    for (const e of endpoints.slice(0, 2)) console.log(row(`${e}.json`, merged[e]));
+    const loopEndpoints = endpoints.slice(2);
+    for (const e of loopEndpoints)
+      console.log(row(`${e}.json`, merged[e], merged[e].times.length / loopSeconds));
+    const loop: Tally = {
+      times: loopEndpoints.flatMap((e) => merged[e].times).sort((a, b) => a - b),
+      refused: loopEndpoints.reduce((n, e) => n + merged[e].refused, 0),
+      errors: loopEndpoints.reduce((n, e) => n + merged[e].errors, 0),
+    };
+    console.log(row(`the loop, ${loopSeconds.toFixed(1)} s`, loop, loop.times.length / loopSeconds));
+    console.log('  (refused: an entry again before its waiting time is over, which the service owes)');
+
+    // the service's data holds exactly the writes it confirmed
+    const clientReports = reports.flatMap((r) => r.clients);
+    const data = service.data;
+    const accounts = data.accounts.filter((a) => a.email.startsWith('load-'));
+    let lost = 0;
+    let unconfirmed = 0;
+    let entries = 0;
+    let favourites = 0;
+    for (const c of clientReports) {
+      // a client whose sign-in failed was counted as an error
+      if (c.id === null) continue;
+      const account = accounts.find((a) => a.email === c.email);
+      if (!account || account.id !== c.id) lost += 1;
+      const keptEntries = Object.keys(data.entries[c.id] ?? {}).map(Number);
+      const keptFavourites = data.favorites
+        .filter((f) => f.user_id === c.id && !c.uncertain.includes(f.sweepstakes_id))
+        .map((f) => f.sweepstakes_id);
+      const kept = [
+        sameSet(c.entered, keptEntries),
+        sameSet(
+          c.favourites.filter((s) => !c.uncertain.includes(s)),
+          keptFavourites,
+        ),
+      ];
+      for (const k of kept) {
+        lost += k.lost;
+        unconfirmed += k.unconfirmed;
+      }
+      entries += keptEntries.length;
+      favourites += keptFavourites.length;
+    }
+    const duplicateFavourites =
+      data.favorites.length - new Set(data.favorites.map((f) => f.favorite_id)).size;
+    const confirmedEntries = clientReports.reduce((n, c) => n + c.entered.length, 0);
+    const confirmedFavourites = clientReports.reduce((n, c) => n + c.favourites.length, 0);
+    const uncertain = clientReports.reduce((n, c) => n + c.uncertain.length, 0);
+    console.log(
+      `\n  writes: ${accounts.length} accounts kept of ${clientReports.length};` +
+        ` ${entries} entries kept of ${confirmedEntries} confirmed;` +
+        ` ${favourites} favourites kept of ${confirmedFavourites} that the confirmed marks and unmarks leave` +
+        (uncertain ? ` (${uncertain} without a reply left out)` : ''),
+    );
+    console.log(
+      `  lost writes: ${lost}, writes kept without a confirmation: ${unconfirmed},` +
+        ` favourite ids given twice: ${duplicateFavourites}`,
+    );
+    const errors = endpoints.reduce((n, e) => n + merged[e].errors, 0);
+    console.log(`  errors: ${errors}`);
+    for (const line of reports.flatMap((r) => r.firstErrors).slice(0, 5)) console.log(`    ${line}`);
+    if (errors > 0 || lost > 0 || unconfirmed > 0 || duplicateFavourites > 0) process.exitCode = 1;
+  } finally {
+    clearTimeout(watchdog);
+    children.forEach((c) => c.kill());
+    await service.close();
+  }
+}
+
+if (process.argv[2] === 'clients') {
+  const [host, first, count] = process.argv.slice(3);
+  void runClients(host, process.env.QUORVELL_LOAD_CA ?? '', Number(first), Number(count));
+} else {
+  void main();
+}
