@@ -179,6 +179,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     try {
       raw = await readBody(req);
     } catch {
+      res.setHeader('Connection', 'close');
       return sendJson(413, { success: 0, message: 'The request is too large.' });
     }
     let body: Json | undefined;
@@ -264,10 +265,9 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBody) {
-        reject(new Error('too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= maxBody) chunks.push(chunk);
+      // refused at once; the rest is read and dropped, so that the refusal reaches the caller
+      else if (size - chunk.length <= maxBody) reject(new Error('too large'));
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);

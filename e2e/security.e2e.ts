@@ -203,11 +203,22 @@ describe('hostile content', () => {
     await page.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
     await check('/terms-conditions');
 
+    // nor can they take the app's place: the frame may not navigate the page that shows it
+    const terms = j.page.frames().find((f) => f.url().includes('/terms-conditions'));
+    await terms?.evaluate(() => {
+      try {
+        top!.location.href = '/hostile-navigation';
+      } catch {
+        // refused outright, or blocked with a console line
+      }
+    });
+    await expect(j.page.evaluate(() => location.pathname)).resolves.toBe(new URL(j.appUrl).pathname);
+
     const storage = await j.page.evaluate(() => JSON.stringify(localStorage));
     expect(storage).toContain('login_profile');
     expect(storage).not.toContain('hostile');
     await expect(shown('contact.screen').isVisible()).resolves.toBe(true);
-    expect(j.problems).toEqual([]);
+    expect(j.problems.filter((p) => !/^console: Unsafe attempt to initiate navigation/.test(p))).toEqual([]);
   });
 });
 

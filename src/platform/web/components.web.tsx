@@ -112,6 +112,9 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
         <iframe
           title="page"
           src={source.uri}
+          // the page may run its scripts and open its links, inside itself or in a new tab, but never
+          // navigate the app away
+          sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
           onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', background }}
         />
