@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'e2e/screenshots/**',
+      'bench/out/**',
+      // Gradle's outputs
+      'android/**/build/**',
+      'android/.gradle/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,3 +1,5 @@
+import appJson from '../app.json';
+
 // Every setting of the app, fixed when the bundle is built. Each has a development default that fits the
 // local service (`npm run service`); a build for users sets the QUORVELL_* environment variables.
 function setting(value: string | undefined, fallback: string): string {
@@ -23,6 +25,15 @@ export const config = {
       'ca-app-pub-0000000000000000/1000000004',
     ),
   },
+  /**
+   * the advertising service's id of the Android app, which the Android build writes into the manifest
+   * (android/build.gradle); its default, the advertising service's sample app, stands in app.json where the
+   * SDK reads it
+   */
+  ads_app_id_android: setting(
+    process.env.QUORVELL_ADS_APP_ID_ANDROID,
+    appJson['react-native-google-mobile-ads'].android_app_id,
+  ),
   /** the advertising service's name for the emulator, so that development builds get test ads */
   ad_test_devices: ['EMULATOR'],
   push_app_id: setting(process.env.QUORVELL_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
+import type { WebContentProps } from '../bannerSizes';
+
+export { BannerAd } from './ads';
 
 /** Alerts are the phone's own dialogs, so nothing is drawn around the app. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
@@ -11,17 +13,6 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
 /** An e-mail input: the phone's e-mail keyboard, and the text exactly as typed. */
 export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
   return <TextInput {...props} keyboardType="email-address" autoCapitalize="none" autoCorrect={false} />;
-}
-
-/** The banner's place, of its size; the advertising SDK draws into it once linked. */
-export function BannerAd({ size, adUnitId }: BannerAdProps) {
-  const { width, height } = bannerSizes[size];
-  return (
-    <View
-      style={[{ height }, width === null ? styles.fullWidth : { width }]}
-      accessibilityLabel={`Advertisement ${adUnitId}`}
-    />
-  );
 }
 
 export function WebContent({ source, originWhitelist, transparent, testID }: WebContentProps) {
@@ -37,6 +28,5 @@ export function WebContent({ source, originWhitelist, transparent, testID }: Web
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fullWidth: { alignSelf: 'stretch' },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, BackHandler } from 'react-native';
+import { config } from '../../config';
 import { BackButtonHub } from '../backButtonHub';
 import type { Ads, Alerts, DebugLog, KeyValueStore, PushClient } from '../types';
+import { createSdkAds, startAds } from './ads';
+import { createOneSignalPush } from './push';
 
 export const nativeStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -30,21 +33,10 @@ export function createNativeBack(): BackButtonHub {
   return hub;
 }
 
-// No advertising or push SDK is linked into this build yet: these layers keep the calls in one place,
-// so that linking one changes nothing in the screens.
-export const nativeAds: Ads = {
-  interstitial: () => ({
-    load: () => Promise.reject(new Error('no advertising SDK in this build')),
-    show() {},
-  }),
-};
+export const nativeAds: Ads = createSdkAds(startAds, config.ad_test_devices);
 
 export function createNativePush(): PushClient {
-  return {
-    init() {},
-    on: () => () => undefined,
-    inFocusDisplaying() {},
-  };
+  return createOneSignalPush();
 }
 
 export const nativeLog: DebugLog = {
