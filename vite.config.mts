@@ -1,6 +1,8 @@
+import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import flowRemoveTypes from 'flow-remove-types';
+import { precompress } from './scripts/precompress.mts';
 
 const isDev = process.env.NODE_ENV !== 'production'; // vite sets NODE_ENV before loading this file
 
@@ -60,8 +62,9 @@ const settingDefines = Object.fromEntries(
 /**
  * What the page may load: its own files, the service's interface over HTTPS and its pictures (the posters
  * come from the service host), and in a frame the service's two plain pages over HTTP. react-native-web
- * writes <style> elements and style attributes, and the bundle inlines small pictures as data: addresses.
- * The rules' HTML frame (srcdoc, sandboxed without scripts) inherits this policy and needs nothing more.
+ * writes <style> elements and style attributes. The fonts and the web app manifest are the page's own
+ * files (default-src). The rules' HTML frame (srcdoc, sandboxed without scripts) inherits this policy and
+ * needs nothing more.
  */
 function contentSecurityPolicy(serviceHost: string): string {
   // the host goes into the page as it is: no scheme, path, blank or quote may come with it
@@ -70,7 +73,7 @@ function contentSecurityPolicy(serviceHost: string): string {
   return [
     "default-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: https://${serviceHost}`,
+    `img-src 'self' https://${serviceHost}`,
     `connect-src 'self' https://${serviceHost}`,
     `frame-src http://${serviceHost}`,
     "object-src 'none'",
@@ -96,8 +99,23 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// The built files as a static host serves them: a Brotli and a gzip copy beside each one that compresses.
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompress(outDir);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [rnJsInNodeModules(), react(), contentSecurityPolicyMeta()],
+  plugins: [rnJsInNodeModules(), react(), contentSecurityPolicyMeta(), precompressed()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
@@ -107,7 +125,12 @@ export default defineConfig({
     global: 'globalThis', // react-native-web's Animated calls global.cancelAnimationFrame
     ...settingDefines,
   },
-  build: { outDir: 'dist/web', emptyOutDir: true },
+  build: {
+    outDir: 'dist/web',
+    emptyOutDir: true,
+    // every picture a file of its own, fetched when a screen shows it and cached, not text in the bundle
+    assetsInlineLimit: 0,
+  },
   optimizeDeps: {
     // the dev server's pre-bundler needs the same plugin and extension order
     rolldownOptions: { plugins: [rnJsInNodeModules()], resolve: { extensions } },

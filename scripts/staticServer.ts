@@ -1,18 +1,7 @@
-import fs from 'node:fs';
 import http from 'node:http';
 import type net from 'node:net';
 import path from 'node:path';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-};
+import sirv from 'sirv';
 
 export interface StaticServer {
   port: number;
@@ -20,17 +9,27 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a built web app from a folder on loopback; unknown paths get index.html. */
+/** a year: the build names these files by their content, so a changed file comes under a new name */
+const immutable = 'public, max-age=31536000, immutable';
+
+/**
+ * Serves a built web app from a folder on loopback, as a static host would: the Brotli or gzip copy that
+ * the build wrote beside a file when the browser takes it (see precompress.mts), ETags, the files under
+ * assets/ cached for a year and the others revalidated each time; an address without a file extension
+ * gets index.html. The folder is read at the first request, so the server may start before the build ends.
+ */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
-  const base = path.resolve(root);
+  let files: ReturnType<typeof sirv> | undefined;
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-    let file = path.resolve(base, `.${pathname}`);
-    // never leave the folder
-    if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    files ??= sirv(path.resolve(root), {
+      single: true,
+      brotli: true,
+      gzip: true,
+      etag: true,
+      setHeaders: (response, pathname) =>
+        response.setHeader('Cache-Control', pathname.startsWith('/assets/') ? immutable : 'no-cache'),
+    });
+    files(req, res);
   });
   const sockets = new Set<net.Socket>();
   server.on('connection', (s) => {
