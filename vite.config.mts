@@ -62,9 +62,9 @@ const settingDefines = Object.fromEntries(
 /**
  * What the page may load: its own files, the service's interface over HTTPS and its pictures (the posters
  * come from the service host), and in a frame the service's two plain pages over HTTP. react-native-web
- * writes <style> elements and style attributes. The fonts and the web app manifest are the page's own
- * files (default-src). The rules' HTML frame (srcdoc, sandboxed without scripts) inherits this policy and
- * needs nothing more.
+ * writes <style> elements and style attributes. The bundle inlines no pictures, but the rules' HTML may
+ * carry data: ones. The fonts and the web app manifest are the page's own files (default-src). The rules'
+ * HTML frame (srcdoc, sandboxed without scripts) inherits this policy and needs nothing more.
  */
 function contentSecurityPolicy(serviceHost: string): string {
   // the host goes into the page as it is: no scheme, path, blank or quote may come with it
@@ -73,7 +73,7 @@ function contentSecurityPolicy(serviceHost: string): string {
   return [
     "default-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' https://${serviceHost}`,
+    `img-src 'self' data: https://${serviceHost}`,
     `connect-src 'self' https://${serviceHost}`,
     `frame-src http://${serviceHost}`,
     "object-src 'none'",
