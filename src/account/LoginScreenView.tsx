@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images } from '../assets/images';
+import { images, pictureRatio } from '../assets/images';
+import { FittedPicture } from '../app/FittedPicture';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
 import { look } from '../app/look';
@@ -37,7 +38,7 @@ export function LoginLook({
 }: LoginState & { controller: Handlers }) {
   return (
     <View style={look.screen} testID="login.screen">
-      <Image source={images.background} style={look.background} resizeMode="cover" />
+      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
       <Header screen="login" left="drawer" onLeft={controller.openDrawer} title="Login" />
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -103,7 +104,13 @@ export function LoginLook({
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 220, height: 60, alignSelf: 'center', marginTop: 28, marginBottom: 12 },
+  logo: {
+    height: 60,
+    aspectRatio: pictureRatio.top_header_logo,
+    alignSelf: 'center',
+    marginTop: 28,
+    marginBottom: 12,
+  },
   submit: { marginTop: 28 },
   bold: { fontWeight: 'bold' },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },

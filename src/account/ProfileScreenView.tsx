@@ -1,5 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images } from '../assets/images';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { images, pictureRatio } from '../assets/images';
+import { FittedPicture } from '../app/FittedPicture';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Loader } from '../app/Loader';
 import { look } from '../app/look';
@@ -26,7 +27,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => void }) {
   const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
   return (
     <View style={styles.fill} testID="profile">
-      <Image source={images.background} style={look.background} resizeMode="cover" />
+      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
       {state.loader ? (
         <Loader />
       ) : (

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images } from '../assets/images';
+import { images, pictureRatio } from '../assets/images';
+import { FittedPicture } from '../app/FittedPicture';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
@@ -55,7 +56,7 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
   );
   return (
     <View style={look.screen} testID="signup.screen">
-      <Image source={images.background} style={look.background} resizeMode="cover" />
+      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
       {props.mainLoader ? (
         <Loader />
       ) : (

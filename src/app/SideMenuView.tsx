@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images } from '../assets/images';
+import { images, pictureRatio } from '../assets/images';
 import { brandColour, Fonts } from './look';
 import type { ScreenProps } from './NavigatorView';
 import { useServices } from './services';
@@ -53,7 +53,7 @@ function MenuRow({ testID, text, onPress }: { testID: string; text: string; onPr
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: brandColour },
   band: { height: 50, backgroundColor: '#fff' },
-  logo: { width: '100%', height: 50 },
+  logo: { height: 50, aspectRatio: pictureRatio.top_header_logo, alignSelf: 'center' },
   entries: { flex: 1, marginTop: 20 },
   row: { alignSelf: 'stretch', paddingVertical: 12, paddingHorizontal: 20 },
   text: { color: '#fff', fontFamily: Fonts.OpenSansBold, fontSize: 16, textAlign: 'left' },

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { images } from '../assets/images';
+import { StyleSheet, View } from 'react-native';
+import { images, pictureRatio } from '../assets/images';
+import { FittedPicture } from './FittedPicture';
 import { Loader } from './Loader';
 import type { ScreenProps } from './NavigatorView';
 import { useServices } from './services';
@@ -12,10 +13,11 @@ export function SplashView({ nav }: ScreenProps) {
   return <SplashLook {...state} />;
 }
 
+/** index.html draws the same splash before the JavaScript runs: keep the two alike. */
 export function SplashLook({ loader }: SplashState) {
   return (
     <View style={styles.screen} testID="splash">
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" aria-label="quorvell" />
+      <FittedPicture source={images.logo} ratio={pictureRatio.logo} mode="contain" aria-label="quorvell" />
       {loader && (
         <View style={styles.loaderArea}>
           <Loader />
@@ -27,6 +29,5 @@ export function SplashLook({ loader }: SplashState) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  logo: { flex: 1, width: '100%', height: '100%' },
   loaderArea: { position: 'absolute', top: 120, left: 0, right: 0, bottom: 0 },
 });

@@ -19,7 +19,6 @@ export const brandColour = '#011843';
 
 export const look = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   header: {
     height: 56,
     backgroundColor: '#fff',

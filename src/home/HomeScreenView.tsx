@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { images } from '../assets/images';
+import { images, pictureRatio } from '../assets/images';
+import { FittedPicture } from '../app/FittedPicture';
 import { Header } from '../app/Header';
 import { brandColour, look } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
@@ -30,7 +31,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
   const home = position === 6;
   return (
     <View style={look.screen} testID="home.screen">
-      <Image source={images.background} style={look.background} resizeMode="cover" />
+      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
       <Header
         screen="home"
         left="drawer"

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { brandColour } from '../app/look';
+import { ContainedPicture } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
 import { capitalizeWords, pictureOf, secondsOf, shownText, type SweepstakeRecord } from './sweepstakeRecord';
@@ -66,7 +67,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             onPress={() => handlers.setImageData(record)}
           >
             <View style={styles.picture}>
-              {picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}
+              {picture && <ContainedPicture uri={picture.uri} {...pictureBox} />}
             </View>
           </Pressable>
           {variant === 'feed' && timer && (
@@ -172,12 +173,15 @@ function DescriptionLink({ record, index, id, variant, handlers }: DescriptionLi
   );
 }
 
+/** the card's picture: the service's, whole, at its own aspect ratio inside */
+const pictureBox = { width: 120, height: 90 };
+
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#fff' },
   title: { color: '#d0021b', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
   left: { width: 120 },
-  picture: { width: 120, height: 90 },
+  picture: pictureBox,
   caption: { marginTop: 6, fontSize: 11, color: '#333' },
   right: { flex: 1, gap: 4 },
   line: { fontSize: 14, color: '#222' },

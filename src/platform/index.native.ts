@@ -12,6 +12,7 @@ import {
 } from './native/nativeShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
+export { ContainedPicture } from './native/picture';
 
 export function createPlatform(): Platform {
   return {

@@ -6,6 +6,7 @@ import { createWebPush } from './web/push';
 import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
+export { ContainedPicture } from './web/picture';
 
 export function createPlatform(): Platform {
   const back = createWebBack();

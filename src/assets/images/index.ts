@@ -33,3 +33,6 @@ export const images: Record<string, ImageSourcePropType> = {
   uncheckbox,
   unlike,
 };
+
+/** width / height of the pictures drawn over a whole screen (see FittedPicture) */
+export const pictureRatio = { logo: 600 / 1300, background: 750 / 1334, top_header_logo: 360 / 96 };

@@ -4,3 +4,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// the file as a data: address (tests read the pictures' sizes from it)
+declare module '*.png?inline' {
+  const address: string;
+  export default address;
+}

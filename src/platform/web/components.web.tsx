@@ -24,11 +24,12 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
       </View>
     );
   }
+  // the screens are the page's main landmark; each overlay is a dialog named for what it shows
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="main">
       {children}
       {ad !== null && (
-        <Modal transparent animationType="fade" visible onRequestClose={ad.close}>
+        <Modal transparent animationType="fade" visible onRequestClose={ad.close} aria-label="Advertisement">
           <View style={styles.interstitial} testID="ad.interstitial" aria-label={`Advertisement ${ad.unit}`}>
             <Text style={styles.adText}>Advertisement</Text>
             <Pressable
@@ -43,7 +44,13 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
         </Modal>
       )}
       {alerts.length > 0 && (
-        <Modal transparent animationType="none" visible onRequestClose={() => dismissAlert(alerts[0].id)}>
+        <Modal
+          transparent
+          animationType="none"
+          visible
+          onRequestClose={() => dismissAlert(alerts[0].id)}
+          aria-label="Message"
+        >
           <View style={styles.alertBackdrop}>
             {alerts.map((a) => (
               <View key={a.id} role="alert" style={styles.alertBox} testID="alert">
@@ -176,7 +183,8 @@ const styles = StyleSheet.create({
   alertButton: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
   alertButtonText: { fontSize: 15, fontWeight: 'bold', color: '#011843' },
   banner: { backgroundColor: '#e8e8e8', alignItems: 'center', justifyContent: 'center' },
-  adText: { color: '#777', fontSize: 12 },
+  // dark enough to read on the grey placeholder (contrast 4.5:1 or more)
+  adText: { color: '#555', fontSize: 12 },
   interstitial: { flex: 1, backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
   adClose: { position: 'absolute', top: 16, right: 16, padding: 8 },
   adCloseText: { fontSize: 28, color: '#333' },
