@@ -91,7 +91,7 @@ export function LoginLook({
         </Pressable>
       </ScrollView>
       {Alert_Visibility_apply && (
-        <Overlay onRequestClose={() => controller.Show_Custom_Alert(false)}>
+        <Overlay label="Forgot password" onRequestClose={() => controller.Show_Custom_Alert(false)}>
           <View style={styles.backdrop}>
             <View style={styles.box}>
               <ForgotPasswordView backhomecomponent1={controller.backhomecomponentmethod1} />

@@ -83,7 +83,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => void }) {
         </ScrollView>
       )}
       {state.Alert_Visibility_apply && (
-        <Overlay onRequestClose={() => c.Show_Custom_Alert(false)}>
+        <Overlay label="Reset password" onRequestClose={() => c.Show_Custom_Alert(false)}>
           <View style={styles.backdrop}>
             <View style={styles.box}>
               <ResetPasswordView backhomecomponent1={c.backhomecomponentmethod1} />

@@ -62,7 +62,7 @@ describe('error boundary', () => {
           <Pressable role="button" onPress={() => setCount(count + 1)}>
             <Text>Pressed {count}</Text>
           </Pressable>
-          <Overlay onRequestClose={() => (closed += 1)}>
+          <Overlay label="Breaking" onRequestClose={() => (closed += 1)}>
             <Breaks label="Break the overlay" />
           </Overlay>
         </View>

@@ -4,6 +4,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { useServices } from './services';
 
 interface OverlayProps {
+  /** what it shows: the dialog's name for a screen reader */
+  label: string;
   /** the back button's close request; an overlay without one stays open on a back press */
   onRequestClose?: () => void;
   /** false: an opaque white page over the screen */
@@ -20,6 +22,7 @@ interface OverlayProps {
  * request and never reaches the screens' back handling.
  */
 export function Overlay({
+  label,
   onRequestClose,
   transparent = true,
   animationType = 'fade',
@@ -38,6 +41,7 @@ export function Overlay({
   );
   return (
     <Modal
+      aria-label={label}
       transparent={transparent}
       animationType={animationType}
       visible

@@ -24,6 +24,7 @@ export function DescriptionModal({
   if (!visible) return null;
   return (
     <Overlay
+      label="Description"
       transparent={false}
       animationType={isAnimated ? 'slide' : 'none'}
       dismiss={() => exitModal(false)}

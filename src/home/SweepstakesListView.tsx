@@ -112,7 +112,7 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
       </ListArea>
       <AdFooterView />
       {state.Alert_Visibility && (
-        <Overlay onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
+        <Overlay label="Picture" onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
           <ImageSliderView
             imagearray={state.imagearray_slider}
             backhomecomponent={c.backhomecomponentmethod}
@@ -120,7 +120,10 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
         </Overlay>
       )}
       {state.Alert_Visibility_apply && (
-        <Overlay onRequestClose={() => c.Show_Custom_Alertapply(!state.Alert_Visibility_apply)}>
+        <Overlay
+          label="Entry result"
+          onRequestClose={() => c.Show_Custom_Alertapply(!state.Alert_Visibility_apply)}
+        >
           <EntryResultPopupView
             alert_message={state.alert_message}
             popup_status={state.popup_status}
@@ -129,7 +132,7 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
         </Overlay>
       )}
       {state.Alert_Visibility_apply_rules && (
-        <Overlay onRequestClose={c.rulesBackPress}>
+        <Overlay label="Rules" onRequestClose={c.rulesBackPress}>
           <RulesFrame close={closeRules}>
             <RulesPopupView
               alert_message={state.alert_message}

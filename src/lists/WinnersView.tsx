@@ -34,7 +34,7 @@ export function WinnersView({ backhomecomponent: _unused }: { backhomecomponent:
       </ListArea>
       <AdFooterView />
       {state.Alert_Visibility && (
-        <Overlay onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
+        <Overlay label="Picture" onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
           <ImageSliderView
             imagearray={state.imagearray_slider}
             backhomecomponent={c.backhomecomponentmethod}
