@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColour } from '../app/look';
 import { Overlay } from '../app/Overlay';
+import { ContainedPicture } from '../platform';
 import { ListArea } from '../home/ListArea';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -67,7 +68,7 @@ const WinnerRow = memo(function WinnerRow({ record, index, onPicture }: WinnerRo
           onPress={() => onPicture(record)}
         >
           <View style={styles.picture}>
-            {picture && <Image source={picture} style={styles.picture} resizeMode="contain" />}
+            {picture && <ContainedPicture uri={picture.uri} {...pictureBox} />}
           </View>
         </Pressable>
         <View style={styles.texts}>
@@ -92,12 +93,15 @@ const WinnerRow = memo(function WinnerRow({ record, index, onPicture }: WinnerRo
 
 const positionKey = (_item: WinnerRecord, index: number) => String(index);
 
+/** the row's picture: the service's, whole, at its own aspect ratio inside */
+const pictureBox = { width: 120, height: 90 };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#fff' },
   title: { color: '#d0021b', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
-  picture: { width: 120, height: 90 },
+  picture: pictureBox,
   texts: { flex: 1, gap: 4 },
   line: { fontSize: 14, color: '#222' },
   bold: { fontWeight: 'bold' },
