@@ -3,7 +3,18 @@ import { spawn } from 'node:child_process';
 /** Builds the web app for a service host into a folder (vite, with the host as the build's setting). */
 export function buildWeb(serviceHost: string, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    // each build has a folder of its own, so a benchmark may build while a journey run builds too
+    const args = [
+      'vite',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ];
+    const child = spawn('npx', args, {
       stdio: 'inherit',
       env: { ...process.env, NODE_ENV: 'production', QUORVELL_SERVICE_HOST: serviceHost },
     });
