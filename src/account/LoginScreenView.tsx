@@ -5,12 +5,15 @@ import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
 import { look } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
+import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { ForgotPasswordView } from './ForgotPasswordView';
 import { form, FormField, PasswordField } from './formParts';
 import { LoginScreen, type LoginState } from './loginScreen';
+
+// the overlay loads when first opened
+const ForgotPasswordView = lazyView(() => import('./ForgotPasswordView').then((m) => m.ForgotPasswordView));
 
 export function LoginScreenView({ nav }: ScreenProps) {
   const services = useServices();

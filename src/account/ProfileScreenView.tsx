@@ -4,13 +4,15 @@ import { FittedPicture } from '../app/FittedPicture';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Loader } from '../app/Loader';
 import { look } from '../app/look';
+import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { shownText } from '../home/sweepstakeRecord';
 import { form, FormField } from './formParts';
 import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
-import { ResetPasswordView } from './ResetPasswordView';
+
+const ResetPasswordView = lazyView(() => import('./ResetPasswordView').then((m) => m.ResetPasswordView));
 
 const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad'][] = [
   ['first_name', 'First name :', 'default'],

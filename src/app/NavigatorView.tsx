@@ -1,6 +1,8 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { memo, Suspense, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DrawerPanel, DrawerShade } from './DrawerMotion';
 import { ErrorBoundary } from './ErrorBoundary';
+import { Loader } from './Loader';
 import { brandColour } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
 import { ScreenVisibleContext } from './screenVisibility';
@@ -23,10 +25,8 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
   const { stack, drawerOpen } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const { log } = useServices();
   const drawerNav = useMemo(() => navigator.forScreen(undefined), [navigator]);
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(slide, { toValue: drawerOpen ? 1 : 0, duration: 220, useNativeDriver: false }).start();
-  }, [drawerOpen, slide]);
+  // the same element each time, so that opening the drawer or a push does not redraw the menu
+  const menu = useMemo(() => <DrawerContent nav={drawerNav} />, [DrawerContent, drawerNav]);
 
   return (
     <View style={styles.fill}>
@@ -40,13 +40,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
           visible={index === stack.length - 1}
         />
       ))}
-      <Animated.View
-        pointerEvents={drawerOpen ? 'auto' : 'none'}
-        style={[
-          styles.backdrop,
-          { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.45] }) },
-        ]}
-      >
+      <DrawerShade open={drawerOpen} opacity={0.45} style={styles.backdrop}>
         <Pressable
           style={styles.fill}
           onPress={() => navigator.closeDrawer()}
@@ -54,23 +48,17 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
           aria-label="Close menu"
           testID="drawer.backdrop"
         />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.drawer,
-          {
-            transform: [
-              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) },
-            ],
-          },
-        ]}
-        aria-hidden={!drawerOpen}
+      </DrawerShade>
+      <DrawerPanel
+        open={drawerOpen}
+        width={drawerWidth}
+        style={styles.drawer}
         testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
       >
         <ErrorBoundary name="side menu" log={log} wayOn={homeWayOn(navigator)}>
-          <DrawerContent nav={drawerNav} />
+          {menu}
         </ErrorBoundary>
-      </Animated.View>
+      </DrawerPanel>
     </View>
   );
 }
@@ -92,12 +80,14 @@ const StackInstance = memo(function StackInstance({
   route,
 }: StackInstanceProps) {
   const nav = useMemo(() => navigator.forScreen(params), [navigator, params]);
+  // the same element each time: a change of visibility reaches only what reads it, not the whole screen
+  const screen = useMemo(() => <Screen nav={nav} />, [Screen, nav]);
   const { log } = useServices();
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} aria-hidden={!visible}>
       <ErrorBoundary name={`screen ${route}`} log={log} wayOn={homeWayOn(navigator)}>
         <ScreenVisibleContext.Provider value={visible}>
-          <Screen nav={nav} />
+          <Suspense fallback={<Loader />}>{screen}</Suspense>
         </ScreenVisibleContext.Provider>
       </ErrorBoundary>
     </View>

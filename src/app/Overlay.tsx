@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
+import { Loader } from './Loader';
 import { useServices } from './services';
 
 interface OverlayProps {
@@ -52,7 +53,7 @@ export function Overlay({
         log={log}
         wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
       >
-        {children}
+        <Suspense fallback={<Loader />}>{children}</Suspense>
       </ErrorBoundary>
     </Modal>
   );

@@ -1,7 +1,10 @@
+import { Suspense } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
 import { FittedPicture } from '../app/FittedPicture';
 import { Header } from '../app/Header';
+import { lazyView } from '../app/lazyView';
+import { Loader } from '../app/Loader';
 import { brandColour, look } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
@@ -9,10 +12,16 @@ import { useController } from '../app/useController';
 import { HomeScreen } from './homeScreen';
 import { PlainBody } from './PlainBody';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
-import { MyFavoritesView } from '../lists/MyFavoritesView';
-import { MySweepstakesView } from '../lists/MySweepstakesView';
-import { WinnersView } from '../lists/WinnersView';
-import { ProfileScreenView } from '../account/ProfileScreenView';
+
+// the feed shows first; the other tabs load when first chosen
+const MySweepstakesView = lazyView(() =>
+  import('../lists/MySweepstakesView').then((m) => m.MySweepstakesView),
+);
+const MyFavoritesView = lazyView(() => import('../lists/MyFavoritesView').then((m) => m.MyFavoritesView));
+const WinnersView = lazyView(() => import('../lists/WinnersView').then((m) => m.WinnersView));
+const ProfileScreenView = lazyView(() =>
+  import('../account/ProfileScreenView').then((m) => m.ProfileScreenView),
+);
 
 const titles: Record<number, string> = { 0: 'My Sweepstakes', 1: 'My Favorites', 2: 'Winners', 5: 'Profile' };
 
@@ -54,11 +63,13 @@ export function HomeScreenView({ nav }: ScreenProps) {
       />
       {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
       <View style={styles.body} key={position}>
-        <TabBody
-          position={position}
-          backhomecomponent={controller.backhomecomponentmethod}
-          loginlgout={controller.loginlgout}
-        />
+        <Suspense fallback={<Loader />}>
+          <TabBody
+            position={position}
+            backhomecomponent={controller.backhomecomponentmethod}
+            loginlgout={controller.loginlgout}
+          />
+        </Suspense>
       </View>
       <View style={styles.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {

@@ -3,19 +3,24 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { images } from '../assets/images';
 import { DropDown } from '../app/DropDown';
 import { brandColour } from '../app/look';
+import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ListArea } from './ListArea';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
-import { EntryResultPopupView } from './EntryResultPopupView';
-import { ImageSliderView } from './ImageSliderView';
-import { RulesPopupView } from './RulesPopupView';
 import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
 import type { SweepstakeRecord } from './sweepstakeRecord';
 import type { ListState, SweepstakesList } from './sweepstakesList';
 import { sortEntries } from './sortTable';
 
 type AnyList = SweepstakesList<ListState> & CardHandlers;
+
+// the overlays load when first opened
+const ImageSliderView = lazyView(() => import('./ImageSliderView').then((m) => m.ImageSliderView));
+const EntryResultPopupView = lazyView(() =>
+  import('./EntryResultPopupView').then((m) => m.EntryResultPopupView),
+);
+const RulesPopupView = lazyView(() => import('./RulesPopupView').then((m) => m.RulesPopupView));
 
 interface SweepstakesListLookProps {
   /** dotted testID prefix: "feed", "mysweepstakes", "myfavorites" */
@@ -50,7 +55,8 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
   useEffect(() => {
     const target = takeScrollTarget?.() ?? null;
     retries.current = 0;
-    if (target !== null) listRef.current?.scrollToIndex({ index: target, animated: true });
+    // a load's rows come in a new list, which starts at its top: the first card needs no scroll
+    if (target !== null && target > 0) listRef.current?.scrollToIndex({ index: target, animated: true });
   }, [takeScrollTarget, dataSource]);
   useEffect(() => () => clearTimeout(retry.current), []);
 

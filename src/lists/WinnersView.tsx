@@ -1,15 +1,17 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColour } from '../app/look';
+import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ContainedPicture } from '../platform';
 import { ListArea } from '../home/ListArea';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { AdFooterView } from '../home/AdFooterView';
-import { ImageSliderView } from '../home/ImageSliderView';
 import { pictureOf, shownText } from '../home/sweepstakeRecord';
 import { Winners, type WinnerRecord } from './winners';
+
+const ImageSliderView = lazyView(() => import('../home/ImageSliderView').then((m) => m.ImageSliderView));
 
 /** Tab 2: one row per past winner, the picture opening the slider, the ad footer under the list. */
 export function WinnersView({ backhomecomponent: _unused }: { backhomecomponent: (text: string) => void }) {

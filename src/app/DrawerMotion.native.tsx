@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from './drawerSlide';
+
+/** 0 closed, 1 open, moving over the slide's time whenever `open` changes */
+function useSlide(open: boolean) {
+  const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: open ? 1 : 0,
+      duration: drawerSlideMs,
+      useNativeDriver: false,
+    }).start();
+  }, [open, slide]);
+  return slide;
+}
+
+export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps) {
+  const slide = useSlide(open);
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      style={[style, { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [0, opacity] }) }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+export function DrawerPanel({ open, width, style, testID, children }: DrawerPanelProps) {
+  const slide = useSlide(open);
+  return (
+    <Animated.View
+      style={[
+        style,
+        { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
+      ]}
+      aria-hidden={!open}
+      testID={testID}
+    >
+      {children}
+    </Animated.View>
+  );
+}
