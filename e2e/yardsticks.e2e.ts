@@ -56,9 +56,9 @@ describe('yardsticks', () => {
       });
       await page.goto(j.appUrl, { waitUntil: 'commit' });
       await asked;
-      const logo = page.locator('#root > .splash > img');
+      const logo = page.locator('#splash > img');
       await page.waitForFunction(() => {
-        const img = document.querySelector<HTMLImageElement>('#root > .splash > img');
+        const img = document.querySelector<HTMLImageElement>('#splash > img');
         return img !== null && img.complete && img.naturalWidth > 0;
       });
       const box = await logo.boundingBox();
@@ -70,9 +70,13 @@ describe('yardsticks', () => {
       expect(held.length).toBeGreaterThan(0);
       holding = false;
       await Promise.all(held.map((r) => r.continue()));
-      await page.getByTestId('splash').getByLabel('quorvell').waitFor();
-      await expect(page.locator('#root > .splash').count()).resolves.toBe(0);
+      // it goes once the app's own splash shows the logo underneath
+      await page.locator('#splash').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="splash"] [style*="background-image"]') !== null,
+      );
       await page.getByTestId('login.screen').waitFor();
+      await expect(page.locator('#splash').count()).resolves.toBe(0);
     } finally {
       await context.close();
     }
