@@ -35,4 +35,4 @@ export const images: Record<string, ImageSourcePropType> = {
 };
 
 /** width / height of the pictures drawn over a whole screen (see FittedPicture) */
-export const pictureRatio = { logo: 600 / 1300, background: 750 / 1334, top_header_logo: 360 / 96 };
+export const pictureRatio = { logo: 600 / 1300, background: 75 / 133, top_header_logo: 360 / 96 };
