@@ -1,0 +1,213 @@
+// npm run bench: Lighthouse 12.2.3 with its mobile preset (a mid-range phone's screen, a 4× slower CPU and
+// a slow 4G network, simulated) on the app's login screen (nothing stored), on its feed signed in, and on
+// the bare baseline page (bench/baseline/) signed in, all three served compressed by scripts/staticServer.ts
+// from this run's builds against a local service. Each run starts with an empty HTTP cache. Prints the
+// median of each category's score and of the metrics, the difference of the app's performance from the
+// baseline's, and every scored accessibility or best-practices audit below full marks.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { chromium, request, type BrowserContext } from 'playwright-core';
+import { demoAccount } from '../devservice/data';
+import { startService, type RunningService } from '../devservice/server';
+import { buildWeb } from '../scripts/buildWeb';
+import { chromiumMissing, findChromium } from '../scripts/findChromium';
+import { precompress } from '../scripts/precompress.mts';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { buildBaseline } from './baseline/build';
+
+const rounds = Number(process.env.LH_ROUNDS ?? 3);
+const categories = ['performance', 'accessibility', 'best-practices'] as const;
+const metrics = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['speed-index', 'SI'],
+  ['total-byte-weight', 'KiB'],
+] as const;
+const lighthouseCli = path.resolve('node_modules/lighthouse/cli/index.js');
+
+interface Target {
+  label: string;
+  url: string;
+  /** the stored profile, or none (the login screen) */
+  profile?: string;
+}
+
+interface Audit {
+  id: string;
+  title: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  numericValue?: number;
+  displayValue?: string;
+  details?: { items?: { url?: string; node?: { snippet?: string } }[] };
+}
+interface Report {
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<string, Audit>;
+  runtimeError?: { message: string };
+}
+
+/** The demo profile as the service's sign-in returns it: what the app keeps under login_profile. */
+async function demoProfile(service: RunningService): Promise<string> {
+  const api = await request.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const reply = await api.post(`https://${service.host}/api/signin.json`, { data: demoAccount });
+    return JSON.stringify(((await reply.json()) as { data: unknown }).data);
+  } finally {
+    await api.dispose();
+  }
+}
+
+/** One Lighthouse run in the open browser, its storage and HTTP cache set up first. */
+async function audit(browser: BrowserContext, port: number, target: Target, out: string): Promise<Report> {
+  const page = browser.pages()[0] ?? (await browser.newPage());
+  await page.goto(target.url);
+  await page.evaluate((profile) => {
+    localStorage.clear();
+    if (profile) localStorage.setItem('login_profile', profile);
+  }, target.profile);
+  await page.goto('about:blank');
+  const cdp = await browser.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  // the command line, not the module: tsx rewrites functions that Lighthouse sends into the page
+  await promisify(execFile)(process.execPath, [
+    lighthouseCli,
+    target.url,
+    `--port=${port}`,
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+    `--only-categories=${categories.join(',')}`,
+    // the stored profile stays; the cache was emptied above
+    ...(target.profile ? ['--disable-storage-reset'] : []),
+  ]);
+  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
+  if (report.runtimeError) throw new Error(`Lighthouse on ${target.label}: ${report.runtimeError.message}`);
+  return report;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** the scored audits of a category below full marks, with how often they were */
+function shortfalls(reports: Report[], category: string): string[] {
+  const seen = new Map<string, { title: string; count: number; shown: string }>();
+  for (const report of reports)
+    for (const ref of report.categories[category].auditRefs) {
+      const a = report.audits[ref.id];
+      if (ref.weight === 0 || a.score === null || a.score >= 1) continue;
+      const was = seen.get(a.id);
+      // what it found: the files or the elements
+      const found = (a.details?.items ?? []).map((i) => i.url ?? i.node?.snippet ?? '').filter(Boolean);
+      const shown = [a.displayValue, ...new Set(found)].filter(Boolean).join(', ');
+      seen.set(a.id, { title: a.title, count: (was?.count ?? 0) + 1, shown });
+    }
+  return [...seen].map(
+    ([id, s]) => `${id} (${s.title}${s.shown ? `: ${s.shown}` : ''}) in ${s.count}/${reports.length}`,
+  );
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(chromiumMissing);
+    process.exit(1);
+  }
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-lighthouse-'));
+  const service = await startService({ port: 0 });
+  const servers: StaticServer[] = [];
+  let browser: BrowserContext | undefined;
+  try {
+    const appDir = path.join(work, 'app');
+    const baselineDir = path.join(work, 'baseline');
+    await buildWeb(service.host, appDir);
+    await buildBaseline(service.host, baselineDir);
+    // the app's build writes its compressed copies itself; the baseline's gets the same
+    precompress(baselineDir);
+    const app = await serveStatic(appDir);
+    const baseline = await serveStatic(baselineDir);
+    servers.push(app, baseline);
+    const profile = await demoProfile(service);
+    const targets: Target[] = [
+      { label: 'app: login screen', url: app.url },
+      { label: 'app: signed-in feed', url: app.url, profile },
+      { label: 'baseline (signed in)', url: baseline.url, profile },
+    ];
+
+    browser = await chromium.launchPersistentContext(path.join(work, 'profile'), {
+      executablePath: chromiumPath,
+      args: [
+        '--remote-debugging-port=0',
+        '--ignore-certificate-errors', // the local service's self-signed certificate
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    });
+    const port = Number(
+      fs.readFileSync(path.join(work, 'profile', 'DevToolsActivePort'), 'utf8').split('\n')[0],
+    );
+
+    const reports = new Map<string, Report[]>(targets.map((t) => [t.label, []]));
+    // the three in turn each round, so that the machine's ups and downs fall on all of them
+    for (let round = 0; round < rounds; round++)
+      for (const target of targets)
+        reports.get(target.label)?.push(await audit(browser, port, target, path.join(work, 'report.json')));
+
+    const score = (r: Report, c: string) => Math.round((r.categories[c].score ?? 0) * 100);
+    const cols = [
+      ...categories.map((c) => c.replace('best-practices', 'best pr.')),
+      ...metrics.map(([, m]) => m),
+    ];
+    console.log(
+      `\nLighthouse 12.2.3, mobile preset, median of ${rounds} runs, served compressed, empty cache`,
+    );
+    console.log(`  ${''.padEnd(22)}${cols.map((c) => c.padStart(9)).join('')}`);
+    const medians = new Map<string, number>();
+    for (const target of targets) {
+      const runs = reports.get(target.label) ?? [];
+      const cells = categories.map((c) => {
+        const m = median(runs.map((r) => score(r, c)));
+        medians.set(`${target.label} ${c}`, m);
+        return String(m);
+      });
+      for (const [id, name] of metrics) {
+        const m = median(runs.map((r) => r.audits[id].numericValue ?? NaN));
+        cells.push(
+          name === 'CLS' ? m.toFixed(3) : name === 'KiB' ? (m / 1024).toFixed(0) : `${m.toFixed(0)}ms`,
+        );
+      }
+      console.log(`  ${target.label.padEnd(22)}${cells.map((c) => c.padStart(9)).join('')}`);
+    }
+    const base = medians.get(`${targets[2].label} performance`) ?? NaN;
+    for (const target of targets.slice(0, 2)) {
+      const diff = (medians.get(`${target.label} performance`) ?? NaN) - base;
+      console.log(`  performance, ${target.label} − baseline: ${diff >= 0 ? '+' : ''}${diff} (goal ≥ 0)`);
+    }
+    console.log('  goal: accessibility 100 and best practices 100 on both app pages');
+    for (const target of targets.slice(0, 2))
+      for (const c of ['accessibility', 'best-practices']) {
+        const below = shortfalls(reports.get(target.label) ?? [], c);
+        if (below.length) console.log(`  ${target.label}, ${c} below full marks: ${below.join('; ')}`);
+      }
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => s.close()));
+    await service.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main();
