@@ -24,12 +24,15 @@ async function main(): Promise<void> {
   const service = await startService({ port: servicePort }).catch((e) => {
     throw new Error(portMessage(e, servicePort, 'QUORVELL_SERVICE_PORT'));
   });
-  const app = await serveStatic('dist/web', appPort).catch(async (e) => {
+  let markBuilt = () => {};
+  const built = new Promise<void>((resolve) => (markBuilt = resolve));
+  const app = await serveStatic('dist/web', appPort, built).catch(async (e) => {
     await service.close();
     throw new Error(portMessage(e, appPort, 'QUORVELL_APP_PORT'));
   });
   console.log(`building the web app for the service at ${host} ...`);
   await buildWeb(host, 'dist/web');
+  markBuilt();
 
   console.log(`\nquorvell is running at ${app.url}`);
   console.log(`sweepstakes service: https://${host}/api/ (self-signed certificate)`);

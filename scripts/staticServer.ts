@@ -16,11 +16,23 @@ const immutable = 'public, max-age=31536000, immutable';
  * Serves a built web app from a folder on loopback, as a static host would: the Brotli or gzip copy that
  * the build wrote beside a file when the browser takes it (see precompress.mts), ETags, the files under
  * assets/ cached for a year and the others revalidated each time; an address without a file extension
- * gets index.html. The folder is read at the first request, so the server may start before the build ends.
+ * gets index.html. The server may start before the build ends: until `built` settles it answers 503, and
+ * the folder is read at the first request after that.
  */
-export function serveStatic(root: string, port = 0): Promise<StaticServer> {
+export function serveStatic(
+  root: string,
+  port = 0,
+  built: Promise<unknown> = Promise.resolve(),
+): Promise<StaticServer> {
   let files: ReturnType<typeof sirv> | undefined;
+  let ready = false;
+  void built.then(() => (ready = true));
   const server = http.createServer((req, res) => {
+    if (!ready) {
+      res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '2' });
+      res.end('quorvell is being built: reload in a moment.');
+      return;
+    }
     files ??= sirv(path.resolve(root), {
       single: true,
       brotli: true,
