@@ -14,7 +14,7 @@ import { chromium, request, type Browser, type BrowserContext, type Page } from 
 import { demoAccount } from '../devservice/data';
 import { startService, type RunningService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
-import { chromiumMissing, findChromium } from '../scripts/findChromium';
+import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
 import { installPageCounters, pageScript, type CounterFigures } from './pageCounters';
@@ -616,14 +616,7 @@ async function main() {
     for (const dir of dirs) servers.push(await serveStatic(dir));
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: quietChromiumArgs,
     });
     const setup: Setup = {
       browser,

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
-import { chromiumMissing, findChromium } from '../scripts/findChromium';
+import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { axeFindings, type AxeFinding } from '../e2e/axe';
 import { tour, type TourStop } from '../e2e/tour';
@@ -29,7 +29,7 @@ async function main() {
     app = await serveStatic(webDir);
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: quietChromiumArgs,
     });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -9,7 +9,7 @@ import { chromium, request, type Browser } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
 import { startService, type RunningService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
-import { chromiumMissing, findChromium } from '../scripts/findChromium';
+import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
 
 const sizes = [20, 5000] as const;
@@ -162,14 +162,7 @@ async function main() {
     app = await serveStatic(webDir);
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: quietChromiumArgs,
     });
     const setup = { browser, appUrl: app.url, service, profile: JSON.stringify(await demoProfile(service)) };
     console.log(

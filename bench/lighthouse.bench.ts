@@ -13,7 +13,7 @@ import { chromium, request, type BrowserContext } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
 import { startService, type RunningService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
-import { chromiumMissing, findChromium } from '../scripts/findChromium';
+import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { precompress } from '../scripts/precompress.mts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
@@ -148,12 +148,7 @@ async function main() {
       args: [
         '--remote-debugging-port=0',
         '--ignore-certificate-errors', // the local service's self-signed certificate
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
+        ...quietChromiumArgs,
       ],
     });
     const port = Number(

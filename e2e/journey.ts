@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { startService, type RunningService } from '../devservice/server';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { quietChromiumArgs } from '../scripts/findChromium';
 
 export const screenshotDir = path.resolve('e2e/screenshots');
 
@@ -34,14 +35,7 @@ export async function startJourney(): Promise<Journey> {
     app = await serveStatic(inject('webDir'));
     browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: quietChromiumArgs,
     });
   } catch (e) {
     await app?.close();

@@ -9,6 +9,7 @@ const brandColour = '#011843';
 import { axeFindings, blocking } from './axe';
 import { startJourney, type Journey } from './journey';
 import { shotName, tour, tourStops, type TourStop } from './tour';
+import { quietChromiumArgs } from '../scripts/findChromium';
 
 let j: Journey;
 beforeEach(async () => {
@@ -131,7 +132,7 @@ describe('yardsticks', () => {
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-install-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: inject('chromiumPath'),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: quietChromiumArgs,
       ignoreHTTPSErrors: true,
     });
     try {

@@ -20,3 +20,13 @@ export function findChromium(): string | undefined {
 
 export const chromiumMissing =
   'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH to a Chromium or Chrome.';
+
+/** Flags that keep Chromium quiet on a closed network: no calls home, no updates, no sync. */
+export const quietChromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];

@@ -5,6 +5,7 @@ import { DropDown } from '../app/DropDown';
 import { brandColour } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
+import { ImageSliderOverlay } from './ImageSliderOverlay';
 import { ListArea } from './ListArea';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
@@ -16,7 +17,6 @@ import { sortEntries } from './sortTable';
 type AnyList = SweepstakesList<ListState> & CardHandlers;
 
 // the overlays load when first opened
-const ImageSliderView = lazyView(() => import('./ImageSliderView').then((m) => m.ImageSliderView));
 const EntryResultPopupView = lazyView(() =>
   import('./EntryResultPopupView').then((m) => m.EntryResultPopupView),
 );
@@ -117,14 +117,12 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
         />
       </ListArea>
       <AdFooterView />
-      {state.Alert_Visibility && (
-        <Overlay label="Picture" onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
-          <ImageSliderView
-            imagearray={state.imagearray_slider}
-            backhomecomponent={c.backhomecomponentmethod}
-          />
-        </Overlay>
-      )}
+      <ImageSliderOverlay
+        visible={state.Alert_Visibility}
+        Show_Custom_Alert={c.Show_Custom_Alert}
+        imagearray={state.imagearray_slider}
+        backhomecomponent={c.backhomecomponentmethod}
+      />
       {state.Alert_Visibility_apply && (
         <Overlay
           label="Entry result"

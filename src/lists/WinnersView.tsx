@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColour } from '../app/look';
-import { lazyView } from '../app/lazyView';
-import { Overlay } from '../app/Overlay';
+import { ImageSliderOverlay } from '../home/ImageSliderOverlay';
 import { ContainedPicture } from '../platform';
 import { ListArea } from '../home/ListArea';
 import { useServices } from '../app/services';
@@ -10,8 +9,6 @@ import { useController } from '../app/useController';
 import { AdFooterView } from '../home/AdFooterView';
 import { pictureOf, shownText } from '../home/sweepstakeRecord';
 import { Winners, type WinnerRecord } from './winners';
-
-const ImageSliderView = lazyView(() => import('../home/ImageSliderView').then((m) => m.ImageSliderView));
 
 /** Tab 2: one row per past winner, the picture opening the slider, the ad footer under the list. */
 export function WinnersView({ backhomecomponent: _unused }: { backhomecomponent: (text: string) => void }) {
@@ -36,14 +33,12 @@ export function WinnersView({ backhomecomponent: _unused }: { backhomecomponent:
         />
       </ListArea>
       <AdFooterView />
-      {state.Alert_Visibility && (
-        <Overlay label="Picture" onRequestClose={() => c.Show_Custom_Alert(!state.Alert_Visibility)}>
-          <ImageSliderView
-            imagearray={state.imagearray_slider}
-            backhomecomponent={c.backhomecomponentmethod}
-          />
-        </Overlay>
-      )}
+      <ImageSliderOverlay
+        visible={state.Alert_Visibility}
+        Show_Custom_Alert={c.Show_Custom_Alert}
+        imagearray={state.imagearray_slider}
+        backhomecomponent={c.backhomecomponentmethod}
+      />
     </View>
   );
 }
