@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -99,6 +100,26 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// The splash's logo goes into the page as data, so that the first paint shows it without a request of its
+// own (the app's splash then loads the same picture as a file, to cache). Before Vite's own handling of
+// the page, which would make the address a file of the build.
+const paintedLogo = '/src/assets/images/logo.png';
+function logoInPage(): Plugin {
+  return {
+    name: 'logo-in-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const address = `src="${paintedLogo}"`;
+        if (!html.includes(address)) throw new Error(`index.html shows no ${paintedLogo} to write into it`);
+        const data = fs.readFileSync(path.join(import.meta.dirname, paintedLogo)).toString('base64');
+        return html.replace(address, `src="data:image/png;base64,${data}"`);
+      },
+    },
+  };
+}
+
 // The built files as a static host serves them: a Brotli and a gzip copy beside each one that compresses.
 function precompressed(): Plugin {
   let outDir = '';
@@ -115,7 +136,7 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rnJsInNodeModules(), react(), contentSecurityPolicyMeta(), precompressed()],
+  plugins: [rnJsInNodeModules(), react(), logoInPage(), contentSecurityPolicyMeta(), precompressed()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -4,6 +4,7 @@
 // from this run's builds against a local service. Each run starts with an empty HTTP cache. Prints the
 // median of each category's score and of the metrics, the difference of the app's performance from the
 // baseline's, and every scored accessibility or best-practices audit below full marks.
+// QUORVELL_LIGHTHOUSE_REPORTS=DIR keeps every run's full report there; LH_ROUNDS=N sets the number of rounds.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -116,6 +117,9 @@ function shortfalls(reports: Report[], category: string): string[] {
   );
 }
 
+/** a folder to keep each run's full report in, for a closer look (Lighthouse's own viewer reads them) */
+const keepReports = process.env.QUORVELL_LIGHTHOUSE_REPORTS;
+
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -158,8 +162,14 @@ async function main() {
     const reports = new Map<string, Report[]>(targets.map((t) => [t.label, []]));
     // the three in turn each round, so that the machine's ups and downs fall on all of them
     for (let round = 0; round < rounds; round++)
-      for (const target of targets)
+      for (const target of targets) {
         reports.get(target.label)?.push(await audit(browser, port, target, path.join(work, 'report.json')));
+        if (keepReports) {
+          fs.mkdirSync(keepReports, { recursive: true });
+          const name = `${target.label.replace(/\W+/g, '-')}-${round + 1}.json`;
+          fs.copyFileSync(path.join(work, 'report.json'), path.join(keepReports, name));
+        }
+      }
 
     const score = (r: Report, c: string) => Math.round((r.categories[c].score ?? 0) * 100);
     const cols = [

@@ -10,7 +10,7 @@ afterEach(() => j.close());
 describe('first start', () => {
   it('shows the logo, then the login screen about 2 s later, without page errors', async () => {
     const started = Date.now();
-    await j.page.getByTestId('splash').getByLabel('quorvell').waitFor();
+    await j.page.getByTestId('splash').getByRole('img', { name: 'quorvell' }).waitFor();
     await j.shot('splash');
     await j.page.getByTestId('login.screen').waitFor();
     const waited = Date.now() - started;

@@ -73,9 +73,10 @@ describe('yardsticks', () => {
       await Promise.all(held.map((r) => r.continue()));
       // it goes once the app's own splash shows the logo underneath
       await page.locator('#splash').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="splash"] [style*="background-image"]') !== null,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="splash"] img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      });
       await page.getByTestId('login.screen').waitFor();
       await expect(page.locator('#splash').count()).resolves.toBe(0);
     } finally {
@@ -83,7 +84,7 @@ describe('yardsticks', () => {
     }
   });
 
-  it('the fonts come as WOFF2, the first one preloaded, and text shows in a system face until they arrive', async () => {
+  it('the fonts come as WOFF2 when a text first uses one, and text shows in a system face until they arrive', async () => {
     const context = await j.context.browser()!.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
@@ -95,10 +96,8 @@ describe('yardsticks', () => {
       // the page's load event waits for the fonts held back
       await page.goto(j.appUrl, { waitUntil: 'commit' });
       await page.getByTestId('login.screen').waitFor();
-      // the side menu's face was asked for by the page itself, before the JavaScript drew the menu
-      const asked = fonts.map((r) => path.basename(new URL(r.request().url()).pathname));
-      expect(asked).toHaveLength(1);
-      expect(asked[0]).toMatch(/^OpenSans-Bold-[\w-]{8}\.woff2$/);
+      // only the side menu's entries use the family, and the first screen draws no menu: nothing preloaded
+      expect(await page.locator('link[rel="preload"]').count()).toBe(0);
       const displays = await page.evaluate(() => {
         const all: string[] = [];
         document.fonts.forEach((face) => all.push(face.display));
@@ -112,16 +111,20 @@ describe('yardsticks', () => {
       await entry.waitFor();
       expect((await entry.boundingBox())?.width).toBeGreaterThan(0);
       expect(await page.evaluate(() => document.fonts.check('16px OpenSans-Bold'))).toBe(false);
+      // the one face the menu uses, asked for by its style, as WOFF2
+      await expect.poll(() => fonts.length).toBe(1);
+      const asked = fonts.map((r) => path.basename(new URL(r.request().url()).pathname));
+      expect(asked[0]).toMatch(/^OpenSans-Bold-[\w-]{8}\.woff2$/);
       holding = false;
       await Promise.all(fonts.map((r) => r.continue()));
       await page.waitForFunction(() => document.fonts.check('16px OpenSans-Bold'));
-      const preload = await page.evaluate(() =>
+      const initiators = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .filter((e) => e.name.endsWith('.woff2'))
           .map((e) => (e as PerformanceResourceTiming).initiatorType),
       );
-      expect(preload).toEqual(['link']);
+      expect(initiators).toEqual(['css']);
     } finally {
       await context.close();
     }

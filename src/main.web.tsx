@@ -7,20 +7,23 @@ const rootTag = document.getElementById('root') as HTMLElement;
 AppRegistry.runApplication(appName, { rootTag });
 
 // index.html's splash, drawn before this script ran, covers the app until the app's own splash shows its
-// logo (the same picture, in the same place) or the app has gone past its splash
+// logo (the same picture, in the same place, decoded and ready to paint) or the app has gone past its
+// splash. Nothing here reads the layout: this runs on every change of the page while the app starts.
 const painted = document.getElementById('splash');
 if (painted) {
-  const appShowsIt = () => {
-    if (!rootTag.firstElementChild) return false;
-    const splash = rootTag.querySelector<HTMLElement>('[data-testid="splash"]');
-    return (
-      !splash || splash.offsetParent === null || splash.querySelector('[style*="background-image"]') !== null
-    );
-  };
-  const watch = new MutationObserver(() => {
-    if (!appShowsIt()) return;
+  let removing = false;
+  const remove = () => {
     watch.disconnect();
     requestAnimationFrame(() => painted.remove());
+  };
+  const watch = new MutationObserver(() => {
+    if (removing || !rootTag.firstElementChild) return;
+    const splash = rootTag.querySelector('[data-testid="splash"]');
+    if (!splash || splash.closest('[aria-hidden="true"]')) return remove();
+    const logo = splash.querySelector('img');
+    if (!logo) return;
+    removing = true;
+    logo.decode().then(remove, remove);
   });
   watch.observe(rootTag, { childList: true, subtree: true, attributes: true });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '../testing/harness';
+import { menuDrawnAfterMs } from './NavigatorView';
 import { AppRoot } from './Root';
 
 beforeEach(() => vi.useFakeTimers());
@@ -29,5 +30,20 @@ describe('the app root', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Open menu' }).at(-1) as HTMLElement);
     expect(screen.getByTestId('drawer.open')).toBeTruthy();
     expect(h.services.navigator.getSnapshot().stack).toHaveLength(3);
+  });
+
+  it.each([
+    ['the drawer first opens', 'open'],
+    ['the app has started and is idle', 'idle'],
+  ])("draws the menu's content once %s, from the one store read at start", async (_when, how) => {
+    const h = makeHarness({ store: { login_profile: '{"id":"7","email":"a@b.c"}' } });
+    render(<AppRoot services={h.services} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('menu')).toBeNull();
+    if (how === 'open') act(() => h.services.navigator.navigate('DrawerOpen'));
+    else await act(() => vi.advanceTimersByTimeAsync(menuDrawnAfterMs + 1000));
+    // signed in when the menu was made, though the splash has since moved on
+    expect(screen.getByTestId('menu.logout')).toBeTruthy();
+    expect(screen.queryByTestId('menu.login')).toBeNull();
   });
 });

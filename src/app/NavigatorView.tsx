@@ -1,11 +1,19 @@
-import { memo, Suspense, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DrawerPanel, DrawerShade } from './DrawerMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
 import { brandColour } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
-import { ScreenVisibleContext } from './screenVisibility';
+import { MenuDrawnContext, ScreenVisibleContext } from './screenVisibility';
 import { useServices } from './services';
 
 export const drawerWidth = 280;
@@ -27,6 +35,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
   const drawerNav = useMemo(() => navigator.forScreen(undefined), [navigator]);
   // the same element each time, so that opening the drawer or a push does not redraw the menu
   const menu = useMemo(() => <DrawerContent nav={drawerNav} />, [DrawerContent, drawerNav]);
+  const menuDrawn = useDrawnOnceOpenOrIdle(drawerOpen);
 
   return (
     <View style={styles.fill}>
@@ -56,7 +65,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
         testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
       >
         <ErrorBoundary name="side menu" log={log} wayOn={homeWayOn(navigator)}>
-          {menu}
+          <MenuDrawnContext.Provider value={menuDrawn}>{menu}</MenuDrawnContext.Provider>
         </ErrorBoundary>
       </DrawerPanel>
     </View>
@@ -93,6 +102,35 @@ const StackInstance = memo(function StackInstance({
     </View>
   );
 });
+
+/** the app has started by then; the menu's content is drawn at the next idle moment after it */
+export const menuDrawnAfterMs = 2000;
+
+// both the browser and React Native have them; the phone's type declarations do not list them
+const idleCallbacks = globalThis as {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+function useDrawnOnceOpenOrIdle(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return;
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const draw = () => setDrawn(true);
+      if (idleCallbacks.requestIdleCallback)
+        idle = idleCallbacks.requestIdleCallback(draw, { timeout: 1000 });
+      else draw();
+    }, menuDrawnAfterMs);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) idleCallbacks.cancelIdleCallback?.(idle);
+    };
+  }, [drawn]);
+  return drawn;
+}
 
 const homeWayOn = (navigator: Navigator) => ({
   label: 'Back to Home',

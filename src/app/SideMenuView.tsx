@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { images, pictureRatio } from '../assets/images';
 import { brandColour, Fonts } from './look';
 import type { ScreenProps } from './NavigatorView';
+import { useMenuDrawn } from './screenVisibility';
 import { useServices } from './services';
 import { shownEntries, SideMenu, type SideMenuState } from './sideMenu';
 import { useController } from './useController';
@@ -10,7 +11,7 @@ import { useController } from './useController';
 export function SideMenuView({ nav }: ScreenProps) {
   const services = useServices();
   const [controller, state] = useController(() => new SideMenu({ ...services, nav }));
-  return <SideMenuLook {...state} controller={controller} />;
+  return useMenuDrawn() ? <SideMenuLook {...state} controller={controller} /> : null;
 }
 
 type Handlers = Pick<SideMenu, 'call_homeScreen' | 'Contact_us' | 'setlogout' | 'exitApp'>;

@@ -6,3 +6,14 @@ export const ScreenVisibleContext = createContext(true);
 export function useScreenVisible(): boolean {
   return useContext(ScreenVisibleContext);
 }
+
+/**
+ * Whether the side menu's content is drawn yet. The drawer is closed while the app starts, so its content
+ * waits until the drawer first opens or the app has started and is idle, rather than slowing the first
+ * screen; the menu itself (and its one store read) is made at app start all the same.
+ */
+export const MenuDrawnContext = createContext(true);
+
+export function useMenuDrawn(): boolean {
+  return useContext(MenuDrawnContext);
+}

@@ -1,36 +1,6 @@
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
-
-interface Box {
-  width: number;
-  height: number;
-}
-
-/**
- * The picture's size at its own aspect ratio (width / height) in a box: as large as fits (contain) or as
- * small as covers it (cover).
- */
-export function fittedSize(box: Box, ratio: number, mode: 'contain' | 'cover'): Box {
-  const wider = box.width / box.height > ratio;
-  const width = wider === (mode === 'cover') ? box.width : box.height * ratio;
-  return { width, height: width / ratio };
-}
-
-interface FittedPictureProps {
-  source: ImageSourcePropType;
-  /** the picture file's width / height */
-  ratio: number;
-  mode: 'contain' | 'cover';
-  'aria-label'?: string;
-  testID?: string;
-}
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { fittedSize, type Box, type FittedPictureProps } from './fittedSize';
 
 /**
  * A picture over the whole of its parent, centred, never stretched: its own box keeps the file's aspect

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedSize } from './FittedPicture';
+import { fittedSize } from './fittedSize';
 
 describe('a fitted picture', () => {
   const phone = { width: 412, height: 823 };
