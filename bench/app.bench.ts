@@ -5,6 +5,7 @@
 //   - 200 navigations through the side menu: heap, DOM, live timers and Back listeners, and the renders
 //     of the whole tree while the top screen is idle (and whether the screens beneath render);
 //   - the requests of each journey against the number that the behaviour asks for.
+// BENCH_ONLY=cold,requests,stack runs only those parts; BENCH_COLD_ROUNDS=N sets the cold starts per site.
 // Figures only: nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,7 +20,7 @@ import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
 import { installPageCounters, pageScript, type CounterFigures } from './pageCounters';
 
-const coldRounds = 7;
+const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 7);
 const cpuSlowdown = 4;
 const navigations = 200;
 const idleWindowMs = 5000;
@@ -598,6 +599,10 @@ async function benchRequests(setup: Setup) {
   console.log(`  extra calls in all: ${extra}`);
 }
 
+/** BENCH_ONLY=cold,requests,stack runs only those parts (all by default) */
+const only = process.env.BENCH_ONLY?.split(',');
+const wanted = (part: string) => !only || only.includes(part);
+
 const countOf = (list: string[], item: string) => list.filter((x) => x === item).length;
 
 async function main() {
@@ -632,9 +637,9 @@ async function main() {
       },
     };
     console.log('\nthe app against a bare react-native-web page that fetches and lists the same feed');
-    await benchColdStart(setup);
-    await benchRequests(setup);
-    await benchStack(setup);
+    if (wanted('cold')) await benchColdStart(setup);
+    if (wanted('requests')) await benchRequests(setup);
+    if (wanted('stack')) await benchStack(setup);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
