@@ -84,7 +84,9 @@ function contentSecurityPolicy(serviceHost: string): string {
 }
 
 // Only the built page gets the policy: the dev server's own inline scripts would break under it. It goes
-// right after the character set, before anything that it governs.
+// right after the character set, before anything that it governs. After it, a hint that opens the
+// connection to the service (name lookup, TCP and TLS) while the script downloads and starts, so that the
+// first list request does not wait for it; without credentials, as the app's requests go.
 function contentSecurityPolicyMeta(): Plugin {
   // src/config.ts's development default, when the build names no service host
   const serviceHost = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
@@ -95,7 +97,8 @@ function contentSecurityPolicyMeta(): Plugin {
     transformIndexHtml(html) {
       if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to put the policy after`);
       const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceHost)}" />`;
-      return html.replace(charset, `${charset}\n    ${meta}`);
+      const preconnect = `<link rel="preconnect" href="https://${serviceHost}" crossorigin />`;
+      return html.replace(charset, `${charset}\n    ${meta}\n    ${preconnect}`);
     },
   };
 }

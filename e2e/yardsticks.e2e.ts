@@ -42,7 +42,7 @@ describe('yardsticks', () => {
     expect(j.problems).toEqual([]);
   });
 
-  it('the splash paints before the JavaScript runs, and the app then takes its place', async () => {
+  it('the splash paints and the connection to the service opens before the JavaScript runs, and the app then takes its place', async () => {
     const context = await j.context.browser()!.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
@@ -69,6 +69,13 @@ describe('yardsticks', () => {
         'rgba(0, 0, 0, 0)',
       );
       expect(held.length).toBeGreaterThan(0);
+      // the connection to the service opens meanwhile, without credentials as the app's requests go
+      const hints = await page
+        .locator('link[rel="preconnect"]')
+        .evaluateAll((links) =>
+          links.map((l) => [(l as HTMLLinkElement).href, (l as HTMLLinkElement).crossOrigin]),
+        );
+      expect(hints).toEqual([[`https://${j.service.host}/`, 'anonymous']]);
       holding = false;
       await Promise.all(held.map((r) => r.continue()));
       // it goes once the app's own splash shows the logo underneath
