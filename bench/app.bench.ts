@@ -11,13 +11,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, request, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
 import { startService, type RunningService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
+import { demoProfile } from './demoProfile';
 import { installPageCounters, pageScript, type CounterFigures } from './pageCounters';
 
 const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 7);
@@ -53,16 +54,6 @@ const phone = {
   hasTouch: true,
   ignoreHTTPSErrors: true, // the local service's self-signed certificate
 };
-
-async function demoProfile(service: RunningService): Promise<string> {
-  const api = await request.newContext({ ignoreHTTPSErrors: true });
-  try {
-    const reply = await api.post(`https://${service.host}/api/signin.json`, { data: demoAccount });
-    return JSON.stringify(((await reply.json()) as { data: unknown }).data);
-  } finally {
-    await api.dispose();
-  }
-}
 
 async function newContext(setup: Setup, signedIn: boolean): Promise<BrowserContext> {
   const context = await setup.browser.newContext(phone);

@@ -5,12 +5,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, request, type Browser } from 'playwright-core';
-import { demoAccount } from '../devservice/data';
+import { chromium, type Browser } from 'playwright-core';
 import { startService, type RunningService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
+import { demoProfile } from './demoProfile';
 
 const sizes = [20, 5000] as const;
 const rounds = 5;
@@ -21,17 +21,6 @@ interface Round {
   /** ms from navigation start to the first card laid out, by the page's own clock */
   firstCard: number;
   nodes: number;
-}
-
-/** The demo profile as the service's sign-in returns it: what the app keeps under login_profile. */
-async function demoProfile(service: RunningService): Promise<unknown> {
-  const api = await request.newContext({ ignoreHTTPSErrors: true });
-  try {
-    const reply = await api.post(`https://${service.host}/api/signin.json`, { data: demoAccount });
-    return ((await reply.json()) as { data: unknown }).data;
-  } finally {
-    await api.dispose();
-  }
 }
 
 interface Setup {
@@ -164,7 +153,7 @@ async function main() {
       executablePath: chromiumPath,
       args: quietChromiumArgs,
     });
-    const setup = { browser, appUrl: app.url, service, profile: JSON.stringify(await demoProfile(service)) };
+    const setup = { browser, appUrl: app.url, service, profile: await demoProfile(service) };
     console.log(
       `\nsigned-in restart in a fresh profile at 390×844, median of ${rounds} rounds after a warm-up`,
     );

@@ -10,14 +10,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { chromium, request, type BrowserContext } from 'playwright-core';
-import { demoAccount } from '../devservice/data';
-import { startService, type RunningService } from '../devservice/server';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { startService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { precompress } from '../scripts/precompress.mts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
+import { demoProfile } from './demoProfile';
 
 const rounds = Number(process.env.LH_ROUNDS ?? 3);
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
@@ -51,17 +51,6 @@ interface Report {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<string, Audit>;
   runtimeError?: { message: string };
-}
-
-/** The demo profile as the service's sign-in returns it: what the app keeps under login_profile. */
-async function demoProfile(service: RunningService): Promise<string> {
-  const api = await request.newContext({ ignoreHTTPSErrors: true });
-  try {
-    const reply = await api.post(`https://${service.host}/api/signin.json`, { data: demoAccount });
-    return JSON.stringify(((await reply.json()) as { data: unknown }).data);
-  } finally {
-    await api.dispose();
-  }
 }
 
 /** One Lighthouse run in the open browser, its storage and HTTP cache set up first. */
