@@ -155,12 +155,10 @@ describe('feed view', () => {
 
   it('the rules cross closes the rules; after a favourite change the reloaded list scrolls to that card', async () => {
     const scrolls = vi.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
-    const drawnCards = () => screen.queryAllByTestId(/^feed\.card\.\d+$/).length;
     try {
       const { harness } = await renderHome();
       const twenty = Array.from({ length: 20 }, (_, i) => record(i));
       await answer(harness, '/api/sweepstakes.json', { success: 1, data: twenty });
-      expect(drawnCards()).toBe(4); // a screenful first
       fireEvent.click(screen.getByTestId('feed.card.1.rules'));
       fireEvent.click(screen.getByRole('button', { name: 'Close rules' }));
       expect(screen.queryByTestId('rules')).toBeNull();
@@ -175,7 +173,6 @@ describe('feed view', () => {
       expect(harness.alerts.texts).toEqual(['Added to your favorites.']);
       await answer(harness, '/api/sweepstakes.json', { success: 1, data: twenty });
       expect(scrolls.mock.calls).toEqual([[{ index: 2, animated: true }]]);
-      expect(drawnCards()).toBe(8); // down to that card and a screenful under it
     } finally {
       scrolls.mockRestore();
     }

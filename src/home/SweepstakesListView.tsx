@@ -106,8 +106,8 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
           keyExtractor={positionKey}
           renderItem={renderItem}
           extraData={selectedtextposition}
-          // a screenful; with a row to return to, the rows down to it and a screenful under it
-          initialNumToRender={takeScrollTarget && state.favorite_id > 0 ? state.favorite_id + 6 : 4}
+          // the rows down to the one the list returns to, and a screenful under it, so it can reach the top
+          initialNumToRender={takeScrollTarget ? Math.max(4, state.favorite_id + 6) : 4}
           maxToRenderPerBatch={4}
           windowSize={5}
           onScrollToIndexFailed={onScrollToIndexFailed}
