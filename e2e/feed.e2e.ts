@@ -109,8 +109,9 @@ describe('the sweepstakes feed', () => {
         (order) =>
           order.every(
             (title, i) =>
-              document.querySelector(`[data-testid="feed.card.${i}"] [role="heading"]`)?.textContent ===
-              title,
+              document.querySelector(
+                `[data-testid="feed.card.${i}"] :is(h1, h2, h3, h4, h5, h6, [role="heading"])`,
+              )?.textContent === title,
           ),
         order,
       );

@@ -209,7 +209,7 @@ describe('My sweepstakes, My favorites and Winners', () => {
     await j.page.waitForFunction(
       ([place, title, next]) => {
         const row = document.querySelector(`[data-testid="myfavorites.card.${place}"]`);
-        const heading = row?.querySelector('[role="heading"]')?.textContent;
+        const heading = row?.querySelector(':is(h1, h2, h3, h4, h5, h6, [role="heading"])')?.textContent;
         const empty = document.querySelector(`[data-testid="myfavorites.card.${place}.empty"]`);
         return (
           heading !== title && (empty !== null || heading === next || (row === null && next === undefined))

@@ -2,7 +2,7 @@
 // feed does, one text per record in a FlatList. For the navigation benchmark, the address's #N stacks N
 // copies of it, each with its own request, and shows only the last, as the app's stack keeps its screens.
 import { memo, useEffect, useState } from 'react';
-import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, StyleSheet, Text, View, type RootTag } from 'react-native';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 
@@ -63,4 +63,6 @@ function Baseline() {
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
 AppRegistry.registerComponent('baseline', () => Baseline);
-AppRegistry.runApplication('baseline', { rootTag: document.getElementById('root') });
+// react-native-web takes the page's element where the phone takes a native tag; the types know only the latter
+const rootTag = document.getElementById('root') as unknown as RootTag;
+AppRegistry.runApplication('baseline', { rootTag, initialProps: {} });

@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type LayoutChangeEvent,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
@@ -77,7 +78,7 @@ export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inp
   return <TextInput {...props} autoCapitalize="none" autoCorrect={false} ref={askForEmailKeyboard} />;
 }
 
-function askForEmailKeyboard(node: TextInput | null) {
+function askForEmailKeyboard(node: TextInputInstance | null) {
   // on the web the instance is the <input> element
   (node as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
 }
