@@ -7,7 +7,8 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaPadding } from '../platform';
 import { DrawerPanel, DrawerShade } from './DrawerMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
@@ -36,9 +37,12 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
   // the same element each time, so that opening the drawer or a push does not redraw the menu
   const menu = useMemo(() => <DrawerContent nav={drawerNav} />, [DrawerContent, drawerNav]);
   const menuDrawn = useDrawnOnceOpenOrIdle(drawerOpen);
+  const drawerSafeArea = useSafeAreaPadding('top', 'bottom', 'left');
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.root}>
+      {/* the status bar's icons: dark on the screens' white headers, light on the dark drawer */}
+      <StatusBar barStyle={drawerOpen ? 'light-content' : 'dark-content'} />
       {stack.map((entry, index) => (
         <StackInstance
           key={entry.key}
@@ -61,7 +65,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
       <DrawerPanel
         open={drawerOpen}
         width={drawerWidth}
-        style={styles.drawer}
+        style={[styles.drawer, drawerSafeArea]}
         testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
       >
         <ErrorBoundary name="side menu" log={log} wayOn={homeWayOn(navigator)}>
@@ -92,8 +96,15 @@ const StackInstance = memo(function StackInstance({
   // the same element each time: a change of visibility reaches only what reads it, not the whole screen
   const screen = useMemo(() => <Screen nav={nav} />, [Screen, nav]);
   const { log } = useServices();
+  // the header reaches under the status bar by itself; the sides and the bottom keep clear of the system's
+  // bars and cut-outs
+  const safeArea = useSafeAreaPadding('right', 'bottom', 'left');
   return (
-    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} aria-hidden={!visible}>
+    <View
+      style={[StyleSheet.absoluteFill, safeArea, !visible && styles.hidden]}
+      aria-hidden={!visible}
+      testID={`stack.${route}`}
+    >
       <ErrorBoundary name={`screen ${route}`} log={log} wayOn={homeWayOn(navigator)}>
         <ScreenVisibleContext.Provider value={visible}>
           <Suspense fallback={<Loader />}>{screen}</Suspense>
@@ -138,6 +149,8 @@ const homeWayOn = (navigator: Navigator) => ({
 });
 
 const styles = StyleSheet.create({
+  // white where the system's bars cover the screen
+  root: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
 import { useServices } from './services';
@@ -12,6 +13,8 @@ interface OverlayProps {
   /** false: an opaque white page over the screen */
   transparent?: boolean;
   animationType?: 'fade' | 'slide' | 'none';
+  /** what shows beside the content where the system's bars cover the screen; the page's white when opaque */
+  edgeColour?: string;
   /** how the overlay closes when what it shows has failed; the close request when left out */
   dismiss?: () => void;
   children: ReactNode;
@@ -28,8 +31,10 @@ export function Overlay({
   transparent = true,
   animationType = 'fade',
   dismiss,
+  edgeColour = transparent ? undefined : '#fff',
   children,
 }: OverlayProps) {
+  const safeArea = useSafeAreaPadding('top', 'right', 'bottom', 'left');
   const { hardwareBack, log } = useServices();
   const closeRef = useRef(onRequestClose);
   useEffect(() => {
@@ -48,13 +53,18 @@ export function Overlay({
       visible
       onRequestClose={() => closeRef.current?.()}
     >
-      <ErrorBoundary
-        name="overlay"
-        log={log}
-        wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
-      >
-        <Suspense fallback={<Loader />}>{children}</Suspense>
-      </ErrorBoundary>
+      {/* the modal covers the whole screen, the system's bars included */}
+      <View style={[styles.fill, safeArea, edgeColour !== undefined && { backgroundColor: edgeColour }]}>
+        <ErrorBoundary
+          name="overlay"
+          log={log}
+          wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
+        >
+          <Suspense fallback={<Loader />}>{children}</Suspense>
+        </ErrorBoundary>
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { createPlatform, PlatformFrame } from '../platform';
+import { createPlatform, PlatformFrame, SafeAreaRoot } from '../platform';
 import { createServices } from './createServices';
 import { NavigatorView } from './NavigatorView';
 import { screens } from './routes';
@@ -14,10 +14,12 @@ export function Root() {
 
 export function AppRoot({ services }: { services: AppServices }) {
   return (
-    <ServicesContext.Provider value={services}>
-      <PlatformFrame>
-        <NavigatorView navigator={services.navigator} screens={screens} drawerContent={SideMenuView} />
-      </PlatformFrame>
-    </ServicesContext.Provider>
+    <SafeAreaRoot>
+      <ServicesContext.Provider value={services}>
+        <PlatformFrame>
+          <NavigatorView navigator={services.navigator} screens={screens} drawerContent={SideMenuView} />
+        </PlatformFrame>
+      </ServicesContext.Provider>
+    </SafeAreaRoot>
   );
 }

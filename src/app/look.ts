@@ -19,15 +19,12 @@ export const brandColour = '#011843';
 
 export const look = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    height: 56,
+  headerBand: {
     backgroundColor: '#fff',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d5d9e0',
   },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   headerIconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headerIcon: { width: 26, height: 26 },
   title: { color: brandColour, fontWeight: 'bold', fontSize: 19 },

@@ -21,7 +21,7 @@ export function ImageSliderOverlay({
 }: ImageSliderOverlayProps) {
   if (!visible) return null;
   return (
-    <Overlay label="Picture" onRequestClose={() => Show_Custom_Alert(!visible)}>
+    <Overlay label="Picture" edgeColour="#000" onRequestClose={() => Show_Custom_Alert(!visible)}>
       <ImageSliderView imagearray={imagearray} backhomecomponent={backhomecomponent} />
     </Overlay>
   );

@@ -13,6 +13,8 @@ import {
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
 export { ContainedPicture } from './native/picture';
+export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
+export type { SafeEdge } from './safeArea';
 
 export function createPlatform(): Platform {
   return {

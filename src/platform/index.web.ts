@@ -7,6 +7,8 @@ import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webS
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
 export { ContainedPicture } from './web/picture';
+export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
+export type { SafeEdge } from './safeArea';
 
 export function createPlatform(): Platform {
   const back = createWebBack();

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startJourney();
+});
+afterEach(() => j.close());
+
+// a phone with a notch, held upright: the status bar's and the home indicator's strips
+const insets = { top: 47, right: 0, bottom: 34, left: 0 };
+
+/** The box of the element with a testID, in the page's pixels. */
+const boxOf = (testID: string) =>
+  j.page.evaluate((id) => {
+    const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return r && { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  }, testID);
+
+describe('a phone with a notch (the web app added to the home screen)', () => {
+  it('keeps the header row, the bottom bar, the drawer and an overlay clear of the insets', async () => {
+    const cdp = await j.context.newCDPSession(j.page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await j.page.getByTestId('login.screen').waitFor();
+    await j.page.getByTestId('login.email').fill(demoAccount.email);
+    await j.page.getByTestId('login.password').fill(demoAccount.password);
+    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await j.page.getByTestId('feed.card.0').waitFor();
+
+    // the white band starts at the screen's top; its row of icons below the status bar
+    expect((await boxOf('home.header'))?.top).toBe(0);
+    expect((await boxOf('home.drawer'))?.top).toBeGreaterThanOrEqual(insets.top);
+    // the bottom bar ends where the home indicator's strip begins
+    const viewport = j.page.viewportSize();
+    const bar = await j.page.getByRole('tablist').boundingBox();
+    expect(bar && bar.y + bar.height).toBe((viewport?.height ?? 0) - insets.bottom);
+    await j.shot('safe-area-feed');
+
+    await j.page.getByTestId('home.drawer').click();
+    await j.page.getByTestId('drawer.open').waitFor();
+    await j.page.getByTestId('menu.home').waitFor();
+    expect((await boxOf('menu'))?.top).toBe(insets.top);
+    expect((await boxOf('menu'))?.bottom).toBe((viewport?.height ?? 0) - insets.bottom);
+    await j.page.getByRole('button', { name: 'Close menu' }).click();
+    await j.page.getByTestId('drawer.closed').waitFor();
+
+    await j.page.getByTestId('feed.card.0.rules').click();
+    await j.page.getByTestId('rules').waitFor();
+    const rules = await boxOf('rules');
+    expect(rules?.top).toBeGreaterThanOrEqual(insets.top);
+    expect(rules?.bottom).toBeLessThanOrEqual((viewport?.height ?? 0) - insets.bottom);
+    await j.shot('safe-area-rules');
+    expect(j.problems).toEqual([]);
+  });
+});
