@@ -9,7 +9,7 @@ export default mergeConfig(
     resolve: { mainFields: ['module', 'main'] },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       // run react-native libraries through Vite so the react-native-web alias applies inside them
       server: { deps: { inline: [/react-native/] } },

@@ -1,8 +1,10 @@
 // usage: node scripts/check-android-project.cjs
 // What can be checked of android/ without the Android SDK: the names from app.json, Hermes and the new
-// architecture on, the Open Sans files the same as src/assets/fonts, and the advertising app id in its form.
+// architecture on, the Open Sans files the same as src/assets/fonts, the advertising app id in its form, and
+// the launcher icons and launch window as npm run images makes them from the emblem (scripts/android-icons.cjs).
 const fs = require('fs');
 const path = require('path');
+const androidIcons = require('./android-icons.cjs');
 
 const root = path.join(__dirname, '..');
 const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
@@ -59,8 +61,24 @@ const adsAppId = app['react-native-google-mobile-ads']?.android_app_id;
 if (!/^ca-app-pub-\d{16}~\d{10}$/.test(adsAppId ?? ''))
   problems.push(`app.json's react-native-google-mobile-ads.android_app_id is not an app id: ${adsAppId}`);
 
+for (const [attribute, icon] of [
+  ['icon', '@mipmap/ic_launcher'],
+  ['roundIcon', '@mipmap/ic_launcher_round'],
+])
+  expect(
+    `the manifest's android:${attribute}`,
+    match('android/app/src/main/AndroidManifest.xml', new RegExp(`android:${attribute}="([^"]*)"`)),
+    icon,
+  );
+problems.push(
+  ...androidIcons.iconProblems(path.join(root, androidIcons.res)).map((p) => `${androidIcons.res}/${p}`),
+);
+
 if (problems.length) {
   console.error('android/ does not match the app:\n' + problems.join('\n'));
   process.exit(1);
 }
-console.log(`ok: android/ is "${app.displayName}" (${app.name}), Hermes on, ${fonts(appFonts).length} fonts`);
+console.log(
+  `ok: android/ is "${app.displayName}" (${app.name}), Hermes on, ${fonts(appFonts).length} fonts, ` +
+    `${androidIcons.bitmaps().length} icon and launch bitmaps of the emblem`,
+);
