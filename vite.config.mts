@@ -54,6 +54,7 @@ const buildSettingNames = [
   'QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID',
   'QUORVELL_PUSH_APP_ID',
   'QUORVELL_ADS_APP_ID_ANDROID',
+  'QUORVELL_AD_TEST_DEVICES',
   'QUORVELL_REQUEST_TIMEOUT_MS',
 ];
 const settingDefines = Object.fromEntries(

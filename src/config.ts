@@ -6,6 +6,14 @@ function setting(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
+/** a comma-separated list, blanks around each item and empty items left out */
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value && Number.isFinite(n) && n > 0 ? n : fallback;
@@ -14,15 +22,18 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 export const config = {
   /** host (and port) of the sweepstakes service: no scheme, no path, no trailing slash */
   service_host: setting(process.env.QUORVELL_SERVICE_HOST, 'localhost:8443'),
+  // The ad units' defaults are the advertising SDK's published test units (its TestIds.BANNER and
+  // TestIds.INTERSTITIAL), which always fill, so development builds show advertisements. They are written
+  // out here because the web build cannot load the SDK; config.test.ts keeps them equal to the SDK's.
   banner_ad_unit: {
-    ios: setting(process.env.QUORVELL_BANNER_AD_UNIT_IOS, 'ca-app-pub-0000000000000000/1000000001'),
-    android: setting(process.env.QUORVELL_BANNER_AD_UNIT_ANDROID, 'ca-app-pub-0000000000000000/1000000002'),
+    ios: setting(process.env.QUORVELL_BANNER_AD_UNIT_IOS, 'ca-app-pub-3940256099942544/2934735716'),
+    android: setting(process.env.QUORVELL_BANNER_AD_UNIT_ANDROID, 'ca-app-pub-3940256099942544/6300978111'),
   },
   interstitial_ad_unit: {
-    ios: setting(process.env.QUORVELL_INTERSTITIAL_AD_UNIT_IOS, 'ca-app-pub-0000000000000000/1000000003'),
+    ios: setting(process.env.QUORVELL_INTERSTITIAL_AD_UNIT_IOS, 'ca-app-pub-3940256099942544/4411468910'),
     android: setting(
       process.env.QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID,
-      'ca-app-pub-0000000000000000/1000000004',
+      'ca-app-pub-3940256099942544/1033173712',
     ),
   },
   /**
@@ -34,8 +45,16 @@ export const config = {
     process.env.QUORVELL_ADS_APP_ID_ANDROID,
     appJson['react-native-google-mobile-ads'].android_app_id,
   ),
-  /** the advertising service's name for the emulator, so that development builds get test ads */
-  ad_test_devices: ['EMULATOR'],
+  /**
+   * the phones whose ad requests are test requests: the emulator (the advertising service's name for it)
+   * and the ids that the SDK logs for a developer's phones (QUORVELL_AD_TEST_DEVICES, comma-separated)
+   */
+  ad_test_devices: ['EMULATOR', ...list(process.env.QUORVELL_AD_TEST_DEVICES)],
+  /**
+   * how long the first ad request waits for the advertising consent (a form the user may be reading);
+   * after that it goes out non-personalised
+   */
+  ad_consent_timeout_ms: 10000,
   push_app_id: setting(process.env.QUORVELL_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   /** after this long without a reply a service call counts as failed, so no busy indicator spins for ever */
   request_timeout_ms: positiveNumber(process.env.QUORVELL_REQUEST_TIMEOUT_MS, 30000),

@@ -1,24 +1,63 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Text, View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { flush } from '../../testing/harness';
-import { BannerAd, createAdsStarter, createSdkAds } from './ads.native';
+import { createAdsStarter, createBannerAd, createSdkAds } from './ads.native';
 
-// The advertising SDK replaced by a recorder of what was configured, started, loaded, shown and let go.
+// The advertising SDK replaced by a recorder of what was asked of its consent flow, configured, started,
+// loaded, shown and let go.
 const sdk = vi.hoisted(() => {
   const steps: string[] = [];
-  const banners: { unitId: string; size: string }[] = [];
+  const banners: { unitId: string; size: string; requestOptions: unknown }[] = [];
   const fails = { configure: false, initialize: false, load: false };
+  type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  /** each consent answer: a status, 'throws', or 'never' (a promise that never settles) */
+  type Answer = Status | 'throws' | 'never';
+  const consent = {
+    info: 'NOT_REQUIRED' as Answer,
+    form: 'OBTAINED' as Answer,
+    /** the user's choices: every purpose allowed, or personalised advertising refused */
+    refused: false,
+    /** the answer of an 'info' that never settled on its own, given by the test */
+    release: undefined as ((status: Status) => void) | undefined,
+  };
+  const answer = (step: string, a: Answer) => {
+    steps.push(step);
+    if (a === 'throws') return Promise.reject(new Error('consent service unreachable'));
+    if (a === 'never')
+      return new Promise<{ status: Status }>((resolve) => {
+        consent.release = (status) => resolve({ status });
+      });
+    return Promise.resolve({ status: a, canRequestAds: true, isConsentFormAvailable: true });
+  };
+  const AdsConsent = {
+    requestInfoUpdate: () => answer('consent info', consent.info),
+    loadAndShowConsentFormIfRequired: () => answer('consent form', consent.form),
+    getUserChoices: () => {
+      steps.push('consent choices');
+      return Promise.resolve({
+        storeAndAccessInformationOnDevice: true,
+        createAPersonalisedAdsProfile: true,
+        selectPersonalisedAds: !consent.refused,
+        selectBasicAds: true,
+      });
+    },
+  };
   class FakeInterstitial {
     static made: FakeInterstitial[] = [];
-    static createForAdRequest(unit: string) {
-      const ad = new FakeInterstitial(unit);
+    static createForAdRequest(unit: string, options?: unknown) {
+      const ad = new FakeInterstitial(unit, options);
       FakeInterstitial.made.push(ad);
       return ad;
     }
     readonly listeners = new Map<string, Set<(payload?: unknown) => void>>();
     loaded = false;
     destroyed = false;
-    constructor(readonly unit: string) {}
+    constructor(
+      readonly unit: string,
+      readonly options: unknown,
+    ) {}
     addAdEventListener(type: string, listener: (payload?: unknown) => void) {
       if (this.destroyed) throw new Error('destroyed');
       const set = this.listeners.get(type) ?? new Set();
@@ -57,19 +96,26 @@ const sdk = vi.hoisted(() => {
       return fails.initialize ? Promise.reject(new Error('refused')) : Promise.resolve([]);
     },
   };
-  return { steps, banners, fails, FakeInterstitial, module };
+  return { steps, banners, fails, consent, AdsConsent, FakeInterstitial, module };
 });
 
 vi.mock('react-native-google-mobile-ads', () => ({
   default: () => sdk.module,
   AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+  AdsConsent: sdk.AdsConsent,
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
   BannerAdSize: {
     MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
     LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
   },
   InterstitialAd: sdk.FakeInterstitial,
-  BannerAd: (props: { unitId: string; size: string }) => {
-    sdk.banners.push({ unitId: props.unitId, size: props.size });
+  BannerAd: (props: { unitId: string; size: string; requestOptions?: unknown }) => {
+    sdk.banners.push({ unitId: props.unitId, size: props.size, requestOptions: props.requestOptions });
     return null;
   },
 }));
@@ -82,11 +128,16 @@ beforeEach(() => {
   sdk.banners.length = 0;
   sdk.FakeInterstitial.made.length = 0;
   Object.assign(sdk.fails, { configure: false, initialize: false, load: false });
+  Object.assign(sdk.consent, { info: 'NOT_REQUIRED', form: 'OBTAINED', refused: false, release: undefined });
 });
+
+const timeout = 10000;
+const personalised = { requestNonPersonalizedAdsOnly: false };
+const nonPersonalised = { requestNonPersonalizedAdsOnly: true };
 
 /** The popup's "Ok": load, then show once loaded; what it ended in. */
 async function askForInterstitial(sdkAnswer: 'loaded' | 'error' | 'none') {
-  const ads = createSdkAds(createAdsStarter(), ['EMULATOR']);
+  const ads = createSdkAds(createAdsStarter(timeout), ['EMULATOR']);
   const ad = ads.interstitial(unit);
   let outcome = 'waiting';
   ad.load().then(
@@ -100,11 +151,12 @@ async function askForInterstitial(sdkAnswer: 'loaded' | 'error' | 'none') {
 }
 
 describe('the full-screen advertisement', () => {
-  it('sets the emulator as test device and starts the SDK, loads, shows itself once loaded, is let go once closed', async () => {
+  it('asks for consent, sets the emulator as test device and starts the SDK, loads, shows itself once loaded, is let go once closed', async () => {
     const { outcome, made } = await askForInterstitial('loaded');
     expect(outcome).toBe('loaded');
     made.emit('closed');
     expect(sdk.steps).toEqual([
+      'consent info',
       'test devices EMULATOR',
       'initialize',
       `load ${unit}`,
@@ -120,15 +172,25 @@ describe('the full-screen advertisement', () => {
     sdk.fails.load = loadThrows;
     const { outcome } = await askForInterstitial(answer);
     expect(outcome).toBe('failed');
-    expect(sdk.steps).toEqual(['test devices EMULATOR', 'initialize', `load ${unit}`, `destroy ${unit}`]);
+    expect(sdk.steps).toEqual([
+      'consent info',
+      'test devices EMULATOR',
+      'initialize',
+      `load ${unit}`,
+      `destroy ${unit}`,
+    ]);
   });
 
   it.each([
-    ['the test devices are refused', 'configure', ['test devices EMULATOR', `load ${unit}`, `show ${unit}`]],
+    [
+      'the test devices are refused',
+      'configure',
+      ['consent info', 'test devices EMULATOR', `load ${unit}`, `show ${unit}`],
+    ],
     [
       'the SDK does not start',
       'initialize',
-      ['test devices EMULATOR', 'initialize', `load ${unit}`, `show ${unit}`],
+      ['consent info', 'test devices EMULATOR', 'initialize', `load ${unit}`, `show ${unit}`],
     ],
   ] as const)('still loads and shows when %s', async (_, failing, steps) => {
     sdk.fails[failing] = true;
@@ -137,28 +199,29 @@ describe('the full-screen advertisement', () => {
   });
 
   it('asks the SDK once however often it is loaded, and a show the SDK refuses lets it go', async () => {
-    const ad = createSdkAds(createAdsStarter(), ['EMULATOR']).interstitial(unit);
+    const ad = createSdkAds(createAdsStarter(timeout), ['EMULATOR']).interstitial(unit);
     const first = ad.load();
     expect(ad.load()).toBe(first);
     await flush();
     ad.show();
     await flush();
-    expect(sdk.steps.filter((s) => !s.startsWith('test') && s !== 'initialize')).toEqual([
-      `load ${unit}`,
-      `show ${unit}`,
-      `destroy ${unit}`,
-    ]);
+    expect(
+      sdk.steps.filter((s) => s.startsWith('load') || s.startsWith('show') || s.startsWith('destroy')),
+    ).toEqual([`load ${unit}`, `show ${unit}`, `destroy ${unit}`]);
     expect(() => ad.show()).not.toThrow();
   });
 
   it('starts the SDK once for every advertisement and banner of the run, and sets the test devices before each', async () => {
-    const start = createAdsStarter();
+    const start = createAdsStarter(timeout);
     const ads = createSdkAds(start, ['EMULATOR']);
     void ads.interstitial('a').load();
     void ads.interstitial('b').load();
     await start(['EMULATOR', 'phone-1']);
     await flush();
-    expect(sdk.steps.filter((s) => s === 'initialize')).toHaveLength(1);
+    expect(sdk.steps.filter((s) => s === 'initialize' || s === 'consent info')).toEqual([
+      'consent info',
+      'initialize',
+    ]);
     expect(sdk.steps.filter((s) => s.startsWith('test devices'))).toEqual([
       'test devices EMULATOR',
       'test devices EMULATOR',
@@ -174,15 +237,163 @@ describe('the banner', () => {
   ] as const)(
     '%s: the SDK banner of the unit in %s, asked for once the test devices are set',
     async (size, sdkSize, box) => {
+      const BannerAd = createBannerAd(createAdsStarter(timeout));
       const { getByLabelText } = render(<BannerAd size={size} adUnitId={unit} testDevices={['EMULATOR']} />);
       expect(sdk.banners).toEqual([]);
       await act(flush);
-      expect(sdk.banners.at(-1)).toEqual({ unitId: unit, size: sdkSize });
-      expect(sdk.steps[0]).toBe('test devices EMULATOR');
+      expect(sdk.banners.at(-1)).toEqual({ unitId: unit, size: sdkSize, requestOptions: personalised });
+      expect(sdk.steps.slice(0, 2)).toEqual(['consent info', 'test devices EMULATOR']);
       const style = getComputedStyle(getByLabelText(`Advertisement ${unit}`));
       expect(Object.fromEntries(Object.keys(box).map((k) => [k, style.getPropertyValue(kebab(k))]))).toEqual(
         box,
       );
     },
   );
+});
+
+describe('the consent to personalised advertisements', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['not required: personalised', 'NOT_REQUIRED', 'OBTAINED', false, ['consent info'], personalised],
+    [
+      'required and given in the form: personalised',
+      'REQUIRED',
+      'OBTAINED',
+      false,
+      ['consent info', 'consent form', 'consent choices'],
+      personalised,
+    ],
+    [
+      'required and refused in the form: non-personalised',
+      'REQUIRED',
+      'OBTAINED',
+      true,
+      ['consent info', 'consent form', 'consent choices'],
+      nonPersonalised,
+    ],
+    [
+      'required and the form closed without an answer: non-personalised',
+      'REQUIRED',
+      'REQUIRED',
+      false,
+      ['consent info', 'consent form'],
+      nonPersonalised,
+    ],
+    [
+      'given in an earlier run: its choices, no form',
+      'OBTAINED',
+      'OBTAINED',
+      false,
+      ['consent info', 'consent choices'],
+      personalised,
+    ],
+    [
+      'refused in an earlier run: non-personalised, no form',
+      'OBTAINED',
+      'OBTAINED',
+      true,
+      ['consent info', 'consent choices'],
+      nonPersonalised,
+    ],
+    [
+      'of unknown status: non-personalised, no form',
+      'UNKNOWN',
+      'OBTAINED',
+      false,
+      ['consent info'],
+      nonPersonalised,
+    ],
+    [
+      'not to be had (the call throws): non-personalised',
+      'throws',
+      'OBTAINED',
+      false,
+      ['consent info'],
+      nonPersonalised,
+    ],
+    [
+      'required and the form fails: non-personalised',
+      'REQUIRED',
+      'throws',
+      false,
+      ['consent info', 'consent form'],
+      nonPersonalised,
+    ],
+  ] as const)('%s', async (_, info, form, refused, consentSteps, options) => {
+    Object.assign(sdk.consent, { info, form, refused });
+    const { outcome, made } = await askForInterstitial('loaded');
+    expect(outcome).toBe('loaded');
+    expect(made.options).toEqual(options);
+    // the consent is settled before the SDK starts and before the request
+    expect(sdk.steps).toEqual([
+      ...consentSteps,
+      'test devices EMULATOR',
+      'initialize',
+      `load ${unit}`,
+      `show ${unit}`,
+    ]);
+  });
+
+  it('is asked once per run, and every later request carries its answer', async () => {
+    Object.assign(sdk.consent, { info: 'REQUIRED', refused: true });
+    const start = createAdsStarter(timeout);
+    const ads = createSdkAds(start, ['EMULATOR']);
+    void ads.interstitial('a').load();
+    void ads.interstitial('b').load();
+    await flush();
+    expect(await start(['EMULATOR'])).toEqual(nonPersonalised);
+    expect(sdk.FakeInterstitial.made.map((ad) => ad.options)).toEqual([nonPersonalised, nonPersonalised]);
+    expect(sdk.steps.filter((s) => s.startsWith('consent'))).toEqual([
+      'consent info',
+      'consent form',
+      'consent choices',
+    ]);
+  });
+
+  it('that never comes holds up neither the screen nor, after the wait, the advertisements; an answer that comes later is taken', async () => {
+    vi.useFakeTimers();
+    sdk.consent.info = 'never';
+    const start = createAdsStarter(config.ad_consent_timeout_ms);
+    const BannerAd = createBannerAd(start);
+    const { getByLabelText, getByText } = render(
+      <View>
+        <Text>Sweepstakes</Text>
+        <BannerAd size="smartBannerPortrait" adUnitId={unit} testDevices={['EMULATOR']} />
+      </View>,
+    );
+    // the screen and the banner's place are there at once; nothing is asked of the SDK yet
+    expect(getByText('Sweepstakes')).toBeTruthy();
+    expect(getByLabelText(`Advertisement ${unit}`)).toBeTruthy();
+    await act(async () => {
+      await flush();
+      await vi.advanceTimersByTimeAsync(config.ad_consent_timeout_ms - 1);
+    });
+    expect(sdk.steps).toEqual(['consent info']);
+    expect(sdk.banners).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+      await flush();
+    });
+    expect(sdk.banners).toEqual([
+      { unitId: unit, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', requestOptions: nonPersonalised },
+    ]);
+    expect(sdk.steps).toEqual(['consent info', 'test devices EMULATOR', 'initialize']);
+
+    // a request after the wait does not wait again
+    const ads = createSdkAds(start, ['EMULATOR']);
+    void ads.interstitial('after the wait').load();
+    await flush();
+    expect(sdk.FakeInterstitial.made.map((ad) => ad.options)).toEqual([nonPersonalised]);
+
+    // the answer comes (the user allowed everything in the form): the next request is personalised
+    sdk.consent.release?.('NOT_REQUIRED');
+    await flush();
+    void ads.interstitial('after the answer').load();
+    await flush();
+    expect(sdk.FakeInterstitial.made.map((ad) => ad.options)).toEqual([nonPersonalised, personalised]);
+    expect(sdk.steps.filter((s) => s.startsWith('consent'))).toEqual(['consent info']);
+  });
 });

@@ -3,7 +3,8 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebContentProps } from '../bannerSizes';
 
-export { BannerAd } from './ads';
+// named with its suffix so that the tests under Vite, which prefers the web files, reach it too
+export { BannerAd } from './ads.native';
 
 /** Alerts are the phone's own dialogs, so nothing is drawn around the app. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
@@ -15,11 +16,16 @@ export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inp
   return <TextInput {...props} keyboardType="email-address" autoCapitalize="none" autoCorrect={false} />;
 }
 
+/**
+ * A web view of an address or of an HTML text. An HTML text (the service's formatted rules) runs no script,
+ * as in the web build's sandboxed frame; a page at an address (the contact page) runs its own.
+ */
 export function WebContent({ source, originWhitelist, transparent, testID }: WebContentProps) {
   return (
     <WebView
       testID={testID}
       source={source}
+      javaScriptEnabled={!('html' in source)}
       originWhitelist={[...originWhitelist]}
       style={transparent ? styles.transparent : undefined}
     />
