@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, runnerImport, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import flowRemoveTypes from 'flow-remove-types';
 import { precompress } from './scripts/precompress.mts';
+import type { ServiceScheme } from './src/config.ts';
 
 const isDev = process.env.NODE_ENV !== 'production'; // vite sets NODE_ENV before loading this file
 
@@ -46,8 +47,18 @@ function rnJsInNodeModules(): Plugin {
 
 // The app's settings are read from the environment when the bundle is built (see src/config.ts); an
 // unset one becomes the empty text, and the app takes its development default.
+// The settings module itself runs here too, so that a setting it refuses (plain HTTP to a service that is
+// not on this machine) fails the build rather than the app; the page's policy takes its values.
+const { config: appSettings } = (
+  await runnerImport<typeof import('./src/config.ts')>(path.join(import.meta.dirname, 'src/config.ts')).catch(
+    (e: Error) => {
+      throw new Error(`QUORVELL_SERVICE_SCHEME, QUORVELL_SERVICE_HOST: ${e.message}`, { cause: e });
+    },
+  )
+).module;
 const buildSettingNames = [
   'QUORVELL_SERVICE_HOST',
+  'QUORVELL_SERVICE_SCHEME',
   'QUORVELL_BANNER_AD_UNIT_IOS',
   'QUORVELL_BANNER_AD_UNIT_ANDROID',
   'QUORVELL_INTERSTITIAL_AD_UNIT_IOS',
@@ -62,21 +73,22 @@ const settingDefines = Object.fromEntries(
 );
 
 /**
- * What the page may load: its own files, the service's interface over HTTPS and its pictures (the posters
- * come from the service host), and in a frame the service's two plain pages over HTTP. react-native-web
- * writes <style> elements and style attributes. The bundle inlines no pictures, but the rules' HTML may
+ * What the page may load: its own files, the service's interface over HTTPS (plain HTTP in a development
+ * build against this machine) and its pictures (the posters come from the service host, by the same
+ * scheme), and in a frame the service's two plain pages over HTTP. react-native-web writes <style>
+ * elements and style attributes. The bundle inlines no pictures, but the rules' HTML may
  * carry data: ones. The fonts and the web app manifest are the page's own files (default-src). The rules'
  * HTML frame (srcdoc, sandboxed without scripts) inherits this policy and needs nothing more.
  */
-function contentSecurityPolicy(serviceHost: string): string {
+function contentSecurityPolicy(serviceHost: string, scheme: ServiceScheme): string {
   // the host goes into the page as it is: no scheme, path, blank or quote may come with it
   if (!/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d+)?$/.test(serviceHost))
     throw new Error(`QUORVELL_SERVICE_HOST is a host and port, such as localhost:8443, not "${serviceHost}"`);
   return [
     "default-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: https://${serviceHost}`,
-    `connect-src 'self' https://${serviceHost}`,
+    `img-src 'self' data: ${scheme}://${serviceHost}`,
+    `connect-src 'self' ${scheme}://${serviceHost}`,
     `frame-src http://${serviceHost}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -89,16 +101,15 @@ function contentSecurityPolicy(serviceHost: string): string {
 // connection to the service (name lookup, TCP and TLS) while the script downloads and starts, so that the
 // first list request does not wait for it; without credentials, as the app's requests go.
 function contentSecurityPolicyMeta(): Plugin {
-  // src/config.ts's development default, when the build names no service host
-  const serviceHost = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
+  const { service_host: serviceHost, service_scheme: scheme } = appSettings;
   const charset = '<meta charset="UTF-8" />';
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
       if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to put the policy after`);
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceHost)}" />`;
-      const preconnect = `<link rel="preconnect" href="https://${serviceHost}" crossorigin />`;
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceHost, scheme)}" />`;
+      const preconnect = `<link rel="preconnect" href="${scheme}://${serviceHost}" crossorigin />`;
       return html.replace(charset, `${charset}\n    ${meta}\n    ${preconnect}`);
     },
   };

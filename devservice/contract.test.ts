@@ -387,4 +387,22 @@ describe('browser access', () => {
     const terms = await plain.send(`http://${service.host}/terms-conditions`, { method: 'GET', headers: {} });
     expect(terms.text).toContain('<h1>Terms and Conditions</h1>');
   });
+  it('asked to, answers the interface over plain HTTP as well, with the pictures by the scheme asked', async () => {
+    const local = await startService({ port: 0, plainHttpApi: true });
+    try {
+      const http = nodeHttp(ca);
+      const overHttp = new ServiceApi(http, makeEndpoints(local.host, 'http'), 10000);
+      const profile = reply(await overHttp.login(demoAccount.email, demoAccount.password)).data as Row;
+      expect(profile.email).toBe(demoAccount.email);
+      const [first] = records(reply(await overHttp.sweepstakes(profile.id as number, 'newest')));
+      expect(first.main_image).toMatch(new RegExp(`^http://${local.host}/images/poster-\\d+\\.png$`));
+      expect((await http.send(first.main_image as string, { method: 'GET', headers: {} })).status).toBe(200);
+      // the same port still speaks HTTPS, and names its pictures so
+      const overHttps = new ServiceApi(http, makeEndpoints(local.host), 10000);
+      const [secure] = records(reply(await overHttps.sweepstakesList()));
+      expect(secure.main_image).toMatch(new RegExp(`^https://${local.host}/images/`));
+    } finally {
+      await local.close();
+    }
+  });
 });

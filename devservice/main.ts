@@ -1,4 +1,4 @@
-// The local stand-in for the sweepstakes service: npm run service -- --port 8443 [--data FILE]
+// The local stand-in for the sweepstakes service: npm run service -- --port 8443 [--data FILE] [--plain-http]
 //   [--switch ENDPOINT=MODE ...], MODE one of not-json, http500, drop, array, null, no-data, delay:MS,
 //   records:N, success:VALUE (VALUE as JSON when it parses, else a text; success:missing drops the member)
 import { parseArgs } from 'node:util';
@@ -11,6 +11,7 @@ const { values } = parseArgs({
     data: { type: 'string' },
     switch: { type: 'string', multiple: true, default: [] },
     quiet: { type: 'boolean', default: false },
+    'plain-http': { type: 'boolean', default: false },
   },
 });
 
@@ -20,9 +21,11 @@ async function main(): Promise<void> {
       port: Number(values.port),
       dataFile: values.data,
       switches: Object.fromEntries(values.switch.map(parseSwitch)),
+      plainHttpApi: values['plain-http'],
       log: values.quiet ? undefined : (line) => console.log(line),
     });
-    console.log(`sweepstakes service on https://${service.host}/api/ (pages on http://${service.host}/)`);
+    const api = values['plain-http'] ? `https://${service.host}/api/ and http://` : 'https://';
+    console.log(`sweepstakes service on ${api}${service.host}/api/ (pages on http://${service.host}/)`);
     console.log(`demo account: ${demoAccount.email} / ${demoAccount.password}`);
     const stop = () => void service.close().then(() => process.exit(0));
     process.on('SIGINT', stop);

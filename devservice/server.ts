@@ -106,6 +106,11 @@ export interface ServiceOptions {
   /** load the data from this file when it exists, and keep every change in it */
   dataFile?: string;
   switches?: Record<string, SwitchMode>;
+  /**
+   * answer the interface over plain HTTP too, for an app built against this machine over plain HTTP (the
+   * demo that needs no certificate); otherwise plain HTTP gets the two pages and the pictures alone
+   */
+  plainHttpApi?: boolean;
   log?: (line: string) => void;
 }
 
@@ -169,7 +174,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
     const endpoint = handlers[url.pathname];
     if (!endpoint) return sendJson(404, { success: 0, message: 'No such endpoint.' });
-    if (!secure) return sendJson(403, { success: 0, message: 'The interface answers over HTTPS only.' });
+    if (!secure && !options.plainHttpApi)
+      return sendJson(403, { success: 0, message: 'The interface answers over HTTPS only.' });
     const method = req.method === 'GET' ? 'GET' : req.method === 'POST' ? 'POST' : undefined;
     if (!method || !endpoint.methods.includes(method)) {
       return sendJson(405, { success: 0, message: `Use ${endpoint.methods.join(' or ')}.` });
@@ -209,7 +215,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const answer = endpoint.handle(data, {
       method,
       body,
-      origin: `https://${host}`,
+      // the posters' addresses take the scheme that the request came by
+      origin: `${secure ? 'https' : 'http'}://${host}`,
       now: Date.now(),
       records: mode?.kind === 'records' ? mode.count : undefined,
     });

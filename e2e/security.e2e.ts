@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Frame } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
@@ -281,5 +283,41 @@ describe('the content security policy', () => {
       new Image().src = src;
     }, elsewhere);
     await expect.poll(async () => (await seen()).violations).toEqual([`img-src ${elsewhere}`]);
+  });
+});
+
+describe('framing', () => {
+  it('a page of another origin cannot show the app in a frame, though it frames its own pages', async () => {
+    // another site, on another origin of this machine: it frames the app and a page of its own
+    const site = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        req.url === '/own'
+          ? '<p>A page of its own</p>'
+          : `<h1>Another site</h1><iframe id="own" src="/own"></iframe><iframe id="app" src="${j.appUrl}"></iframe>`,
+      );
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = site.address() as AddressInfo;
+      const refused = new Promise<string>((resolve) =>
+        j.page.on('console', (m) => {
+          if (m.text().includes('frame-ancestors')) resolve(m.text().trim());
+        }),
+      );
+      await j.page.goto(`http://localhost:${port}/`);
+      await j.page.getByRole('heading', { name: 'Another site' }).waitFor();
+      await j.page.frameLocator('#own').getByText('A page of its own').waitFor();
+      // the browser's own word, and its error page in place of the app
+      await expect(refused).resolves.toBe(
+        `Framing '${j.appUrl}' violates the following Content Security Policy directive: "frame-ancestors 'none'". The request has been blocked.`,
+      );
+      const app = await (await j.page.locator('#app').elementHandle())?.contentFrame();
+      expect(app?.url()).toBe('chrome-error://chromewebdata/');
+      await expect(app?.locator('#root').count()).resolves.toBe(0);
+      j.problems.length = 0; // the refusal, which is the point
+    } finally {
+      await new Promise((resolve) => site.close(resolve));
+    }
   });
 });

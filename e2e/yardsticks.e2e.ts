@@ -10,6 +10,7 @@ import { axeFindings, blocking } from './axe';
 import { startJourney, type Journey } from './journey';
 import { shotName, tour, tourStops, type TourStop } from './tour';
 import { quietChromiumArgs } from '../scripts/findChromium';
+import { serveStatic } from '../scripts/staticServer';
 
 let j: Journey;
 beforeEach(async () => {
@@ -192,7 +193,7 @@ describe('yardsticks', () => {
     }
   });
 
-  it('the server sends the compressed copies, caches the named files for a year and revalidates the page', async () => {
+  it('the server sends the compressed copies, caches the named files for a year, revalidates the page, and forbids framing and sniffing', async () => {
     const get = (address: string, headers: Record<string, string> = {}) =>
       j.page.request.get(new URL(address, j.appUrl).href, { headers, maxRedirects: 0 });
     const page = await get('/', { 'Accept-Encoding': 'br, gzip' });
@@ -217,5 +218,27 @@ describe('yardsticks', () => {
     expect(await deep.text()).toContain('<div id="root">');
     const manifest = await get('/manifest.webmanifest');
     expect(manifest.headers()['content-type']).toBe('application/manifest+json');
+    const missing = await get('/assets/no-such-file.js');
+    expect(missing.status()).toBe(404);
+
+    // every reply, a file, the page, a revalidation or a refusal, says how it may be framed and read
+    const guarded = {
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    };
+    const replies = { page, js, plain, again, deep, manifest, missing };
+    for (const [name, reply] of Object.entries(replies))
+      expect({ name, ...reply.headers() }).toMatchObject({ name, ...guarded });
+    // and so does the answer while the build is still running
+    const building = await serveStatic(inject('webDir'), 0, new Promise(() => undefined));
+    try {
+      const early = await j.page.request.get(building.url);
+      expect(early.status()).toBe(503);
+      expect(early.headers()).toMatchObject(guarded);
+    } finally {
+      await building.close();
+    }
   });
 });

@@ -1,10 +1,16 @@
 import { spawn } from 'node:child_process';
+import type { ServiceScheme } from '../src/config';
 
-/**
- * Builds the web app for a service host into a folder (vite, with the host as the build's setting); with
- * another vite configuration, another page the same way (the benchmarks' bare baseline).
- */
-export function buildWeb(serviceHost: string, outDir: string, config?: string): Promise<void> {
+export interface BuildOptions {
+  /** another vite configuration: another page the same way (the benchmarks' bare baseline) */
+  config?: string;
+  /** the interface's scheme; plain HTTP only for a service on this machine (see src/config.ts) */
+  serviceScheme?: ServiceScheme;
+}
+
+/** Builds the web app for a service host into a folder (vite, with the host as the build's setting). */
+export function buildWeb(serviceHost: string, outDir: string, options: BuildOptions = {}): Promise<void> {
+  const { config, serviceScheme = 'https' } = options;
   return new Promise((resolve, reject) => {
     // each build has a folder of its own, so a benchmark may build while a journey run builds too
     const args = [
@@ -20,7 +26,12 @@ export function buildWeb(serviceHost: string, outDir: string, config?: string): 
     ];
     const child = spawn('npx', args, {
       stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production', QUORVELL_SERVICE_HOST: serviceHost },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        QUORVELL_SERVICE_HOST: serviceHost,
+        QUORVELL_SERVICE_SCHEME: serviceScheme,
+      },
     });
     child.on('error', reject);
     child.on('exit', (code) =>

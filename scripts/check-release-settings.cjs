@@ -30,6 +30,12 @@ function serviceHostProblem(value) {
 // Only the settings that an Android release reads: the iOS ad units are never used on Android.
 const checks = [
   ['QUORVELL_SERVICE_HOST', 'the app would call localhost:8443', serviceHostProblem],
+  // unset is right here: the interface is reached over https
+  [
+    'QUORVELL_SERVICE_SCHEME',
+    null,
+    (v) => (v === 'https' ? undefined : `"${v}": a release reaches the service over https only`),
+  ],
   [
     'QUORVELL_BANNER_AD_UNIT_ANDROID',
     "the app would show the advertising service's test banner",
@@ -57,6 +63,7 @@ function releaseComplaints(env) {
   const complaints = [];
   for (const [name, ifUnset, problemOf] of checks) {
     const value = env[name] ?? '';
+    if (value === '' && ifUnset === null) continue;
     const problem = value === '' ? `not set, so ${ifUnset}` : problemOf(value);
     if (problem) complaints.push(`${name}: ${problem}`);
   }
@@ -74,5 +81,5 @@ if (require.main === module) {
     );
     process.exit(1);
   }
-  console.log(`ok: ${checks.length} release settings set, none a placeholder or a test value`);
+  console.log(`ok: the release settings are set, none a placeholder or a test value`);
 }

@@ -97,6 +97,12 @@ describe('the release settings check', () => {
       ['QUORVELL_ADS_APP_ID_ANDROID: not an app id (ca-app-pub-<16 digits>~<10 digits>)'],
     ],
     [
+      'plain HTTP to the service',
+      { QUORVELL_SERVICE_SCHEME: 'http' },
+      ['QUORVELL_SERVICE_SCHEME: "http": a release reaches the service over https only'],
+    ],
+    ['https named', { QUORVELL_SERVICE_SCHEME: 'https' }, []],
+    [
       'the placeholder push id',
       { QUORVELL_PUSH_APP_ID: '00000000-0000-4000-8000-000000000000' },
       ['QUORVELL_PUSH_APP_ID: the placeholder push application id'],

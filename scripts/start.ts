@@ -1,5 +1,8 @@
 // npm start: builds the web app against the local service, starts both on loopback, and opens the app
-// in a phone-sized Chromium window when there is a display. Ctrl-C stops everything.
+// in a phone-sized Chromium window when there is a display. Ctrl-C stops everything. The app reaches the
+// service over plain HTTP: browsers count loopback as secure, so any browser runs it with no certificate.
+// QUORVELL_SERVICE_PORT and QUORVELL_APP_PORT choose the ports (0: any free one), QUORVELL_WEB_DIR the
+// build's folder.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,6 +15,7 @@ import { serveStatic } from './staticServer';
 
 const servicePort = Number(process.env.QUORVELL_SERVICE_PORT ?? 8443);
 const appPort = Number(process.env.QUORVELL_APP_PORT ?? 8080);
+const webDir = process.env.QUORVELL_WEB_DIR || 'dist/web';
 
 function portMessage(e: unknown, port: number, setting: string): string {
   return (e as NodeJS.ErrnoException).code === 'EADDRINUSE'
@@ -20,22 +24,22 @@ function portMessage(e: unknown, port: number, setting: string): string {
 }
 
 async function main(): Promise<void> {
-  const host = `127.0.0.1:${servicePort}`;
-  const service = await startService({ port: servicePort }).catch((e) => {
+  const service = await startService({ port: servicePort, plainHttpApi: true }).catch((e) => {
     throw new Error(portMessage(e, servicePort, 'QUORVELL_SERVICE_PORT'));
   });
   let markBuilt = () => {};
   const built = new Promise<void>((resolve) => (markBuilt = resolve));
-  const app = await serveStatic('dist/web', appPort, built).catch(async (e) => {
+  const app = await serveStatic(webDir, appPort, built).catch(async (e) => {
     await service.close();
     throw new Error(portMessage(e, appPort, 'QUORVELL_APP_PORT'));
   });
+  const { host } = service;
   console.log(`building the web app for the service at ${host} ...`);
-  await buildWeb(host, 'dist/web');
+  await buildWeb(host, webDir, { serviceScheme: 'http' });
   markBuilt();
 
   console.log(`\nquorvell is running at ${app.url}`);
-  console.log(`sweepstakes service: https://${host}/api/ (self-signed certificate)`);
+  console.log(`sweepstakes service: http://${host}/api/ (plain HTTP on loopback, for this demo only)`);
   console.log(`demo account: ${demoAccount.email} / ${demoAccount.password}`);
 
   let browser: ChildProcess | undefined;
@@ -47,7 +51,6 @@ async function main(): Promise<void> {
       `--user-data-dir=${profile}`,
       `--app=${app.url}`,
       '--window-size=390,844',
-      '--ignore-certificate-errors',
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
@@ -57,10 +60,7 @@ async function main(): Promise<void> {
     browser = spawn(chromium, args, { stdio: 'ignore' });
     console.log('opened it in a phone-sized Chromium window');
   } else {
-    console.log(
-      `open ${app.url} in Chromium or Chrome at a phone size (390×844), started with --ignore-certificate-errors,` +
-        ` or open https://${host}/ once and accept its certificate`,
-    );
+    console.log(`open ${app.url} in a browser, at a phone size (390×844) to see it as on the phone`);
   }
   console.log('Ctrl-C stops everything.');
 

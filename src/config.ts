@@ -19,9 +19,34 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return value && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+export type ServiceScheme = 'https' | 'http';
+
+const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * The scheme of the service's interface: HTTPS unless the build asks for plain HTTP, which is taken only for
+ * a service on this machine (browsers count loopback as secure, so the local demo needs no certificate);
+ * any other host over plain HTTP, or an unknown scheme, fails the build.
+ */
+export function serviceScheme(value: string | undefined, host: string): ServiceScheme {
+  if (!value || value === 'https') return 'https';
+  // the messages leave the variables unnamed: the phone's bundle must hold no setting's name
+  if (value !== 'http') throw new Error(`the service scheme is https or http, not "${value}"`);
+  if (!loopbackHost.test(host))
+    throw new Error(
+      `the service scheme http is for a service on this machine (127.0.0.1, localhost or [::1]) only; ` +
+        `${host} is reached over https`,
+    );
+  return 'http';
+}
+
+const service_host = setting(process.env.QUORVELL_SERVICE_HOST, 'localhost:8443');
+
 export const config = {
   /** host (and port) of the sweepstakes service: no scheme, no path, no trailing slash */
-  service_host: setting(process.env.QUORVELL_SERVICE_HOST, 'localhost:8443'),
+  service_host,
+  /** how the interface is reached: https, or http for a development build against this machine */
+  service_scheme: serviceScheme(process.env.QUORVELL_SERVICE_SCHEME, service_host),
   // The ad units' defaults are the advertising SDK's published test units (its TestIds.BANNER and
   // TestIds.INTERSTITIAL), which always fill, so development builds show advertisements. They are written
   // out here because the web build cannot load the SDK; config.test.ts keeps them equal to the SDK's.

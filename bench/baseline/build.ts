@@ -3,5 +3,5 @@ import { buildWeb } from '../../scripts/buildWeb';
 
 /** Builds the bare page for a service host into a folder, as the app is built. */
 export function buildBaseline(serviceHost: string, outDir: string): Promise<void> {
-  return buildWeb(serviceHost, outDir, path.resolve('bench/baseline/vite.config.mts'));
+  return buildWeb(serviceHost, outDir, { config: path.resolve('bench/baseline/vite.config.mts') });
 }

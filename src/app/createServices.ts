@@ -8,7 +8,7 @@ import { Navigator } from './navigator';
 import type { AppServices } from './services';
 
 export function createServices(platform: Platform, appConfig = config, now = () => new Date()): AppServices {
-  const endpoints = makeEndpoints(appConfig.service_host);
+  const endpoints = makeEndpoints(appConfig.service_host, appConfig.service_scheme);
   return {
     config: appConfig,
     os: platform.os,

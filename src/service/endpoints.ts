@@ -1,6 +1,11 @@
-/** Every address of the sweepstakes service, in one table, formed once from the service host. */
-export function makeEndpoints(service_host: string) {
-  const https = (path: string) => `https://${service_host}${path}`;
+import type { ServiceScheme } from '../config';
+
+/**
+ * Every address of the sweepstakes service, in one table, formed once from the service host. The interface
+ * is HTTPS; only a development build against this machine may reach it over plain HTTP (see config.ts).
+ */
+export function makeEndpoints(service_host: string, interfaceScheme: ServiceScheme = 'https') {
+  const https = (path: string) => `${interfaceScheme}://${service_host}${path}`;
   const http = (path: string) => `http://${service_host}${path}`;
   return {
     main_url: https(''),

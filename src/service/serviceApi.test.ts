@@ -32,6 +32,16 @@ describe('endpoints', () => {
       ['contactus_link', 'http://svc.test/contact?is_mobile=1'],
     ]);
   });
+
+  it('a development build against this machine reaches the interface over plain HTTP, the pages unchanged', () => {
+    const plain = makeEndpoints('127.0.0.1:8443', 'http');
+    const secureNow = Object.entries(plain).filter(([, address]) => address.startsWith('https:'));
+    expect(secureNow).toEqual([]);
+    expect(plain.login_url).toBe('http://127.0.0.1:8443/api/signin.json');
+    expect(plain.main_url).toBe('http://127.0.0.1:8443');
+    expect(plain.contactus_link).toBe(makeEndpoints('127.0.0.1:8443').contactus_link);
+    expect(Object.keys(plain)).toEqual(Object.keys(endpoints));
+  });
 });
 
 describe('request bodies', () => {
