@@ -109,12 +109,21 @@ export interface ServiceOptions {
   log?: (line: string) => void;
 }
 
+/** A request as it reached the service, before any switch acted on it. */
+export interface SeenRequest {
+  method: string;
+  /** the address's path, such as /api/signin.json */
+  path: string;
+}
+
 export interface RunningService {
   port: number;
   /** host and port, as the app's service_host setting takes it */
   host: string;
   data: ServiceData;
   setSwitch(endpoint: string, mode: SwitchMode | undefined): void;
+  /** calls `listener` with each request as it arrives, until the call it returns */
+  observe(listener: (request: SeenRequest) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -135,10 +144,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     Object.entries(options.switches ?? {}).map(([name, mode]) => [endpointPath(name), checked(mode)]),
   );
   const posters = new Map<number, Buffer>();
+  const observers = new Set<(request: SeenRequest) => void>();
   let port = 0;
 
   const serve = (secure: boolean) => async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
+    for (const observer of observers) observer({ method: req.method ?? '', path: url.pathname });
     const send = (status: number, type: string, body: string | Buffer) => {
       res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       res.end(body);
@@ -250,6 +261,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     setSwitch(endpoint, mode) {
       if (mode) switches.set(endpointPath(endpoint), checked(mode));
       else switches.delete(endpointPath(endpoint));
+    },
+    observe(listener) {
+      observers.add(listener);
+      return () => observers.delete(listener);
     },
     close: () =>
       new Promise<void>((resolve) => {
