@@ -114,6 +114,7 @@ export interface SeenRequest {
   method: string;
   /** the address's path, such as /api/signin.json */
   path: string;
+  headers: http.IncomingHttpHeaders;
 }
 
 export interface RunningService {
@@ -149,7 +150,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const serve = (secure: boolean) => async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
-    for (const observer of observers) observer({ method: req.method ?? '', path: url.pathname });
+    for (const observer of observers)
+      observer({ method: req.method ?? '', path: url.pathname, headers: req.headers });
     const send = (status: number, type: string, body: string | Buffer) => {
       res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       res.end(body);
@@ -192,6 +194,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     } catch {
       res.setHeader('Connection', 'close');
       return sendJson(413, { success: 0, message: 'The request is too large.' });
+    }
+    // as a strict server does: a body that does not say it is JSON is not read as JSON
+    if (raw !== '' && !saysJson(req.headers['content-type'])) {
+      return sendJson(415, { success: 0, message: 'The request body must be sent as application/json.' });
     }
     let body: Json | undefined;
     if (raw !== '') {
@@ -272,6 +278,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         front.close(() => resolve());
       }),
   };
+}
+
+/** application/json, or a JSON-based type such as application/problem+json, with any parameters */
+export function saysJson(contentType: string | undefined): boolean {
+  const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return /^application\/([a-z0-9.+-]+\+)?json$/.test(media);
 }
 
 function readBody(req: http.IncomingMessage): Promise<string> {

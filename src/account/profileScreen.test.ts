@@ -91,6 +91,16 @@ describe('profile screen', () => {
     },
   );
 
+  it('sends a whole stored profile as all nine keys, in order, each with its own value', async () => {
+    const s = await setup();
+    await zonesReply(s);
+    void s.screen.loginData();
+    await flush();
+    expect(update(s).body).toBe(
+      '{"user_id":"12","first_name":"Dana","last_name":"Demo","email":"dana@example.test","phone_no":5550100,"state":7,"zipcode":"73301","city":"Austin","address":"1 Demo Street"}',
+    );
+  });
+
   it('sends the fields in order, each with its type; a key the profile lacked stays out unless typed', async () => {
     const { city: _city, ...lacking } = full;
     const s = await setup({ ...lacking, zipcode: null });
