@@ -3,13 +3,14 @@ import { ForgotPassword } from '../account/forgotPassword';
 import { LoginScreen } from '../account/loginScreen';
 import { ProfileScreen } from '../account/profileScreen';
 import { ResetPassword } from '../account/resetPassword';
-import { SignupScreen, type TypedField } from '../account/signupScreen';
+import { SignupScreen } from '../account/signupScreen';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import type { BodyDeps, ListState, SweepstakesList } from '../home/sweepstakesList';
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
 import { signOut } from '../service/localStore';
 import { flush, makeHarness, testConfig } from '../testing/harness';
+import { fillSignup } from '../testing/signupForm';
 import { SideMenu } from './sideMenu';
 
 type Harness = ReturnType<typeof makeHarness>;
@@ -88,7 +89,34 @@ const favourites = (d: BodyDeps) => new MyFavorites(d);
 const entered = { success: 1, message: 'Thank you!' };
 const marked = { success: 1, message: 'Added to favorites.' };
 
+/** each list, what loads it, and whether an entry reloads it */
+const lists = [
+  ['the feed', feed, '/api/sweepstakes.json', true],
+  ['My sweepstakes', mine, '/api/mysweepstakes.json', false],
+  ['My favorites', favourites, '/api/myfavorites.json', false],
+] as const;
+
+const cardActions = lists.flatMap(([where, make, listPath, reloads]): [string, Action][] => [
+  [
+    `Enter in ${where}${reloads ? ' (with its reload)' : ''}`,
+    {
+      path: '/api/enter.json',
+      replies: { '/api/enter.json': entered, ...(reloads ? { [listPath]: list } : {}) },
+      ready: entering(make, listPath),
+    },
+  ],
+  [
+    `the heart in ${where} (with its reload)`,
+    {
+      path: '/api/favoriteMarkUnmark.json',
+      replies: { '/api/favoriteMarkUnmark.json': marked, [listPath]: list },
+      ready: hearting(make, listPath),
+    },
+  ],
+]);
+
 const actions: [string, Action][] = [
+  ...cardActions,
   [
     'Login (with the list fetch that follows it)',
     {
@@ -128,71 +156,9 @@ const actions: [string, Action][] = [
         const screen = new SignupScreen(h.deps);
         screen.start();
         await answerAll(h, { '/api/getzones.json': zones });
-        const typed: Record<TypedField, string> = {
-          first_name: 'Ann',
-          last_name: 'Lee',
-          email: 'ann@x.y',
-          password: 'abcdefgh',
-          phone: '555',
-          street_address: '1 Way',
-          city: 'Reno',
-          zipcode: '89501',
-        };
-        for (const [field, text] of Object.entries(typed)) screen.setField(field as TypedField, text);
-        screen.changemontdata('June', 6);
-        screen.changeDay('05');
-        screen.changeYear(2000);
-        screen.toggleCheckbox();
+        fillSignup(screen);
         return { h, press: screen.loginData };
       },
-    },
-  ],
-  [
-    'Enter in the feed (with its reload)',
-    {
-      path: '/api/enter.json',
-      replies: { '/api/enter.json': entered, '/api/sweepstakes.json': list },
-      ready: entering(feed, '/api/sweepstakes.json'),
-    },
-  ],
-  [
-    'the heart in the feed (with its reload)',
-    {
-      path: '/api/favoriteMarkUnmark.json',
-      replies: { '/api/favoriteMarkUnmark.json': marked, '/api/sweepstakes.json': list },
-      ready: hearting(feed, '/api/sweepstakes.json'),
-    },
-  ],
-  [
-    'Enter in My sweepstakes',
-    {
-      path: '/api/enter.json',
-      replies: { '/api/enter.json': entered },
-      ready: entering(mine, '/api/mysweepstakes.json'),
-    },
-  ],
-  [
-    'the heart in My sweepstakes (with its reload)',
-    {
-      path: '/api/favoriteMarkUnmark.json',
-      replies: { '/api/favoriteMarkUnmark.json': marked, '/api/mysweepstakes.json': list },
-      ready: hearting(mine, '/api/mysweepstakes.json'),
-    },
-  ],
-  [
-    'Enter in My favorites',
-    {
-      path: '/api/enter.json',
-      replies: { '/api/enter.json': entered },
-      ready: entering(favourites, '/api/myfavorites.json'),
-    },
-  ],
-  [
-    'the heart in My favorites (with its reload)',
-    {
-      path: '/api/favoriteMarkUnmark.json',
-      replies: { '/api/favoriteMarkUnmark.json': marked, '/api/myfavorites.json': list },
-      ready: hearting(favourites, '/api/myfavorites.json'),
     },
   ],
   [
@@ -303,24 +269,24 @@ describe('one press of an action at a time', () => {
     });
   });
 
-  it.each([
-    ['the feed', feed, '/api/sweepstakes.json'],
-    ['My sweepstakes', mine, '/api/mysweepstakes.json'],
-    ['My favorites', favourites, '/api/myfavorites.json'],
-  ])('in %s, Enter and the heart of card B work while card A waits for its own', async (_n, make, path) => {
-    const { h, body } = await onList(make, path)();
-    void body.set_EnterData(card);
-    void body.check_login_favroite(card, 1, 0);
-    await flush();
-    void body.set_EnterData(card);
-    void body.set_EnterData(otherCard);
-    void body.check_login_favroite(card, 1, 0);
-    void body.check_login_favroite(otherCard, 1, 1);
-    await flush();
-    const ids = (p: string) => h.http.to(p).map((r) => (r.json as { sweepstakes_id: number }).sweepstakes_id);
-    expect(ids('/api/enter.json')).toEqual([7, 8]);
-    expect(ids('/api/favoriteMarkUnmark.json')).toEqual([7, 8]);
-  });
+  it.each(lists)(
+    'in %s, Enter and the heart of card B work while card A waits for its own',
+    async (_n, make, path) => {
+      const { h, body } = await onList(make, path)();
+      void body.set_EnterData(card);
+      void body.check_login_favroite(card, 1, 0);
+      await flush();
+      void body.set_EnterData(card);
+      void body.set_EnterData(otherCard);
+      void body.check_login_favroite(card, 1, 0);
+      void body.check_login_favroite(otherCard, 1, 1);
+      await flush();
+      const ids = (p: string) =>
+        h.http.to(p).map((r) => (r.json as { sweepstakes_id: number }).sweepstakes_id);
+      expect(ids('/api/enter.json')).toEqual([7, 8]);
+      expect(ids('/api/favoriteMarkUnmark.json')).toEqual([7, 8]);
+    },
+  );
 });
 
 describe('one Logout at a time', () => {
