@@ -4,7 +4,9 @@ import net from 'node:net';
 import os from 'node:os';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { localCertificate } from './cert';
-import { startService, type RunningService } from './server';
+import { demoAccount } from './data';
+import { nodeHttp } from './nodeHttp';
+import { saysJson, startService, type RunningService } from './server';
 
 // The local service is reachable from this machine only, and a request body can cost it 1 MB at most.
 let service: RunningService;
@@ -116,5 +118,44 @@ describe('the local service', () => {
         reply: { success: 1 },
       },
     );
+  });
+
+  it.each([
+    ['no Content-Type', undefined, 415],
+    ['a text', 'text/plain;charset=UTF-8', 415],
+    ['a form', 'application/x-www-form-urlencoded', 415],
+    ['JSON in a name', 'text/json-ish', 415],
+    ['JSON', 'application/json', 200],
+    ['JSON with its charset', 'application/json; charset=utf-8', 200],
+    ['JSON in capitals', 'Application/JSON', 200],
+  ])('a JSON body sent as %s (%s): %i', async (_name, type, status) => {
+    const reply = await nodeHttp(ca).send(`https://${service.host}/api/signin.json`, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'Content-Type': type },
+      body: JSON.stringify(demoAccount),
+    });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text)).toMatchObject(
+      status === 415
+        ? { success: 0, message: 'The request body must be sent as application/json.' }
+        : { success: 1, data: { email: demoAccount.email } },
+    );
+  });
+
+  it('a POST without a body needs no Content-Type, and a refused body changes nothing', async () => {
+    const winners = await nodeHttp(ca).send(`https://${service.host}/api/winners.json`, {
+      method: 'POST',
+      headers: {},
+    });
+    expect([winners.status, JSON.parse(winners.text).success]).toEqual([200, 1]);
+    const accounts = service.data.accounts.length;
+    const signup = await nodeHttp(ca).send(`https://${service.host}/api/signup.json`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ email: 'plain@example.test', password: 'longpass1' }),
+    });
+    expect(signup.status).toBe(415);
+    expect(service.data.accounts).toHaveLength(accounts);
+    expect(['application/problem+json', 'application/vnd.api+json'].map(saysJson)).toEqual([true, true]);
   });
 });

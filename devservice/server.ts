@@ -114,12 +114,22 @@ export interface ServiceOptions {
   log?: (line: string) => void;
 }
 
+/** A request as it reached the service, before any switch acted on it. */
+export interface SeenRequest {
+  method: string;
+  /** the address's path, such as /api/signin.json */
+  path: string;
+  headers: http.IncomingHttpHeaders;
+}
+
 export interface RunningService {
   port: number;
   /** host and port, as the app's service_host setting takes it */
   host: string;
   data: ServiceData;
   setSwitch(endpoint: string, mode: SwitchMode | undefined): void;
+  /** calls `listener` with each request as it arrives, until the call it returns */
+  observe(listener: (request: SeenRequest) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -140,10 +150,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     Object.entries(options.switches ?? {}).map(([name, mode]) => [endpointPath(name), checked(mode)]),
   );
   const posters = new Map<number, Buffer>();
+  const observers = new Set<(request: SeenRequest) => void>();
   let port = 0;
 
   const serve = (secure: boolean) => async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local');
+    for (const observer of observers)
+      observer({ method: req.method ?? '', path: url.pathname, headers: req.headers });
     const send = (status: number, type: string, body: string | Buffer) => {
       res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       res.end(body);
@@ -187,6 +200,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     } catch {
       res.setHeader('Connection', 'close');
       return sendJson(413, { success: 0, message: 'The request is too large.' });
+    }
+    // as a strict server does: a body that does not say it is JSON is not read as JSON
+    if (raw !== '' && !saysJson(req.headers['content-type'])) {
+      return sendJson(415, { success: 0, message: 'The request body must be sent as application/json.' });
     }
     let body: Json | undefined;
     if (raw !== '') {
@@ -258,12 +275,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (mode) switches.set(endpointPath(endpoint), checked(mode));
       else switches.delete(endpointPath(endpoint));
     },
+    observe(listener) {
+      observers.add(listener);
+      return () => observers.delete(listener);
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
         front.close(() => resolve());
       }),
   };
+}
+
+/** application/json, or a JSON-based type such as application/problem+json, with any parameters */
+export function saysJson(contentType: string | undefined): boolean {
+  const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return /^application\/([a-z0-9.+-]+\+)?json$/.test(media);
 }
 
 function readBody(req: http.IncomingMessage): Promise<string> {

@@ -24,7 +24,7 @@ const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad'][
 ];
 
 /** Tab 5, under the host's header "Profile". */
-export function ProfileScreenView({ loginlgout }: { loginlgout: () => void }) {
+export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<void> }) {
   const services = useServices();
   const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
   return (

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { SentRequest } from '../platform/fake/fakePlatform';
 import { flush, makeHarness } from '../testing/harness';
+import { fillSignup } from '../testing/signupForm';
 import { LoginScreen } from './loginScreen';
-import { SignupScreen, type TypedField } from './signupScreen';
+import { SignupScreen } from './signupScreen';
 
 // What the login and the sign-up screens do alike once the service has accepted the user.
 const profile = { id: '40', email: 'ann@x.y' };
@@ -28,21 +29,7 @@ async function acceptedSignup(store: Record<string, string> = {}) {
   screen.start();
   h.http.last('/api/getzones.json').respondJson({ success: 1, zones: [{ id: 4, name: 'Arkansas' }] });
   await flush();
-  const fields: Record<TypedField, string> = {
-    first_name: 'Ann',
-    last_name: 'Lee',
-    email: 'ann@x.y',
-    password: 'abcdefgh',
-    phone: '555',
-    street_address: '1 Way',
-    city: 'Reno',
-    zipcode: '89501',
-  };
-  for (const [field, text] of Object.entries(fields)) screen.setField(field as TypedField, text);
-  screen.changemontdata('June', 6);
-  screen.changeDay('05');
-  screen.changeYear(2000);
-  screen.toggleCheckbox();
+  fillSignup(screen);
   void screen.loginData();
   await flush();
   return {

@@ -19,7 +19,9 @@ export class ForgotPassword extends ChainedController<ForgotPasswordState> {
 
   backpress = () => this.backhomecomponent1('back');
 
-  loginData = async (): Promise<void> => {
+  loginData = () => this.oneAtATime('submit', this.submit);
+
+  private submit = async (): Promise<void> => {
     const { email } = this.state;
     if (email === '') return this.deps.alerts.alert('Please enter email !');
     const result = await this.deps.api.forgotPassword(email);

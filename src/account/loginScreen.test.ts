@@ -49,15 +49,16 @@ describe('login screen', () => {
     expect(s.http.sent).toHaveLength(1);
   });
 
-  it('every press sends its own request, and each reply is handled on its own', async () => {
+  it('a press after the reply sends its own request, and each reply is handled on its own', async () => {
     const s = setup();
     await signIn(s);
-    await signIn(s);
-    const [first, second] = s.http.to('/api/signin.json');
-    second.respondJson({ success: 0, message: 'second' });
-    first.respondJson({ success: 0, message: 'first' });
+    s.http.last('/api/signin.json').respondJson({ success: 0, message: 'first' });
     await flush();
-    expect(s.alerts.texts).toEqual(['second', 'first']);
+    await signIn(s);
+    s.http.last('/api/signin.json').respondJson({ success: 0, message: 'second' });
+    await flush();
+    expect(s.http.to('/api/signin.json')).toHaveLength(2);
+    expect(s.alerts.texts).toEqual(['first', 'second']);
   });
 
   it('the eye toggles masking; the overlay opens, and "back" from it closes it', () => {

@@ -25,7 +25,10 @@ export class LoginScreen extends SignInFlow<LoginState> {
     this.password = text;
   };
 
-  loginData = async (): Promise<void> => {
+  /** one sign-in at a time, until home shows or it failed */
+  loginData = () => this.oneAtATime('login', this.signIn);
+
+  private signIn = async (): Promise<void> => {
     const { alerts, api } = this.deps;
     if (this.email === '') return alerts.alert('Please enter email !');
     if (this.password === '') return alerts.alert('Please enter password !');
@@ -35,7 +38,7 @@ export class LoginScreen extends SignInFlow<LoginState> {
     if (!result.ok) return;
     if (!isSuccess(result.reply.success)) return alerts.alert(messageText(result.reply.message));
     // a reply without a profile signs nobody in
-    this.acceptProfile(result.reply);
+    await this.acceptProfile(result.reply);
   };
 
   changePass = () => this.setState({ eyehide: !this.state.eyehide });

@@ -25,7 +25,7 @@ const zones = [
 async function setup(profile: object | null = full) {
   const h = makeHarness({ store: profile ? { login_profile: JSON.stringify(profile) } : {} });
   let signedOut = 0;
-  const screen = new ProfileScreen({ ...h.services, loginlgout: () => (signedOut += 1) });
+  const screen = new ProfileScreen({ ...h.services, loginlgout: () => void (signedOut += 1) });
   screen.start();
   await flush();
   return { ...h, screen, signedOut: () => signedOut };
@@ -91,6 +91,16 @@ describe('profile screen', () => {
     },
   );
 
+  it('sends a whole stored profile as all nine keys, in order, each with its own value', async () => {
+    const s = await setup();
+    await zonesReply(s);
+    void s.screen.loginData();
+    await flush();
+    expect(update(s).body).toBe(
+      '{"user_id":"12","first_name":"Dana","last_name":"Demo","email":"dana@example.test","phone_no":5550100,"state":7,"zipcode":"73301","city":"Austin","address":"1 Demo Street"}',
+    );
+  });
+
   it('sends the fields in order, each with its type; a key the profile lacked stays out unless typed', async () => {
     const { city: _city, ...lacking } = full;
     const s = await setup({ ...lacking, zipcode: null });
@@ -100,6 +110,9 @@ describe('profile screen', () => {
     expect(update(s).body).toBe(
       '{"user_id":"12","first_name":"Dana","last_name":"Demo","email":"dana@example.test","phone_no":5550100,"state":7,"zipcode":null,"address":"1 Demo Street"}',
     );
+    // the next press counts once this one has had no reply
+    update(s).fail();
+    await flush();
     s.screen.setField('city', '');
     s.screen.changevalueDrop('Texas', 2);
     void s.screen.loginData();

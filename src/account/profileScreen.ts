@@ -28,8 +28,8 @@ export type ProfileField =
   'first_name' | 'last_name' | 'email' | 'phone' | 'street_address' | 'city' | 'zipcode';
 
 export interface ProfileDeps extends AppServices {
-  /** the host's sign-out */
-  loginlgout: () => void;
+  /** the host's sign-out; the promise it may give ends once the sign-out has */
+  loginlgout: () => Promise<void> | void;
 }
 
 const checks: [ProfileField, string][] = [
@@ -120,7 +120,9 @@ export class ProfileScreen extends ChainedController<ProfileState> {
     this.deps.store.writeUnawaited('selcted_drop_value', name);
   };
 
-  loginData = async (): Promise<void> => {
+  loginData = () => this.oneAtATime('update', this.update);
+
+  private update = async (): Promise<void> => {
     const failed = checks.find(([field]) => this.state[field] === '');
     if (failed) return this.deps.alerts.alert(failed[1]);
     const s = this.state;
@@ -151,5 +153,5 @@ export class ProfileScreen extends ChainedController<ProfileState> {
     if (text === 'back') this.Show_Custom_Alert(false);
   };
 
-  setlogout = () => this.deps.loginlgout();
+  setlogout = () => this.oneAtATime('logout', async () => this.deps.loginlgout());
 }

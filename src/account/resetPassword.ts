@@ -42,7 +42,9 @@ export class ResetPassword extends ChainedController<ResetPasswordState> {
 
   changePassnew = () => this.setState({ eyehide1: !this.state.eyehide1 });
 
-  loginData = async (): Promise<void> => {
+  loginData = () => this.oneAtATime('submit', this.submit);
+
+  private submit = async (): Promise<void> => {
     const { alerts, api } = this.deps;
     const { password, password_new } = this;
     if (password === '') return alerts.alert('Please enter password !');

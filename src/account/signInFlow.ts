@@ -18,12 +18,15 @@ export abstract class SignInFlow<S extends { loader: boolean }> extends ChainedC
     super(initial, deps.chain);
   }
 
-  /** Keeps the profile (the write is not waited for) and prefetches the feed; false without a profile. */
-  protected acceptProfile(reply: Envelope): boolean {
+  /**
+   * Keeps the profile (the write is not waited for) and prefetches the feed; resolves once the prefetch
+   * has ended (home shown, or not), false at once without a profile.
+   */
+  protected async acceptProfile(reply: Envelope): Promise<boolean> {
     const profile = profileOf(reply);
     if (!profile) return false;
     this.deps.store.writeUnawaited('login_profile', JSON.stringify(profile));
-    void this.getApidata(profile.id);
+    await this.getApidata(profile.id);
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness } from '../testing/harness';
+import { fillSignup } from '../testing/signupForm';
 import { ageInDays, makeDayArray, makeYearArray, SignupScreen, type TypedField } from './signupScreen';
 
 const now = new Date(2026, 11, 23, 15, 30); // 23 Dec 2026, 15:30 local time
@@ -17,25 +18,9 @@ function setup(zoneReply: unknown = { success: 1, zones }) {
   return { ...h, screen };
 }
 
-const typed: Record<TypedField, string> = {
-  first_name: 'Ann',
-  last_name: 'Lee',
-  email: 'ann@x.y',
-  password: 'abcdefgh',
-  phone: '555',
-  street_address: '1 Way',
-  city: 'Reno',
-  zipcode: '89501',
-};
-
 /** A form that passes every check: born 5 June 2000, terms ticked. */
 function fill(s: ReturnType<typeof setup>, overrides: Partial<Record<TypedField, string>> = {}) {
-  for (const [field, text] of Object.entries({ ...typed, ...overrides }))
-    s.screen.setField(field as TypedField, text);
-  s.screen.changemontdata('June', 6);
-  s.screen.changeDay('05');
-  s.screen.changeYear(2000);
-  s.screen.toggleCheckbox();
+  fillSignup(s.screen, overrides);
 }
 
 describe('sign-up screen', () => {

@@ -181,7 +181,10 @@ export class SignupScreen extends SignInFlow<SignupState> {
     return checks.find(([failed]) => failed)?.[1] ?? null;
   }
 
-  loginData = async (): Promise<void> => {
+  /** one sign-up at a time, until home shows or it failed */
+  loginData = () => this.oneAtATime('register', this.register);
+
+  private register = async (): Promise<void> => {
     const problem = this.validationMessage();
     if (problem !== null) return this.deps.alerts.alert(problem);
     const s = this.state;
@@ -203,7 +206,7 @@ export class SignupScreen extends SignInFlow<SignupState> {
       this.setState({ loader: false });
       return this.deps.alerts.alert(messageText(result.reply.message));
     }
-    if (!this.acceptProfile(result.reply)) this.setState({ loader: false });
+    if (!(await this.acceptProfile(result.reply))) this.setState({ loader: false });
   };
 }
 

@@ -28,7 +28,8 @@ export class SideMenu extends Controller<SideMenuState> {
 
   Contact_us = () => this.deps.nav.navigate('Web_page');
 
-  setlogout = () => signOut(this.deps.store, () => this.deps.nav.navigate('Splash'));
+  setlogout = () =>
+    this.oneAtATime('logout', () => signOut(this.deps.store, () => this.deps.nav.navigate('Splash')));
 
   /** "Exit": leaves the app at once, without a question. */
   exitApp = () => this.deps.hardwareBack.exitApp();

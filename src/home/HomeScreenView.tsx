@@ -97,7 +97,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
 interface TabBodyProps {
   position: number;
   backhomecomponent: (text: string) => void;
-  loginlgout: () => void;
+  loginlgout: () => Promise<void>;
 }
 
 /** The body of a tab position. */

@@ -248,6 +248,8 @@ describe('sweepstakes feed: entering', () => {
     s.http.last('/api/enter.json').respondJson({ success: 0, message: 42 });
     await flush();
     expect(s.feed.state.alert_message).toBe('42');
+    // the entry has ended once the reload that follows it has
+    await answerList(s, { success: 1, data: [{ id: 1 }] });
     void s.feed.set_EnterData({ id: 1 });
     await flush();
     s.http.last('/api/enter.json').respondJson({ success: 0 });

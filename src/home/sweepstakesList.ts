@@ -100,10 +100,12 @@ export abstract class SweepstakesList<S extends ListState> extends ChainedContro
     void this.getdata();
   };
 
-  check_login_favroite = async (record: SweepstakeRecord, type: 0 | 1, position: number) => {
-    if (await this.signedOutReported()) return;
-    await this.set_Favorite_Data(record, type, position);
-  };
+  /** one change per card at a time, until its list has loaded again */
+  check_login_favroite = (record: SweepstakeRecord, type: 0 | 1, position: number) =>
+    this.oneAtATime(`favorite ${String(record.id)}`, async () => {
+      if (await this.signedOutReported()) return;
+      await this.set_Favorite_Data(record, type, position);
+    });
 
   set_Favorite_Data = async (record: SweepstakeRecord, type: 0 | 1, position: number) => {
     const { user_id } = this.state;
@@ -116,19 +118,22 @@ export abstract class SweepstakesList<S extends ListState> extends ChainedContro
     if (this.active) await this.getdata();
   };
 
-  set_EnterData = async (record: SweepstakeRecord) => {
-    if (await this.signedOutReported()) return;
-    if (this.reloadsAfterEntry) this.patch({ loader: true });
-    const result = await this.enter(record);
-    if (this.reloadsAfterEntry) this.patch({ loader: false });
-    if (!result.ok) return;
-    if (this.reloadsAfterEntry && this.active) void this.getdata();
-    this.patch({
-      alert_message: messageText(result.reply.message),
-      popup_status: result.reply.success,
-      Alert_Visibility_apply: true,
+  /** one entry per card at a time, until the reload that follows it has ended */
+  set_EnterData = (record: SweepstakeRecord) =>
+    this.oneAtATime(`enter ${String(record.id)}`, async () => {
+      if (await this.signedOutReported()) return;
+      if (this.reloadsAfterEntry) this.patch({ loader: true });
+      const result = await this.enter(record);
+      if (this.reloadsAfterEntry) this.patch({ loader: false });
+      if (!result.ok) return;
+      const reload = this.reloadsAfterEntry && this.active ? this.getdata() : undefined;
+      this.patch({
+        alert_message: messageText(result.reply.message),
+        popup_status: result.reply.success,
+        Alert_Visibility_apply: true,
+      });
+      await reload;
     });
-  };
 
   /** The entry call; My favorites adds its filter. */
   protected enter(record: SweepstakeRecord): Promise<ServiceResult> {

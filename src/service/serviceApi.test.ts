@@ -117,6 +117,23 @@ describe('request bodies', () => {
     ['forgot password', (a) => a.forgotPassword('x@y.z'), '/api/forgotpassword.json', '{"email":"x@y.z"}'],
     ['user check', (a) => a.checkUser('x@y.z'), '/api/isuserexist.json', '{"email":"x@y.z"}'],
     [
+      'profile update: all nine keys in their order, each with its own value',
+      (a) =>
+        a.updateProfile({
+          user_id: 12,
+          first_name: 'Dana',
+          last_name: 'Demo',
+          email: 'd@x.y',
+          phone_no: '5550100',
+          state: 43,
+          zipcode: '73301',
+          city: 'Austin',
+          address: '1 Way',
+        }),
+      '/api/updateProfile.json',
+      '{"user_id":12,"first_name":"Dana","last_name":"Demo","email":"d@x.y","phone_no":"5550100","state":43,"zipcode":"73301","city":"Austin","address":"1 Way"}',
+    ],
+    [
       'profile update: its order, each value with its type, a missing one left out',
       (a) =>
         a.updateProfile({

@@ -1,0 +1,108 @@
+import type { Locator } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+/** the POSTs that reached the service, by path */
+let posted: string[];
+beforeEach(async () => {
+  j = await startJourney();
+  posted = [];
+  j.service.observe(({ method, path }) => {
+    if (method === 'POST') posted.push(path);
+  });
+  await j.page.getByTestId('login.screen').waitFor();
+});
+afterEach(() => j.close());
+
+const byId = (testID: string) => j.page.getByTestId(testID);
+const postsTo = (endpoint: string) => posted.filter((p) => p === `/api/${endpoint}`).length;
+/** the service answers this endpoint after a while, so that the taps all come while it is out */
+const slow = (endpoint: string) => j.service.setSwitch(endpoint, { kind: 'delay', ms: 600 });
+
+/** Three quick taps of a finger on the control, as an impatient user gives them. */
+async function tripleTap(control: Locator) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on the screen');
+  for (let i = 0; i < 3; i++) await j.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The app's alert shows this text; its OK closes it. */
+async function acknowledge(text: string) {
+  const alert = j.page.getByRole('alert');
+  await expect(alert.textContent()).resolves.toBe(`${text}OK`);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('a triple tap acts once', () => {
+  it('on Login, a heart, Enter and Register: one request each, and the outcome of the first tap', async () => {
+    // Login: one sign-in, one prefetch and one feed load, one home screen
+    await byId('login.email').fill(demoAccount.email);
+    await byId('login.password').fill(demoAccount.password);
+    slow('signin.json');
+    await tripleTap(j.page.getByRole('button', { name: 'Login', exact: true }));
+    await byId('feed.card.0').waitFor();
+    expect(await byId('home.screen').count()).toBe(1);
+    expect([postsTo('signin.json'), postsTo('sweepstakes.json')]).toEqual([1, 2]);
+
+    // a heart: one change, one alert, the heart changed
+    slow('favoriteMarkUnmark.json');
+    const heart = byId('feed.card.0.heart');
+    await expect(heart.getAttribute('aria-label')).resolves.toBe('Add to favorites');
+    await tripleTap(heart);
+    await acknowledge('Added to your favorites.');
+    await j.page.locator('[data-testid="feed.card.0.heart"][aria-label="Remove from favorites"]').waitFor();
+    expect(await j.page.getByRole('alert').count()).toBe(0);
+    expect(postsTo('favoriteMarkUnmark.json')).toBe(1);
+
+    // Enter in My favorites: one entry, and the popup shows it as received
+    await j.page.getByRole('tab', { name: 'My Favorites', exact: true }).click();
+    const card = byId('myfavorites.card.0');
+    await card.waitFor();
+    slow('enter.json');
+    const enter = card.getByTestId('myfavorites.card.0.enter');
+    await tripleTap(enter);
+    // the control reads as before while the entry is out: never disabled
+    expect(await enter.getAttribute('aria-disabled')).toBeNull();
+    const popup = byId('entry.popup');
+    await popup.getByText('Thank you! Your entry has been received.').waitFor();
+    await expect(popup.getByTestId('entry.success').isVisible()).resolves.toBe(true);
+    expect(await popup.getByTestId('entry.failure').count()).toBe(0);
+    expect(postsTo('enter.json')).toBe(1);
+    await j.shot('triple-tap-entry');
+
+    // Register: one account, one home screen, no "already registered"
+    await j.freshProfile();
+    await byId('login.screen').waitFor();
+    await j.page.getByText('Create new account?').click();
+    const form = byId('signup.screen').last();
+    await form.getByTestId('signup.first_name').waitFor();
+    const fields: [string, string][] = [
+      ['first_name', 'Robin'],
+      ['last_name', 'Hale'],
+      ['email', 'robin.quick@example.test'],
+      ['password', 'robinpass1'],
+      ['phone', '5550123'],
+      ['street_address', '12 Oak Lane'],
+      ['city', 'Portland'],
+      ['zipcode', '97201'],
+    ];
+    for (const [name, value] of fields) await form.getByTestId(`signup.${name}`).fill(value);
+    await form.getByTestId('signup.month').selectOption({ label: 'Sept' });
+    await form.getByTestId('signup.day').selectOption({ label: '07' });
+    await form.getByTestId('signup.year').selectOption({ label: '1990' });
+    await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
+    slow('signup.json');
+    await tripleTap(form.getByTestId('signup.submit'));
+    await byId('feed.card.0').waitFor();
+    expect(await byId('home.screen').count()).toBe(1);
+    expect(await j.page.getByText('This email is already registered.').count()).toBe(0);
+    expect(await j.page.getByRole('alert').count()).toBe(0);
+    expect(postsTo('signup.json')).toBe(1);
+    expect(j.service.data.accounts.filter((a) => a.email === 'robin.quick@example.test')).toHaveLength(1);
+    expect(j.problems).toEqual([]);
+  });
+});
