@@ -110,8 +110,11 @@ describe('fetchHttp against the local service', () => {
     await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
 
     const api = new ServiceApi(fetchHttp, makeEndpoints(service.host), 200);
-    // the time limit aborts the request; which of the two failures is seen first may vary
-    await expect(api.login(demoAccount.email, demoAccount.password)).resolves.toMatchObject({ ok: false });
+    // the time limit is the failure seen, then it aborts the request
+    await expect(api.login(demoAccount.email, demoAccount.password)).resolves.toEqual({
+      ok: false,
+      error: 'no reply within 200 ms',
+    });
     // without the delay the same call succeeds over the same client
     service.setSwitch('signin.json', undefined);
     const result = await api.login(demoAccount.email, demoAccount.password);

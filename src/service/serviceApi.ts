@@ -181,8 +181,9 @@ export class ServiceApi {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const outOfTime = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        abort.abort();
+        // the time limit settles the race first; the abort that follows only ends the request
         reject(new Error(`no reply within ${this.timeoutMs} ms`));
+        abort.abort();
       }, this.timeoutMs);
     });
     try {
