@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { DropDown } from '../app/DropDown';
+import { ListDropDown } from '../app/ListDropDown';
 import { brandColour } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
@@ -89,10 +89,10 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
   return (
     <View style={styles.fill} testID={list}>
       <View style={styles.sort}>
-        <DropDown
+        <ListDropDown
           items={sortEntries}
           selected={state.selcted_drop_value}
-          onChange={(value, position) => c.changevalueDrop(String(value), position)}
+          onChoose={c.changevalueDrop}
           label="Sort by"
           testID={`${list}.sort`}
         />
