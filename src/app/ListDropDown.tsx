@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type HostInstance,
   type Role,
 } from 'react-native';
 import { brandColour } from './look';
@@ -41,7 +42,7 @@ interface Place {
  */
 export function ListDropDown({ items, selected, onChoose, label, testID }: ListDropDownProps) {
   const { hardwareBack } = useServices();
-  const button = useRef<View>(null);
+  const button = useRef<HostInstance>(null);
   const [place, setPlace] = useState<Place | null>(null);
   const { height: windowHeight } = useWindowDimensions();
   const open = place !== null;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { brandColour } from '../app/look';
 import { pullToReload, type PullToRefreshProps } from './listRefresh';
 
@@ -11,7 +11,7 @@ const slack = 8;
  * top pulls an indicator down, and letting go past `pullToReload` reloads. A mouse wheel only scrolls.
  */
 export function PullToRefresh({ refresh, list, children }: PullToRefreshProps) {
-  const area = useRef<View>(null);
+  const area = useRef<HostInstance>(null);
   const [pulled, setPulled] = useState(0);
   const onRefresh = useRef(refresh?.onRefresh);
   useEffect(() => {
