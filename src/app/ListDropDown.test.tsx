@@ -65,7 +65,7 @@ describe('the list drop-down', () => {
   it.each([
     ['the back button', (h: ReturnType<typeof makeHarness>) => act(() => h.back.press())],
     ['a press outside', () => fireEvent.click(screen.getByTestId('feed.sort.outside'))],
-    ['Escape', () => fireEvent.keyUp(document, { key: 'Escape' })],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('%s closes the list without a choice', async (_, close) => {
     const { harness, chosen } = renderDropDown();
     await openList();
