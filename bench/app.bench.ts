@@ -5,7 +5,9 @@
 //   - 200 navigations through the side menu: heap, DOM, live timers and Back listeners, and the renders
 //     of the whole tree while the top screen is idle (and whether the screens beneath render);
 //   - the requests of each journey against the number that the behaviour asks for.
-// BENCH_ONLY=cold,requests,stack runs only those parts; BENCH_COLD_ROUNDS=N sets the cold starts per site.
+//   - each tab's first visit against later ones.
+// BENCH_ONLY=cold,requests,stack,tabs runs only those parts; BENCH_COLD_ROUNDS=N sets the cold starts per
+// site, BENCH_TAB_ROUNDS=N the fresh pages of the tab visits.
 // Figures only: nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -590,7 +592,81 @@ async function benchRequests(setup: Setup) {
   console.log(`  extra calls in all: ${extra}`);
 }
 
-/** BENCH_ONLY=cold,requests,stack runs only those parts (all by default) */
+// ---- the first visit of a tab against a later one ----
+
+const tabRounds = Number(process.env.BENCH_TAB_ROUNDS ?? 5);
+const laterVisits = 3;
+
+/** In the page: chooses a tab of the top home screen and resolves, by the page's clock, once `shows` is on screen. */
+function visitTab([tab, shows]: [string, string]): Promise<number> {
+  const last = (id: string) => {
+    const all = document.querySelectorAll(`[data-testid="home.screen"]`);
+    return all[all.length - 1]?.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+  };
+  return new Promise((resolve) => {
+    const start = performance.now();
+    last(tab)?.click();
+    const look = () => {
+      const element = last(shows);
+      if (element && element.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/**
+ * Each tab's first visit in a started app (signed in, once its idle moment has passed) against later
+ * visits of it, each from the feed, until the tab's first row shows; medians over fresh pages.
+ */
+async function benchTabVisits(setup: Setup) {
+  const tabs: [string, string, string][] = [
+    ['My Entries', 'home.tab.0', 'mysweepstakes.card.0'],
+    ['My Favorites', 'home.tab.1', 'myfavorites.card.0'],
+    ['Winners', 'home.tab.2', 'winners.row.0'],
+  ];
+  const first = new Map<string, number[]>();
+  const later = new Map<string, number[]>();
+  for (let round = 0; round < tabRounds; round++) {
+    const context = await newContext(setup, true);
+    try {
+      const page = await context.newPage();
+      // the started app fetches the tabs' code at its first idle moment: the last tab's code has come
+      const code = page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience });
+      await page.goto(setup.app.url);
+      await page.getByTestId('feed.card.0').first().waitFor({ timeout: patience });
+      await code;
+      const settled = quiet(page);
+      await settled();
+      const visit = async (tab: string, shows: string) => {
+        const ms = (await page.evaluate(pageScript(visitTab, [tab, shows]))) as number;
+        await page.evaluate(pageScript(visitTab, ['home.tab.6', 'feed.card.0']));
+        await settled();
+        return ms;
+      };
+      for (const [name, tab, shows] of tabs)
+        first.set(name, [...(first.get(name) ?? []), await visit(tab, shows)]);
+      for (const [name, tab, shows] of tabs)
+        for (let i = 0; i < laterVisits; i++)
+          later.set(name, [...(later.get(name) ?? []), await visit(tab, shows)]);
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(
+    `\ntab visits from the feed to the tab's first row, signed in, after the start's idle moment ` +
+      `(medians of ${tabRounds} pages; later: ${laterVisits} visits each; goal: first within 1.2× of later)`,
+  );
+  const w = [16, 12, 12, 10];
+  row(['tab', 'first', 'later', 'ratio'], w);
+  for (const [name] of tabs) {
+    const f = median(first.get(name) ?? []);
+    const l = median(later.get(name) ?? []);
+    row([name, `${f.toFixed(0)} ms`, `${l.toFixed(0)} ms`, ratio(f, l)], w);
+  }
+}
+
+/** BENCH_ONLY=cold,requests,stack,tabs runs only those parts (all by default) */
 const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (part: string) => !only || only.includes(part);
 
@@ -631,6 +707,7 @@ async function main() {
     if (wanted('cold')) await benchColdStart(setup);
     if (wanted('requests')) await benchRequests(setup);
     if (wanted('stack')) await benchStack(setup);
+    if (wanted('tabs')) await benchTabVisits(setup);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { parseSwitchMode } from '../devservice/server';
 import { startJourney, type Journey } from './journey';
+import { chooseSort, shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -47,15 +48,15 @@ describe('a misbehaving service', () => {
     await signIn();
     await card(0).waitFor();
     j.service.setSwitch('sweepstakes.json', parseSwitchMode('not-json'));
-    await j.page.getByTestId('feed.sort').selectOption({ label: 'Ending(Soonest)' });
+    await chooseSort(j.page, 'feed', 'Ending(Soonest)');
     await j.page.getByText('No data found').waitFor();
     expect(await card(0).count()).toBe(0);
     expect(await j.page.getByTestId('loader').count()).toBe(0);
     // the screen still answers: its sort and its tabs
-    await expect(j.page.getByTestId('feed.sort').inputValue()).resolves.toBe('Ending(Soonest)');
+    await expect(shownSort(j.page, 'feed')).resolves.toBe('Ending(Soonest)');
     await j.shot('bad-service-feed-html');
     j.service.setSwitch('sweepstakes.json', undefined);
-    await j.page.getByTestId('feed.sort').selectOption({ label: 'Start Date(Oldest)' });
+    await chooseSort(j.page, 'feed', 'Start Date(Oldest)');
     await card(0).waitFor();
     await j.page.getByRole('tab', { name: 'Winners' }).click();
     await j.page.getByRole('heading', { name: 'Winners' }).waitFor();

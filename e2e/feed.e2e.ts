@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { startJourney, type Journey } from './journey';
+import { chooseSort, shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -54,7 +55,7 @@ function placeInList(i: number): Promise<{ top: number; belowFirstScreen: boolea
 
 describe('the sweepstakes feed', () => {
   it('shows the cards with their pictures, their entry state and ticking countdowns', async () => {
-    await expect(j.page.getByTestId('feed.sort').inputValue()).resolves.toBe('Start Date(Newest)');
+    await expect(shownSort(j.page, 'feed')).resolves.toBe('Start Date(Newest)');
     const newest = await serviceFeed('newest');
     expect(await j.page.getByTestId('feed.list').getByRole('heading').count()).toBeGreaterThanOrEqual(4);
     for (const i of [0, 1, 2, 3]) {
@@ -99,12 +100,11 @@ describe('the sweepstakes feed', () => {
   });
 
   it("each sort choice reloads the feed in the service's order", async () => {
-    const sort = j.page.getByTestId('feed.sort');
     const choose = async (label: string, filter: string) => {
       const order = (await serviceFeed(filter)).slice(0, 3).map((r) => r.title);
       // the order on show before is another one, so the reload is seen
       expect(await firstTitles()).not.toEqual(order);
-      await sort.selectOption({ label });
+      await chooseSort(j.page, 'feed', label);
       await j.page.waitForFunction(
         (order) =>
           order.every(
@@ -124,11 +124,53 @@ describe('the sweepstakes feed', () => {
       ['Start Date(Oldest)', 'oldest'],
     ]) {
       await choose(label, filter);
-      await expect(sort.inputValue()).resolves.toBe(label);
+      await expect(shownSort(j.page, 'feed')).resolves.toBe(label);
     }
     // "Sort By:" sorts as the newest and then shows that choice
     await choose('Sort By:', 'newest');
-    await expect(sort.inputValue()).resolves.toBe('Start Date(Newest)');
+    await expect(shownSort(j.page, 'feed')).resolves.toBe('Start Date(Newest)');
+    expect(j.problems).toEqual([]);
+  });
+
+  it('the sort drop-down: the shown entry reloads the list; Back and a press outside choose nothing', async () => {
+    const listRequests: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().endsWith('/api/sweepstakes.json')) listRequests.push(r.postData() ?? '');
+    });
+    const sort = j.page.getByRole('button', { name: 'Sort by: Start Date(Newest)' });
+    const list = j.page.getByRole('listbox', { name: 'Sort by' });
+
+    await sort.click();
+    await expect(list.getByRole('option').allTextContents()).resolves.toEqual([
+      'Sort By:',
+      'Start Date(Newest)',
+      'Start Date(Oldest)',
+      'Ending(Soonest)',
+      'Ending(Latest)',
+    ]);
+    await expect(list.getByRole('option', { selected: true }).textContent()).resolves.toBe(
+      'Start Date(Newest)',
+    );
+    await j.shot('feed-sort-open');
+    await pressBack();
+    await list.waitFor({ state: 'detached' });
+    await sort.click();
+    await list.waitFor();
+    // a press on the cards' area, outside the list
+    await j.page.mouse.click(195, 700);
+    await list.waitFor({ state: 'detached' });
+    await card(0).waitFor();
+    expect(listRequests).toEqual([]);
+
+    // the entry already shown: the list empties and the service is asked again, in the same order
+    const reply = j.page.waitForResponse((r) => r.url().endsWith('/api/sweepstakes.json'));
+    await chooseSort(j.page, 'feed', 'Start Date(Newest)');
+    expect((await reply).status()).toBe(200);
+    expect(listRequests.map((body) => JSON.parse(body) as unknown)).toEqual([
+      { user_id: 1, filter: 'newest' },
+    ]);
+    await card(0).waitFor();
+    await expect(shownSort(j.page, 'feed')).resolves.toBe('Start Date(Newest)');
     expect(j.problems).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { startJourney, type Journey } from './journey';
+import { shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -98,7 +99,7 @@ describe('My sweepstakes, My favorites and Winners', () => {
 
     await openTab('My Entries', 'My Sweepstakes');
     await byId('mysweepstakes.card.0').waitFor();
-    await expect(byId('mysweepstakes.sort').inputValue()).resolves.toBe('Start Date(Newest)');
+    await expect(shownSort(j.page, 'mysweepstakes')).resolves.toBe('Start Date(Newest)');
     const mine = await serviceList('mysweepstakes.json');
     for (const i of [0, 1, 2, 3])
       await expect(titleOf(`mysweepstakes.card.${i}`)).resolves.toBe(mine[i].title);

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DebugLog } from '../platform/types';
+import { retryFailedLoads } from './lazyView';
 import { brandColour, look } from './look';
 
 interface ErrorBoundaryProps {
@@ -19,6 +20,12 @@ interface ErrorBoundaryProps {
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   state = { failed: false };
+
+  constructor(props: ErrorBoundaryProps) {
+    super(props);
+    // a screen or an overlay opening: what failed to load before is asked for again
+    retryFailedLoads();
+  }
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -40,6 +47,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
           role="button"
           style={look.actionButton}
           onPress={() => {
+            retryFailedLoads();
             this.setState({ failed: false });
             go();
           }}

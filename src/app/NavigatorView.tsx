@@ -11,6 +11,7 @@ import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaPadding } from '../platform';
 import { DrawerPanel, DrawerShade } from './DrawerMotion';
 import { ErrorBoundary } from './ErrorBoundary';
+import { prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
 import { brandColour } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
@@ -36,8 +37,13 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
   const drawerNav = useMemo(() => navigator.forScreen(undefined), [navigator]);
   // the same element each time, so that opening the drawer or a push does not redraw the menu
   const menu = useMemo(() => <DrawerContent nav={drawerNav} />, [DrawerContent, drawerNav]);
-  const menuDrawn = useDrawnOnceOpenOrIdle(drawerOpen);
+  const startedAndIdle = useStartedAndIdle();
+  const menuDrawn = useDrawnOnceOpenOrIdle(drawerOpen, startedAndIdle);
   const drawerSafeArea = useSafeAreaPadding('top', 'bottom', 'left');
+  // the screens, tab bodies and overlays not yet shown are fetched then, not on their first opening
+  useEffect(() => {
+    if (startedAndIdle) void prefetchLazyViews();
+  }, [startedAndIdle]);
 
   return (
     <View style={styles.root}>
@@ -114,7 +120,7 @@ const StackInstance = memo(function StackInstance({
   );
 });
 
-/** the app has started by then; the menu's content is drawn at the next idle moment after it */
+/** the app has started by then; the menu is drawn and the lazy views fetched at the next idle moment */
 export const menuDrawnAfterMs = 2000;
 
 // both the browser and React Native have them; the phone's type declarations do not list them
@@ -123,23 +129,28 @@ const idleCallbacks = globalThis as {
   cancelIdleCallback?: (id: number) => void;
 };
 
-function useDrawnOnceOpenOrIdle(open: boolean): boolean {
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
+/** Becomes true at the first idle moment once the app has started, and stays so. */
+function useStartedAndIdle(): boolean {
+  const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (drawn) return;
-    let idle: number | undefined;
+    let callback: number | undefined;
     const timer = setTimeout(() => {
-      const draw = () => setDrawn(true);
+      const done = () => setIdle(true);
       if (idleCallbacks.requestIdleCallback)
-        idle = idleCallbacks.requestIdleCallback(draw, { timeout: 1000 });
-      else draw();
+        callback = idleCallbacks.requestIdleCallback(done, { timeout: 1000 });
+      else done();
     }, menuDrawnAfterMs);
     return () => {
       clearTimeout(timer);
-      if (idle !== undefined) idleCallbacks.cancelIdleCallback?.(idle);
+      if (callback !== undefined) idleCallbacks.cancelIdleCallback?.(callback);
     };
-  }, [drawn]);
+  }, []);
+  return idle;
+}
+
+function useDrawnOnceOpenOrIdle(open: boolean, idle: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  if ((open || idle) && !drawn) setDrawn(true);
   return drawn;
 }
 

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
-import { lazyView, loadLazyViews } from './lazyView';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeHarness } from '../testing/harness';
+import { ErrorBoundary } from './ErrorBoundary';
+import { lazyView, loadLazyViews, prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
 
 function Late({ text }: { text: string }) {
@@ -33,5 +35,60 @@ describe('lazy views', () => {
       </Suspense>,
     );
     expect(screen.getByTestId('late').textContent).toBe('now');
+  });
+
+  describe('a module that failed to load', () => {
+    // React reports the caught error on the console as well
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    /** a module that fails to come `failures` times, then comes */
+    function flaky(failures: number) {
+      let asked = 0;
+      const View = lazyView(async () => {
+        asked += 1;
+        if (asked <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+        return Late;
+      });
+      return { View, asked: () => asked };
+    }
+
+    function renderInBoundary(View: ComponentType<{ text: string }>) {
+      const { log } = makeHarness();
+      return render(
+        <ErrorBoundary name="screen" log={log} wayOn={{ label: 'Try again', go: () => undefined }}>
+          <Suspense fallback={<Loader />}>
+            <View text="here" />
+          </Suspense>
+        </ErrorBoundary>,
+      );
+    }
+
+    it("shows the error note, and the note's way on fetches it again", async () => {
+      const { View, asked } = flaky(2);
+      renderInBoundary(View);
+      await screen.findByText('Something went wrong here.');
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Something went wrong here.');
+      expect(asked()).toBe(2);
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect((await screen.findByTestId('late')).textContent).toBe('here');
+      expect(asked()).toBe(3);
+    });
+
+    it('is fetched again the next time it opens, and a failed prefetch leaves that to its opening', async () => {
+      const { View, asked } = flaky(2);
+      await act(prefetchLazyViews);
+      expect(asked()).toBe(1);
+      const first = renderInBoundary(View);
+      await screen.findByText('Something went wrong here.');
+      first.unmount();
+      renderInBoundary(View);
+      expect((await screen.findByTestId('late')).textContent).toBe('here');
+      expect(asked()).toBe(3);
+      // loaded now: the next prefetch asks for nothing
+      await prefetchLazyViews();
+      expect(asked()).toBe(3);
+    });
   });
 });

@@ -30,6 +30,13 @@ async function answer(harness: ReturnType<typeof makeHarness>, path: string, rep
   });
 }
 
+async function chooseSort(entry: string) {
+  fireEvent.click(screen.getByTestId('feed.sort'));
+  const list = await screen.findByRole('listbox', { name: 'Sort by' });
+  fireEvent.click(within(list).getByRole('option', { name: entry }));
+  await act(flush);
+}
+
 const selectedTab = () =>
   screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
 
@@ -92,12 +99,21 @@ describe('feed view', () => {
     expect(screen.queryByText('No data found')).toBeNull();
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [] });
     expect(screen.getByText('No data found')).toBeTruthy();
-    fireEvent.change(screen.getByTestId('feed.sort'), { target: { value: 'Ending(Soonest)' } });
-    await act(flush);
+    await chooseSort('Ending(Soonest)');
     expect(harness.http.last('/api/sweepstakes.json').json).toEqual({ user_id: 12, filter: 'soonest' });
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0), record(1)] });
     expect(within(screen.getByTestId('feed.card.1')).getByText('Prize 1')).toBeTruthy();
-    expect((screen.getByTestId('feed.sort') as HTMLSelectElement).value).toBe('Ending(Soonest)');
+    expect(screen.getByTestId('feed.sort').textContent).toContain('Ending(Soonest)');
+  });
+
+  it('choosing the entry the drop-down shows empties the list and loads it again', async () => {
+    const { harness } = await renderHome();
+    await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });
+    expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(1);
+    await chooseSort('Start Date(Newest)');
+    expect(screen.queryByTestId('feed.card.0')).toBeNull();
+    expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(2);
+    expect(harness.http.last('/api/sweepstakes.json').json).toEqual({ user_id: 12, filter: 'newest' });
   });
 
   it('the slider, the entry popup and the rules close on the back button; the description does not', async () => {

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { DropDown } from '../app/DropDown';
+import { ListDropDown } from '../app/ListDropDown';
 import { brandColour } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
 import { ListArea } from './ListArea';
+import type { ListRefresh } from './listRefresh';
+import { PullToRefresh } from './PullToRefresh';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
 import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
@@ -29,7 +31,7 @@ interface SweepstakesListLookProps {
   state: ListState;
   controller: AnyList;
   /** the feed: pulling the list down reloads it */
-  refresh?: { isFetching: boolean; onRefresh: () => void };
+  refresh?: ListRefresh;
   /** the feed: where the list scrolls once it shows a new load */
   takeScrollTarget?: () => number | null;
   /** the feed: when its list arrived, for the countdowns */
@@ -89,32 +91,34 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
   return (
     <View style={styles.fill} testID={list}>
       <View style={styles.sort}>
-        <DropDown
+        <ListDropDown
           items={sortEntries}
           selected={state.selcted_drop_value}
-          onChange={(value, position) => c.changevalueDrop(String(value), position)}
+          onChoose={c.changevalueDrop}
           label="Sort by"
           testID={`${list}.sort`}
         />
       </View>
       <ListArea list={list} empty={dataSource.length === 0} loader={loader}>
-        <FlatList
-          ref={listRef}
-          testID={`${list}.list`}
-          data={dataSource}
-          // rows are known by their position
-          keyExtractor={positionKey}
-          renderItem={renderItem}
-          extraData={selectedtextposition}
-          // the rows down to the one the list returns to, and a screenful under it, so it can reach the top
-          initialNumToRender={takeScrollTarget ? Math.max(4, state.favorite_id + 6) : 4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          onScrollToIndexFailed={onScrollToIndexFailed}
-          refreshControl={
-            refresh && <RefreshControl refreshing={refresh.isFetching} onRefresh={refresh.onRefresh} />
-          }
-        />
+        <PullToRefresh refresh={refresh} list={list}>
+          {(refreshControl) => (
+            <FlatList
+              ref={listRef}
+              testID={`${list}.list`}
+              data={dataSource}
+              // rows are known by their position
+              keyExtractor={positionKey}
+              renderItem={renderItem}
+              extraData={selectedtextposition}
+              // the rows down to the one the list returns to, and a screenful under it, so it can reach the top
+              initialNumToRender={takeScrollTarget ? Math.max(4, state.favorite_id + 6) : 4}
+              maxToRenderPerBatch={4}
+              windowSize={5}
+              onScrollToIndexFailed={onScrollToIndexFailed}
+              refreshControl={refreshControl}
+            />
+          )}
+        </PullToRefresh>
       </ListArea>
       <AdFooterView />
       <ImageSliderOverlay

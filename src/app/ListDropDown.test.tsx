@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { sortEntries } from '../home/sortTable';
+import { flush, makeHarness } from '../testing/harness';
+import { ListDropDown } from './ListDropDown';
+import { ServicesContext } from './services';
+
+function renderDropDown(selected = 'Start Date(Newest)') {
+  const harness = makeHarness();
+  const chosen: [string, number][] = [];
+  render(
+    <ServicesContext.Provider value={harness.services}>
+      <ListDropDown
+        items={sortEntries}
+        selected={selected}
+        onChoose={(value, position) => chosen.push([value, position])}
+        label="Sort by"
+        testID="feed.sort"
+      />
+    </ServicesContext.Provider>,
+  );
+  return { harness, chosen };
+}
+
+const button = () => screen.getByRole('button', { name: 'Sort by: Start Date(Newest)' });
+
+async function openList() {
+  fireEvent.click(button());
+  return screen.findByRole('listbox', { name: 'Sort by' });
+}
+
+describe('the list drop-down', () => {
+  it('is a button with the chosen text that opens the five entries as options, the shown one selected', async () => {
+    renderDropDown();
+    expect(button().textContent).toContain('Start Date(Newest)');
+    expect(button().getAttribute('aria-expanded')).toBe('false');
+    expect(button().getAttribute('aria-haspopup')).toBe('listbox');
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    const list = await openList();
+    const options = within(list).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual([...sortEntries]);
+    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(button().getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it.each([
+    ['the entry already shown', 1, 'Start Date(Newest)'],
+    ['"Sort By:"', 0, 'Sort By:'],
+    ['another entry', 3, 'Ending(Soonest)'],
+  ])('choosing %s reports its text and position once and closes the list', async (_, position, text) => {
+    const { chosen } = renderDropDown();
+    const list = await openList();
+    fireEvent.click(within(list).getAllByRole('option')[position]);
+    expect(chosen).toEqual([[text, position]]);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it.each([
+    ['the back button', (h: ReturnType<typeof makeHarness>) => act(() => h.back.press())],
+    ['a press outside', () => fireEvent.click(screen.getByTestId('feed.sort.outside'))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('%s closes the list without a choice', async (_, close) => {
+    const { harness, chosen } = renderDropDown();
+    await openList();
+    await act(flush);
+    close(harness);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(chosen).toEqual([]);
+    // the back button is the screens' again: with nothing else listening, it leaves the app
+    act(() => harness.back.press());
+    expect(harness.exits()).toBe(1);
+  });
+
+  it('the press outside is not a control of its own', async () => {
+    renderDropDown();
+    await openList();
+    const outside = screen.getByTestId('feed.sort.outside');
+    expect(outside.getAttribute('role')).toBeNull();
+    // out of the Tab order
+    expect(outside.getAttribute('tabindex')).toBe('-1');
+  });
+});
