@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.mts';
 
 export default mergeConfig(
@@ -10,6 +10,8 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // the native tests are Jest's (npm run test:native)
+      exclude: [...configDefaults.exclude, 'native-tests/**', '**/*.native.test.{ts,tsx}'],
       setupFiles: ['./vitest.setup.ts'],
       // run react-native libraries through Vite so the react-native-web alias applies inside them
       server: { deps: { inline: [/react-native/] } },

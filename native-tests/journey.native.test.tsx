@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, within } from '@testing-library/react-native';
+import { Alert, BackHandler } from 'react-native';
+import { registeredApp } from './app';
+import { adCalls, AdEventType, interstitials } from './fakes/googleMobileAds';
+import { pushCalls } from './fakes/oneSignal';
+import {
+  api,
+  freshPhone,
+  press,
+  pressBack,
+  profile,
+  reply,
+  signIn,
+  startSignedOut,
+  sweepstakes,
+  wait,
+} from './journey';
+
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+afterEach(() => {
+  exitApp.mockClear();
+  alert.mockClear();
+  jest.useRealTimers();
+});
+
+test('a signed-out start shows the splash for 2,000 ms, then the login screen', async () => {
+  const http = await freshPhone();
+  const App = registeredApp();
+  await render(<App />);
+  await wait(0);
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.getByLabelText('quorvell')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loader')).not.toBeOnTheScreen();
+  await wait(1999);
+  expect(screen.queryByTestId('login.screen')).not.toBeOnTheScreen();
+  await wait(1);
+  expect(screen.getByTestId('login.screen')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('login.header')).getByRole('heading')).toHaveTextContent('Login');
+  expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
+  expect(http.sent).toEqual([]);
+});
+
+test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer, and the back button', async () => {
+  const http = await freshPhone();
+  const App = registeredApp();
+  await render(<App />);
+  await startSignedOut();
+
+  // nothing typed: the phone's own dialog, and no request
+  await press('login.submit');
+  expect(alert).toHaveBeenCalledWith('Please enter email !', undefined, [{ text: 'OK' }]);
+  expect(http.sent).toEqual([]);
+
+  // the forgot-password overlay, closed by the back button
+  await press('login.forgot');
+  expect(await screen.findByTestId('forgot')).toBeOnTheScreen();
+  expect(screen.getByTestId('forgot.email')).toHaveProp('keyboardType', 'email-address');
+  await pressBack();
+  expect(screen.queryByTestId('forgot')).not.toBeOnTheScreen();
+
+  await signIn(http);
+  const [prefetch, feedLoad] = http.to('sweepstakes.json');
+  expect(http.last('signin.json')).toMatchObject({
+    url: `${api}/signin.json`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"email":"ana@example.test","password":"secret 1"}',
+  });
+  expect(prefetch).toMatchObject({ method: 'POST', body: '{"user_id":7,"filter":"newest"}' });
+  expect(http.last('isuserexist.json')).toMatchObject({
+    method: 'POST',
+    body: '{"email":"ana@example.test"}',
+  });
+  expect(feedLoad).toMatchObject({ method: 'POST', body: '{"user_id":7,"filter":"newest"}' });
+  expect(http.last('advertisements.json')).toMatchObject({ method: 'GET', body: undefined });
+  expect(JSON.parse((await AsyncStorage.getItem('login_profile')) ?? '')).toEqual(profile);
+  expect(JSON.parse((await AsyncStorage.getItem('home_data')) ?? '')).toEqual(sweepstakes);
+
+  // the home screen on its Home tab, and the push client set up
+  expect(screen.getByTestId('home.screen')).toBeOnTheScreen();
+  expect(screen.getByTestId('home.tab.6')).toBeSelected();
+  expect(pushCalls.slice(0, 2)).toEqual([
+    'initialize 00000000-0000-4000-8000-000000000000',
+    'Notifications.requestPermission false',
+  ]);
+
+  // the feed's cards
+  const canoe = within(screen.getByTestId('feed.card.0'));
+  expect(canoe.getByRole('heading')).toHaveTextContent('Win a Canoe');
+  expect(canoe.getByText('Starts: 2026-12-01 08:00 CST')).toBeOnTheScreen();
+  expect(canoe.getByText('Ends: 2026-12-31 20:00 CST')).toBeOnTheScreen();
+  expect(canoe.getByText('Type: Daily Entry')).toBeOnTheScreen();
+  expect(canoe.getByLabelText('Add to favorites')).toBeOnTheScreen();
+  const tent = within(screen.getByTestId('feed.card.1'));
+  expect(tent.getByRole('heading')).toHaveTextContent('Win a Tent');
+  expect(tent.getByText('Type: One Time')).toBeOnTheScreen();
+  expect(tent.queryByTestId('feed.card.1.enter')).not.toBeOnTheScreen();
+  expect(tent.getByTestId('feed.card.1.countdown')).toHaveTextContent('1:00:00');
+  expect(tent.getByLabelText('Remove from favorites')).toBeOnTheScreen();
+  // the footer's banner: the SDK's adaptive banner of the Android unit, once the SDK is started
+  expect(screen.getByTestId('sdk.banner.LARGE_ANCHORED_ADAPTIVE_BANNER')).toHaveProp(
+    'unitId',
+    'ca-app-pub-0000000000000000/1000000002',
+  );
+  expect(adCalls.slice(0, 2)).toEqual([
+    'setRequestConfiguration {"testDeviceIdentifiers":["EMULATOR"]}',
+    'initialize',
+  ]);
+
+  // the rules overlay: the rules in the black 55px block of a web view, any origin allowed
+  await press('feed.card.0.rules');
+  const rules = await screen.findByTestId('rules.web');
+  expect(rules).toHaveProp('source', {
+    html: '<div style="color:black;font-size:55px;"><p>Open to <b>all</b>.</p></div>',
+  });
+  expect(rules).toHaveProp('originWhitelist', ['*']);
+  await pressBack();
+  expect(screen.queryByTestId('rules.popup')).not.toBeOnTheScreen();
+  expect(exitApp).not.toHaveBeenCalled();
+
+  // an entry: the popup, and on "Ok" the full-screen advertisement of the interstitial unit
+  await press('feed.card.0.enter');
+  const entry = await reply(http, 'enter.json', { success: 1, message: 'You are entered!' });
+  expect(entry.body).toBe('{"user_id":7,"sweepstakes_id":31}');
+  await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
+  const popup = within(await screen.findByTestId('entry.popup'));
+  expect(popup.getByText('You are entered!')).toBeOnTheScreen();
+  expect(popup.getByTestId('entry.success')).toBeOnTheScreen();
+  expect(popup.getByTestId('sdk.banner.MEDIUM_RECTANGLE')).toHaveProp(
+    'unitId',
+    'ca-app-pub-0000000000000000/1000000002',
+  );
+  const before = adCalls.length;
+  await press('entry.ok');
+  expect(screen.queryByTestId('entry.popup')).not.toBeOnTheScreen();
+  const unit = 'ca-app-pub-0000000000000000/1000000004';
+  expect(adCalls.slice(before).filter((c) => c.startsWith('interstitial'))).toEqual([
+    `interstitial create ${unit}`,
+    `interstitial load ${unit}`,
+  ]);
+  const [ad] = interstitials;
+  await wait(0);
+  ad.emit(AdEventType.LOADED);
+  await wait(0);
+  expect(adCalls.slice(-1)).toEqual([`interstitial show ${unit}`]);
+  ad.emit(AdEventType.CLOSED);
+  expect(ad.destroyed).toBe(true);
+
+  // a refused entry: the failure mark; the back button closes it, with no full-screen advertisement
+  await press('feed.card.0.enter');
+  await reply(http, 'enter.json', { success: 0, message: 'Come back tomorrow' });
+  await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
+  expect(await screen.findByTestId('entry.failure')).toBeOnTheScreen();
+  expect(screen.getByText('Come back tomorrow')).toBeOnTheScreen();
+  await pressBack();
+  expect(screen.queryByTestId('entry.popup')).not.toBeOnTheScreen();
+  expect(interstitials).toHaveLength(1);
+
+  // the popup's back handling ended with it: the button does nothing until a screen takes it again
+  await pressBack();
+  expect(exitApp).not.toHaveBeenCalled();
+
+  // the drawer opened by the header's icon and closed by a press beside it
+  await press('home.drawer');
+  expect(screen.getByTestId('drawer.open')).toBeOnTheScreen();
+  await wait(400);
+  expect(screen.getByTestId('drawer.open')).toHaveStyle({ transform: [{ translateX: 0 }] });
+  // the menu of the profile stored when the app started: none
+  expect(
+    within(screen.getByTestId('menu'))
+      .getAllByRole('button')
+      .map((b) => b.props.testID),
+  ).toEqual([
+    'menu.login',
+    'menu.home',
+    'menu.mysweepstakes',
+    'menu.myfavorites',
+    'menu.winners',
+    'menu.contact',
+    'menu.exit',
+  ]);
+  await press('drawer.backdrop');
+  await wait(400);
+  expect(screen.getByTestId('drawer.closed', { includeHiddenElements: true })).toHaveStyle({
+    transform: [{ translateX: -280 }],
+  });
+
+  // "Home" in the drawer: the drawer closes on a new home screen, which takes the back button
+  await press('home.drawer');
+  await press('menu.home');
+  expect(screen.getByTestId('drawer.closed', { includeHiddenElements: true })).toBeOnTheScreen();
+  await reply(http, 'isuserexist.json', { success: 1 });
+  await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
+  await reply(http, 'advertisements.json', { success: 1, data: [] });
+  expect(screen.getByTestId('feed.card.0')).toBeOnTheScreen();
+
+  // no overlay: the back button leaves the app
+  await pressBack();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+});
