@@ -47,10 +47,14 @@ export const sweepstakes = [
   },
 ];
 
-/** Fake timers, a fresh store, the scripted service, and the SDK fakes emptied; returns the service. */
-export async function freshPhone(): Promise<FakeHttp> {
+/**
+ * Fake timers, a fresh store (with the profile of an earlier sign-in when asked), the scripted service,
+ * and the SDK fakes emptied; returns the service.
+ */
+export async function freshPhone({ signedIn = false } = {}): Promise<FakeHttp> {
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  if (signedIn) await AsyncStorage.setItem('login_profile', JSON.stringify(profile));
   resetAds();
   resetPush();
   return installScriptedFetch();
@@ -112,4 +116,13 @@ export async function signIn(http: FakeHttp): Promise<void> {
   await reply(http, 'isuserexist.json', { success: 1 });
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
   await reply(http, 'advertisements.json', { success: 1, data: [] });
+}
+
+/** A start with a stored profile, up to the feed's cards: the splash's list, the user check, the feed. */
+export async function startSignedIn(http: FakeHttp): Promise<void> {
+  await settle();
+  await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
+  await reply(http, 'isuserexist.json', { success: 1 });
+  await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
+  expect(screen.getByTestId('feed.card.0')).toBeOnTheScreen();
 }

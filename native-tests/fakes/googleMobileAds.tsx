@@ -92,10 +92,6 @@ export class FakeInterstitial {
   emit(type: string, payload?: unknown): void {
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
   }
-
-  listenerCount(type: string): number {
-    return this.listeners.get(type)?.size ?? 0;
-  }
 }
 
 /** every full-screen advertisement made, oldest first */

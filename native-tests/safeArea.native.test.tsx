@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import { registeredApp } from './app';
+import { freshPhone, startSignedIn, startSignedOut } from './journey';
+
+// The phone's insets as the safe-area package's own mock reports them when the app starts.
+const safeAreaMock = jest.requireMock<{ initialWindowMetrics: Metrics }>('react-native-safe-area-context');
+
+const phones = [
+  {
+    name: 'portrait, status bar and gesture bar',
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 24, bottom: 48, left: 0, right: 0 },
+  },
+  {
+    name: 'landscape, the cut-out on the left',
+    frame: { x: 0, y: 0, width: 915, height: 412 },
+    insets: { top: 0, bottom: 21, left: 44, right: 0 },
+  },
+];
+
+afterEach(() => jest.useRealTimers());
+
+describe.each(phones)('$name', ({ frame, insets }) => {
+  beforeEach(() => {
+    safeAreaMock.initialWindowMetrics = { frame, insets };
+  });
+
+  test('the login header reaches under the status bar, its screen clear of the other bars', async () => {
+    await freshPhone();
+    const App = registeredApp();
+    await render(<App />);
+    await startSignedOut();
+    expect(screen.getByTestId('login.header')).toHaveStyle({ paddingTop: insets.top });
+    expect(screen.getByTestId('stack.LoginScreen')).toHaveStyle({
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
+  });
+
+  test('the home header, the bottom bar and the drawer keep clear of the bars', async () => {
+    const http = await freshPhone({ signedIn: true });
+    const App = registeredApp();
+    await render(<App />);
+    await startSignedIn(http);
+    expect(screen.getByTestId('home.header')).toHaveStyle({ paddingTop: insets.top });
+    // the bottom bar is the last row of the stack instance, above its bottom padding
+    expect(screen.getByTestId('stack.HomeScreen')).toHaveStyle({
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
+    expect(screen.getByTestId('drawer.closed', { includeHiddenElements: true })).toHaveStyle({
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+    });
+  });
+});
