@@ -101,11 +101,12 @@ test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer
   expect(tent.getByTestId('feed.card.1.countdown')).toHaveTextContent('1:00:00');
   expect(tent.getByLabelText('Remove from favorites')).toBeOnTheScreen();
   // the footer's banner: the SDK's adaptive banner of the Android unit, once the SDK is started
-  expect(screen.getByTestId('sdk.banner.LARGE_ANCHORED_ADAPTIVE_BANNER')).toHaveProp(
-    'unitId',
-    'ca-app-pub-0000000000000000/1000000002',
-  );
-  expect(adCalls.slice(0, 2)).toEqual([
+  // (the SDK's test unit in development), personalised where the consent flow says none is needed
+  const footerBanner = screen.getByTestId('sdk.banner.LARGE_ANCHORED_ADAPTIVE_BANNER');
+  expect(footerBanner).toHaveProp('unitId', 'ca-app-pub-3940256099942544/6300978111');
+  expect(footerBanner).toHaveProp('requestOptions', { requestNonPersonalizedAdsOnly: false });
+  expect(adCalls.slice(0, 3)).toEqual([
+    'consent requestInfoUpdate',
     'setRequestConfiguration {"testDeviceIdentifiers":["EMULATOR"]}',
     'initialize',
   ]);
@@ -117,6 +118,8 @@ test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer
     html: '<div style="color:black;font-size:55px;"><p>Open to <b>all</b>.</p></div>',
   });
   expect(rules).toHaveProp('originWhitelist', ['*']);
+  // the rules are formatted text: no script runs in them
+  expect(rules).toHaveProp('javaScriptEnabled', false);
   await pressBack();
   expect(screen.queryByTestId('rules.popup')).not.toBeOnTheScreen();
   expect(exitApp).not.toHaveBeenCalled();
@@ -131,14 +134,14 @@ test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer
   expect(popup.getByTestId('entry.success')).toBeOnTheScreen();
   expect(popup.getByTestId('sdk.banner.MEDIUM_RECTANGLE')).toHaveProp(
     'unitId',
-    'ca-app-pub-0000000000000000/1000000002',
+    'ca-app-pub-3940256099942544/6300978111',
   );
   const before = adCalls.length;
   await press('entry.ok');
   expect(screen.queryByTestId('entry.popup')).not.toBeOnTheScreen();
-  const unit = 'ca-app-pub-0000000000000000/1000000004';
+  const unit = 'ca-app-pub-3940256099942544/1033173712';
   expect(adCalls.slice(before).filter((c) => c.startsWith('interstitial'))).toEqual([
-    `interstitial create ${unit}`,
+    `interstitial create ${unit} {"requestNonPersonalizedAdsOnly":false}`,
     `interstitial load ${unit}`,
   ]);
   const [ad] = interstitials;

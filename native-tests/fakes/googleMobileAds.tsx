@@ -30,13 +30,18 @@ export const AdsConsentStatus = {
   OBTAINED: 'OBTAINED',
 } as const;
 
+export interface ConsentInfo {
+  status: string;
+  canRequestAds: boolean;
+}
+
 /** the consent flow of a phone where none is needed */
 export const AdsConsent = {
-  async requestInfoUpdate() {
+  async requestInfoUpdate(): Promise<ConsentInfo> {
     adCalls.push('consent requestInfoUpdate');
     return { status: AdsConsentStatus.NOT_REQUIRED, canRequestAds: true };
   },
-  async loadAndShowConsentFormIfRequired() {
+  async loadAndShowConsentFormIfRequired(): Promise<ConsentInfo> {
     adCalls.push('consent form');
     return { status: AdsConsentStatus.NOT_REQUIRED, canRequestAds: true };
   },
