@@ -173,7 +173,7 @@ async function main() {
     console.log(
       `\nLighthouse 12.2.3, mobile preset, median of ${rounds} runs, served compressed, empty cache`,
     );
-    console.log(`  ${''.padEnd(22)}${cols.map((c) => c.padStart(9)).join('')}`);
+    console.log(`  ${''.padEnd(22)}${cols.map((c) => ` ${c}`.padStart(9)).join('')}`);
     const medians = new Map<string, number>();
     for (const target of targets) {
       const runs = reports.get(target.label) ?? [];
