@@ -145,7 +145,7 @@ async function benchColdStart(setup: Setup) {
       ` (app) and to the first row (the one-request page, and the page doing the same network and store` +
       ` work), median of ${coldRounds} after a warm-up`,
   );
-  const w = [20, 10, 13, 11, 14, 13, 10];
+  const w = [20, 10, 13, 11, 14, 13, 14];
   row(['', 'app', 'one-request', 'same-work', 'app/one-req.', 'app/same-w.', 'goal'], w);
   row(
     ['first row (ms)', a.toFixed(0), b.toFixed(0), s.toFixed(0), ratio(a, b), ratio(a, s), '≤ 1.2× same'],

@@ -249,7 +249,7 @@ export function readTrace(events: TraceEvent[], buildDir: string, longMs = 50): 
         end: finish ? ms(finish.ts) : NaN,
       };
     })
-    .filter((r) => r.start >= 0 && !r.what.match(/\.(png|jpe?g|woff2?)$/))
+    .filter((r) => r.start >= 0 && !/^GET (image|data)|\.(png|jpe?g|woff2?)$/.test(r.what))
     .sort((a, b) => a.start - b.start);
   return { tasks, requests };
 }
