@@ -4,10 +4,11 @@
 //   - the JavaScript loaded before the first screen shows, gzipped;
 //   - 200 navigations through the side menu: heap, DOM, live timers and Back listeners, and the renders
 //     of the whole tree while the top screen is idle (and whether the screens beneath render);
-//   - the requests of each journey against the number that the behaviour asks for.
-//   - each tab's first visit against later ones.
-// BENCH_ONLY=cold,requests,stack,tabs runs only those parts; BENCH_COLD_ROUNDS=N sets the cold starts per
-// site, BENCH_TAB_ROUNDS=N the fresh pages of the tab visits.
+//   - the requests of each journey against the number that the behaviour asks for;
+//   - each tab's first visit against later ones;
+//   - a trace of one cold start.
+// BENCH_ONLY=cold,requests,stack,tabs,trace runs only those parts; BENCH_COLD_ROUNDS=N sets the cold starts
+// per site, BENCH_TAB_ROUNDS=N the fresh pages of the tab visits.
 // Figures only: nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,8 +21,10 @@ import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
+import { median, recordFirstShown, waitFirstShown as waitShown } from './coldStart';
 import { demoProfile } from './demoProfile';
 import { installPageCounters, pageScript, type CounterFigures } from './pageCounters';
+import { printTrace, readTrace, recordTrace } from './startTrace';
 
 const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 7);
 const cpuSlowdown = 4;
@@ -32,7 +35,7 @@ const quietMs = 500;
 const patience = 30000;
 
 interface Site {
-  name: 'app' | 'baseline';
+  name: 'app' | 'baseline' | 'same-work';
   url: string;
   dir: string;
   /** what shows once the list is on screen */
@@ -46,6 +49,8 @@ interface Setup {
   serviceLog: string[];
   app: Site;
   baseline: Site;
+  /** the bare page doing the app's start's network and store work (bench/baseline/main.tsx) */
+  sameWork: Site;
   profile: string;
 }
 
@@ -64,36 +69,7 @@ async function newContext(setup: Setup, signedIn: boolean): Promise<BrowserConte
   return context;
 }
 
-/** Records, by the page's own clock, when an element of `selector` first has a size on screen. */
-function recordFirstShown(selector: string) {
-  const look = () => {
-    const element = document.querySelector(selector);
-    if (element && element.getBoundingClientRect().height > 0) {
-      Object.assign(window, { __firstShown: performance.now() });
-      return;
-    }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
-async function waitFirstShown(page: Page, what: string): Promise<number> {
-  const handle = await page
-    .waitForFunction(() => (window as unknown as { __firstShown?: number }).__firstShown, undefined, {
-      polling: 100,
-      timeout: patience,
-    })
-    .catch(() => {
-      throw new Error(`${what} did not show within ${patience / 1000} s`);
-    });
-  return (await handle.jsonValue()) as number;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const waitFirstShown = (page: Page, what: string) => waitShown(page, what, patience);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (app: number, baseline: number) => (baseline > 0 ? `${(app / baseline).toFixed(2)}×` : '—');
@@ -150,14 +126,15 @@ function allScriptBytes(site: Site) {
 }
 
 async function benchColdStart(setup: Setup) {
-  const { app, baseline } = setup;
-  const times = { app: [] as number[], baseline: [] as number[] };
+  const { app, baseline, sameWork } = setup;
+  const sites = [app, baseline, sameWork];
+  const times = { app: [] as number[], baseline: [] as number[], 'same-work': [] as number[] };
   const last: Partial<Record<Site['name'], ColdStart>> = {};
-  // a warm-up of each, then rounds in turn, the order switching each round
-  await coldStart(setup, app);
-  await coldStart(setup, baseline);
+  // a warm-up of each, then rounds in turn, the order turning each round
+  for (const site of sites) await coldStart(setup, site);
   for (let i = 0; i < coldRounds; i++) {
-    for (const site of i % 2 ? [baseline, app] : [app, baseline]) {
+    for (let k = 0; k < sites.length; k++) {
+      const site = sites[(i + k) % sites.length];
       const r = await coldStart(setup, site);
       times[site.name].push(r.ms);
       last[site.name] = r;
@@ -165,15 +142,20 @@ async function benchColdStart(setup: Setup) {
   }
   const a = median(times.app);
   const b = median(times.baseline);
+  const s = median(times['same-work']);
   console.log(
     `\ncold start, signed in, fresh profile, CPU ${cpuSlowdown}× slower: navigation to the first feed card` +
-      ` (app) and to the first row (baseline), median of ${coldRounds} after a warm-up`,
+      ` (app) and to the first row (the one-request page, and the page doing the same network and store` +
+      ` work), median of ${coldRounds} after a warm-up`,
   );
-  const w = [28, 12, 12, 10, 8];
-  row(['', 'app', 'baseline', 'ratio', 'goal'], w);
-  row(['first row (ms)', a.toFixed(0), b.toFixed(0), ratio(a, b), '≤ 1.2×'], w);
-  console.log(`  rounds (ms): app ${times.app.map((t) => t.toFixed(0)).join(' ')}`);
-  console.log(`               baseline ${times.baseline.map((t) => t.toFixed(0)).join(' ')}`);
+  const w = [20, 10, 13, 11, 14, 13, 14];
+  row(['', 'app', 'one-request', 'same-work', 'app/one-req.', 'app/same-w.', 'goal'], w);
+  row(
+    ['first row (ms)', a.toFixed(0), b.toFixed(0), s.toFixed(0), ratio(a, b), ratio(a, s), '≤ 1.2× same'],
+    w,
+  );
+  for (const site of sites)
+    console.log(`  rounds (ms), ${site.name}: ${times[site.name].map((t) => t.toFixed(0)).join(' ')}`);
 
   // the JavaScript: what the signed-in start loaded by its first card, and a visitor's by the login screen
   const signedOut = await coldStart(setup, app, false, '[data-testid="login.screen"]');
@@ -666,7 +648,30 @@ async function benchTabVisits(setup: Setup) {
   }
 }
 
-/** BENCH_ONLY=cold,requests,stack,tabs runs only those parts (all by default) */
+// ---- a trace of one cold start ----
+
+async function benchTrace(setup: Setup) {
+  const context = await newContext(setup, true);
+  try {
+    await context.addInitScript({ content: pageScript(recordFirstShown, setup.app.firstRow) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    let shownAt = NaN;
+    const events = await recordTrace(page, async () => {
+      await page.goto(setup.app.url, { waitUntil: 'commit' });
+      shownAt = await waitFirstShown(page, 'app: the first card');
+      // the frame that shows it, and its tasks, in the trace too
+      await page.waitForTimeout(300);
+    });
+    console.log(`\na trace of one cold start, signed in, CPU ${cpuSlowdown}× slower (app)`);
+    printTrace(readTrace(events, setup.app.dir), shownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** BENCH_ONLY=cold,requests,stack,tabs,trace runs only those parts (all by default) */
 const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (part: string) => !only || only.includes(part);
 
@@ -684,7 +689,10 @@ async function main() {
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
-    await Promise.all([buildWeb(service.host, dirs[0]), buildBaseline(service.host, dirs[1])]);
+    await Promise.all([
+      buildWeb(service.host, dirs[0], { sourceMaps: true }),
+      buildBaseline(service.host, dirs[1]),
+    ]);
     for (const dir of dirs) servers.push(await serveStatic(dir));
     browser = await chromium.launch({
       executablePath: chromiumPath,
@@ -702,12 +710,19 @@ async function main() {
         dir: dirs[1],
         firstRow: '[data-testid="baseline.row.0"]',
       },
+      sameWork: {
+        name: 'same-work',
+        url: `${servers[1].url}?same-work`,
+        dir: dirs[1],
+        firstRow: '[data-testid="baseline.row.0"]',
+      },
     };
     console.log('\nthe app against a bare react-native-web page that fetches and lists the same feed');
     if (wanted('cold')) await benchColdStart(setup);
     if (wanted('requests')) await benchRequests(setup);
     if (wanted('stack')) await benchStack(setup);
     if (wanted('tabs')) await benchTabVisits(setup);
+    if (wanted('trace')) await benchTrace(setup);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -1,9 +1,11 @@
 // npm run bench: Lighthouse 12.2.3 with its mobile preset (a mid-range phone's screen, a 4× slower CPU and
-// a slow 4G network, simulated) on the app's login screen (nothing stored), on its feed signed in, and on
-// the bare baseline page (bench/baseline/) signed in, all three served compressed by scripts/staticServer.ts
+// a slow 4G network, simulated) on the app's login screen (nothing stored), on its feed signed in, on the
+// bare one-request page (bench/baseline/) signed in, and on the bare page doing the app's start's own
+// network and store work signed out and signed in, all served compressed by scripts/staticServer.ts
 // from this run's builds against a local service. Each run starts with an empty HTTP cache. Prints the
-// median of each category's score and of the metrics, the difference of the app's performance from the
-// baseline's, and every scored accessibility or best-practices audit below full marks.
+// median of each category's score and of the metrics, the difference of the app's performance and
+// blocking time from the bare pages' (the login screen against the signed-out same-work page, the feed
+// against the signed-in one), and every scored accessibility or best-practices audit below full marks.
 // QUORVELL_LIGHTHOUSE_REPORTS=DIR keeps every run's full report there; LH_ROUNDS=N sets the number of rounds.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -130,10 +132,13 @@ async function main() {
     const baseline = await serveStatic(baselineDir);
     servers.push(app, baseline);
     const profile = await demoProfile(service);
+    const sameWork = `${baseline.url}?same-work`;
     const targets: Target[] = [
       { label: 'app: login screen', url: app.url },
       { label: 'app: signed-in feed', url: app.url, profile },
-      { label: 'baseline (signed in)', url: baseline.url, profile },
+      { label: 'one-request page', url: baseline.url, profile },
+      { label: 'same work, signed out', url: sameWork },
+      { label: 'same work, signed in', url: sameWork, profile },
     ];
 
     browser = await chromium.launchPersistentContext(path.join(work, 'profile'), {
@@ -168,7 +173,7 @@ async function main() {
     console.log(
       `\nLighthouse 12.2.3, mobile preset, median of ${rounds} runs, served compressed, empty cache`,
     );
-    console.log(`  ${''.padEnd(22)}${cols.map((c) => c.padStart(9)).join('')}`);
+    console.log(`  ${''.padEnd(22)}${cols.map((c) => ` ${c}`.padStart(9)).join('')}`);
     const medians = new Map<string, number>();
     for (const target of targets) {
       const runs = reports.get(target.label) ?? [];
@@ -179,16 +184,28 @@ async function main() {
       });
       for (const [id, name] of metrics) {
         const m = median(runs.map((r) => r.audits[id].numericValue ?? NaN));
+        medians.set(`${target.label} ${name}`, m);
         cells.push(
           name === 'CLS' ? m.toFixed(3) : name === 'KiB' ? (m / 1024).toFixed(0) : `${m.toFixed(0)}ms`,
         );
       }
       console.log(`  ${target.label.padEnd(22)}${cells.map((c) => c.padStart(9)).join('')}`);
     }
-    const base = medians.get(`${targets[2].label} performance`) ?? NaN;
-    for (const target of targets.slice(0, 2)) {
-      const diff = (medians.get(`${target.label} performance`) ?? NaN) - base;
-      console.log(`  performance, ${target.label} − baseline: ${diff >= 0 ? '+' : ''}${diff} (goal ≥ 0)`);
+    // each app page against the one-request page and against the page doing its own start's work
+    const [login, feed, oneRequest, sameOut, sameIn] = targets.map((t) => t.label);
+    const of = (label: string, c: string) => medians.get(`${label} ${c}`) ?? NaN;
+    const signed = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(0)}`;
+    for (const [page, same] of [
+      [login, sameOut],
+      [feed, sameIn],
+    ]) {
+      const p = of(page, 'performance');
+      const t = of(page, 'TBT');
+      console.log(
+        `  ${page}: performance − one-request page ${signed(p - of(oneRequest, 'performance'))},` +
+          ` − ${same} ${signed(p - of(same, 'performance'))} (goal ≥ 0);` +
+          ` blocking time − ${same} ${signed(t - of(same, 'TBT'))} ms (goal ≤ 0)`,
+      );
     }
     console.log('  goal: accessibility 100 and best practices 100 on both app pages');
     for (const target of targets.slice(0, 2))

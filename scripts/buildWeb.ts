@@ -6,17 +6,20 @@ export interface BuildOptions {
   config?: string;
   /** the interface's scheme; plain HTTP only for a service on this machine (see src/config.ts) */
   serviceScheme?: ServiceScheme;
+  /** each script's map beside it, named by no comment in the script (the benchmarks' trace reads them) */
+  sourceMaps?: boolean;
 }
 
 /** Builds the web app for a service host into a folder (vite, with the host as the build's setting). */
 export function buildWeb(serviceHost: string, outDir: string, options: BuildOptions = {}): Promise<void> {
-  const { config, serviceScheme = 'https' } = options;
+  const { config, serviceScheme = 'https', sourceMaps = false } = options;
   return new Promise((resolve, reject) => {
     // each build has a folder of its own, so a benchmark may build while a journey run builds too
     const args = [
       'vite',
       'build',
       ...(config ? ['--config', config] : []),
+      ...(sourceMaps ? ['--sourcemap', 'hidden'] : []),
       '--outDir',
       outDir,
       '--emptyOutDir',

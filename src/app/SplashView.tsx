@@ -9,7 +9,7 @@ import { useController } from './useController';
 
 export function SplashView({ nav }: ScreenProps) {
   const services = useServices();
-  const [, state] = useController(() => new Splash({ ...services, nav }));
+  const [, state] = useController(() => new Splash({ ...services, nav }), { beforePaint: true });
   return <SplashLook {...state} />;
 }
 

@@ -1,14 +1,24 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
+
+interface ControllerTiming {
+  /** start in the drawing's own task, before the screen is painted (the splash: its work waits on nothing) */
+  beforePaint?: boolean;
+}
 
 /**
  * Makes the view's controller once, starts it after mounting and ends it on unmounting. Children's
  * effects run before their parent's, so a body's footer starts before the body.
  */
-export function useController<C extends Controller<object>>(make: () => C): [C, C['state']] {
+export function useController<C extends Controller<object>>(
+  make: () => C,
+  { beforePaint = false }: ControllerTiming = {},
+): [C, C['state']] {
   const [controller] = useState(make);
   const state = useSyncExternalStore(controller.subscribe, controller.getState) as C['state'];
-  useEffect(() => {
+  // the choice is fixed for a view, so the hook called is always the same one
+  const useStartEffect = beforePaint ? useLayoutEffect : useEffect;
+  useStartEffect(() => {
     controller.start();
     return () => controller.end();
   }, [controller]);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { brandColour } from '../app/look';
-import { ContainedPicture } from '../platform';
+import { ContainedPicture, IconPicture } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
 import { capitalizeWords, pictureOf, secondsOf, shownText, type SweepstakeRecord } from './sweepstakeRecord';
@@ -129,7 +129,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
               onPress={() => handlers.check_login_favroite(record, favourite ? 0 : 1, index)}
               hitSlop={8}
             >
-              <Image source={favourite ? images.like : images.unlike} style={styles.heart} />
+              <IconPicture source={favourite ? images.like : images.unlike} size={25} />
             </Pressable>
           </View>
         </View>
@@ -194,6 +194,5 @@ const styles = StyleSheet.create({
   enter: { backgroundColor: '#d0021b' },
   rules: { backgroundColor: brandColour },
   buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
-  heart: { width: 25, height: 25 },
   rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
 });
