@@ -119,9 +119,10 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
                   resizeMode="contain"
                 />
               </Pressable>
+              {/* a button, not a link: react-native-web leaves a link without an address deaf to Enter */}
               <Pressable
                 testID="signup.terms.link"
-                role="link"
+                role="button"
                 onPress={c.openTerms}
                 style={styles.termsTextButton}
               >

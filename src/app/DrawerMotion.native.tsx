@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from './drawerSlide';
+import { hiddenLayerProps } from './hiddenLayer';
 
 /** 0 closed, 1 open, moving over the slide's time whenever `open` changes */
 function useSlide(open: boolean) {
@@ -21,6 +22,7 @@ export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps
     <Animated.View
       pointerEvents={open ? 'auto' : 'none'}
       style={[style, { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [0, opacity] }) }]}
+      {...hiddenLayerProps(!open)}
     >
       {children}
     </Animated.View>
@@ -35,7 +37,7 @@ export function DrawerPanel({ open, width, style, testID, children }: DrawerPane
         style,
         { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
       ]}
-      aria-hidden={!open}
+      {...hiddenLayerProps(!open)}
       testID={testID}
     >
       {children}

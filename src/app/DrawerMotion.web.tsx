@@ -1,5 +1,8 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type ViewStyle, type HostInstance } from 'react-native';
 import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from './drawerSlide';
+import { hiddenLayerProps } from './hiddenLayer';
+import { useFocusWhileOpen } from '../platform';
 
 // In the browser the slide is a CSS transition, which spares the page React Native's Animated library.
 export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps) {
@@ -7,17 +10,22 @@ export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps
     <View
       pointerEvents={open ? 'auto' : 'none'}
       style={[style, styles.fade, { opacity: open ? opacity : 0 }]}
+      {...hiddenLayerProps(!open)}
     >
       {children}
     </View>
   );
 }
 
+/** Opening, it takes the focus to the menu's first entry; closing, it gives it back. */
 export function DrawerPanel({ open, width, style, testID, children }: DrawerPanelProps) {
+  const ref = useRef<HostInstance>(null);
+  useFocusWhileOpen(ref, open);
   return (
     <View
+      ref={ref}
       style={[style, styles.slide, { transform: [{ translateX: open ? 0 : -width }] }]}
-      aria-hidden={!open}
+      {...hiddenLayerProps(!open)}
       testID={testID}
     >
       {children}

@@ -13,6 +13,7 @@ import { DrawerPanel, DrawerShade } from './DrawerMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
+import { ScreenLayer } from './ScreenLayer';
 import { brandColour } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
 import { MenuDrawnContext, ScreenVisibleContext } from './screenVisibility';
@@ -30,7 +31,10 @@ interface NavigatorViewProps {
   drawerContent: ComponentType<ScreenProps>;
 }
 
-/** Every stack instance stays mounted; only the top one shows. The drawer slides over from the left. */
+/**
+ * Every stack instance stays mounted; only the top one shows, and only it (while the drawer is closed) can
+ * take the focus or be read out. The drawer slides over from the left.
+ */
 export function NavigatorView({ navigator, screens, drawerContent: DrawerContent }: NavigatorViewProps) {
   const { stack, drawerOpen } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const { log } = useServices();
@@ -57,17 +61,9 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
           route={entry.route}
           Screen={screens[entry.route]}
           visible={index === stack.length - 1}
+          covered={drawerOpen && index === stack.length - 1}
         />
       ))}
-      <DrawerShade open={drawerOpen} opacity={0.45} style={styles.backdrop}>
-        <Pressable
-          style={styles.fill}
-          onPress={() => navigator.closeDrawer()}
-          role="button"
-          aria-label="Close menu"
-          testID="drawer.backdrop"
-        />
-      </DrawerShade>
       <DrawerPanel
         open={drawerOpen}
         width={drawerWidth}
@@ -78,6 +74,16 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
           <MenuDrawnContext.Provider value={menuDrawn}>{menu}</MenuDrawnContext.Provider>
         </ErrorBoundary>
       </DrawerPanel>
+      {/* after the menu in reading order, beneath it on screen */}
+      <DrawerShade open={drawerOpen} opacity={0.45} style={styles.backdrop}>
+        <Pressable
+          style={styles.fill}
+          onPress={() => navigator.closeDrawer()}
+          role="button"
+          aria-label="Close menu"
+          testID="drawer.backdrop"
+        />
+      </DrawerShade>
     </View>
   );
 }
@@ -88,6 +94,8 @@ interface StackInstanceProps {
   params: ScreenNav['params'];
   Screen: ComponentType<ScreenProps>;
   visible: boolean;
+  /** on show under the open drawer */
+  covered: boolean;
 }
 
 // memo: a push re-renders only the instances whose visibility changed, not the whole stack
@@ -96,6 +104,7 @@ const StackInstance = memo(function StackInstance({
   params,
   Screen,
   visible,
+  covered,
   route,
 }: StackInstanceProps) {
   const nav = useMemo(() => navigator.forScreen(params), [navigator, params]);
@@ -106,9 +115,10 @@ const StackInstance = memo(function StackInstance({
   // bars and cut-outs
   const safeArea = useSafeAreaPadding('right', 'bottom', 'left');
   return (
-    <View
+    <ScreenLayer
+      shown={visible}
+      covered={covered}
       style={[StyleSheet.absoluteFill, safeArea, !visible && styles.hidden]}
-      aria-hidden={!visible}
       testID={`stack.${route}`}
     >
       <ErrorBoundary name={`screen ${route}`} log={log} wayOn={homeWayOn(navigator)}>
@@ -116,7 +126,7 @@ const StackInstance = memo(function StackInstance({
           <Suspense fallback={<Loader />}>{screen}</Suspense>
         </ScreenVisibleContext.Provider>
       </ErrorBoundary>
-    </View>
+    </ScreenLayer>
   );
 });
 
@@ -164,9 +174,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000', zIndex: 1 },
   drawer: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     bottom: 0,
     left: 0,

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
+import { OverlayFocus } from './OverlayFocus';
 import { useServices } from './services';
 
 interface OverlayProps {
@@ -23,7 +24,8 @@ interface OverlayProps {
 /**
  * A modal over the screen, by default fading in on a see-through backdrop. Rendered only while open, so the view
  * inside is made when it opens and ends when it closes. While it shows, the back press is its close
- * request and never reaches the screens' back handling.
+ * request and never reaches the screens' back handling. Its first control takes the focus once its content
+ * is there, and the control that opened it has the focus back when it closes.
  */
 export function Overlay({
   label,
@@ -60,7 +62,10 @@ export function Overlay({
           log={log}
           wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
         >
-          <Suspense fallback={<Loader />}>{children}</Suspense>
+          <Suspense fallback={<Loader />}>
+            {children}
+            <OverlayFocus />
+          </Suspense>
         </ErrorBoundary>
       </View>
     </Modal>

@@ -159,9 +159,10 @@ type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'vari
 function DescriptionLink({ record, index, id, variant, handlers }: DescriptionLinkProps) {
   const favourites = variant === 'myFavorites';
   return (
+    // a button, not a link: react-native-web leaves a link without an address deaf to the Enter key
     <Pressable
       testID={`${id}.description`}
-      role={favourites ? 'button' : 'link'}
+      role="button"
       onPress={() => (favourites ? handlers.setSelectedText?.(index) : handlers.readDescription?.(record))}
     >
       <Text style={styles.line} numberOfLines={1}>

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startJourney();
+  await j.page.getByTestId('login.screen').waitFor();
+});
+afterEach(() => j.close());
+
+interface Focused {
+  /** the name a screen reader gives it: its label, else its text */
+  name: string;
+  /** its test id */
+  id: string;
+  /** inside a layer that is hidden, covered or closed */
+  hidden: boolean;
+  /** which layer holds it: a screen's test id, "drawer", "dialog", or "page" */
+  layer: string;
+}
+
+/** What has the focus now. */
+const focused = () =>
+  j.page.evaluate((): Focused => {
+    const e = document.activeElement as HTMLElement | null;
+    if (!e || e === document.body) return { name: '', id: '', hidden: false, layer: 'page' };
+    const dialog = e.closest('[role="dialog"]');
+    const screen = e.closest('[tabindex="-1"]')?.querySelector('[data-testid$=".screen"]');
+    return {
+      name: (e.getAttribute('aria-label') ?? e.textContent ?? '').trim(),
+      id: e.getAttribute('data-testid') ?? '',
+      hidden: e.closest('[inert], [aria-hidden="true"]') !== null || !e.checkVisibility(),
+      layer: dialog
+        ? 'dialog'
+        : e.closest('[data-testid^="drawer."]')
+          ? 'drawer'
+          : (screen?.getAttribute('data-testid') ?? 'page'),
+    };
+  });
+
+/** Presses Tab `count` times and notes what has the focus after each. */
+async function tab(count: number): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let i = 0; i < count; i++) {
+    await j.page.keyboard.press('Tab');
+    seen.push(await focused());
+  }
+  return seen;
+}
+
+const names = (seen: Focused[]) => seen.map((f) => f.name);
+
+const loginOrder = [
+  'Open menu',
+  'Email',
+  'Password',
+  'Show password',
+  'Login',
+  'Forgot password?',
+  'Create new account?',
+];
+
+describe('the keyboard', () => {
+  it('Tab goes through the login screen and the feed in reading order, never into the closed drawer or a covered screen', async () => {
+    // once round the login screen and on to its first control again (the page itself between)
+    const login = await tab(loginOrder.length + 2);
+    expect(names(login)).toEqual([...loginOrder, '', 'Open menu']);
+    expect(login.filter((f) => f.hidden || !['login.screen', 'page'].includes(f.layer))).toEqual([]);
+
+    await signInByKeyboard();
+
+    // the login screen lost the focus as it was covered: Tab goes on from the top of the feed
+    const order = [
+      'home.drawer',
+      'home.profile',
+      'feed.sort',
+      ...(await cardControls(0)),
+      ...(await cardControls(1)),
+    ];
+    const feed = await tab(order.length);
+    expect(feed.map((f) => f.id)).toEqual(order);
+    expect(feed.filter((f) => f.hidden || f.layer !== 'home.screen')).toEqual([]);
+    expect(feed[3].name).toMatch(/^Show picture: ./);
+  });
+
+  it('the drawer and an overlay take the focus when they open and give it back when they close', async () => {
+    await signInByKeyboard();
+    // closed, the menu has no button that a screen reader would read
+    expect(await j.page.getByTestId('drawer.closed').getByRole('button').count()).toBe(0);
+    expect(await j.page.getByRole('button', { name: 'Close menu' }).count()).toBe(0);
+    await press('home.drawer', 'Enter');
+    await j.page.getByTestId('drawer.open').waitFor();
+    const entries = await j.page.getByTestId('drawer.open').getByRole('button').allTextContents();
+    expect(entries.length).toBeGreaterThan(3);
+    expect(await focused()).toMatchObject({ name: entries[0], layer: 'drawer', hidden: false });
+    // round the menu: its entries, "Close menu", the page, and the first entry again; never the feed beneath
+    const round = await tab(entries.length + 2);
+    expect(names(round)).toEqual([...entries.slice(1), 'Close menu', '', entries[0]]);
+    expect(round.filter((f) => f.hidden || !['drawer', 'page'].includes(f.layer))).toEqual([]);
+    await press('drawer.backdrop', 'Enter');
+    await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
+    expect(await focused()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+
+    await press('feed.card.0.rules', 'Enter');
+    await j.page.getByRole('dialog', { name: 'Rules' }).getByRole('button', { name: 'Ok' }).waitFor();
+    // react-native-web keeps Tab inside an overlay once it has faded in
+    await fadedIn();
+    expect(await focused()).toMatchObject({ name: 'Close rules', layer: 'dialog' });
+    const inRules = await tab(3);
+    expect(inRules.map((f) => f.layer)).toEqual(['dialog', 'dialog', 'dialog']);
+    expect(inRules.map((f) => f.name)).toContain('Ok');
+    await j.page.keyboard.press('Escape');
+    await j.page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await focused()).toMatchObject({ id: 'feed.card.0.rules', layer: 'home.screen' });
+
+    await press('feed.card.0.description', 'Enter');
+    await j.page.getByRole('dialog', { name: 'Description' }).waitFor();
+    expect(await focused()).toMatchObject({ name: 'Close description', layer: 'dialog' });
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await focused()).toMatchObject({ id: 'feed.card.0.description', layer: 'home.screen' });
+  });
+});
+
+/** until no finite animation runs (an overlay's fade) */
+const fadedIn = () =>
+  j.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/** Focuses a control and presses a key on it, as a keyboard user would. */
+async function press(testID: string, key: string) {
+  await j.page.getByTestId(testID).filter({ visible: true }).focus();
+  await j.page.keyboard.press(key);
+}
+
+async function signInByKeyboard() {
+  await j.page.getByTestId('login.email').fill(demoAccount.email);
+  await j.page.getByTestId('login.password').fill(demoAccount.password);
+  await press('login.submit', 'Enter');
+  await j.page.getByTestId('home.screen').filter({ visible: true }).getByTestId('feed.card.0').waitFor();
+}
+
+/** A card's controls in reading order: its picture, "Read Description..", "Enter" when shown, "Rules", the heart. */
+async function cardControls(index: number): Promise<string[]> {
+  const card = `feed.card.${index}`;
+  const enter = await j.page.getByTestId(`${card}.enter`).count();
+  return [
+    `${card}.picture`,
+    `${card}.description`,
+    ...(enter ? [`${card}.enter`] : []),
+    `${card}.rules`,
+    `${card}.heart`,
+  ];
+}

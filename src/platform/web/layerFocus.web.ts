@@ -1,0 +1,70 @@
+import { useEffect, type RefObject } from 'react';
+import type { HostInstance } from 'react-native';
+
+// react-native-web's View instance is the element itself
+const elementOf = (ref: RefObject<HostInstance | null>) => ref.current as unknown as HTMLElement | null;
+
+const tabbable =
+  'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** Whether the element is still in the page, on show and outside every inert or hidden layer. */
+export function canTakeFocus(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest('[inert], [aria-hidden="true"]')) return false;
+  return element.checkVisibility?.() ?? true;
+}
+
+/** The first control inside the layer in reading order, else the layer itself. */
+export function focusInto(layer: HTMLElement): void {
+  const first = Array.from(layer.querySelectorAll<HTMLElement>(tabbable)).find(canTakeFocus);
+  (first ?? layer).focus({ preventScroll: true });
+}
+
+/** While the focus is lost: on nothing, or on an element that has since been hidden. */
+const focusLost = () => !canTakeFocus(document.activeElement);
+
+/**
+ * A layer that opens over the page (the drawer) takes the focus to its first control, and gives it back
+ * to the control that had it once it closes, unless the focus has moved on meanwhile or that control
+ * has gone from view (a menu entry that opened another screen).
+ */
+export function useFocusWhileOpen(ref: RefObject<HostInstance | null>, open: boolean): void {
+  useEffect(() => {
+    const layer = elementOf(ref);
+    if (!open || !layer) return;
+    const opener = document.activeElement;
+    if (!layer.contains(opener)) focusInto(layer);
+    return () => {
+      if (focusLost() && canTakeFocus(opener)) opener.focus({ preventScroll: true });
+    };
+  }, [open, ref]);
+}
+
+/**
+ * A screen that comes on show takes the focus when the focus was lost (it was on a screen now covered),
+ * so that Tab goes on from the top of the screen the user sees.
+ */
+export function useFocusOnShow(ref: RefObject<HostInstance | null>, shown: boolean): void {
+  useEffect(() => {
+    const layer = elementOf(ref);
+    if (shown && layer && focusLost()) layer.focus({ preventScroll: true });
+  }, [shown, ref]);
+}
+
+/**
+ * What an overlay shows, once it is there (its code may arrive after the overlay opened): the focus goes
+ * to its first control unless a control in it has it already. react-native-web's modal gives the focus
+ * back to the control that opened it once it closes; it notes that control after this runs, so the focus
+ * moves only after it has.
+ */
+export function useFocusOnArrival(ref: RefObject<HostInstance | null>): void {
+  useEffect(() => {
+    const dialog = elementOf(ref)?.closest<HTMLElement>('[aria-modal="true"]');
+    if (!dialog) return;
+    queueMicrotask(() => {
+      const now = document.activeElement;
+      const onControl = now instanceof HTMLElement && dialog.contains(now) && now.matches(tabbable);
+      if (dialog.isConnected && !onControl) focusInto(dialog);
+    });
+  }, [ref]);
+}
