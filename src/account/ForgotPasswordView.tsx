@@ -3,7 +3,7 @@ import { look } from '../app/look';
 import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { EmailTextInput } from '../platform';
+import { autofillProps, EmailTextInput, FormGroup } from '../platform';
 import { ForgotPassword, type ForgotPasswordState } from './forgotPassword';
 import { form } from './formParts';
 
@@ -19,23 +19,26 @@ export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & 
   return (
     <View style={styles.body} testID="forgot">
       <OverlayTitle title="Forgot password?" closeTestID="forgot.close" onClose={controller.backpress} />
-      <EmailTextInput
-        testID="forgot.email"
-        style={[form.input, styles.input]}
-        placeholder="Enter email"
-        placeholderTextColor="#8a92a3"
-        aria-label="Email"
-        value={email}
-        onChangeText={controller.setEmail}
-      />
-      <Pressable
-        testID="forgot.submit"
-        role="button"
-        style={look.actionButton}
-        onPress={controller.loginData}
-      >
-        <Text style={look.actionButtonLabel}>Submit</Text>
-      </Pressable>
+      <FormGroup>
+        <EmailTextInput
+          {...autofillProps('email')}
+          testID="forgot.email"
+          style={[form.input, styles.input]}
+          placeholder="Enter email"
+          placeholderTextColor="#8a92a3"
+          aria-label="Email"
+          value={email}
+          onChangeText={controller.setEmail}
+        />
+        <Pressable
+          testID="forgot.submit"
+          role="button"
+          style={look.actionButton}
+          onPress={controller.loginData}
+        >
+          <Text style={look.actionButtonLabel}>Submit</Text>
+        </Pressable>
+      </FormGroup>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
+import { FormGroup } from '../platform';
 import { form, FormField, PasswordField } from './formParts';
 import { LoginScreen, type LoginState } from './loginScreen';
 
@@ -54,27 +55,31 @@ export function LoginLook({
           resizeMode="contain"
           aria-label="quorvell"
         />
-        <FormField
-          label="Email :"
-          testID="login.email"
-          onChangeText={controller.setEmail}
-          keyboardType="email-address"
-        />
-        <PasswordField
-          label="Password :"
-          testID="login.password"
-          onChangeText={controller.setPassword}
-          eyehide={eyehide}
-          onToggle={controller.changePass}
-        />
-        <Pressable
-          testID="login.submit"
-          role="button"
-          style={[look.actionButton, styles.submit]}
-          onPress={controller.loginData}
-        >
-          <Text style={look.actionButtonLabel}>Login</Text>
-        </Pressable>
+        <FormGroup>
+          <FormField
+            label="Email :"
+            testID="login.email"
+            onChangeText={controller.setEmail}
+            keyboardType="email-address"
+            autofill="username"
+          />
+          <PasswordField
+            label="Password :"
+            testID="login.password"
+            onChangeText={controller.setPassword}
+            eyehide={eyehide}
+            onToggle={controller.changePass}
+            autofill="current-password"
+          />
+          <Pressable
+            testID="login.submit"
+            role="button"
+            style={[look.actionButton, styles.submit]}
+            onPress={controller.loginData}
+          >
+            <Text style={look.actionButtonLabel}>Login</Text>
+          </Pressable>
+        </FormGroup>
         {loader && <Loader />}
         <Pressable
           testID="login.forgot"

@@ -8,19 +8,21 @@ import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
+import { FormGroup } from '../platform';
+import type { AutofillHint } from '../platform/autofill';
 import { shownText } from '../home/sweepstakeRecord';
 import { form, FormField } from './formParts';
 import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
 
 const ResetPasswordView = lazyView(() => import('./ResetPasswordView').then((m) => m.ResetPasswordView));
 
-const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad'][] = [
-  ['first_name', 'First name :', 'default'],
-  ['last_name', 'Last name :', 'default'],
-  ['email', 'Email :', 'email-address'],
-  ['phone', 'Phone number :', 'phone-pad'],
-  ['street_address', 'Address :', 'default'],
-  ['city', 'City :', 'default'],
+const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad', AutofillHint][] = [
+  ['first_name', 'First name :', 'default', 'given-name'],
+  ['last_name', 'Last name :', 'default', 'family-name'],
+  ['email', 'Email :', 'email-address', 'email'],
+  ['phone', 'Phone number :', 'phone-pad', 'tel'],
+  ['street_address', 'Address :', 'default', 'street-address'],
+  ['city', 'City :', 'default', 'address-level2'],
 ];
 
 /** Tab 5, under the host's header "Profile". */
@@ -38,50 +40,54 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
           contentContainerStyle={form.column}
           keyboardShouldPersistTaps="handled"
         >
-          {fields.map(([field, label, keyboardType]) => (
+          <FormGroup>
+            {fields.map(([field, label, keyboardType, autofill]) => (
+              <FormField
+                autofill={autofill}
+                key={field}
+                label={label}
+                testID={`profile.${field}`}
+                value={shownText(state[field])}
+                onChangeText={(text) => c.setField(field, text)}
+                keyboardType={keyboardType}
+              />
+            ))}
+            <View style={form.field}>
+              <Text style={form.label}>State :</Text>
+              <StatePicker state={state} controller={c} />
+            </View>
             <FormField
-              key={field}
-              label={label}
-              testID={`profile.${field}`}
-              value={shownText(state[field])}
-              onChangeText={(text) => c.setField(field, text)}
-              keyboardType={keyboardType}
+              label="Zip code :"
+              testID="profile.zipcode"
+              autofill="postal-code"
+              value={shownText(state.zipcode)}
+              onChangeText={(text) => c.setField('zipcode', text)}
             />
-          ))}
-          <View style={form.field}>
-            <Text style={form.label}>State :</Text>
-            <StatePicker state={state} controller={c} />
-          </View>
-          <FormField
-            label="Zip code :"
-            testID="profile.zipcode"
-            value={shownText(state.zipcode)}
-            onChangeText={(text) => c.setField('zipcode', text)}
-          />
-          <Pressable
-            testID="profile.update"
-            role="button"
-            style={[look.actionButton, styles.first]}
-            onPress={c.loginData}
-          >
-            <Text style={look.actionButtonLabel}>Update Profile</Text>
-          </Pressable>
-          <Pressable
-            testID="profile.reset"
-            role="button"
-            style={[look.actionButton, styles.outlined]}
-            onPress={() => c.Show_Custom_Alert(true)}
-          >
-            <Text style={styles.outlinedLabel}>Reset Password</Text>
-          </Pressable>
-          <Pressable
-            testID="profile.logout"
-            role="button"
-            style={[look.actionButton, styles.next]}
-            onPress={c.setlogout}
-          >
-            <Text style={look.actionButtonLabel}>Logout</Text>
-          </Pressable>
+            <Pressable
+              testID="profile.update"
+              role="button"
+              style={[look.actionButton, styles.first]}
+              onPress={c.loginData}
+            >
+              <Text style={look.actionButtonLabel}>Update Profile</Text>
+            </Pressable>
+            <Pressable
+              testID="profile.reset"
+              role="button"
+              style={[look.actionButton, styles.outlined]}
+              onPress={() => c.Show_Custom_Alert(true)}
+            >
+              <Text style={styles.outlinedLabel}>Reset Password</Text>
+            </Pressable>
+            <Pressable
+              testID="profile.logout"
+              role="button"
+              style={[look.actionButton, styles.next]}
+              onPress={c.setlogout}
+            >
+              <Text style={look.actionButtonLabel}>Logout</Text>
+            </Pressable>
+          </FormGroup>
         </ScrollView>
       )}
       {state.Alert_Visibility_apply && (

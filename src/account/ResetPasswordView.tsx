@@ -3,6 +3,7 @@ import { look } from '../app/look';
 import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
+import { FormGroup } from '../platform';
 import { PasswordField } from './formParts';
 import { ResetPassword } from './resetPassword';
 
@@ -13,28 +14,32 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
   return (
     <View style={styles.body} testID="reset">
       <OverlayTitle title="Reset password" closeTestID="reset.close" onClose={c.backpress} />
-      <PasswordField
-        label="New Password :"
-        testID="reset.password"
-        onChangeText={c.setPassword}
-        eyehide={state.eyehide}
-        onToggle={c.changePass}
-      />
-      <PasswordField
-        label="Confirm Password :"
-        testID="reset.confirm"
-        onChangeText={c.setPasswordNew}
-        eyehide={state.eyehide1}
-        onToggle={c.changePassnew}
-      />
-      <Pressable
-        testID="reset.submit"
-        role="button"
-        style={[look.actionButton, styles.submit]}
-        onPress={c.loginData}
-      >
-        <Text style={look.actionButtonLabel}>Submit</Text>
-      </Pressable>
+      <FormGroup>
+        <PasswordField
+          label="New Password :"
+          testID="reset.password"
+          onChangeText={c.setPassword}
+          eyehide={state.eyehide}
+          onToggle={c.changePass}
+          autofill="new-password"
+        />
+        <PasswordField
+          label="Confirm Password :"
+          testID="reset.confirm"
+          onChangeText={c.setPasswordNew}
+          eyehide={state.eyehide1}
+          onToggle={c.changePassnew}
+          autofill="new-password"
+        />
+        <Pressable
+          testID="reset.submit"
+          role="button"
+          style={[look.actionButton, styles.submit]}
+          onPress={c.loginData}
+        >
+          <Text style={look.actionButtonLabel}>Submit</Text>
+        </Pressable>
+      </FormGroup>
     </View>
   );
 }

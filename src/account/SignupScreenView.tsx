@@ -8,6 +8,8 @@ import { look } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
+import { FormGroup } from '../platform';
+import type { AutofillHint } from '../platform/autofill';
 import { form, FormField, PasswordField } from './formParts';
 import { SignupScreen, type SignupState, type TypedField } from './signupScreen';
 
@@ -32,25 +34,27 @@ type Handlers = Pick<
   | 'loginData'
 >;
 
-const textFields: [TypedField, string, ('default' | 'email-address' | 'phone-pad' | 'number-pad')?][] = [
-  ['first_name', 'First name :'],
-  ['last_name', 'Last name :'],
-  ['email', 'Email :', 'email-address'],
+type TextField = [TypedField, string, AutofillHint, ('default' | 'email-address' | 'phone-pad')?];
+const textFields: TextField[] = [
+  ['first_name', 'First name :', 'given-name'],
+  ['last_name', 'Last name :', 'family-name'],
+  ['email', 'Email :', 'email', 'email-address'],
 ];
-const afterPassword: [TypedField, string, ('default' | 'phone-pad')?][] = [
-  ['phone', 'Phone number :', 'phone-pad'],
-  ['street_address', 'Address :'],
-  ['city', 'City :'],
+const afterPassword: TextField[] = [
+  ['phone', 'Phone number :', 'tel', 'phone-pad'],
+  ['street_address', 'Address :', 'street-address'],
+  ['city', 'City :', 'address-level2'],
 ];
 
 export function SignupLook(props: SignupState & { controller: Handlers }) {
   const { controller: c } = props;
-  const field = ([name, label, keyboardType]: (typeof textFields)[number]) => (
+  const field = ([name, label, autofill, keyboardType]: TextField) => (
     <FormField
       key={name}
       label={label}
       testID={`signup.${name}`}
       keyboardType={keyboardType}
+      autofill={autofill}
       onChangeText={(text) => c.setField(name, text)}
     />
   );
@@ -68,77 +72,80 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
             keyboardShouldPersistTaps="handled"
             testID="signup.scroll"
           >
-            {textFields.map(field)}
-            <PasswordField
-              label="Password :"
-              testID="signup.password"
-              onChangeText={(text) => c.setField('password', text)}
-              eyehide={props.eyehide}
-              onToggle={c.changePass}
-            />
-            {afterPassword.map(field)}
-            <View style={form.field}>
-              <Text style={form.label}>State :</Text>
-              <DropDown
-                testID="signup.state"
-                label="State"
-                items={props.dataSourcefull.map((z) => z.name)}
-                selected={props.selcted_drop_value}
-                onChange={(value, index) => c.changevalueDrop(String(value), index)}
+            <FormGroup>
+              {textFields.map(field)}
+              <PasswordField
+                label="Password :"
+                testID="signup.password"
+                onChangeText={(text) => c.setField('password', text)}
+                eyehide={props.eyehide}
+                onToggle={c.changePass}
+                autofill="new-password"
               />
-            </View>
-            {field(['zipcode', 'Zip code :'])}
-            <View style={form.field}>
-              <Text style={form.label}>DOB :</Text>
-              <View style={styles.dateRow}>
-                {datePickers(props).map(({ name, items, selected, onChange }) => (
-                  <View key={name} style={styles.datePart}>
-                    <DropDown
-                      testID={`signup.${name.toLowerCase()}`}
-                      label={name}
-                      items={items}
-                      selected={selected}
-                      onChange={onChange}
-                    />
-                  </View>
-                ))}
-              </View>
-            </View>
-            <View style={styles.termsRow}>
-              <Pressable
-                testID="signup.terms.box"
-                role="checkbox"
-                aria-checked={props.checkbox}
-                aria-label="I agree to the Terms and Conditions"
-                onPress={c.toggleCheckbox}
-                style={styles.checkboxButton}
-              >
-                <Image
-                  source={props.checkbox ? images.checkbox : images.uncheckbox}
-                  style={styles.checkbox}
-                  resizeMode="contain"
+              {afterPassword.map(field)}
+              <View style={form.field}>
+                <Text style={form.label}>State :</Text>
+                <DropDown
+                  testID="signup.state"
+                  label="State"
+                  items={props.dataSourcefull.map((z) => z.name)}
+                  selected={props.selcted_drop_value}
+                  onChange={(value, index) => c.changevalueDrop(String(value), index)}
                 />
-              </Pressable>
-              {/* a button, not a link: react-native-web leaves a link without an address deaf to Enter */}
+              </View>
+              {field(['zipcode', 'Zip code :', 'postal-code'])}
+              <View style={form.field}>
+                <Text style={form.label}>DOB :</Text>
+                <View style={styles.dateRow}>
+                  {datePickers(props).map(({ name, items, selected, onChange }) => (
+                    <View key={name} style={styles.datePart}>
+                      <DropDown
+                        testID={`signup.${name.toLowerCase()}`}
+                        label={name}
+                        items={items}
+                        selected={selected}
+                        onChange={onChange}
+                      />
+                    </View>
+                  ))}
+                </View>
+              </View>
+              <View style={styles.termsRow}>
+                <Pressable
+                  testID="signup.terms.box"
+                  role="checkbox"
+                  aria-checked={props.checkbox}
+                  aria-label="I agree to the Terms and Conditions"
+                  onPress={c.toggleCheckbox}
+                  style={styles.checkboxButton}
+                >
+                  <Image
+                    source={props.checkbox ? images.checkbox : images.uncheckbox}
+                    style={styles.checkbox}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+                {/* a button, not a link: react-native-web leaves a link without an address deaf to Enter */}
+                <Pressable
+                  testID="signup.terms.link"
+                  role="button"
+                  onPress={c.openTerms}
+                  style={styles.termsTextButton}
+                >
+                  <Text style={styles.termsText}>
+                    By clicking this button, you are agree to my Policy Terms and Conditions
+                  </Text>
+                </Pressable>
+              </View>
               <Pressable
-                testID="signup.terms.link"
+                testID="signup.submit"
                 role="button"
-                onPress={c.openTerms}
-                style={styles.termsTextButton}
+                style={[look.actionButton, styles.submit]}
+                onPress={c.loginData}
               >
-                <Text style={styles.termsText}>
-                  By clicking this button, you are agree to my Policy Terms and Conditions
-                </Text>
+                <Text style={look.actionButtonLabel}>Register</Text>
               </Pressable>
-            </View>
-            <Pressable
-              testID="signup.submit"
-              role="button"
-              style={[look.actionButton, styles.submit]}
-              onPress={c.loginData}
-            >
-              <Text style={look.actionButtonLabel}>Register</Text>
-            </Pressable>
+            </FormGroup>
             {props.loader && <Loader />}
             <Pressable testID="signup.login" role="button" style={form.textButton} onPress={c.openLogin}>
               <Text style={[form.textButtonLabel, styles.bold]}>Already have an account? Click here</Text>

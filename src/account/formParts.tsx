@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { images } from '../assets/images';
-import { EmailTextInput } from '../platform';
+import { autofillProps, EmailTextInput } from '../platform';
+import type { AutofillHint } from '../platform/autofill';
 
 interface FieldProps {
   label: string;
@@ -9,11 +10,21 @@ interface FieldProps {
   /** a field bound to the screen's state shows it; left out, the input keeps what is typed */
   value?: string;
   keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
+  /** what it holds, for autofill and the password manager */
+  autofill?: AutofillHint;
 }
 
 /** A label and a one-line input (placeholder "Enter here") whose text goes to the screen on every change. */
-export function FormField({ label, testID, onChangeText, value, keyboardType = 'default' }: FieldProps) {
+export function FormField({
+  label,
+  testID,
+  onChangeText,
+  value,
+  keyboardType = 'default',
+  autofill,
+}: FieldProps) {
   const input = {
+    ...(autofill && autofillProps(autofill)),
     testID,
     style: form.input,
     placeholder: 'Enter here',
@@ -36,18 +47,27 @@ export function FormField({ label, testID, onChangeText, value, keyboardType = '
 }
 
 interface PasswordFieldProps extends FieldProps {
+  autofill: 'current-password' | 'new-password';
   /** masked while true */
   eyehide: boolean;
   onToggle: () => void;
 }
 
 /** A password input with the eye button at its right end. */
-export function PasswordField({ label, testID, onChangeText, eyehide, onToggle }: PasswordFieldProps) {
+export function PasswordField({
+  label,
+  testID,
+  onChangeText,
+  eyehide,
+  onToggle,
+  autofill,
+}: PasswordFieldProps) {
   return (
     <View style={form.field}>
       <Text style={form.label}>{label}</Text>
       <View style={form.passwordRow}>
         <TextInput
+          {...autofillProps(autofill)}
           testID={testID}
           style={[form.input, form.passwordInput]}
           placeholder="Enter here"

@@ -15,6 +15,7 @@ export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/co
 export { ContainedPicture, IconPicture } from './native/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
 export type { SafeEdge } from './safeArea';
+export { autofillProps, FormGroup } from './native/autofill';
 
 export function createPlatform(): Platform {
   return {

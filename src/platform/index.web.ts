@@ -9,6 +9,7 @@ export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/compo
 export { ContainedPicture, IconPicture } from './web/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
 export type { SafeEdge } from './safeArea';
+export { autofillProps, FormGroup } from './web/autofill';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startJourney();
+  await j.page.getByTestId('login.screen').waitFor();
+});
+afterEach(() => j.close());
+
+/** Each input's autocomplete attribute, and whether all of them sit in one and the same form. */
+const formOf = (testIDs: string[]) =>
+  j.page.evaluate((ids) => {
+    // the input on show: a covered screen keeps its own
+    const inputs = ids.map((id) =>
+      Array.from(document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)).find((i) =>
+        i.checkVisibility(),
+      ),
+    );
+    const form = inputs[0]?.form ?? null;
+    return {
+      hints: Object.fromEntries(inputs.map((i, k) => [ids[k], i?.getAttribute('autocomplete')])),
+      oneForm: form !== null && inputs.every((i) => i?.form === form),
+    };
+  }, testIDs);
+
+/**
+ * Presses Enter in a field and tells what became of the form submissions it set off (true: stopped before
+ * the browser sent the form and reloaded the page); the page must also keep its address.
+ */
+async function pressEnter(testID: string): Promise<boolean[]> {
+  const before = j.page.url();
+  await j.page.evaluate(() => {
+    const submits: boolean[] = [];
+    Object.assign(window, { __submits: submits });
+    // on the window, after the app's own handler: what the browser then does with the submission
+    window.addEventListener('submit', (e) => submits.push(e.defaultPrevented), { once: true });
+  });
+  await j.page.getByTestId(testID).filter({ visible: true }).press('Enter');
+  const submits = await j.page.evaluate(() => (window as unknown as { __submits: boolean[] }).__submits);
+  expect(j.page.url()).toBe(before);
+  return submits;
+}
+
+/** no submission at all, or only stopped ones */
+const stays = (submits: boolean[]) => submits.every((prevented) => prevented);
+
+describe('autofill and the password manager', () => {
+  it('sign-in, forgotten password and sign-up: the hints, one form each, and Enter reloads nothing', async () => {
+    expect(await formOf(['login.email', 'login.password'])).toEqual({
+      hints: { 'login.email': 'username', 'login.password': 'current-password' },
+      oneForm: true,
+    });
+    await j.page.getByTestId('login.email').fill('someone@example.test');
+    await j.page.getByTestId('login.password').fill('not-the-password');
+    expect(stays(await pressEnter('login.password'))).toBe(true);
+    expect(stays(await pressEnter('login.email'))).toBe(true);
+    expect(await j.page.getByTestId('login.email').inputValue()).toBe('someone@example.test');
+
+    // one field alone: Enter in it would submit its form at once
+    await j.page.getByText('Forgot password?').click();
+    await j.page.getByTestId('forgot.email').fill('someone@example.test');
+    expect(await formOf(['forgot.email'])).toEqual({ hints: { 'forgot.email': 'email' }, oneForm: true });
+    expect(await pressEnter('forgot.email')).toEqual([true]);
+    expect(await j.page.getByRole('dialog', { name: 'Forgot password' }).count()).toBe(1);
+    await j.page.getByRole('button', { name: 'Close' }).click();
+
+    await j.page.getByText('Create new account?').click();
+    await j.page.getByTestId('signup.zipcode').waitFor();
+    expect(
+      await formOf([
+        'signup.first_name',
+        'signup.last_name',
+        'signup.email',
+        'signup.password',
+        'signup.phone',
+        'signup.street_address',
+        'signup.city',
+        'signup.zipcode',
+      ]),
+    ).toEqual({
+      hints: {
+        'signup.first_name': 'given-name',
+        'signup.last_name': 'family-name',
+        'signup.email': 'email',
+        'signup.password': 'new-password',
+        'signup.phone': 'tel',
+        'signup.street_address': 'street-address',
+        'signup.city': 'address-level2',
+        'signup.zipcode': 'postal-code',
+      },
+      oneForm: true,
+    });
+    await j.page.getByTestId('signup.city').fill('Austin');
+    expect(stays(await pressEnter('signup.city'))).toBe(true);
+    expect(await j.page.getByTestId('signup.city').inputValue()).toBe('Austin');
+    expect(j.problems).toEqual([]);
+  });
+
+  it('the profile and its reset password: the hints, one form each, and Enter reloads nothing', async () => {
+    await j.page.getByTestId('login.email').fill(demoAccount.email);
+    await j.page.getByTestId('login.password').fill(demoAccount.password);
+    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    const home = j.page.getByTestId('home.screen').filter({ visible: true });
+    await home.getByRole('button', { name: 'Profile' }).click();
+    await home.getByTestId('profile.zipcode').waitFor();
+    const fields = ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city', 'zipcode'];
+    expect(await formOf(fields.map((f) => `profile.${f}`))).toEqual({
+      hints: {
+        'profile.first_name': 'given-name',
+        'profile.last_name': 'family-name',
+        'profile.email': 'email',
+        'profile.phone': 'tel',
+        'profile.street_address': 'street-address',
+        'profile.city': 'address-level2',
+        'profile.zipcode': 'postal-code',
+      },
+      oneForm: true,
+    });
+    expect(stays(await pressEnter('profile.city'))).toBe(true);
+
+    await home.getByRole('button', { name: 'Reset Password' }).click();
+    await j.page.getByTestId('reset.confirm').fill('a-new-one');
+    expect(await formOf(['reset.password', 'reset.confirm'])).toEqual({
+      hints: { 'reset.password': 'new-password', 'reset.confirm': 'new-password' },
+      oneForm: true,
+    });
+    expect(stays(await pressEnter('reset.confirm'))).toBe(true);
+    expect(await j.page.getByRole('dialog', { name: 'Reset password' }).count()).toBe(1);
+    expect(j.problems).toEqual([]);
+  });
+});
