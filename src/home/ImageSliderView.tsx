@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
+import { ContainedPicture } from '../platform';
 import { ImageSlider, sliderPicture } from './imageSlider';
 
 interface ImageSliderProps {
@@ -17,15 +18,7 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
   return (
     <View style={styles.fill} testID="slider">
       <View style={styles.box}>
-        {picture && (
-          <Image
-            source={picture}
-            style={styles.picture}
-            resizeMode="contain"
-            aria-label="Picture"
-            role="img"
-          />
-        )}
+        {picture && <ContainedPicture uri={picture.uri} width="100%" height="100%" label="Picture" />}
       </View>
       <Pressable
         testID="slider.close"
@@ -43,7 +36,6 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', overflow: 'hidden' },
   box: { width: 400, flex: 1 },
-  picture: { width: '100%', height: '100%' },
   // the dark cross on a white disc, so it shows on any picture
   close: { position: 'absolute', top: 10, right: 10, padding: 4, borderRadius: 24, backgroundColor: '#fff' },
   cross: { width: 40, height: 40 },

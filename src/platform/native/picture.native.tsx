@@ -1,8 +1,24 @@
+import { useState } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { PicturePlaceholder } from '../PicturePlaceholder';
+import type { ContainedPictureProps } from '../pictureProps';
 
-/** A picture from the service, whole and centred in a box of the given size at its own aspect ratio. */
-export function ContainedPicture({ uri, width, height }: { uri: string; width: number; height: number }) {
-  return <Image source={{ uri }} style={{ width, height }} resizeMode="contain" />;
+/**
+ * A picture from the service, whole and centred in a box of the given size at its own aspect ratio; one
+ * that fails to load leaves the app's grey placeholder in its box.
+ */
+export function ContainedPicture({ uri, width, height, label }: ContainedPictureProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === uri) return <PicturePlaceholder width={width} height={height} label={label} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width, height }}
+      resizeMode="contain"
+      onError={() => setFailed(uri)}
+      {...(label ? { role: 'img' as const, 'aria-label': label } : {})}
+    />
+  );
 }
 
 /** One of the app's own small pictures at a fixed size (a card's heart). */

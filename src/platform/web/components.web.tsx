@@ -10,6 +10,7 @@ import {
   type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
+import { placeholderGrey } from '../PicturePlaceholder';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
 import { appClosed, dismissAlert, interstitialShown, openAlerts, reclaimBackButton } from './webShell.web';
 
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   alertText: { fontSize: 16, color: '#222' },
   alertButton: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
   alertButtonText: { fontSize: 15, fontWeight: 'bold', color: '#011843' },
-  banner: { backgroundColor: '#e8e8e8', alignItems: 'center', justifyContent: 'center' },
+  banner: { backgroundColor: placeholderGrey, alignItems: 'center', justifyContent: 'center' },
   // dark enough to read on the grey placeholder (contrast 4.5:1 or more)
   adText: { color: '#555', fontSize: 12 },
   interstitial: { flex: 1, backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },

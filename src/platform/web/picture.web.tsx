@@ -1,17 +1,37 @@
-import type { ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+import { PicturePlaceholder } from '../PicturePlaceholder';
+import type { ContainedPictureProps } from '../pictureProps';
 
 /**
  * A picture from the service, whole and centred in a box of the given size at its own aspect ratio,
- * whatever its shape: the browser's own image, fitted by object-fit.
+ * whatever its shape: the browser's own image, fitted by object-fit. One that fails to load leaves the
+ * app's grey placeholder in its box, not the browser's broken-image icon.
  */
-export function ContainedPicture({ uri, width, height }: { uri: string; width: number; height: number }) {
-  return (
+export function ContainedPicture({ uri, width, height, label }: ContainedPictureProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === uri) return <PicturePlaceholder width={width} height={height} label={label} />;
+  const image = (
     <img
       src={uri}
       alt=""
       draggable={false}
-      style={{ display: 'block', width, height, objectFit: 'contain' }}
+      onError={() => setFailed(uri)}
+      style={{
+        display: 'block',
+        width: label ? '100%' : width,
+        height: label ? '100%' : height,
+        objectFit: 'contain',
+      }}
     />
+  );
+  // a named picture is a box that a screen reader calls by the name, whether the picture came or not
+  return label ? (
+    <View role="img" aria-label={label} style={{ width, height }}>
+      {image}
+    </View>
+  ) : (
+    image
   );
 }
 

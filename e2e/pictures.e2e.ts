@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
+import { startJourney, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startJourney();
+  await j.page.getByTestId('login.screen').waitFor();
+});
+afterEach(() => j.close());
+
+/** The pictures in the page that the browser shows as broken, and the grey boxes standing for pictures. */
+const pictures = () =>
+  j.page.evaluate(() => ({
+    broken: Array.from(document.querySelectorAll('img')).filter(
+      (img) => img.checkVisibility() && img.complete && img.naturalWidth === 0,
+    ).length,
+    placeholders: Array.from(document.querySelectorAll('[data-testid="picture.placeholder"]')).filter((p) =>
+      p.checkVisibility(),
+    ).length,
+  }));
+
+/** until every picture in the page has come or failed */
+const allSettled = () =>
+  j.page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('img')).every((img) => !img.checkVisibility() || img.complete),
+  );
+
+/** the service's own 404s for the missing pictures; anything else is a fault */
+const otherProblems = () => j.problems.filter((p) => !/status of 404/.test(p));
+
+describe('service pictures that fail to load', () => {
+  it('the cards, the slider and the winners show the grey placeholder, never a broken-image icon', async () => {
+    // every other sweepstake's picture is one the service does not have (its address answers 404)
+    j.service.data.sweepstakes.forEach((s, i) => {
+      if (i % 2 === 1) s.poster = 400 + i;
+    });
+    await j.page.getByTestId('login.email').fill(demoAccount.email);
+    await j.page.getByTestId('login.password').fill(demoAccount.password);
+    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    const home = j.page.getByTestId('home.screen').filter({ visible: true });
+    await home.getByTestId('picture.placeholder').first().waitFor();
+    await allSettled();
+    const feed = await pictures();
+    expect(feed.broken).toBe(0);
+    expect(feed.placeholders).toBeGreaterThan(0);
+    // a placeholder takes the picture's box, no more and no less
+    const box = await home.getByTestId('picture.placeholder').first().boundingBox();
+    expect([box?.width, box?.height]).toEqual([120, 90]);
+    await j.shot('picture-missing-feed');
+
+    // the slider of a card whose picture is missing
+    await home
+      .getByRole('button', { name: /^Show picture: / })
+      .filter({ has: j.page.getByTestId('picture.placeholder') })
+      .first()
+      .click();
+    const slider = j.page.getByRole('dialog', { name: 'Picture' });
+    await slider.getByRole('img', { name: 'Picture' }).waitFor();
+    expect(await slider.getByTestId('picture.placeholder').count()).toBe(1);
+    expect((await pictures()).broken).toBe(0);
+    await j.shot('picture-missing-slider');
+    await slider.getByRole('button', { name: 'Close picture' }).click();
+    await slider.waitFor({ state: 'detached' });
+
+    await home.getByRole('tab', { name: 'Winners' }).click();
+    await home.getByTestId('winners.row.0').waitFor();
+    await allSettled();
+    const winners = await pictures();
+    expect([winners.broken, winners.placeholders > 0]).toEqual([0, true]);
+    await j.shot('picture-missing-winners');
+    expect(otherProblems()).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServicesContext } from '../app/services';
+import { ImageSliderView } from '../home/ImageSliderView';
+import { SweepstakeCard } from '../home/SweepstakeCard';
+import { makeHarness } from '../testing/harness';
+import { ContainedPicture as NativePicture } from './native/picture.native';
+import { ContainedPicture } from './web/picture.web';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const missing = 'https://svc.test/images/poster-404.png';
+const other = 'https://svc.test/images/poster-2.png';
+
+const placeholderLook = () => {
+  const style = getComputedStyle(screen.getByTestId('picture.placeholder'));
+  return [style.width, style.height, style.backgroundColor];
+};
+
+describe('a service picture that fails to load', () => {
+  it('leaves the grey placeholder of its box, and a new address is tried again', () => {
+    const { container, rerender } = render(<ContainedPicture uri={missing} width={120} height={90} />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('img')).toBeNull();
+    expect(placeholderLook()).toEqual(['120px', '90px', 'rgb(232, 232, 232)']);
+    rerender(<ContainedPicture uri={other} width={120} height={90} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(other);
+    expect(screen.queryByTestId('picture.placeholder')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the card: inside its named picture button',
+      () => (
+        <SweepstakeCard
+          record={{ title: 'Dream Kitchen', main_image: missing, images: { image: missing } }}
+          index={0}
+          variant="feed"
+          handlers={{
+            setImageData: () => {},
+            set_EnterData: () => {},
+            showAlert: () => {},
+            check_login_favroite: () => {},
+          }}
+          countdownFrom={0}
+          list="feed"
+        />
+      ),
+      () => screen.getByRole('button', { name: 'Show picture: Dream Kitchen' }),
+    ],
+    [
+      'the slider: a picture named "Picture" still',
+      () => <ImageSliderView imagearray={{ image: missing }} backhomecomponent={() => {}} />,
+      () => screen.getByRole('img', { name: 'Picture' }),
+    ],
+  ])('%s', (_name, draw, holder) => {
+    const harness = makeHarness();
+    const { container } = render(
+      <ServicesContext.Provider value={harness.services}>{draw()}</ServicesContext.Provider>,
+    );
+    fireEvent.error(container.querySelector(`img[src="${missing}"]`) as HTMLImageElement);
+    expect(container.querySelector(`img[src="${missing}"]`)).toBeNull();
+    const placeholder = screen.getByTestId('picture.placeholder');
+    expect(holder().contains(placeholder)).toBe(true);
+    expect(getComputedStyle(placeholder).backgroundColor).toBe('rgb(232, 232, 232)');
+  });
+
+  it("on the phone: the image's error leaves the same placeholder", async () => {
+    // the image loader behind React Native's Image, answering every address with an error
+    vi.stubGlobal(
+      'Image',
+      class {
+        onerror: (() => void) | null = null;
+        set src(_uri: string) {
+          setTimeout(() => this.onerror?.());
+        }
+      },
+    );
+    render(<NativePicture uri={missing} width={120} height={90} />);
+    expect(screen.queryByTestId('picture.placeholder')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(placeholderLook()).toEqual(['120px', '90px', 'rgb(232, 232, 232)']);
+  });
+});
