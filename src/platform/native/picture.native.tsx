@@ -12,6 +12,7 @@ export function ContainedPicture({ uri, width, height, label }: ContainedPicture
   if (failed === uri) return <PicturePlaceholder width={width} height={height} label={label} />;
   return (
     <Image
+      testID="picture"
       source={{ uri }}
       style={{ width, height }}
       resizeMode="contain"
