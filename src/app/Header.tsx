@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { useSafeAreaPadding } from '../platform';
-import { look } from './look';
+import { IconPicture, useSafeAreaPadding } from '../platform';
+import { headerIconSize, look } from './look';
 
 interface HeaderProps {
   /** dotted testID prefix of the screen, e.g. "login" */
@@ -30,20 +30,13 @@ export function Header({ screen, left, onLeft, title, showLogo, right }: HeaderP
           style={look.headerIconButton}
           onPress={onLeft}
         >
-          <Image
+          <IconPicture
             source={left === 'drawer' ? images.drawer : images.back_button}
-            style={look.headerIcon}
-            resizeMode="contain"
+            size={headerIconSize}
           />
         </Pressable>
         {showLogo ? (
-          <Image
-            source={images.top_header_logo}
-            style={styles.logo}
-            resizeMode="contain"
-            aria-label="quorvell"
-            role="img"
-          />
+          <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
         ) : (
           <Text style={look.title} role="heading">
             {title}
@@ -55,7 +48,9 @@ export function Header({ screen, left, onLeft, title, showLogo, right }: HeaderP
   );
 }
 
+/** the logo, at its picture's own aspect ratio */
+const logoSize = { width: 135, height: 36 };
+
 const styles = StyleSheet.create({
-  logo: { width: 135, height: 36 },
   right: { marginLeft: 'auto' },
 });

@@ -17,6 +17,9 @@ export const Fonts = {
 /** The brand's dark blue: selected tab, titles, list rules, action buttons, the drawer. */
 export const brandColour = '#011843';
 
+/** the side of a header's square icons (the drawer, the back arrow, the profile) */
+export const headerIconSize = 26;
+
 export const look = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   headerBand: {
@@ -26,7 +29,6 @@ export const look = StyleSheet.create({
   },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   headerIconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  headerIcon: { width: 26, height: 26 },
   title: { color: brandColour, fontWeight: 'bold', fontSize: 19 },
   actionButton: {
     width: 200,

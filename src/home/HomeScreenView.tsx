@@ -1,14 +1,15 @@
 import { Suspense } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
 import { FittedPicture } from '../app/FittedPicture';
 import { Header } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
-import { brandColour, look } from '../app/look';
+import { brandColour, headerIconSize, look } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
+import { IconPicture } from '../platform';
 import { HomeScreen } from './homeScreen';
 import { PlainBody } from './PlainBody';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
@@ -56,7 +57,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
               style={look.headerIconButton}
               onPress={controller.checkloginProfile}
             >
-              <Image source={images.profile} style={look.headerIcon} resizeMode="contain" />
+              <IconPicture source={images.profile} size={headerIconSize} />
             </Pressable>
           ) : undefined
         }
@@ -80,10 +81,10 @@ export function HomeScreenView({ nav }: ScreenProps) {
               testID={`home.tab.${p}`}
               role="tab"
               aria-selected={selected}
-              style={[styles.tab, i > 0 && styles.divider, selected && styles.selected]}
+              style={tabStyle(i, selected)}
               onPress={() => controller.changebottom_value(p)}
             >
-              <Text style={[styles.tabLabel, selected && styles.selectedLabel]} numberOfLines={1}>
+              <Text style={selected ? styles.selectedLabel : styles.tabLabel} numberOfLines={1}>
                 {label}
               </Text>
             </Pressable>
@@ -118,6 +119,11 @@ function TabBody({ position, backhomecomponent, loginlgout }: TabBodyProps) {
   }
 }
 
+const tab = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
+const divider = { borderLeftWidth: 1, borderLeftColor: brandColour };
+const selectedFill = { backgroundColor: brandColour };
+const tabLabel = { color: brandColour, fontSize: 13, fontWeight: 'bold' } as const;
+
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   bar: {
@@ -126,9 +132,20 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: brandColour,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderLeftWidth: 1, borderLeftColor: brandColour },
-  selected: { backgroundColor: brandColour },
-  tabLabel: { color: brandColour, fontSize: 13, fontWeight: 'bold' },
-  selectedLabel: { color: '#fff' },
+  tab,
+  dividedTab: { ...tab, ...divider },
+  selectedTab: { ...tab, ...selectedFill },
+  selectedDividedTab: { ...tab, ...divider, ...selectedFill },
+  tabLabel,
+  selectedLabel: { ...tabLabel, color: '#fff' },
 });
+
+/** a tab's look: the first has no divider on its left */
+const tabStyle = (i: number, selected: boolean) =>
+  i === 0
+    ? selected
+      ? styles.selectedTab
+      : styles.tab
+    : selected
+      ? styles.selectedDividedTab
+      : styles.dividedTab;

@@ -22,7 +22,21 @@ export function ContainedPicture({ uri, width, height, label }: ContainedPicture
   );
 }
 
-/** One of the app's own small pictures at a fixed size (a card's heart). */
-export function IconPicture({ source, size }: { source: ImageSourcePropType; size: number }) {
-  return <Image source={source} style={{ width: size, height: size }} />;
+/** a square side, or a width and a height */
+export type IconSize = number | { width: number; height: number };
+
+/** One of the app's own small pictures at a fixed size (a card's heart, a header's icons and logo). */
+export function IconPicture({
+  source,
+  size,
+  label,
+}: {
+  source: ImageSourcePropType;
+  size: IconSize;
+  label?: string;
+}) {
+  const style = typeof size === 'number' ? { width: size, height: size } : size;
+  return (
+    <Image source={source} style={style} aria-label={label} role={label === undefined ? undefined : 'img'} />
+  );
 }

@@ -35,12 +35,33 @@ export function ContainedPicture({ uri, width, height, label }: ContainedPicture
   );
 }
 
+/** a square side, or a width and a height */
+export type IconSize = number | { width: number; height: number };
+
 /**
- * One of the app's own small pictures at a fixed size (a card's heart): the browser's own image, with none
- * of react-native-web's image machinery (load state, a hidden stretched copy) for each card.
+ * One of the app's own small pictures at a fixed size (a card's heart, a header's icons and logo): the
+ * browser's own image, with none of react-native-web's image machinery (load state, a hidden stretched
+ * copy) for each one. With a label it is a named image, without one it is left to its control's name.
  */
-export function IconPicture({ source, size }: { source: ImageSourcePropType; size: number }) {
+export function IconPicture({
+  source,
+  size,
+  label,
+}: {
+  source: ImageSourcePropType;
+  size: IconSize;
+  label?: string;
+}) {
   // the web build gives an imported picture as its address
   const uri = typeof source === 'string' ? source : (source as { uri?: string }).uri;
-  return <img src={uri} alt="" draggable={false} style={{ display: 'block', width: size, height: size }} />;
+  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
+  return (
+    <img
+      src={uri}
+      alt={label ?? ''}
+      aria-label={label}
+      draggable={false}
+      style={{ display: 'block', width, height }}
+    />
+  );
 }
