@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { fillSignUp, signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -9,36 +9,16 @@ beforeEach(async () => {
 });
 afterEach(() => j.close());
 
-async function signIn(email: string, password: string) {
-  await j.page.getByTestId('login.email').fill(email);
-  await j.page.getByTestId('login.password').fill(password);
-  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 describe('account', () => {
   it('registers a new account and lands on the home route', async () => {
     await j.shot('login-screen');
     await j.page.getByText('Create new account?').click();
     const page = j.page.getByTestId('signup.screen').last();
     await page.getByTestId('signup.first_name').waitFor();
-    const fields: [string, string][] = [
-      ['first_name', 'Robin'],
-      ['last_name', 'Hale'],
-      ['email', 'robin.hale@example.test'],
-      ['password', 'robinpass1'],
-      ['phone', '5550123'],
-      ['street_address', '12 Oak Lane'],
-      ['city', 'Portland'],
-      ['zipcode', '97201'],
-    ];
-    for (const [name, value] of fields) await page.getByTestId(`signup.${name}`).fill(value);
+    await fillSignUp(page, 'robin.hale@example.test');
     expect(await page.getByTestId('signup.state').inputValue()).toBe('Alabama');
     await page.getByTestId('signup.state').selectOption({ label: 'Oregon' });
     await j.shot('signup-top');
-    await page.getByTestId('signup.month').selectOption({ label: 'Sept' });
-    await page.getByTestId('signup.day').selectOption({ label: '07' });
-    await page.getByTestId('signup.year').selectOption({ label: '1990' });
-    await page.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
     await page.getByTestId('signup.submit').scrollIntoViewIfNeeded();
     await j.shot('signup-bottom');
     await page.getByTestId('signup.submit').click();
@@ -53,7 +33,7 @@ describe('account', () => {
   it('signs in with the demo account in a fresh browser profile', async () => {
     await j.freshProfile();
     await j.page.getByTestId('login.screen').waitFor();
-    await signIn(demoAccount.email, demoAccount.password);
+    await signIn(j.page);
     await j.page.getByTestId('home.screen').waitFor();
     const homeData = await j.page.evaluate(() => JSON.parse(localStorage.getItem('home_data') ?? 'null'));
     expect(homeData).toHaveLength(30);
@@ -61,7 +41,7 @@ describe('account', () => {
   });
 
   it('stays signed in across a restart: the splash fetches the list and opens home', async () => {
-    await signIn(demoAccount.email, demoAccount.password);
+    await signIn(j.page);
     await j.page.getByTestId('home.screen').waitFor();
     // a slow list keeps the busy indicator up long enough to be seen
     j.service.setSwitch('sweepstakes.json', { kind: 'delay', ms: 4000 });
@@ -84,8 +64,8 @@ describe('account', () => {
   });
 
   it("a wrong password shows the service's message in the app's alert", async () => {
-    await signIn(demoAccount.email, 'not-the-password');
-    await expect(j.page.getByRole('alert').textContent()).resolves.toContain('Invalid email or password.');
+    await signIn(j.page, { ...demoAccount, password: 'not-the-password' });
+    await expect(j.page.getByRole('alert').textContent()).resolves.toBe('Invalid email or password.OK');
     await j.shot('login-refused');
     await j.page.getByRole('button', { name: 'OK' }).click();
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
@@ -105,9 +85,7 @@ describe('account', () => {
     await j.page.getByTestId('forgot.submit').click();
     const alert = j.page.getByRole('alert');
     await alert.waitFor();
-    expect(await alert.textContent()).toContain(
-      `We have sent a password reset link to ${demoAccount.email}.`,
-    );
+    expect(await alert.textContent()).toBe(`We have sent a password reset link to ${demoAccount.email}.OK`);
     expect(await j.page.getByTestId('forgot').count()).toBe(0);
     expect(j.problems).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -99,9 +98,7 @@ describe('autofill and the password manager', () => {
   });
 
   it('the profile and its reset password: the hints, one form each, and Enter reloads nothing', async () => {
-    await j.page.getByTestId('login.email').fill(demoAccount.email);
-    await j.page.getByTestId('login.password').fill(demoAccount.password);
-    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(j.page);
     const home = j.page.getByTestId('home.screen').filter({ visible: true });
     await home.getByRole('button', { name: 'Profile' }).click();
     await home.getByTestId('profile.zipcode').waitFor();

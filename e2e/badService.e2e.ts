@@ -1,9 +1,8 @@
 // A service on a bad day, end to end: the test switches of the local service make it answer an HTML
 // error page, a refusal written as the text "0", or 10,000 records, and the app goes on as a user expects.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
 import { parseSwitchMode } from '../devservice/server';
-import { startJourney, type Journey } from './journey';
+import { signIn as signInTo, startJourney, type Journey } from './journey';
 import { chooseSort, shownSort } from './sortDropDown';
 
 let j: Journey;
@@ -13,11 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => j.close());
 
-async function signIn() {
-  await j.page.getByTestId('login.email').fill(demoAccount.email);
-  await j.page.getByTestId('login.password').fill(demoAccount.password);
-  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
-}
+const signIn = () => signInTo(j.page);
 
 const card = (i: number) => j.page.getByTestId(`feed.card.${i}`);
 
@@ -86,6 +81,7 @@ describe('a misbehaving service', () => {
     await signIn();
     await card(0).waitFor();
     const usual = await pageSize();
+    const firstTitle = await card(0).getByRole('heading').textContent();
     const firstCopy = (): Promise<string> =>
       card(0).getByRole('heading', { name: / #1$/ }).textContent() as Promise<string>;
     const kept = () =>
@@ -95,7 +91,7 @@ describe('a misbehaving service', () => {
     // a restart: the splash's copy of the list is too long for the browser's store, and home opens
     await j.page.reload();
     await j.page.getByTestId('home.screen').waitFor();
-    await expect(firstCopy()).resolves.toMatch(/ #1$/);
+    await expect(firstCopy()).resolves.toBe(`${firstTitle} #1`);
     const restarted = await pageSize();
     await expect(kept()).resolves.toBe(30);
     await j.shot('bad-service-10000-records');
@@ -106,7 +102,7 @@ describe('a misbehaving service', () => {
     await j.page.getByTestId('login.screen').waitFor();
     await signIn();
     await j.page.getByTestId('home.screen').waitFor();
-    await expect(firstCopy()).resolves.toMatch(/ #1$/);
+    await expect(firstCopy()).resolves.toBe(`${firstTitle} #1`);
     const signedIn = await pageSize();
     await expect(kept()).resolves.toBeUndefined();
 

@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import { demoAccount } from '../devservice/data';
 import { buildWeb } from '../scripts/buildWeb';
 import { quietChromiumArgs } from '../scripts/findChromium';
+import { signIn } from './journey';
 
 // `npm start` itself, on free ports and a build folder of its own, opened as a newcomer's browser would:
 // one that checks certificates and was told nothing about this machine.
@@ -76,9 +76,7 @@ describe('npm start', () => {
     page.on('request', (r) => asked.push(r.url()));
 
     await page.goto(address);
-    await page.getByTestId('login.email').fill(demoAccount.email);
-    await page.getByTestId('login.password').fill(demoAccount.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page);
     await page.getByTestId('feed.card.0').waitFor();
     // the posters too: the first card's picture has loaded
     await expect

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 import { chooseSort, shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
   await j.page.getByTestId('login.screen').waitFor();
-  await j.page.getByTestId('login.email').fill(demoAccount.email);
-  await j.page.getByTestId('login.password').fill(demoAccount.password);
-  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(j.page);
   await j.page.getByTestId('home.screen').waitFor();
   await card(0).waitFor();
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { fillSignIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -81,7 +80,8 @@ describe('the keyboard', () => {
     const feed = await tab(order.length);
     expect(feed.map((f) => f.id)).toEqual(order);
     expect(feed.filter((f) => f.hidden || f.layer !== 'home.screen')).toEqual([]);
-    expect(feed[3].name).toMatch(/^Show picture: ./);
+    const title = await j.page.getByTestId('feed.card.0').getByRole('heading').textContent();
+    expect(feed[3].name).toBe(`Show picture: ${title}`);
   });
 
   it('the drawer and an overlay take the focus when they open and give it back when they close', async () => {
@@ -92,7 +92,16 @@ describe('the keyboard', () => {
     await press('home.drawer', 'Enter');
     await j.page.getByTestId('drawer.open').waitFor();
     const entries = await j.page.getByTestId('drawer.open').getByRole('button').allTextContents();
-    expect(entries.length).toBeGreaterThan(3);
+    // the menu of the profile stored when the app started: none
+    expect(entries).toEqual([
+      'Login/Signup',
+      'Home',
+      'My Sweepstakes',
+      'My Favorites',
+      'Winners',
+      'Contact us',
+      'Exit',
+    ]);
     expect(await focused()).toMatchObject({ name: entries[0], layer: 'drawer', hidden: false });
     // round the menu: its entries, "Close menu", the page, and the first entry again; never the feed beneath
     const round = await tab(entries.length + 2);
@@ -109,7 +118,7 @@ describe('the keyboard', () => {
     expect(await focused()).toMatchObject({ name: 'Close rules', layer: 'dialog' });
     const inRules = await tab(3);
     expect(inRules.map((f) => f.layer)).toEqual(['dialog', 'dialog', 'dialog']);
-    expect(inRules.map((f) => f.name)).toContain('Ok');
+    expect(inRules.map((f) => f.name)).toEqual(['Ok', 'Close rules', 'Ok']);
     await j.page.keyboard.press('Escape');
     await j.page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focused()).toMatchObject({ id: 'feed.card.0.rules', layer: 'home.screen' });
@@ -138,8 +147,7 @@ async function press(testID: string, key: string) {
 }
 
 async function signInByKeyboard() {
-  await j.page.getByTestId('login.email').fill(demoAccount.email);
-  await j.page.getByTestId('login.password').fill(demoAccount.password);
+  await fillSignIn(j.page);
   await press('login.submit', 'Enter');
   await j.page.getByTestId('home.screen').filter({ visible: true }).getByTestId('feed.card.0').waitFor();
 }

@@ -1,7 +1,6 @@
 import type { Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -20,9 +19,7 @@ describe('code that failed to load', () => {
       return route.abort('internetdisconnected');
     };
     await j.page.route(winnersCode, lost);
-    await j.page.getByTestId('login.email').fill(demoAccount.email);
-    await j.page.getByTestId('login.password').fill(demoAccount.password);
-    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(j.page);
     await j.page.getByTestId('feed.card.0').waitFor();
     const top = () => j.page.getByTestId('home.screen').last();
     await top().getByRole('tab', { name: 'Winners' }).click();
@@ -51,9 +48,7 @@ describe('code that failed to load', () => {
       /RulesPopupView-/,
     ];
     const fetched = codes.map((code) => j.page.waitForResponse(code));
-    await j.page.getByTestId('login.email').fill(demoAccount.email);
-    await j.page.getByTestId('login.password').fill(demoAccount.password);
-    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(j.page);
     for (const response of await Promise.all(fetched)) expect(response.status()).toBe(200);
     // no tab was chosen: the feed is still the one on show
     await expect(j.page.getByRole('tab', { selected: true }).textContent()).resolves.toBe('Home');

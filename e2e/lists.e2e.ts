@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 import { shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
   await j.page.getByTestId('login.screen').waitFor();
-  await j.page.getByTestId('login.email').fill(demoAccount.email);
-  await j.page.getByTestId('login.password').fill(demoAccount.password);
-  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(j.page);
   await j.page.getByTestId('home.screen').waitFor();
   await j.page.getByTestId('feed.card.0').waitFor();
 });
@@ -251,9 +248,7 @@ describe('My sweepstakes, My favorites and Winners', () => {
     const openSlider = async () => {
       await byId(`winners.row.${at}.picture`).click();
       const img = slider.getByRole('img', { name: 'Picture' }).locator('img');
-      await expect(img.getAttribute('src')).resolves.toMatch(
-        new RegExp(`${new URL(winners[at].images.image).pathname}$`),
-      );
+      await expect(img.getAttribute('src')).resolves.toBe(winners[at].images.image);
       await j.page.waitForFunction(
         (el) => (el as HTMLImageElement).naturalWidth > 0,
         await img.elementHandle(),

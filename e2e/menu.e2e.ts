@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -24,15 +24,9 @@ const signedInEntries = [
 const shown = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });
 const drawer = () => j.page.getByTestId('drawer.open');
 
-async function signIn(email: string, password: string) {
-  await j.page.getByTestId('login.email').fill(email);
-  await j.page.getByTestId('login.password').fill(password);
-  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 /** Signs the demo account in, then starts the app again, so that the menu is made with a profile stored. */
 async function startSignedIn() {
-  await signIn(demoAccount.email, demoAccount.password);
+  await signIn(j.page);
   await shown('home.screen').waitFor();
   await j.page.reload();
   await shown('home.screen').waitFor();
@@ -139,7 +133,7 @@ describe('the browser build', () => {
   it('an e-mail with blanks around it reaches the service as typed', async () => {
     const typed = ` ${demoAccount.email}  `;
     const request = j.page.waitForRequest((r) => r.url().endsWith('/api/signin.json'));
-    await signIn(typed, demoAccount.password);
+    await signIn(j.page, { ...demoAccount, email: typed });
     expect((await request).postDataJSON()).toEqual({ email: typed, password: demoAccount.password });
     // the service knows no address with blanks
     await j.page.getByRole('alert').getByText('Invalid email or password.').waitFor();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -35,9 +34,7 @@ describe('service pictures that fail to load', () => {
     j.service.data.sweepstakes.forEach((s, i) => {
       if (i % 2 === 1) s.poster = 400 + i;
     });
-    await j.page.getByTestId('login.email').fill(demoAccount.email);
-    await j.page.getByTestId('login.password').fill(demoAccount.password);
-    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(j.page);
     const home = j.page.getByTestId('home.screen').filter({ visible: true });
     await home.getByTestId('picture.placeholder').first().waitFor();
     await allSettled();

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn as signInTo, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -17,12 +17,7 @@ const demo = () => j.service.data.accounts[0];
 const alert = () => j.page.getByRole('alert');
 
 /** Signs in with the demo account on the login screen on show (earlier ones stay mounted, hidden). */
-async function signIn(password: string) {
-  const login = byId('login.screen').last();
-  await login.getByTestId('login.email').fill(demoAccount.email);
-  await login.getByTestId('login.password').fill(password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-}
+const signIn = (password: string) => signInTo(byId('login.screen').last(), { ...demoAccount, password });
 
 /** The app's alert shows this text; its OK closes it. */
 async function acknowledge(text: string) {

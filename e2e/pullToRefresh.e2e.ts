@@ -1,7 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -10,9 +9,7 @@ let listRequests: string[];
 
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.email').fill(demoAccount.email);
-  await j.page.getByTestId('login.password').fill(demoAccount.password);
-  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(j.page);
   await j.page.getByTestId('feed.card.0').waitFor();
   cdp = await j.context.newCDPSession(j.page);
   listRequests = [];

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -23,9 +22,7 @@ describe('a phone with a notch (the web app added to the home screen)', () => {
     const cdp = await j.context.newCDPSession(j.page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
     await j.page.getByTestId('login.screen').waitFor();
-    await j.page.getByTestId('login.email').fill(demoAccount.email);
-    await j.page.getByTestId('login.password').fill(demoAccount.password);
-    await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(j.page);
     await j.page.getByTestId('feed.card.0').waitFor();
 
     // the white band starts at the screen's top; its row of icons below the status bar

@@ -2,8 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { signIn as signInTo, startJourney, type Journey } from './journey';
 
 let j: Journey;
 beforeEach(async () => {
@@ -35,9 +34,7 @@ const part = (i: number, name: string) => j.page.getByTestId(`feed.card.${i}.${n
 const seen = () => j.page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
 
 async function signIn() {
-  await j.page.getByTestId('login.email').fill(demoAccount.email);
-  await j.page.getByTestId('login.password').fill(demoAccount.password);
-  await j.page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInTo(j.page);
   await shown('home.screen').waitFor();
   await j.page.getByTestId('feed.card.0').waitFor();
 }
@@ -128,7 +125,7 @@ describe('hostile content', () => {
       }));
     const untouched = await appState();
     expect(untouched).toMatchObject({ cookie: 'quorvell_check=app-only', sameDocument: true });
-    expect(untouched.storage).toContain('login_profile');
+    expect(Object.keys(JSON.parse(untouched.storage)).sort()).toEqual(['home_data', 'login_profile']);
     let loads = 0;
     j.page.on('load', () => (loads += 1));
 
@@ -217,7 +214,7 @@ describe('hostile content', () => {
     await expect(j.page.evaluate(() => location.pathname)).resolves.toBe(new URL(j.appUrl).pathname);
 
     const storage = await j.page.evaluate(() => JSON.stringify(localStorage));
-    expect(storage).toContain('login_profile');
+    expect(Object.keys(JSON.parse(storage)).sort()).toEqual(['home_data', 'login_profile']);
     expect(storage).not.toContain('hostile');
     await expect(shown('contact.screen').isVisible()).resolves.toBe(true);
     expect(j.problems.filter((p) => !/^console: Unsafe attempt to initiate navigation/.test(p))).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoAccount } from '../devservice/data';
+import { signIn } from './journey';
 
 /**
  * The stops of a walk through every screen and overlay of the app, in order. The walk begins on the login
@@ -69,10 +69,7 @@ export async function tour(
 
   await fresh();
   await shown('login.screen').waitFor();
-  const login = shown('login.screen');
-  await login.getByTestId('login.email').fill(demoAccount.email);
-  await login.getByTestId('login.password').fill(demoAccount.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(shown('login.screen'));
   await shown('home.screen').getByTestId('feed.card.0').waitFor();
   await stop('feed');
 

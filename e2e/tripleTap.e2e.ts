@@ -1,7 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../devservice/data';
-import { startJourney, type Journey } from './journey';
+import { fillSignIn, fillSignUp, startJourney, type Journey } from './journey';
 
 let j: Journey;
 /** the POSTs that reached the service, by path */
@@ -40,10 +39,9 @@ async function acknowledge(text: string) {
 describe('a triple tap acts once', () => {
   it('on Login, a heart, Enter and Register: one request each, and the outcome of the first tap', async () => {
     // Login: one sign-in, one prefetch and one feed load, one home screen
-    await byId('login.email').fill(demoAccount.email);
-    await byId('login.password').fill(demoAccount.password);
+    const login = await fillSignIn(j.page);
     slow('signin.json');
-    await tripleTap(j.page.getByRole('button', { name: 'Login', exact: true }));
+    await tripleTap(login);
     await byId('feed.card.0').waitFor();
     expect(await byId('home.screen').count()).toBe(1);
     expect([postsTo('signin.json'), postsTo('sweepstakes.json')]).toEqual([1, 2]);
@@ -80,21 +78,7 @@ describe('a triple tap acts once', () => {
     await j.page.getByText('Create new account?').click();
     const form = byId('signup.screen').last();
     await form.getByTestId('signup.first_name').waitFor();
-    const fields: [string, string][] = [
-      ['first_name', 'Robin'],
-      ['last_name', 'Hale'],
-      ['email', 'robin.quick@example.test'],
-      ['password', 'robinpass1'],
-      ['phone', '5550123'],
-      ['street_address', '12 Oak Lane'],
-      ['city', 'Portland'],
-      ['zipcode', '97201'],
-    ];
-    for (const [name, value] of fields) await form.getByTestId(`signup.${name}`).fill(value);
-    await form.getByTestId('signup.month').selectOption({ label: 'Sept' });
-    await form.getByTestId('signup.day').selectOption({ label: '07' });
-    await form.getByTestId('signup.year').selectOption({ label: '1990' });
-    await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
+    await fillSignUp(form, 'robin.quick@example.test');
     slow('signup.json');
     await tripleTap(form.getByTestId('signup.submit'));
     await byId('feed.card.0').waitFor();

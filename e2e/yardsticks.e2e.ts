@@ -215,7 +215,7 @@ describe('yardsticks', () => {
     // an address of the app that is no file gets the page
     const deep = await get('/some/place');
     expect(deep.status()).toBe(200);
-    expect(await deep.text()).toContain('<div id="root">');
+    expect(await deep.text()).toBe(await page.text());
     const manifest = await get('/manifest.webmanifest');
     expect(manifest.headers()['content-type']).toBe('application/manifest+json');
     const missing = await get('/assets/no-such-file.js');
