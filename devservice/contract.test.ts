@@ -106,9 +106,9 @@ describe('local service contract', () => {
     expect(new Set(cards)).toEqual(
       new Set(['open', 'done', 'weekly entry days', 'daily entry hours', 'hourly entry minutes']),
     );
-    expect(cards.filter((c) => c === 'daily entry hours').length).toBeGreaterThanOrEqual(2);
+    expect(cards.filter((c) => c === 'daily entry hours')).toHaveLength(3);
     const favourites = feed.flatMap((r, place) => (r.is_favorite === 1 ? [[place, r.favorite_id]] : []));
-    expect(favourites.length).toBeGreaterThanOrEqual(4);
+    expect(favourites).toHaveLength(5);
     expect(new Set(favourites.map(([, f]) => f)).size).toBe(favourites.length);
     expect(favourites.every(([, f]) => typeof f === 'number')).toBe(true);
     expect(favourites.some(([place]) => (place as number) < 5)).toBe(true);
@@ -395,12 +395,12 @@ describe('browser access', () => {
       const profile = reply(await overHttp.login(demoAccount.email, demoAccount.password)).data as Row;
       expect(profile.email).toBe(demoAccount.email);
       const [first] = records(reply(await overHttp.sweepstakes(profile.id as number, 'newest')));
-      expect(first.main_image).toMatch(new RegExp(`^http://${local.host}/images/poster-\\d+\\.png$`));
+      expect(first.main_image).toBe(`http://${local.host}/images/poster-0.png`);
       expect((await http.send(first.main_image as string, { method: 'GET', headers: {} })).status).toBe(200);
       // the same port still speaks HTTPS, and names its pictures so
       const overHttps = new ServiceApi(http, makeEndpoints(local.host), 10000);
       const [secure] = records(reply(await overHttps.sweepstakesList()));
-      expect(secure.main_image).toMatch(new RegExp(`^https://${local.host}/images/`));
+      expect(secure.main_image).toBe(`https://${local.host}/images/poster-0.png`);
     } finally {
       await local.close();
     }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { localCertificate } from './cert';
-import { demoAccount } from './data';
+import { demoAccount, zones } from './data';
 import { startService, type RunningService, type SeenRequest } from './server';
 import { makeEndpoints } from '../src/service/endpoints';
 import { ServiceApi } from '../src/service/serviceApi';
@@ -52,28 +52,40 @@ describe('fetchHttp against the local service', () => {
   });
 
   it.each([
-    ['a GET', 'getzones.json', { method: 'GET', headers: {} }, 200, '"zones":['],
-    ['a GET where a POST is wanted', 'signin.json', { method: 'GET', headers: {} }, 405, 'Use POST.'],
+    [
+      'a GET',
+      200,
+      'getzones.json',
+      { method: 'GET', headers: {} },
+      JSON.stringify({ success: 1, message: '', zones }),
+    ],
+    [
+      'a GET where a POST is wanted',
+      405,
+      'signin.json',
+      { method: 'GET', headers: {} },
+      '{"success":0,"message":"Use POST."}',
+    ],
     [
       'a body without its Content-Type',
+      415,
       'signin.json',
       { method: 'POST', headers: {}, body: JSON.stringify(demoAccount) },
-      415,
-      'application/json',
+      '{"success":0,"message":"The request body must be sent as application/json."}',
     ],
     [
       'a body that is not JSON',
+      400,
       'signin.json',
       { method: 'POST', headers: json, body: 'email=x' },
-      400,
-      'not a JSON object',
+      '{"success":0,"message":"The request body is not a JSON object."}',
     ],
   ] as const)(
     '%s: the status %i and the text as they came',
-    async (_name, endpoint, request, status, text) => {
+    async (_name, status, endpoint, request, text) => {
       const reply = await fetchHttp.send(url(endpoint), request);
       expect(reply.status).toBe(status);
-      expect(reply.text).toContain(text);
+      expect(reply.text).toBe(text);
     },
   );
 

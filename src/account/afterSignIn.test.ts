@@ -84,12 +84,12 @@ describe.each(screens)('after the %s screen is accepted', (_name, open, busyThro
   });
 
   it.each([
-    ['refused', (r: SentRequest) => r.respondJson({ success: 0, message: 'no list' }), [], 'old'],
-    ['not JSON', (r: SentRequest) => r.respond(200, 'oops'), [['HomeScreen']], 'old'],
-    ['no reply', (r: SentRequest) => r.fail(), [['HomeScreen']], 'old'],
+    ['refused', [], 'old', (r: SentRequest) => r.respondJson({ success: 0, message: 'no list' })],
+    ['not JSON', [['HomeScreen']], 'old', (r: SentRequest) => r.respond(200, 'oops')],
+    ['no reply', [['HomeScreen']], 'old', (r: SentRequest) => r.fail()],
   ] as const)(
-    'a list %s: %j, home_data kept, no alert, no busy indicator',
-    async (_case, answer, nav, homeData) => {
+    'a list %s: navigation %j, home_data kept as %j, no alert, no busy indicator',
+    async (_case, nav, homeData, answer) => {
       const s = await accepted({ home_data: 'old' });
       await release(s);
       answer(list(s));

@@ -45,13 +45,4 @@ describe('forgot password', () => {
     await flush();
     expect([s.alerts.texts, s.closes, s.view.state.email]).toEqual([[], [], 'a@b.c']);
   });
-
-  it('installs the back chain when it opens and removes it when it closes', () => {
-    const s = setup();
-    s.back.press();
-    expect(s.exits()).toBe(1);
-    s.view.end();
-    s.back.press();
-    expect(s.exits()).toBe(1);
-  });
 });

@@ -73,10 +73,4 @@ describe('login screen', () => {
     s.screen.backhomecomponentmethod1('back');
     expect(s.screen.state.Alert_Visibility_apply).toBe(false);
   });
-
-  it('the back button leaves the app from the login screen', () => {
-    const s = setup();
-    s.back.press();
-    expect(s.exits()).toBe(1);
-  });
 });

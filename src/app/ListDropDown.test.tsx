@@ -32,7 +32,7 @@ async function openList() {
 describe('the list drop-down', () => {
   it('is a button with the chosen text that opens the five entries as options, the shown one selected', async () => {
     renderDropDown();
-    expect(button().textContent).toContain('Start Date(Newest)');
+    expect(button().textContent).toBe('Start Date(Newest)▾');
     expect(button().getAttribute('aria-expanded')).toBe('false');
     expect(button().getAttribute('aria-haspopup')).toBe('listbox');
     expect(screen.queryByRole('listbox')).toBeNull();

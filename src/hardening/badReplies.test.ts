@@ -17,6 +17,7 @@ import { MySweepstakes } from '../lists/mySweepstakes';
 import { Winners } from '../lists/winners';
 import { compactJsonText, messageText } from '../service/reply';
 import { flush, makeHarness } from '../testing/harness';
+import { fillSignup } from '../testing/signupForm';
 
 type Harness = ReturnType<typeof makeHarness>;
 type Json = Record<string, unknown>;
@@ -139,25 +140,6 @@ const listSubjects = (
       },
     },
   ];
-};
-
-const fillSignup = (c: SignupScreen) => {
-  for (const [field, text] of [
-    ['first_name', 'Robin'],
-    ['last_name', 'Hale'],
-    ['email', 'robin@example.test'],
-    ['password', 'robinpass1'],
-    ['phone', '555'],
-    ['street_address', '1 Oak'],
-    ['city', 'Reno'],
-    ['zipcode', '89501'],
-  ] as const) {
-    c.setField(field, text);
-  }
-  c.changemontdata('Jan', 1);
-  c.changeDay('01');
-  c.changeYear(1990);
-  c.toggleCheckbox();
 };
 
 const subjects: Subject[] = [

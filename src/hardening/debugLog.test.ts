@@ -3,8 +3,9 @@ import { ForgotPassword } from '../account/forgotPassword';
 import { LoginScreen } from '../account/loginScreen';
 import { ProfileScreen } from '../account/profileScreen';
 import { ResetPassword } from '../account/resetPassword';
-import { SignupScreen, type TypedField } from '../account/signupScreen';
+import { SignupScreen } from '../account/signupScreen';
 import { flush, makeHarness } from '../testing/harness';
+import { fillSignup } from '../testing/signupForm';
 
 // Whatever the service answers, the account screens write no password, e-mail, profile or whole reply
 // to the debug log or to the console.
@@ -64,7 +65,7 @@ const flows: Record<string, Flow> = {
       screen.start();
       h.http.last('/api/getzones.json').respondJson({ success: 1, zones });
       await flush();
-      const typed: Record<TypedField, string> = {
+      fillSignup(screen, {
         first_name: profile.first_name,
         last_name: profile.last_name,
         email,
@@ -73,12 +74,7 @@ const flows: Record<string, Flow> = {
         street_address: profile.address,
         city: profile.city,
         zipcode: profile.zipcode,
-      };
-      for (const [field, text] of Object.entries(typed)) screen.setField(field as TypedField, text);
-      screen.changemontdata('July', 7);
-      screen.changeDay('07');
-      screen.changeYear(1991);
-      screen.toggleCheckbox();
+      });
       void screen.loginData();
     },
   },

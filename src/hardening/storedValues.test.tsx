@@ -16,6 +16,7 @@ import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import type { NavParams } from '../app/navigator';
 import type { StoreKey } from '../service/localStore';
 import { flush, makeHarness } from '../testing/harness';
+import { fillSignup } from '../testing/signupForm';
 import { renderScreen } from '../testing/renderScreen';
 
 type Json = Record<string, unknown>;
@@ -372,21 +373,7 @@ const writeCases: WriteCase[] = [
         const c = new SignupScreen(h.deps);
         c.start();
         await settle(h);
-        for (const [field, text] of [
-          ['first_name', 'Dana'],
-          ['last_name', 'Demo'],
-          ['email', dana.email],
-          ['password', 'danapass1'],
-          ['phone', '555'],
-          ['street_address', '1 Oak'],
-          ['city', 'Austin'],
-          ['zipcode', '73301'],
-        ] as const)
-          c.setField(field, text);
-        c.changemontdata('Jan', 1);
-        c.changeDay('01');
-        c.changeYear(1990);
-        c.toggleCheckbox();
+        fillSignup(c, { first_name: 'Dana', last_name: 'Demo', email: dana.email, password: 'danapass1' });
         void c.loginData();
         await settle(h);
         return c;

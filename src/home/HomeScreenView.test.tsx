@@ -50,20 +50,19 @@ describe('home screen view', () => {
   });
 
   it.each([
-    [0, 'My Sweepstakes', ['My Entries'], 2],
-    [1, 'My Favorites', ['My Favorites'], 2],
-    [2, 'Winners', ['Winners'], 2],
-    [5, 'Profile', [], 1],
+    [0, 'My Sweepstakes', ['My Entries'], 2, 3],
+    [1, 'My Favorites', ['My Favorites'], 2, 3],
+    [2, 'Winners', ['Winners'], 2, 2],
+    [5, 'Profile', [], 1, 3],
   ])(
     'position %i: the title %j, no profile icon, highlighted %j',
-    async (user, title, highlighted, footers) => {
+    async (user, title, highlighted, footers, profileReads) => {
       const { harness } = await renderHome({ user });
       // the feed was made and started first (its footer asked for advertisements), then ended at once,
       // before its profile read came back, so it asked for no list
       expect(harness.http.to('/api/advertisements.json')).toHaveLength(footers);
-      expect(harness.store.log.filter((op) => op === 'getItem login_profile').length).toBeGreaterThanOrEqual(
-        2,
-      );
+      // the host's, the feed's and the tab's own (Winners reads none)
+      expect(harness.store.log.filter((op) => op === 'getItem login_profile')).toHaveLength(profileReads);
       expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(0);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenVisibleContext } from '../app/screenVisibility';
+import { images } from '../assets/images';
 import { countdownClock } from './secondsClock';
 import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
 import type { SweepstakeRecord } from './sweepstakeRecord';
@@ -63,31 +64,36 @@ function renderCard(
 }
 
 const card = () => screen.getByTestId('list.card.3');
+// the record's dates and times as they came, each time under its date
+const dates = 'Starts: 2026-12-01 \n10:00 AM CSTEnds: 2027-01-15 \n11:59 PM CST';
+const feedText = `Dream Kitchen MakeoverTime Until Next Entry0:02:05${dates}Type: Daily EntryRead Description..EnterRules`;
 const heart = () => screen.getByTestId('list.card.3.heart');
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0) }));
 afterEach(() => vi.useRealTimers());
 
 describe('sweepstake card', () => {
-  it.each(['feed', 'mySweepstakes', 'myFavorites'] as const)(
-    '%s: the texts exactly as received',
-    (variant) => {
-      renderCard(variant);
-      const text = card().textContent;
-      expect(text).toContain('Dream Kitchen Makeover');
-      expect(text).toContain('Starts: 2026-12-01 \n10:00 AM CST');
-      expect(text).toContain('Ends: 2027-01-15 \n11:59 PM CST');
-      expect(text).toContain('Type: Daily Entry');
-      expect(text).toContain('Read Description..');
-      expect(within(card()).getByRole('button', { name: 'Enter' })).toBeTruthy(); // "0" is a true flag
-      expect(within(card()).getByRole('button', { name: 'Rules' })).toBeTruthy();
-      expect(heart().getAttribute('aria-label')).toBe('Remove from favorites');
-    },
-  );
+  it.each([
+    ['feed', feedText],
+    [
+      'mySweepstakes',
+      `Dream Kitchen Makeover${dates}Type: Daily EntryRead Description..Remaining secs: 125EnterRules`,
+    ],
+    [
+      'myFavorites',
+      `Dream Kitchen Makeover${dates}Type: Daily EntryRead Description.. Enter daily!Remaining secs: 125EnterRules`,
+    ],
+  ] as const)('%s: the texts exactly as received', (variant, texts) => {
+    renderCard(variant);
+    expect(card().textContent).toBe(texts);
+    expect(within(card()).getByRole('button', { name: 'Enter' })).toBeTruthy(); // "0" is a true flag
+    expect(within(card()).getByRole('button', { name: 'Rules' })).toBeTruthy();
+    expect(heart().getAttribute('aria-label')).toBe('Remove from favorites');
+  });
 
   it('feed: a countdown of 125 s shows 0:02:05 under the picture and ticks once a second', () => {
     renderCard('feed');
-    expect(card().textContent).toContain('Time Until Next Entry');
+    expect(card().textContent).toBe(feedText);
     expect(screen.getByRole('timer').textContent).toBe('0:02:05');
     expect(screen.queryByText(/Remaining secs/)).toBeNull();
     act(() => vi.advanceTimersByTime(1000));
@@ -168,13 +174,16 @@ describe('sweepstake card', () => {
     [0, 'unlike', 'Add to favorites', 1],
     ['0', 'unlike', 'Add to favorites', 1],
     [undefined, 'unlike', 'Add to favorites', 1],
-  ])('is_favorite %j: the %s heart, a press asks for type %i', (is_favorite, picture, label, type) => {
-    const h = renderCard('feed', { is_favorite });
-    expect(heart().querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/${picture}\\.png$`));
-    expect(heart().getAttribute('aria-label')).toBe(label);
-    fireEvent.click(heart());
-    expect(h.calls).toEqual([['check_login_favroite', expect.anything(), type, 3]]);
-  });
+  ])(
+    'is_favorite %j: the %s heart labelled %j, a press asks for type %i',
+    (is_favorite, picture, label, type) => {
+      const h = renderCard('feed', { is_favorite });
+      expect(heart().querySelector('img')?.getAttribute('src')).toBe(images[picture]);
+      expect(heart().getAttribute('aria-label')).toBe(label);
+      fireEvent.click(heart());
+      expect(h.calls).toEqual([['check_login_favroite', expect.anything(), type, 3]]);
+    },
+  );
 
   it('missing or odd members show nothing, and the card still draws', () => {
     render(
@@ -187,10 +196,9 @@ describe('sweepstake card', () => {
         list="x"
       />,
     );
-    const text = screen.getByTestId('x.card.0').textContent;
-    expect(text).toContain('7');
-    expect(text).toContain('Starts:  \n CST');
-    expect(text).toContain('Type: ');
+    expect(screen.getByTestId('x.card.0').textContent).toBe(
+      '7Starts:  \n CSTEnds:  \n CSTType: Read Description..Rules',
+    );
   });
 
   it('members of another type: a number as its digits, a text of seconds counted, the text "1" a favourite', () => {
@@ -201,8 +209,10 @@ describe('sweepstake card', () => {
       remainingseconds: '125',
       is_favorite: '1',
     });
-    expect(card().textContent).toContain('12');
-    expect(card().textContent).toContain('Ends: 20270115 \n');
+    expect(card().textContent).toBe(
+      '12Time Until Next Entry0:02:05Starts: 2026-12-01 \n10:00 AM CSTEnds: 20270115 \n11:59 PM CST' +
+        'Type: Daily EntryRead Description..EnterRules',
+    );
     expect(screen.getByRole('timer').textContent).toBe('0:02:05');
     expect(heart().getAttribute('aria-label')).toBe('Remove from favorites');
   });

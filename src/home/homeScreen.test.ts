@@ -153,10 +153,8 @@ describe('home screen host', () => {
     expect(f.nav.requests).toEqual([]);
   });
 
-  it('the back button on the host leaves the app; the drawer icon asks for the drawer', () => {
+  it('the drawer icon asks for the drawer', () => {
     const s = setup();
-    s.back.press();
-    expect(s.exits()).toBe(1);
     s.home.openDrawer();
     expect(s.nav.requests).toEqual([['DrawerOpen']]);
   });

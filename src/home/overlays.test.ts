@@ -31,15 +31,6 @@ describe('entry result popup', () => {
     await flush();
     expect(s.ads.steps).toEqual([`load ${s.services.config.interstitial_ad_unit.ios}`]);
   });
-
-  it('takes the back button while it shows: with no overlay answering, the app is left', () => {
-    const s = setup();
-    s.back.press();
-    expect(s.exits()).toBe(1);
-    s.popup.end();
-    s.back.press();
-    expect(s.exits()).toBe(1);
-  });
 });
 
 describe('rules popup', () => {

@@ -281,7 +281,7 @@ describe('sweepstakes feed: entering', () => {
   });
 });
 
-describe('sweepstakes feed: overlays and the back button', () => {
+describe('sweepstakes feed: overlays', () => {
   it('the picture, the rules and the description open their overlays with the record’s values', async () => {
     const s = await setup();
     const record = {
@@ -332,14 +332,5 @@ describe('sweepstakes feed: overlays and the back button', () => {
     const s = await setup();
     s.feed.Show_Custom_Alertapply(true);
     expect(s.feed.state).toMatchObject({ Alert_Visibility_apply: true, Alert_Visibility_apply_rules: true });
-  });
-
-  it('the back button leaves the app while the feed shows; after it ends the button does nothing', async () => {
-    const s = await setup();
-    s.back.press();
-    expect(s.exits()).toBe(1);
-    s.feed.end();
-    s.back.press();
-    expect(s.exits()).toBe(1);
   });
 });

@@ -38,10 +38,10 @@ async function answer(s: { http: ReturnType<typeof makeHarness>['http'] }, path:
 
 describe('the three sweepstakes lists, side by side', () => {
   it.each([
-    ['feed', '/api/sweepstakes.json', feed, 0],
-    ['My sweepstakes', '/api/mysweepstakes.json', mine, 3],
-    ['My favorites', '/api/myfavorites.json', favourites, 3],
-  ] as const)('%s (%s) keeps %i of 3 records in view during a reload', async (_name, path, make, kept) => {
+    ['feed', '/api/sweepstakes.json', 0, feed],
+    ['My sweepstakes', '/api/mysweepstakes.json', 3, mine],
+    ['My favorites', '/api/myfavorites.json', 3, favourites],
+  ] as const)('%s (%s) keeps %i of 3 records in view during a reload', async (_name, path, kept, make) => {
     const s = await setup(make);
     await answer(s, path, { success: 1, data: records(3) });
     void s.list.getdata();
@@ -57,18 +57,18 @@ describe('the three sweepstakes lists, side by side', () => {
   });
 
   it.each([
-    ['feed', '/api/sweepstakes.json', feed, '{"user_id":12,"sweepstakes_id":100}', true],
-    ['My sweepstakes', '/api/mysweepstakes.json', mine, '{"user_id":12,"sweepstakes_id":100}', false],
+    ['feed', '/api/sweepstakes.json', '{"user_id":12,"sweepstakes_id":100}', true, feed],
+    ['My sweepstakes', '/api/mysweepstakes.json', '{"user_id":12,"sweepstakes_id":100}', false, mine],
     [
       'My favorites',
       '/api/myfavorites.json',
-      favourites,
       '{"user_id":12,"sweepstakes_id":100,"filter":"newest"}',
       false,
+      favourites,
     ],
   ] as const)(
     '%s (%s): the entry body %s; busy indicator and reload: %s',
-    async (_name, path, make, body, reloads) => {
+    async (_name, path, body, reloads, make) => {
       const s = await setup(make);
       await answer(s, path, { success: 1, data: records(3) });
       void s.list.set_EnterData({ id: 100 });
