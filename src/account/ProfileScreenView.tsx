@@ -10,7 +10,7 @@ import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
-import { shownText } from '../home/sweepstakeRecord';
+import { shownText } from '../service/records';
 import { form, FormField } from './formParts';
 import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
 

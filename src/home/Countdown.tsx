@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { brandColour } from '../app/look';
 import { useScreenVisible } from '../app/screenVisibility';
-import { formatCountdown } from './sweepstakeRecord';
+import { formatCountdown } from './cardText';
 import { countdownClock, type SecondsClock } from './secondsClock';
 
 interface CountdownProps {

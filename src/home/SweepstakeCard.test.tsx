@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenVisibleContext } from '../app/screenVisibility';
 import { countdownClock } from './secondsClock';
 import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
-import type { SweepstakeRecord } from './sweepstakeRecord';
+import type { SweepstakeRecord } from '../service/records';
 
 const record: SweepstakeRecord = {
   id: 101,

@@ -5,7 +5,8 @@ import { brandColour } from '../app/look';
 import { ContainedPicture, IconPicture } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
-import { capitalizeWords, pictureOf, secondsOf, shownText, type SweepstakeRecord } from './sweepstakeRecord';
+import { capitalizeWords } from './cardText';
+import { pictureOf, secondsOf, shownText, type SweepstakeRecord } from '../service/records';
 
 /** Which list the card stands in: they differ in the waiting time, the description and which records show. */
 export type CardVariant = 'feed' | 'mySweepstakes' | 'myFavorites';

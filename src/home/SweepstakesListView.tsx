@@ -12,7 +12,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
 import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
-import type { SweepstakeRecord } from './sweepstakeRecord';
+import type { SweepstakeRecord } from '../service/records';
 import type { ListState, SweepstakesList } from './sweepstakesList';
 import { sortEntries } from './sortTable';
 

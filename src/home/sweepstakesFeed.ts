@@ -1,6 +1,6 @@
 import type { Id, SortFilter } from '../service/serviceApi';
 import { countdownClock } from './secondsClock';
-import { shownText, type SweepstakeRecord } from './sweepstakeRecord';
+import { shownText, type SweepstakeRecord } from '../service/records';
 import { initialListState, SweepstakesList, type BodyDeps, type ListState } from './sweepstakesList';
 
 export type { BodyDeps } from './sweepstakesList';

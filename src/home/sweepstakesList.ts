@@ -2,7 +2,7 @@ import { ChainedController } from '../app/chainedController';
 import type { AppServices } from '../app/services';
 import { isSuccess, messageText } from '../service/reply';
 import type { Id, ServiceResult, SortFilter } from '../service/serviceApi';
-import { recordsOf, shownText, type SweepstakeRecord } from './sweepstakeRecord';
+import { recordsOf, shownText, type SweepstakeRecord } from '../service/records';
 import { defaultSort, sortChoice } from './sortTable';
 
 /** What a tab body gets: the app's services and the host's callback ("login" opens the login screen). */

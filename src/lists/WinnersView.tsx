@@ -7,7 +7,7 @@ import { ListArea } from '../home/ListArea';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { AdFooterView } from '../home/AdFooterView';
-import { pictureOf, shownText } from '../home/sweepstakeRecord';
+import { pictureOf, shownText } from '../service/records';
 import { Winners, type WinnerRecord } from './winners';
 
 /** Tab 2: one row per past winner, the picture opening the slider, the ad footer under the list. */

@@ -1,6 +1,6 @@
 import type { Id, SortFilter } from '../service/serviceApi';
 import { initialListState, SweepstakesList, type BodyDeps, type ListState } from '../home/sweepstakesList';
-import type { SweepstakeRecord } from '../home/sweepstakeRecord';
+import type { SweepstakeRecord } from '../service/records';
 
 export interface MyFavoritesState extends ListState {
   /** the position of the one card whose description is open in place; "index" when none is */

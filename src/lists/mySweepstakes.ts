@@ -1,6 +1,6 @@
 import type { Id, SortFilter } from '../service/serviceApi';
 import { initialListState, SweepstakesList, type BodyDeps, type ListState } from '../home/sweepstakesList';
-import { shownText, type SweepstakeRecord } from '../home/sweepstakeRecord';
+import { shownText, type SweepstakeRecord } from '../service/records';
 
 export interface MySweepstakesState extends ListState {
   descriptionModal: boolean;
