@@ -8,12 +8,10 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { useSafeAreaPadding } from '../platform';
-import { DrawerPanel, DrawerShade } from './DrawerMotion';
+import { DrawerPanel, DrawerShade, ScreenLayer, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
-import { ScreenLayer } from './ScreenLayer';
 import { brandColour } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
 import { MenuDrawnContext, ScreenVisibleContext } from './screenVisibility';

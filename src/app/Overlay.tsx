@@ -1,9 +1,8 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaPadding } from '../platform';
+import { OverlayFocus, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
-import { OverlayFocus } from './OverlayFocus';
 import { useServices } from './services';
 
 interface OverlayProps {

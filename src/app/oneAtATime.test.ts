@@ -5,7 +5,7 @@ import { ProfileScreen } from '../account/profileScreen';
 import { ResetPassword } from '../account/resetPassword';
 import { SignupScreen } from '../account/signupScreen';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
-import type { BodyDeps, ListState, SweepstakesList } from '../home/sweepstakesList';
+import type { BodyDeps, ListState, SweepstakesList } from '../sweepstakes/sweepstakesList';
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
 import { signOut } from '../service/localStore';

@@ -1,7 +1,7 @@
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { SweepstakesFeed } from './sweepstakesFeed';
-import { SweepstakesListLook } from './SweepstakesListView';
+import { SweepstakesListLook } from '../sweepstakes/SweepstakesListLook';
 
 interface FeedProps {
   backhomecomponent: (text: string) => void;

@@ -1,9 +1,14 @@
 import type { Id, SortFilter } from '../service/serviceApi';
-import { countdownClock } from './secondsClock';
+import { countdownClock } from '../sweepstakes/secondsClock';
 import { shownText, type SweepstakeRecord } from '../service/records';
-import { initialListState, SweepstakesList, type BodyDeps, type ListState } from './sweepstakesList';
+import {
+  initialListState,
+  SweepstakesList,
+  type BodyDeps,
+  type ListState,
+} from '../sweepstakes/sweepstakesList';
 
-export type { BodyDeps } from './sweepstakesList';
+export type { BodyDeps } from '../sweepstakes/sweepstakesList';
 
 export interface FeedState extends ListState {
   /** the pull-to-refresh indicator's flag: the busy indicator shows a load, so nothing sets it */

@@ -1,6 +1,6 @@
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { SweepstakesListLook } from '../home/SweepstakesListView';
+import { SweepstakesListLook } from '../sweepstakes/SweepstakesListLook';
 import { MyFavorites } from './myFavorites';
 
 /** Tab 1: descriptions open in place, only favourites as cards, the rules overlay without title or cross. */

@@ -1,6 +1,6 @@
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { SweepstakesListLook } from '../home/SweepstakesListView';
+import { SweepstakesListLook } from '../sweepstakes/SweepstakesListLook';
 import { MySweepstakes } from './mySweepstakes';
 
 /** Tab 0: no pull to refresh, "Remaining secs: " on the cards, the rules panel closing alone. */

@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColour } from '../app/look';
-import { ImageSliderOverlay } from '../home/ImageSliderOverlay';
+import { ImageSliderOverlay } from '../sweepstakes/ImageSliderOverlay';
 import { ContainedPicture } from '../platform';
-import { ListArea } from '../home/ListArea';
+import { ListArea } from '../sweepstakes/ListArea';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { AdFooterView } from '../home/AdFooterView';
+import { AdFooterView } from '../sweepstakes/AdFooterView';
 import { pictureOf, shownText } from '../service/records';
 import { Winners, type WinnerRecord } from './winners';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness } from '../testing/harness';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
-import type { BodyDeps, ListState, SweepstakesList } from '../home/sweepstakesList';
+import type { BodyDeps, ListState, SweepstakesList } from '../sweepstakes/sweepstakesList';
 import type { SweepstakeRecord } from '../service/records';
 import { MyFavorites } from './myFavorites';
 import { MySweepstakes } from './mySweepstakes';

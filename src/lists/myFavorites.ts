@@ -1,5 +1,10 @@
 import type { Id, SortFilter } from '../service/serviceApi';
-import { initialListState, SweepstakesList, type BodyDeps, type ListState } from '../home/sweepstakesList';
+import {
+  initialListState,
+  SweepstakesList,
+  type BodyDeps,
+  type ListState,
+} from '../sweepstakes/sweepstakesList';
 import type { SweepstakeRecord } from '../service/records';
 
 export interface MyFavoritesState extends ListState {

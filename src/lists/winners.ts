@@ -1,5 +1,5 @@
 import { ChainedController } from '../app/chainedController';
-import type { BodyDeps } from '../home/sweepstakesList';
+import type { BodyDeps } from '../sweepstakes/sweepstakesList';
 import { recordsOf } from '../service/records';
 import { isSuccess } from '../service/reply';
 

@@ -16,6 +16,11 @@ export { ContainedPicture, IconPicture } from './native/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './native/autofill';
+export { DrawerPanel, DrawerShade } from './native/DrawerMotion';
+export { OverlayFocus } from './native/OverlayFocus';
+export { PullToRefresh } from './native/PullToRefresh';
+export type { ListRefresh } from './pullToRefresh';
+export { ScreenLayer } from './native/ScreenLayer';
 
 export function createPlatform(): Platform {
   return {

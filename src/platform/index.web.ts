@@ -10,6 +10,11 @@ export { ContainedPicture, IconPicture } from './web/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './web/autofill';
+export { DrawerPanel, DrawerShade } from './web/DrawerMotion';
+export { OverlayFocus } from './web/OverlayFocus';
+export { PullToRefresh } from './web/PullToRefresh';
+export type { ListRefresh } from './pullToRefresh';
+export { ScreenLayer } from './web/ScreenLayer';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../app/services';
-import { ImageSliderView } from '../home/ImageSliderView';
-import { SweepstakeCard } from '../home/SweepstakeCard';
+import { ImageSliderView } from '../sweepstakes/ImageSliderView';
+import { SweepstakeCard } from '../sweepstakes/SweepstakeCard';
 import { makeHarness } from '../testing/harness';
 import { ContainedPicture as NativePicture } from './native/picture.native';
 import { ContainedPicture } from './web/picture.web';

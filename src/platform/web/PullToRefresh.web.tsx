@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { brandColour } from '../app/look';
-import { pullToReload, type PullToRefreshProps } from './listRefresh';
+import { pullToReload, type PullToRefreshProps } from '../pullToRefresh';
 
 /** a drag further than this sideways or up, before it pulls down, is a scroll */
 const slack = 8;
@@ -10,7 +9,7 @@ const slack = 8;
  * react-native-web gives a list no pull gesture: a downward touch drag that starts with the list at its
  * top pulls an indicator down, and letting go past `pullToReload` reloads. A mouse wheel only scrolls.
  */
-export function PullToRefresh({ refresh, list, children }: PullToRefreshProps) {
+export function PullToRefresh({ refresh, list, colour, children }: PullToRefreshProps) {
   const area = useRef<HostInstance>(null);
   const [pulled, setPulled] = useState(0);
   const onRefresh = useRef(refresh?.onRefresh);
@@ -98,7 +97,7 @@ export function PullToRefresh({ refresh, list, children }: PullToRefreshProps) {
           <View
             style={[
               styles.arc,
-              ready && styles.arcReady,
+              ready && [{ borderColor: colour }, styles.arcReady],
               { transform: [{ rotate: `${progress * 300}deg` }] },
             ]}
           />
@@ -134,5 +133,5 @@ const styles = StyleSheet.create({
     borderColor: '#8a93a8',
     borderTopColor: 'transparent',
   },
-  arcReady: { borderColor: brandColour, borderTopColor: 'transparent' },
+  arcReady: { borderTopColor: 'transparent' },
 });

@@ -7,8 +7,7 @@ import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
 import { ListArea } from './ListArea';
-import type { ListRefresh } from './listRefresh';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh, type ListRefresh } from '../platform';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
 import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
@@ -100,7 +99,7 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
         />
       </View>
       <ListArea list={list} empty={dataSource.length === 0} loader={loader}>
-        <PullToRefresh refresh={refresh} list={list}>
+        <PullToRefresh refresh={refresh} list={list} colour={brandColour}>
           {(refreshControl) => (
             <FlatList
               ref={listRef}
