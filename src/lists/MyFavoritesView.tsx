@@ -7,13 +7,5 @@ import { MyFavorites } from './myFavorites';
 export function MyFavoritesView({ backhomecomponent }: { backhomecomponent: (text: string) => void }) {
   const services = useServices();
   const [c, state] = useController(() => new MyFavorites({ ...services, backhomecomponent }));
-  return (
-    <SweepstakesListLook
-      list="myfavorites"
-      variant="myFavorites"
-      state={state}
-      controller={c}
-      selectedtextposition={state.selectedtextposition}
-    />
-  );
+  return <SweepstakesListLook state={state} controller={c} />;
 }

@@ -7,14 +7,5 @@ import { MySweepstakes } from './mySweepstakes';
 export function MySweepstakesView({ backhomecomponent }: { backhomecomponent: (text: string) => void }) {
   const services = useServices();
   const [c, state] = useController(() => new MySweepstakes({ ...services, backhomecomponent }));
-  return (
-    <SweepstakesListLook
-      list="mysweepstakes"
-      variant="mySweepstakes"
-      state={state}
-      controller={c}
-      closeRules={c.closeRuleModal}
-      description={{ visible: state.descriptionModal, text: state.itemDescription, exit: c.modalExit }}
-    />
-  );
+  return <SweepstakesListLook state={state} controller={c} />;
 }

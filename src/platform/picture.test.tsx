@@ -35,7 +35,6 @@ describe('a service picture that fails to load', () => {
         <SweepstakeCard
           record={{ title: 'Dream Kitchen', main_image: missing, images: { image: missing } }}
           index={0}
-          variant="feed"
           handlers={{
             setImageData: () => {},
             set_EnterData: () => {},

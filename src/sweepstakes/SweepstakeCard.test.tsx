@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenVisibleContext } from '../app/screenVisibility';
 import { countdownClock } from './secondsClock';
-import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
+import { SweepstakeCard, type CardHandlers } from './SweepstakeCard';
+import type { ListName } from './sweepstakesList';
 import type { SweepstakeRecord } from '../service/records';
 
 const record: SweepstakeRecord = {
@@ -42,34 +43,37 @@ function handlers(): CardHandlers & { calls: unknown[][] } {
   };
 }
 
+/** the list of the card drawn last: the prefix of its test ids */
+let shown: ListName = 'feed';
+
 function renderCard(
-  variant: CardVariant,
+  list: ListName,
   overrides: Partial<SweepstakeRecord> = {},
   selectedtextposition?: number | 'index',
 ) {
   const h = handlers();
+  shown = list;
   render(
     <SweepstakeCard
       record={{ ...record, ...overrides }}
       index={3}
-      variant={variant}
       handlers={h}
       selectedtextposition={selectedtextposition}
       countdownFrom={Date.now()}
-      list="list"
+      list={list}
     />,
   );
   return h;
 }
 
-const card = () => screen.getByTestId('list.card.3');
-const heart = () => screen.getByTestId('list.card.3.heart');
+const card = () => screen.getByTestId(`${shown}.card.3`);
+const heart = () => screen.getByTestId(`${shown}.card.3.heart`);
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0) }));
 afterEach(() => vi.useRealTimers());
 
 describe('sweepstake card', () => {
-  it.each(['feed', 'mySweepstakes', 'myFavorites'] as const)(
+  it.each(['feed', 'mysweepstakes', 'myfavorites'] as const)(
     '%s: the texts exactly as received',
     (variant) => {
       renderCard(variant);
@@ -102,14 +106,7 @@ describe('sweepstake card', () => {
     const from = Date.now();
     const cardOn = (visible: boolean) => (
       <ScreenVisibleContext.Provider value={visible}>
-        <SweepstakeCard
-          record={record}
-          index={3}
-          variant="feed"
-          handlers={handlers()}
-          countdownFrom={from}
-          list="list"
-        />
+        <SweepstakeCard record={record} index={3} handlers={handlers()} countdownFrom={from} list="feed" />
       </ScreenVisibleContext.Provider>
     );
     const { rerender } = render(cardOn(false));
@@ -121,13 +118,13 @@ describe('sweepstake card', () => {
     expect(countdownClock.size).toBe(1);
   });
 
-  it.each(['mySweepstakes', 'myFavorites'] as const)('%s: "Remaining secs: 125", no countdown', (variant) => {
+  it.each(['mysweepstakes', 'myfavorites'] as const)('%s: "Remaining secs: 125", no countdown', (variant) => {
     renderCard(variant);
-    expect(screen.getByTestId('list.card.3.remaining').textContent).toBe('Remaining secs: 125');
+    expect(screen.getByTestId(`${shown}.card.3.remaining`).textContent).toBe('Remaining secs: 125');
     expect(screen.queryByRole('timer')).toBeNull();
   });
 
-  it.each(['feed', 'mySweepstakes'] as const)('%s: no waiting time when showtimer is false', (variant) => {
+  it.each(['feed', 'mysweepstakes'] as const)('%s: no waiting time when showtimer is false', (variant) => {
     renderCard(variant, { showtimer: 0, remainingseconds: 500 });
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.queryByText(/Remaining secs/)).toBeNull();
@@ -149,7 +146,7 @@ describe('sweepstake card', () => {
     fireEvent.click(within(card()).getByRole('button', { name: 'Enter' }));
     fireEvent.click(within(card()).getByRole('button', { name: 'Rules' }));
     fireEvent.click(heart());
-    fireEvent.click(screen.getByTestId('list.card.3.picture'));
+    fireEvent.click(screen.getByTestId(`${shown}.card.3.picture`));
     fireEvent.click(screen.getByText('Read Description..'));
     const r = expect.objectContaining({ id: 101 });
     expect(h.calls).toEqual([
@@ -181,13 +178,12 @@ describe('sweepstake card', () => {
       <SweepstakeCard
         record={{ title: 7, entry: null, images: [] }}
         index={0}
-        variant="feed"
         handlers={handlers()}
         countdownFrom={0}
-        list="x"
+        list="feed"
       />,
     );
-    const text = screen.getByTestId('x.card.0').textContent;
+    const text = screen.getByTestId('feed.card.0').textContent;
     expect(text).toContain('7');
     expect(text).toContain('Starts:  \n CST');
     expect(text).toContain('Type: ');
@@ -208,21 +204,23 @@ describe('sweepstake card', () => {
   });
 
   it('My favorites: a record that is no favourite gives an empty row, without a line', () => {
-    renderCard('myFavorites', { is_favorite: 0 });
-    expect(screen.queryByTestId('list.card.3')).toBeNull();
-    expect(screen.getByTestId('list.card.3.empty').textContent).toBe('');
+    renderCard('myfavorites', { is_favorite: 0 });
+    expect(screen.queryByTestId(`${shown}.card.3`)).toBeNull();
+    expect(screen.getByTestId(`${shown}.card.3.empty`).textContent).toBe('');
   });
 
   it('My favorites: the preview expands by position, and the whole text collapses it again', () => {
-    const collapsed = renderCard('myFavorites', {}, 'index');
-    expect(screen.getByTestId('list.card.3.description').textContent).toBe('Read Description.. Enter daily!');
-    fireEvent.click(screen.getByTestId('list.card.3.description'));
+    const collapsed = renderCard('myfavorites', {}, 'index');
+    expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe(
+      'Read Description.. Enter daily!',
+    );
+    fireEvent.click(screen.getByTestId(`${shown}.card.3.description`));
     expect(collapsed.calls).toEqual([['setSelectedText', 3]]);
   });
 
   it('My favorites, expanded: the whole description and "...Read less."', () => {
-    const expanded = renderCard('myFavorites', {}, 3);
-    expect(screen.getByTestId('list.card.3.description').textContent).toBe('Win a kitchen....Read less.');
+    const expanded = renderCard('myfavorites', {}, 3);
+    expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe('Win a kitchen....Read less.');
     fireEvent.click(screen.getByText('...Read less.'));
     expect(expanded.calls).toEqual([['setSelectedText', 'index']]);
   });

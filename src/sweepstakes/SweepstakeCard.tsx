@@ -7,9 +7,7 @@ import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
 import { capitalizeWords } from './cardText';
 import { pictureOf, secondsOf, shownText, type SweepstakeRecord } from '../service/records';
-
-/** Which list the card stands in: they differ in the waiting time, the description and which records show. */
-export type CardVariant = 'feed' | 'mySweepstakes' | 'myFavorites';
+import type { ListName } from './sweepstakesList';
 
 /** The handlers of the list that shows the card. */
 export interface CardHandlers {
@@ -26,21 +24,20 @@ export interface CardHandlers {
 interface SweepstakeCardProps {
   record: SweepstakeRecord;
   index: number;
-  variant: CardVariant;
   handlers: CardHandlers;
   /** My favorites: the position of the expanded card, or "index" */
   selectedtextposition?: number | 'index';
   /** when the list arrived: the countdown counts from then */
   countdownFrom: number;
-  /** dotted testID prefix of the list, e.g. "feed" */
-  list: string;
+  /** the list the card stands in (they differ in the waiting time, the description and which records
+   * show), and the dotted testID prefix of its rows */
+  list: ListName;
 }
 
 /** One row of a sweepstakes list, drawn from its record alone. */
 export const SweepstakeCard = memo(function SweepstakeCard({
   record,
   index,
-  variant,
   handlers,
   selectedtextposition,
   countdownFrom,
@@ -48,12 +45,12 @@ export const SweepstakeCard = memo(function SweepstakeCard({
 }: SweepstakeCardProps) {
   const id = `${list}.card.${index}`;
   // My favorites gives a record that is no longer a favourite an empty row
-  if (variant === 'myFavorites' && !isSuccess(record.is_favorite)) return <View testID={`${id}.empty`} />;
+  if (list === 'myfavorites' && !isSuccess(record.is_favorite)) return <View testID={`${id}.empty`} />;
   const title = shownText(record.title);
   const favourite = isSuccess(record.is_favorite);
   const timer = isRecordFlagTrue(record.showtimer);
   const picture = pictureOf(record.main_image);
-  const expanded = variant === 'myFavorites' && selectedtextposition === index;
+  const expanded = list === 'myfavorites' && selectedtextposition === index;
   return (
     <View style={styles.card} testID={id}>
       <Text style={styles.title} role="heading" aria-level={2}>
@@ -71,7 +68,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
               {picture && <ContainedPicture uri={picture.uri} {...pictureBox} />}
             </View>
           </Pressable>
-          {variant === 'feed' && timer && (
+          {list === 'feed' && timer && (
             <View testID={`${id}.timer`}>
               <Text style={styles.caption}>Time Until Next Entry</Text>
               <Countdown
@@ -96,9 +93,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             {capitalizeWords(shownText(record.entry))}
           </Text>
           {!expanded && (
-            <DescriptionLink record={record} index={index} id={id} variant={variant} handlers={handlers} />
+            <DescriptionLink record={record} index={index} id={id} list={list} handlers={handlers} />
           )}
-          {variant !== 'feed' && timer && (
+          {list !== 'feed' && timer && (
             <Text style={styles.line} testID={`${id}.remaining`}>
               <Text style={styles.bold}>Remaining secs: </Text>
               {shownText(record.remainingseconds)}
@@ -152,13 +149,13 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   );
 });
 
-type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'variant' | 'handlers'> & {
+type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'list' | 'handlers'> & {
   id: string;
 };
 
 /** "Read Description..": the description modal, or in My favorites the preview that expands the card. */
-function DescriptionLink({ record, index, id, variant, handlers }: DescriptionLinkProps) {
-  const favourites = variant === 'myFavorites';
+function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkProps) {
+  const favourites = list === 'myfavorites';
   return (
     // a button, not a link: react-native-web leaves a link without an address deaf to the Enter key
     <Pressable

@@ -7,15 +7,13 @@ import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
 import { ListArea } from './ListArea';
-import { PullToRefresh, type ListRefresh } from '../platform';
+import { PullToRefresh } from '../platform';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
-import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
+import { SweepstakeCard } from './SweepstakeCard';
 import type { SweepstakeRecord } from '../service/records';
 import type { ListState, SweepstakesList } from './sweepstakesList';
 import { sortEntries } from './sortTable';
-
-type AnyList = SweepstakesList<ListState> & CardHandlers;
 
 // the overlays load when first opened
 const EntryResultPopupView = lazyView(() =>
@@ -24,34 +22,20 @@ const EntryResultPopupView = lazyView(() =>
 const RulesPopupView = lazyView(() => import('./RulesPopupView').then((m) => m.RulesPopupView));
 
 interface SweepstakesListLookProps {
-  /** dotted testID prefix: "feed", "mysweepstakes", "myfavorites" */
-  list: string;
-  variant: CardVariant;
   state: ListState;
-  controller: AnyList;
-  /** the feed: pulling the list down reloads it */
-  refresh?: ListRefresh;
-  /** the feed: where the list scrolls once it shows a new load */
-  takeScrollTarget?: () => number | null;
-  /** the feed: when its list arrived, for the countdowns */
-  countdownFrom?: number;
-  /** My favorites: the card whose description is open */
-  selectedtextposition?: number | 'index';
-  /** the rules overlay's close control; without one, only "Ok" and the back button close it */
-  closeRules?: () => void;
-  /** the feed and My sweepstakes: the description modal */
-  description?: { visible: boolean; text: string; exit: (value: boolean) => void };
+  /** the list's controller, which says where this list differs from the others */
+  controller: SweepstakesList;
 }
 
 /** A sweepstakes list: the sort drop-down, the cards, the ad footer and the list's overlays. */
-export function SweepstakesListLook(props: SweepstakesListLookProps) {
-  const { list, variant, state, controller: c, refresh, takeScrollTarget, closeRules, description } = props;
+export function SweepstakesListLook({ state, controller: c }: SweepstakesListLookProps) {
+  const { list, takeScrollTarget, closeRuleModal: closeRules, listArrivedAt: countdownFrom } = c;
   const { dataSource, loader } = state;
   const listRef = useRef<FlatList<SweepstakeRecord>>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const retries = useRef(0);
-  const countdownFrom = props.countdownFrom ?? 0;
-  const selectedtextposition = props.selectedtextposition;
+  // only My favorites opens a description in place
+  const selectedtextposition = c.describesInModal ? undefined : state.selectedtextposition;
 
   useEffect(() => {
     const target = takeScrollTarget?.() ?? null;
@@ -77,14 +61,13 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
       <SweepstakeCard
         record={item}
         index={index}
-        variant={variant}
         handlers={c}
         countdownFrom={countdownFrom}
         selectedtextposition={selectedtextposition}
         list={list}
       />
     ),
-    [c, countdownFrom, list, selectedtextposition, variant],
+    [c, countdownFrom, list, selectedtextposition],
   );
 
   return (
@@ -99,7 +82,7 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
         />
       </View>
       <ListArea list={list} empty={dataSource.length === 0} loader={loader}>
-        <PullToRefresh refresh={refresh} list={list} colour={brandColour}>
+        <PullToRefresh refresh={c.refresh} list={list} colour={brandColour}>
           {(refreshControl) => (
             <FlatList
               ref={listRef}
@@ -149,9 +132,9 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
           </RulesFrame>
         </Overlay>
       )}
-      {description && (
-        <DescriptionModal visible={description.visible} isAnimated exitModal={description.exit}>
-          {getDescription(description.text)}
+      {c.describesInModal && (
+        <DescriptionModal visible={state.descriptionModal} isAnimated exitModal={c.modalExit}>
+          {getDescription(state.itemDescription)}
         </DescriptionModal>
       )}
     </View>
