@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { Picture } from '../platform';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
 import { look } from '../app/look';
@@ -42,7 +42,7 @@ export function LoginLook({
 }: LoginState & { controller: Handlers }) {
   return (
     <View style={look.screen} testID="login.screen">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       <Header screen="login" left="drawer" onLeft={controller.openDrawer} title="Login" />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { images } from '../assets/images';
+import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Loader } from '../app/Loader';
 import { look } from '../app/look';
@@ -31,7 +31,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
   const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
   return (
     <View style={styles.fill} testID="profile">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       {state.loader ? (
         <Loader />
       ) : (

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { images } from '../assets/images';
+import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
@@ -60,7 +60,7 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
   );
   return (
     <View style={look.screen} testID="signup.screen">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       {props.mainLoader ? (
         <Loader />
       ) : (

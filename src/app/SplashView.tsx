@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from './FittedPicture';
+import { images } from '../assets/images';
+import { Picture } from '../platform';
 import { Loader } from './Loader';
 import type { ScreenProps } from './NavigatorView';
 import { useServices } from './services';
@@ -17,7 +17,7 @@ export function SplashView({ nav }: ScreenProps) {
 export function SplashLook({ loader }: SplashState) {
   return (
     <View style={styles.screen} testID="splash">
-      <FittedPicture source={images.logo} ratio={pictureRatio.logo} mode="contain" aria-label="quorvell" />
+      <Picture source={images.logo} fit="contain" label="quorvell" />
       {loader && (
         <View style={styles.loaderArea}>
           <Loader />

@@ -1,7 +1,6 @@
 import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { images } from '../assets/images';
 import { Header } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
@@ -9,7 +8,7 @@ import { brandColour, headerIconSize, look } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { IconPicture } from '../platform';
+import { IconPicture, Picture } from '../platform';
 import { HomeScreen } from './homeScreen';
 import { PlainBody } from './PlainBody';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
@@ -41,7 +40,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
   const home = position === 6;
   return (
     <View style={look.screen} testID="home.screen">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       <Header
         screen="home"
         left="drawer"

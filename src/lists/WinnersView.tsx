@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColour } from '../app/look';
 import { ImageSliderOverlay } from '../sweepstakes/ImageSliderOverlay';
-import { ContainedPicture } from '../platform';
+import { Picture } from '../platform';
 import { ListArea } from '../sweepstakes/ListArea';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -64,9 +64,7 @@ const WinnerRow = memo(function WinnerRow({ record, index, onPicture }: WinnerRo
           aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
           onPress={() => onPicture(record)}
         >
-          <View style={styles.picture}>
-            {picture && <ContainedPicture uri={picture.uri} {...pictureBox} />}
-          </View>
+          <View style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</View>
         </Pressable>
         <View style={styles.texts}>
           <Text style={styles.line}>

@@ -12,7 +12,7 @@ import {
 } from './native/nativeShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
-export { ContainedPicture, IconPicture } from './native/picture';
+export { IconPicture, Picture } from './native/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './native/autofill';

@@ -6,7 +6,7 @@ import { createWebPush } from './web/push';
 import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
-export { ContainedPicture, IconPicture } from './web/picture';
+export { IconPicture, Picture } from './web/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './web/autofill';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { ContainedPicture } from '../platform';
+import { Picture } from '../platform';
 import { ImageSlider, sliderPicture } from './imageSlider';
 
 interface ImageSliderProps {
@@ -18,7 +18,7 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
   return (
     <View style={styles.fill} testID="slider">
       <View style={styles.box}>
-        {picture && <ContainedPicture uri={picture.uri} width="100%" height="100%" label="Picture" />}
+        {picture && <Picture source={picture} width="100%" height="100%" label="Picture" />}
       </View>
       <Pressable
         testID="slider.close"

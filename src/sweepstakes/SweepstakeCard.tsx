@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { brandColour } from '../app/look';
-import { ContainedPicture, IconPicture } from '../platform';
+import { Picture, IconPicture } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
 import { capitalizeWords } from './cardText';
@@ -64,9 +64,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
             onPress={() => handlers.setImageData(record)}
           >
-            <View style={styles.picture}>
-              {picture && <ContainedPicture uri={picture.uri} {...pictureBox} />}
-            </View>
+            <View style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</View>
           </Pressable>
           {list === 'feed' && timer && (
             <View testID={`${id}.timer`}>
