@@ -3,7 +3,7 @@ import { images } from '../assets/images';
 import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Loader } from '../app/Loader';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
@@ -130,8 +130,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   first: { marginTop: 28 },
   next: { marginTop: 14 },
-  outlined: { marginTop: 14, backgroundColor: '#fff', borderWidth: 1.5, borderColor: '#000' },
-  outlinedLabel: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+  outlined: { marginTop: 14, backgroundColor: palette.white, borderWidth: 1.5, borderColor: palette.black },
+  outlinedLabel: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', height: 400, backgroundColor: '#fff', borderWidth: 1, borderColor: '#000' },
+  box: {
+    width: '80%',
+    height: 400,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.black,
+  },
 });

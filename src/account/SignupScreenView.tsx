@@ -4,7 +4,7 @@ import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   checkboxButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   checkbox: { width: 24, height: 24 },
   termsTextButton: { flex: 1 },
-  termsText: { textDecorationLine: 'underline', color: '#1d2333', fontSize: 14 },
+  termsText: { textDecorationLine: 'underline', color: palette.ink, fontSize: 14 },
   submit: { marginTop: 22 },
   bold: { fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { OverlayFocus, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
 import { useServices } from './services';
+import { palette } from './look';
 
 interface OverlayProps {
   /** what it shows: the dialog's name for a screen reader */
@@ -32,7 +33,7 @@ export function Overlay({
   transparent = true,
   animationType = 'fade',
   dismiss,
-  edgeColour = transparent ? undefined : '#fff',
+  edgeColour = transparent ? undefined : palette.white,
   children,
 }: OverlayProps) {
   const safeArea = useSafeAreaPadding('top', 'right', 'bottom', 'left');

@@ -6,6 +6,7 @@ import type { ScreenProps } from './NavigatorView';
 import { useServices } from './services';
 import { Splash, type SplashState } from './splash';
 import { useController } from './useController';
+import { palette } from './look';
 
 export function SplashView({ nav }: ScreenProps) {
   const services = useServices();
@@ -28,6 +29,6 @@ export function SplashLook({ loader }: SplashState) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   loaderArea: { position: 'absolute', top: 120, left: 0, right: 0, bottom: 0 },
 });

@@ -4,13 +4,12 @@ import { images } from '../assets/images';
 import { Header } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
-import { brandColour, headerIconSize, look } from '../app/look';
+import { brandColour, headerIconSize, look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { IconPicture, Picture } from '../platform';
-import { HomeScreen } from './homeScreen';
-import { PlainBody } from './PlainBody';
+import { HomeScreen, type TabPosition } from './homeScreen';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
 
 // the feed shows first; the other tabs load when first chosen
@@ -23,7 +22,12 @@ const ProfileScreenView = lazyView(() =>
   import('../account/ProfileScreenView').then((m) => m.ProfileScreenView),
 );
 
-const titles: Record<number, string> = { 0: 'My Sweepstakes', 1: 'My Favorites', 2: 'Winners', 5: 'Profile' };
+const titles: Partial<Record<TabPosition, string>> = {
+  0: 'My Sweepstakes',
+  1: 'My Favorites',
+  2: 'Winners',
+  5: 'Profile',
+};
 
 const bottomButtons = [
   { position: 6, label: 'Home' },
@@ -95,7 +99,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
 }
 
 interface TabBodyProps {
-  position: number;
+  position: TabPosition;
   backhomecomponent: (text: string) => void;
   loginlgout: () => Promise<void>;
 }
@@ -113,8 +117,6 @@ function TabBody({ position, backhomecomponent, loginlgout }: TabBodyProps) {
       return <WinnersView backhomecomponent={backhomecomponent} />;
     case 5:
       return <ProfileScreenView loginlgout={loginlgout} />;
-    default:
-      return <PlainBody position={position} />;
   }
 }
 
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
   selectedTab: { ...tab, ...selectedFill },
   selectedDividedTab: { ...tab, ...divider, ...selectedFill },
   tabLabel,
-  selectedLabel: { ...tabLabel, color: '#fff' },
+  selectedLabel: { ...tabLabel, color: palette.white },
 });
 
 /** a tab's look: the first has no divider on its left */

@@ -4,6 +4,7 @@ import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { Picture } from '../platform';
 import { ImageSlider, sliderPicture } from './imageSlider';
+import { palette } from '../app/look';
 
 interface ImageSliderProps {
   imagearray: unknown;
@@ -34,9 +35,16 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: palette.black, alignItems: 'center', overflow: 'hidden' },
   box: { width: 400, flex: 1 },
   // the dark cross on a white disc, so it shows on any picture
-  close: { position: 'absolute', top: 10, right: 10, padding: 4, borderRadius: 24, backgroundColor: '#fff' },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    padding: 4,
+    borderRadius: 24,
+    backgroundColor: palette.white,
+  },
   cross: { width: 40, height: 40 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { brandColour } from '../app/look';
+import { brandColour, palette } from '../app/look';
 import { Picture, IconPicture } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
@@ -174,22 +174,22 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
 const pictureBox = { width: 120, height: 90 };
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#fff' },
-  title: { color: '#d0021b', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: palette.white },
+  title: { color: palette.red, fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
   left: { width: 120 },
   picture: pictureBox,
-  caption: { marginTop: 6, fontSize: 11, color: '#333' },
+  caption: { marginTop: 6, fontSize: 11, color: palette.textSoft },
   right: { flex: 1, gap: 4 },
-  line: { fontSize: 14, color: '#222' },
+  line: { fontSize: 14, color: palette.text },
   bold: { fontWeight: 'bold' },
-  underline: { width: 130, height: 1, backgroundColor: '#000', marginTop: 1 },
+  underline: { width: 130, height: 1, backgroundColor: palette.black, marginTop: 1 },
   expanded: { marginTop: 8 },
-  readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: '#222' },
+  readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: palette.text },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
-  enter: { backgroundColor: '#d0021b' },
+  enter: { backgroundColor: palette.red },
   rules: { backgroundColor: brandColour },
-  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  buttonLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
 });

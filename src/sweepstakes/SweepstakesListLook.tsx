@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { ListDropDown } from '../app/ListDropDown';
-import { brandColour } from '../app/look';
+import { brandColour, palette } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
@@ -179,21 +179,21 @@ const positionKey = (_item: SweepstakeRecord, index: number) => String(index);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sort: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'rgba(255,255,255,0.92)' },
+  sort: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: palette.mist },
   frame: { flex: 1 },
   rulesPanel: {
     flex: 1,
     marginTop: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#9aa3b5',
+    borderColor: palette.frame,
   },
   rulesBare: { flex: 1, marginTop: 24 },
   rulesTitle: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingTop: 14 },
   rulesClose: { position: 'absolute', top: 10, right: 10, padding: 6, zIndex: 1 },
   rulesCross: { width: 20, height: 20 },
-  description: { color: '#000', fontSize: 17 },
+  description: { color: palette.black, fontSize: 17 },
 });

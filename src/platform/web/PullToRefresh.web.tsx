@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { pullToReload, type PullToRefreshProps } from '../pullToRefresh';
+import { palette } from '../../app/look';
 
 /** a drag further than this sideways or up, before it pulls down, is a scroll */
 const slack = 8;
@@ -119,18 +120,18 @@ const styles = StyleSheet.create({
     width: size,
     height: size,
     borderRadius: size / 2,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
   },
-  ready: { backgroundColor: '#e8ebf2' },
+  ready: { backgroundColor: palette.pale },
   arc: {
     width: 24,
     height: 24,
     borderRadius: 12,
     borderWidth: 3,
-    borderColor: '#8a93a8',
+    borderColor: palette.slateLight,
     borderTopColor: 'transparent',
   },
   arcReady: { borderTopColor: 'transparent' },
