@@ -2,10 +2,6 @@ import { ChainedController } from '../app/chainedController';
 import type { BodyDeps } from '../sweepstakes/sweepstakesList';
 import { recordsOf } from '../service/records';
 import { isSuccess } from '../service/reply';
-import type { SweepstakesFeed } from '../home/sweepstakesFeed';
-
-/** deliberately wrong: a list that reaches into the home folder */
-export type FeedBesideWinners = SweepstakesFeed;
 
 /** A past winner as the service sent it; any member may be missing. */
 export interface WinnerRecord {
