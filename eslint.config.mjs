@@ -3,6 +3,74 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The layer map: views → controllers → service → platform, and feature folders that share only through
+ * src/sweepstakes, src/app, src/service and src/platform; the route table and the home screen's tab table
+ * compose the screens. Tests may reach anywhere (they put the app together).
+ */
+const folder = (name) => ({
+  group: [`**/${name}/*`, `**/${name}`],
+  message: `${name}/ is a feature folder of its own: share through src/sweepstakes, src/app, src/service or src/platform.`,
+});
+const layer = (name, below) => ({
+  group: [`**/${name}/*`, `**/${name}`],
+  message: `${below} sits below ${name}/: a layer imports only the layers under it.`,
+});
+const controllerPatterns = [
+  { group: ['**/*View', '**/*.tsx'], message: 'A controller never imports a view.' },
+];
+const controllerPaths = ['react', 'react-native'].map((name) => ({
+  name,
+  message: 'A controller knows no React: its view draws it.',
+}));
+const viewPatterns = [
+  {
+    group: ['**/service/serviceApi', '**/service/localStore', '**/service/endpoints'],
+    allowTypeImports: true,
+    message: 'A view never calls the service or the store: its controller does.',
+  },
+];
+const restrict = (files, patterns, paths = [], ignores = []) => ({
+  files,
+  ignores: ['src/**/*.test.{ts,tsx}', ...ignores],
+  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+});
+/** a feature folder: its controllers (.ts) and views (.tsx), each kept from the folders it must not use */
+const feature = (dir, others, ignores = []) => [
+  restrict([`src/${dir}/*.ts`], [...others.map(folder), ...controllerPatterns], controllerPaths, ignores),
+  restrict([`src/${dir}/*.tsx`], [...others.map(folder), ...viewPatterns], [], ignores),
+];
+const layerMap = [
+  // the platform: nothing above it but the palette's constants
+  restrict(
+    ['src/platform/**/*.{ts,tsx}'],
+    [
+      { ...layer('app', 'The platform'), group: ['**/app/*', '!**/app/look'] },
+      ...['service', 'sweepstakes', 'home', 'lists', 'account'].map((name) => layer(name, 'The platform')),
+    ],
+  ),
+  // the service: the platform alone
+  restrict(
+    ['src/service/**/*.{ts,tsx}'],
+    ['app', 'sweepstakes', 'home', 'lists', 'account'].map((name) => layer(name, 'The service')),
+  ),
+  // the shell: no screen, but the route table, which composes them
+  restrict(
+    ['src/app/*.ts'],
+    ['sweepstakes', 'home', 'lists', 'account'].map(folder),
+    [],
+    ['src/app/routes.ts'],
+  ),
+  restrict(['src/app/*.tsx'], [...['sweepstakes', 'home', 'lists', 'account'].map(folder), ...viewPatterns]),
+  // what the feed and the lists build on: the shell, the service and the platform
+  ...feature('sweepstakes', ['home', 'lists', 'account']),
+  // the home screen's tab table composes the lists and the profile
+  ...feature('home', ['lists', 'account'], ['src/home/HomeScreenView.tsx']),
+  restrict(['src/home/HomeScreenView.tsx'], viewPatterns),
+  ...feature('lists', ['home', 'account']),
+  ...feature('account', ['home', 'lists', 'sweepstakes']),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -34,6 +102,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'history'],
     },
   },
+  ...layerMap,
   {
     files: ['**/*.{js,cjs,mjs}', 'devservice/**', 'scripts/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ContainedPicture } from '../src/platform/native/picture.native';
+import { Picture } from '../src/platform/native/picture.native';
 import { registeredApp } from './app';
 import { freshPhone, press, startSignedOut } from './journey';
 
@@ -45,7 +45,9 @@ test("the sign-in fields carry Android's autofill hint and iOS's content type", 
 });
 
 test('a picture that fails to load leaves the grey placeholder of its box', async () => {
-  await render(<ContainedPicture uri="https://localhost:8443/img/missing.jpg" width={120} height={90} />);
+  await render(
+    <Picture source={{ uri: 'https://localhost:8443/img/missing.jpg' }} width={120} height={90} />,
+  );
   expect(screen.queryByTestId('picture.placeholder')).toBeNull();
   await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(screen.queryByTestId('picture')).toBeNull();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { createAdsStarter, createSdkAds } from '../src/platform/native/ads.native';
 import { nativeAds } from '../src/platform/native/nativeShell';
 import { registeredApp } from './app';
@@ -130,12 +130,12 @@ test('a full-screen advertisement that cannot load is let go, its load failing',
   expect(made.destroyed).toBe(true);
 });
 
-test('the splash picture is fitted to its laid-out box, whole', async () => {
+test('the splash picture lies over the whole screen, whole, scaled by the Image itself', async () => {
   await freshPhone();
   const App = registeredApp();
   await render(<App />);
   const logo = screen.getByLabelText('quorvell');
-  await fireEvent.layout(logo.parent!, { width: 390, height: 780 });
-  // the logo (600 by 1,300) as tall as the box
-  expect(screen.getByLabelText('quorvell')).toHaveStyle({ width: 360, height: 780 });
+  // the Image's own contain: nothing measured, nothing stretched
+  expect(logo).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+  expect(logo.props.resizeMode).toBe('contain');
 });

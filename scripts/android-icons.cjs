@@ -22,7 +22,7 @@ function colours() {
   const look = fs.readFileSync(path.join(root, 'src/app/look.ts'), 'utf8');
   const svg = fs.readFileSync(path.join(root, foregroundSvg), 'utf8');
   return {
-    brand: look.match(/brandColour = '(#[0-9a-f]{6})'/i)[1].toLowerCase(),
+    brand: look.match(/brand: '(#[0-9a-f]{6})'/i)[1].toLowerCase(),
     gold: svg.match(/fill="(#[0-9a-f]{6})"/i)[1].toLowerCase(),
   };
 }

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import appJson from '../app.json';
 import { freshConfig } from '../src/testing/freshConfig';
 
 type Env = Record<string, string | undefined>;
@@ -40,7 +41,8 @@ describe('the release settings check', () => {
         QUORVELL_BANNER_AD_UNIT_ANDROID: config.banner_ad_unit.android,
         QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID: config.interstitial_ad_unit.android,
         QUORVELL_PUSH_APP_ID: config.push_app_id,
-        QUORVELL_ADS_APP_ID_ANDROID: config.ads_app_id_android,
+        // read by the Android build alone (android/build.gradle); its default stands in app.json
+        QUORVELL_ADS_APP_ID_ANDROID: appJson['react-native-google-mobile-ads'].android_app_id,
       }),
     ).toEqual(names);
   });

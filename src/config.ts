@@ -1,5 +1,3 @@
-import appJson from '../app.json';
-
 // Every setting of the app, fixed when the bundle is built. Each has a development default that fits the
 // local service (`npm run service`); a build for users sets the QUORVELL_* environment variables.
 function setting(value: string | undefined, fallback: string): string {
@@ -61,15 +59,6 @@ export const config = {
       'ca-app-pub-3940256099942544/1033173712',
     ),
   },
-  /**
-   * the advertising service's id of the Android app, which the Android build writes into the manifest
-   * (android/build.gradle); its default, the advertising service's sample app, stands in app.json where the
-   * SDK reads it
-   */
-  ads_app_id_android: setting(
-    process.env.QUORVELL_ADS_APP_ID_ANDROID,
-    appJson['react-native-google-mobile-ads'].android_app_id,
-  ),
   /**
    * the phones whose ad requests are test requests: the emulator (the advertising service's name for it)
    * and the ids that the SDK logs for a developer's phones (QUORVELL_AD_TEST_DEVICES, comma-separated)

@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { Picture } from '../platform';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
@@ -42,7 +42,7 @@ export function LoginLook({
 }: LoginState & { controller: Handlers }) {
   return (
     <View style={look.screen} testID="login.screen">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       <Header screen="login" left="drawer" onLeft={controller.openDrawer} title="Login" />
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -122,5 +122,11 @@ const styles = StyleSheet.create({
   submit: { marginTop: 28 },
   bold: { fontWeight: 'bold' },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', height: 250, backgroundColor: '#fff', borderWidth: 1, borderColor: '#000' },
+  box: {
+    width: '80%',
+    height: 250,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.black,
+  },
 });

@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { images } from '../assets/images';
+import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Loader } from '../app/Loader';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
-import { shownText } from '../home/sweepstakeRecord';
+import { shownText } from '../service/records';
 import { form, FormField } from './formParts';
 import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
 
@@ -31,7 +31,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
   const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
   return (
     <View style={styles.fill} testID="profile">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       {state.loader ? (
         <Loader />
       ) : (
@@ -130,8 +130,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   first: { marginTop: 28 },
   next: { marginTop: 14 },
-  outlined: { marginTop: 14, backgroundColor: '#fff', borderWidth: 1.5, borderColor: '#000' },
-  outlinedLabel: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+  outlined: { marginTop: 14, backgroundColor: palette.white, borderWidth: 1.5, borderColor: palette.black },
+  outlinedLabel: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', height: 400, backgroundColor: '#fff', borderWidth: 1, borderColor: '#000' },
+  box: {
+    width: '80%',
+    height: 400,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.black,
+  },
 });

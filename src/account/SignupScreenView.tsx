@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { images } from '../assets/images';
+import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -60,7 +60,7 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
   );
   return (
     <View style={look.screen} testID="signup.screen">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       {props.mainLoader ? (
         <Loader />
       ) : (
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   checkboxButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   checkbox: { width: 24, height: 24 },
   termsTextButton: { flex: 1 },
-  termsText: { textDecorationLine: 'underline', color: '#1d2333', fontSize: 14 },
+  termsText: { textDecorationLine: 'underline', color: palette.ink, fontSize: 14 },
   submit: { marginTop: 22 },
   bold: { fontWeight: 'bold' },
 });

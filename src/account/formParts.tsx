@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { images } from '../assets/images';
 import { autofillProps, EmailTextInput } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
+import { palette } from '../app/look';
 
 interface FieldProps {
   label: string;
@@ -28,7 +29,7 @@ export function FormField({
     testID,
     style: form.input,
     placeholder: 'Enter here',
-    placeholderTextColor: '#8a92a3',
+    placeholderTextColor: palette.slate,
     'aria-label': label.replace(/\s*:$/, ''),
     value,
     onChangeText,
@@ -99,16 +100,16 @@ export function PasswordField({
 export const form = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingBottom: 32 },
   field: { marginTop: 14 },
-  label: { fontSize: 15, color: '#1d2333', marginBottom: 6 },
+  label: { fontSize: 15, color: palette.ink, marginBottom: 6 },
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#b9c0cc',
+    borderColor: palette.line,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#1d2333',
+    color: palette.ink,
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1, paddingRight: 48 },
@@ -122,5 +123,5 @@ export const form = StyleSheet.create({
   },
   eye: { width: 24, height: 24 },
   textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 8, marginTop: 6 },
-  textButtonLabel: { color: '#011843', fontSize: 15 },
+  textButtonLabel: { color: palette.brand, fontSize: 15 },
 });

@@ -2,7 +2,7 @@ import { ChainedController } from '../app/chainedController';
 import type { AppServices } from '../app/services';
 import { isSuccess, messageText } from '../service/reply';
 import type { Id } from '../service/serviceApi';
-import { isZone, type Zone } from './signupScreen';
+import { zonesOf, type Zone } from '../service/records';
 import { profileOf } from './signInFlow';
 
 /** The form's fields hold what the stored profile held, with its JSON type, until the user types. */
@@ -98,12 +98,12 @@ export class ProfileScreen extends ChainedController<ProfileState> {
   getdata = async (): Promise<void> => {
     const result = await this.deps.api.getzones();
     if (result.ok && isSuccess(result.reply.success)) {
-      const zones = Array.isArray(result.reply.zones) ? result.reply.zones.filter(isZone) : [];
+      const zones = zonesOf(result.reply);
       const wanted = parseInt(String(this.state.selcted_drop_value), 10);
       const match = zones.find((zone) => typeof zone.id === 'number' && zone.id === wanted);
       if (match) this.zoneChosen = true;
       this.setState({
-        dataSourcefull: zones.map(({ id, name }) => ({ id, name })),
+        dataSourcefull: zones,
         ...(match ? { selcted_drop_value: match.name, selected_state_index: match.id } : {}),
       });
     }

@@ -43,10 +43,7 @@ export abstract class SignInFlow<S extends { loader: boolean }> extends ChainedC
       this.hideLoader();
       return;
     }
-    // nothing reads this copy back, so a write that fails (a list too long for the store) holds nobody up
-    await this.deps.store
-      .write('home_data', JSON.stringify(result.reply.data ?? null))
-      .catch(() => undefined);
+    await this.deps.store.keepFeedCopy(result.reply.data);
     this.redirectToHome();
   };
 

@@ -1,12 +1,8 @@
 import type { ScreenDeps } from '../app/services';
 import { isSuccess, messageText } from '../service/reply';
 import type { Id } from '../service/serviceApi';
+import { zonesOf, type Zone } from '../service/records';
 import { SignInFlow } from './signInFlow';
-
-export interface Zone {
-  id: Id;
-  name: string;
-}
 
 export type DateEntry = string | number;
 
@@ -114,10 +110,10 @@ export class SignupScreen extends SignInFlow<SignupState> {
     this.setState({ mainLoader: true });
     const result = await this.deps.api.getzones();
     if (result.ok && isSuccess(result.reply.success)) {
-      const zones = Array.isArray(result.reply.zones) ? result.reply.zones.filter(isZone) : [];
+      const zones = zonesOf(result.reply);
       const first = zones[0];
       this.setState({
-        dataSourcefull: zones.map(({ id, name }) => ({ id, name })),
+        dataSourcefull: zones,
         ...(first ? { selcted_drop_value: first.name, selected_state_index: first.id } : {}),
       });
     }
@@ -212,9 +208,3 @@ export class SignupScreen extends SignInFlow<SignupState> {
 
 export type TypedField =
   'first_name' | 'last_name' | 'email' | 'password' | 'phone' | 'street_address' | 'city' | 'zipcode';
-
-export function isZone(value: unknown): value is Zone {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, name } = value as Record<string, unknown>;
-  return (typeof id === 'number' || typeof id === 'string') && typeof name === 'string';
-}

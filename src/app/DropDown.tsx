@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
+import { palette } from './look';
 
 export type DropDownItem = string | number;
 
@@ -35,11 +36,11 @@ const styles = StyleSheet.create({
   picker: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#b9c0cc',
+    borderColor: palette.line,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingHorizontal: 6,
     fontSize: 15,
-    color: '#1d2333',
+    color: palette.ink,
   },
 });

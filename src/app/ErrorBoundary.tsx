@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DebugLog } from '../platform/types';
 import { retryFailedLoads } from './lazyView';
-import { brandColour, look } from './look';
+import { brandColour, look, palette } from './look';
 
 interface ErrorBoundaryProps {
   /** what failed, for the debug log: "screen HomeScreen", "overlay" */
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   text: { color: brandColour, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
 });

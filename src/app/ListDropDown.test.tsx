@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sortEntries } from '../home/sortTable';
+import { sortEntries } from '../sweepstakes/sortTable';
 import { flush, makeHarness } from '../testing/harness';
 import { ListDropDown } from './ListDropDown';
 import { ServicesContext } from './services';

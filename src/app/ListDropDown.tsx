@@ -10,7 +10,7 @@ import {
   type HostInstance,
   type Role,
 } from 'react-native';
-import { brandColour } from './look';
+import { brandColour, palette } from './look';
 import { useServices } from './services';
 
 interface ListDropDownProps {
@@ -132,18 +132,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#b9c0cc',
+    borderColor: palette.line,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingHorizontal: 10,
   },
-  buttonText: { flex: 1, fontSize: 15, color: '#1d2333' },
+  buttonText: { flex: 1, fontSize: 15, color: palette.ink },
   chevron: { fontSize: 15, color: brandColour, marginLeft: 8 },
   list: {
     position: 'absolute',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#b9c0cc',
+    borderColor: palette.line,
     borderRadius: 6,
     overflow: 'hidden',
     elevation: 6,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   },
   centred: { top: 80, left: 12, right: 12 },
   option: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 12 },
-  optionShown: { backgroundColor: '#e8ebf2' },
-  optionText: { fontSize: 15, color: '#1d2333' },
+  optionShown: { backgroundColor: palette.pale },
+  optionText: { fontSize: 15, color: palette.ink },
   optionTextShown: { color: brandColour, fontWeight: 'bold' },
 });

@@ -8,13 +8,11 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { useSafeAreaPadding } from '../platform';
-import { DrawerPanel, DrawerShade } from './DrawerMotion';
+import { DrawerPanel, DrawerShade, ScreenLayer, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
-import { ScreenLayer } from './ScreenLayer';
-import { brandColour } from './look';
+import { brandColour, palette } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
 import { MenuDrawnContext, ScreenVisibleContext } from './screenVisibility';
 import { useServices } from './services';
@@ -171,10 +169,10 @@ const homeWayOn = (navigator: Navigator) => ({
 
 const styles = StyleSheet.create({
   // white where the system's bars cover the screen
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000', zIndex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, zIndex: 1 },
   drawer: {
     position: 'absolute',
     zIndex: 2,

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaPadding } from '../platform';
+import { OverlayFocus, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
-import { OverlayFocus } from './OverlayFocus';
 import { useServices } from './services';
+import { palette } from './look';
 
 interface OverlayProps {
   /** what it shows: the dialog's name for a screen reader */
@@ -33,7 +33,7 @@ export function Overlay({
   transparent = true,
   animationType = 'fade',
   dismiss,
-  edgeColour = transparent ? undefined : '#fff',
+  edgeColour = transparent ? undefined : palette.white,
   children,
 }: OverlayProps) {
   const safeArea = useSafeAreaPadding('top', 'right', 'bottom', 'left');

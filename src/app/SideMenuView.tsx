@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
-import { brandColour, Fonts } from './look';
+import { brandColour, Fonts, palette } from './look';
 import type { ScreenProps } from './NavigatorView';
 import { useMenuDrawn } from './screenVisibility';
 import { useServices } from './services';
@@ -53,9 +53,9 @@ function MenuRow({ testID, text, onPress }: { testID: string; text: string; onPr
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: brandColour },
-  band: { height: 50, backgroundColor: '#fff' },
+  band: { height: 50, backgroundColor: palette.white },
   logo: { height: 50, aspectRatio: pictureRatio.top_header_logo, alignSelf: 'center' },
   entries: { flex: 1, marginTop: 20 },
   row: { alignSelf: 'stretch', paddingVertical: 12, paddingHorizontal: 20 },
-  text: { color: '#fff', fontFamily: Fonts.OpenSansBold, fontSize: 16, textAlign: 'left' },
+  text: { color: palette.white, fontFamily: Fonts.OpenSansBold, fontSize: 16, textAlign: 'left' },
 });

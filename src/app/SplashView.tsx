@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from './FittedPicture';
+import { images } from '../assets/images';
+import { Picture } from '../platform';
 import { Loader } from './Loader';
 import type { ScreenProps } from './NavigatorView';
 import { useServices } from './services';
 import { Splash, type SplashState } from './splash';
 import { useController } from './useController';
+import { palette } from './look';
 
 export function SplashView({ nav }: ScreenProps) {
   const services = useServices();
@@ -17,7 +18,7 @@ export function SplashView({ nav }: ScreenProps) {
 export function SplashLook({ loader }: SplashState) {
   return (
     <View style={styles.screen} testID="splash">
-      <FittedPicture source={images.logo} ratio={pictureRatio.logo} mode="contain" aria-label="quorvell" />
+      <Picture source={images.logo} fit="contain" label="quorvell" />
       {loader && (
         <View style={styles.loaderArea}>
           <Loader />
@@ -28,6 +29,6 @@ export function SplashLook({ loader }: SplashState) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   loaderArea: { position: 'absolute', top: 120, left: 0, right: 0, bottom: 0 },
 });

@@ -1,3 +1,4 @@
+import { Listeners } from '../platform/listeners';
 import { OneAtATime } from './oneAtATime';
 
 /**
@@ -8,7 +9,7 @@ import { OneAtATime } from './oneAtATime';
 export abstract class Controller<S extends object> {
   private current: S;
   private ended = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly presses = new OneAtATime();
 
   constructor(initial: S) {
@@ -22,13 +23,10 @@ export abstract class Controller<S extends object> {
   setState(patch: Partial<S>): void {
     if (this.ended) return;
     this.current = { ...this.current, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   getState = (): S => this.current;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '../testing/harness';
-import { hiddenLayerProps as nativeHiddenLayerProps } from './hiddenLayer.native';
+import { hiddenLayerProps as nativeHiddenLayerProps } from '../platform/native/hiddenLayer.native';
 import { AppRoot } from './Root';
 
 beforeEach(() => vi.useFakeTimers());

@@ -14,18 +14,48 @@ export const Fonts = {
   OpenSansSemiboldItalic: 'OpenSans-SemiboldItalic',
 } as const;
 
-/** The brand's dark blue: selected tab, titles, list rules, action buttons, the drawer. */
-export const brandColour = '#011843';
+/** Every colour the app draws with, named once. */
+export const palette = {
+  /** the brand's dark blue: selected tab, titles, list rules, action buttons, the drawer */
+  brand: '#011843',
+  /** the winners' titles and the entry result's refusals */
+  red: '#d0021b',
+  white: '#fff',
+  black: '#000',
+  /** the texts, from the darkest */
+  ink: '#1d2333',
+  text: '#222',
+  textSoft: '#333',
+  textMuted: '#444',
+  textFaint: '#555',
+  /** the greys of indicators, frames and rules */
+  slate: '#8a92a3',
+  slateLight: '#8a93a8',
+  frame: '#9aa3b5',
+  line: '#b9c0cc',
+  lineLight: '#d5d9e0',
+  /** behind the placeholders of advertisements and of pictures that did not come */
+  placeholder: '#e8e8e8',
+  pale: '#e8ebf2',
+  faint: '#f2f2f2',
+  /** the shade behind a dialog, the veil over rows that reload, the sort bar's backing */
+  shade: 'rgba(0,0,0,0.4)',
+  veil: 'rgba(255,255,255,0.5)',
+  mist: 'rgba(255,255,255,0.92)',
+} as const;
+
+/** The brand's dark blue (the palette's `brand`). */
+export const brandColour = palette.brand;
 
 /** the side of a header's square icons (the drawer, the back arrow, the profile) */
 export const headerIconSize = 26;
 
 export const look = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   headerBand: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5d9e0',
+    borderBottomColor: palette.lineLight,
   },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   headerIconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -39,7 +69,7 @@ export const look = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  actionButtonLabel: { color: '#fff', textAlign: 'center', fontSize: 16 },
+  actionButtonLabel: { color: palette.white, textAlign: 'center', fontSize: 16 },
   /** "Ok" of the popups: bordered, curved, bold dark-blue label */
   okButton: {
     alignSelf: 'center',

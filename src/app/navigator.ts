@@ -1,3 +1,4 @@
+import { Listeners } from '../platform/listeners';
 import type { HardwareBack } from '../platform/types';
 
 /** The stack's routes; the first is where the app opens. */
@@ -34,7 +35,7 @@ export interface ScreenNav {
 export class Navigator {
   private snapshot: NavigatorSnapshot;
   private counter = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(back: HardwareBack) {
     this.snapshot = { stack: [this.entry('Splash', undefined)], drawerOpen: false };
@@ -65,10 +66,7 @@ export class Navigator {
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   private entry(route: RouteName, params: NavParams | undefined): StackEntry {
     this.counter += 1;
@@ -77,6 +75,6 @@ export class Navigator {
 
   private update(next: NavigatorSnapshot): void {
     this.snapshot = next;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 }

@@ -5,7 +5,7 @@ import { ProfileScreen } from '../account/profileScreen';
 import { ResetPassword } from '../account/resetPassword';
 import { SignupScreen } from '../account/signupScreen';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
-import type { BodyDeps, ListState, SweepstakesList } from '../home/sweepstakesList';
+import type { BodyDeps, SweepstakesList } from '../sweepstakes/sweepstakesList';
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
 import { signOut } from '../service/localStore';
@@ -58,7 +58,7 @@ async function answerAll(h: Harness, answers: Answers) {
   }
 }
 
-function onList(make: (deps: BodyDeps) => SweepstakesList<ListState>, listPath: string) {
+function onList(make: (deps: BodyDeps) => SweepstakesList, listPath: string) {
   return async () => {
     const h = makeHarness({ store: signedIn });
     const body = make({ ...h.services, backhomecomponent: () => undefined });
@@ -69,14 +69,14 @@ function onList(make: (deps: BodyDeps) => SweepstakesList<ListState>, listPath: 
   };
 }
 
-function entering(make: (deps: BodyDeps) => SweepstakesList<ListState>, listPath: string): Action['ready'] {
+function entering(make: (deps: BodyDeps) => SweepstakesList, listPath: string): Action['ready'] {
   return async () => {
     const { h, body } = await onList(make, listPath)();
     return { h, press: () => body.set_EnterData(card) };
   };
 }
 
-function hearting(make: (deps: BodyDeps) => SweepstakesList<ListState>, listPath: string): Action['ready'] {
+function hearting(make: (deps: BodyDeps) => SweepstakesList, listPath: string): Action['ready'] {
   return async () => {
     const { h, body } = await onList(make, listPath)();
     return { h, press: () => body.check_login_favroite(card, 1, 0) };

@@ -31,12 +31,7 @@ export class Splash extends Controller<SplashState> {
     this.setState({ loader: true });
     const result = await this.deps.api.sweepstakesList();
     this.setState({ loader: false });
-    if (result.ok && isSuccess(result.reply.success)) {
-      // nothing reads this copy back, so a write that fails (a list too long for the store) holds nobody up
-      await this.deps.store
-        .write('home_data', JSON.stringify(result.reply.data ?? null))
-        .catch(() => undefined);
-    }
+    if (result.ok && isSuccess(result.reply.success)) await this.deps.store.keepFeedCopy(result.reply.data);
     // a refused list goes on like a failed call, so nobody is left on a screen without controls
     this.deps.nav.navigate('HomeScreen');
   }

@@ -8,10 +8,10 @@ import { ResetPassword } from '../account/resetPassword';
 import { SignupScreen } from '../account/signupScreen';
 import { Splash } from '../app/splash';
 import type { SentRequest } from '../platform/fake/fakePlatform';
-import { AdFooter } from '../home/adFooter';
+import { AdFooter } from '../sweepstakes/adFooter';
 import { HomeScreen } from '../home/homeScreen';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
-import type { BodyDeps, ListState, SweepstakesList } from '../home/sweepstakesList';
+import type { BodyDeps, ListState, SweepstakesList } from '../sweepstakes/sweepstakesList';
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
 import { Winners } from '../lists/winners';
@@ -71,16 +71,16 @@ async function started<C extends { start(): void; end(): void; state: object }>(
 const listSubjects = (
   screen: string,
   endpoint: string,
-  make: (d: BodyDeps) => SweepstakesList<ListState>,
+  make: (d: BodyDeps) => SweepstakesList,
   reloadsAfterEntry: boolean,
 ): Subject[] => {
-  const open = async (then?: (c: SweepstakesList<ListState>, h: Harness) => Promise<void>) => {
+  const open = async (then?: (c: SweepstakesList, h: Harness) => Promise<void>) => {
     const h = harness();
     const told: string[] = [];
     const c = make({ ...h.services, backhomecomponent: (t) => told.push(t) });
     return started(h, c, told, then && ((list) => then(list, h)));
   };
-  const withList = (act: (c: SweepstakesList<ListState>) => void) =>
+  const withList = (act: (c: SweepstakesList) => void) =>
     open(async (c, h) => {
       h.http.last(endpoint).respondJson({ success: 1, data: records(3) });
       await flush();

@@ -1,17 +1,15 @@
 import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { images, pictureRatio } from '../assets/images';
-import { FittedPicture } from '../app/FittedPicture';
+import { images } from '../assets/images';
 import { Header } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
-import { brandColour, headerIconSize, look } from '../app/look';
+import { brandColour, headerIconSize, look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { IconPicture } from '../platform';
-import { HomeScreen } from './homeScreen';
-import { PlainBody } from './PlainBody';
+import { IconPicture, Picture } from '../platform';
+import { HomeScreen, type TabPosition } from './homeScreen';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
 
 // the feed shows first; the other tabs load when first chosen
@@ -24,7 +22,12 @@ const ProfileScreenView = lazyView(() =>
   import('../account/ProfileScreenView').then((m) => m.ProfileScreenView),
 );
 
-const titles: Record<number, string> = { 0: 'My Sweepstakes', 1: 'My Favorites', 2: 'Winners', 5: 'Profile' };
+const titles: Partial<Record<TabPosition, string>> = {
+  0: 'My Sweepstakes',
+  1: 'My Favorites',
+  2: 'Winners',
+  5: 'Profile',
+};
 
 const bottomButtons = [
   { position: 6, label: 'Home' },
@@ -41,7 +44,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
   const home = position === 6;
   return (
     <View style={look.screen} testID="home.screen">
-      <FittedPicture source={images.background} ratio={pictureRatio.background} mode="cover" />
+      <Picture source={images.background} fit="cover" />
       <Header
         screen="home"
         left="drawer"
@@ -96,7 +99,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
 }
 
 interface TabBodyProps {
-  position: number;
+  position: TabPosition;
   backhomecomponent: (text: string) => void;
   loginlgout: () => Promise<void>;
 }
@@ -114,8 +117,6 @@ function TabBody({ position, backhomecomponent, loginlgout }: TabBodyProps) {
       return <WinnersView backhomecomponent={backhomecomponent} />;
     case 5:
       return <ProfileScreenView loginlgout={loginlgout} />;
-    default:
-      return <PlainBody position={position} />;
   }
 }
 
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   selectedTab: { ...tab, ...selectedFill },
   selectedDividedTab: { ...tab, ...divider, ...selectedFill },
   tabLabel,
-  selectedLabel: { ...tabLabel, color: '#fff' },
+  selectedLabel: { ...tabLabel, color: palette.white },
 });
 
 /** a tab's look: the first has no divider on its left */

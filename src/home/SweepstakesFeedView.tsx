@@ -1,7 +1,7 @@
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { SweepstakesFeed } from './sweepstakesFeed';
-import { SweepstakesListLook } from './SweepstakesListView';
+import { SweepstakesListLook } from '../sweepstakes/SweepstakesListLook';
 
 interface FeedProps {
   backhomecomponent: (text: string) => void;
@@ -11,17 +11,5 @@ interface FeedProps {
 export function SweepstakesFeedView({ backhomecomponent }: FeedProps) {
   const services = useServices();
   const [c, state] = useController(() => new SweepstakesFeed({ ...services, backhomecomponent }));
-  return (
-    <SweepstakesListLook
-      list="feed"
-      variant="feed"
-      state={state}
-      controller={c}
-      refresh={{ isFetching: state.isFetching, onRefresh: c.onRefresh }}
-      takeScrollTarget={c.takeScrollTarget}
-      countdownFrom={c.listArrivedAt}
-      closeRules={() => c.Show_Custom_Alertapply(false)}
-      description={{ visible: state.descriptionModal, text: state.itemDescription, exit: c.modalExit }}
-    />
-  );
+  return <SweepstakesListLook state={state} controller={c} />;
 }

@@ -5,12 +5,12 @@ import { isSuccess } from '../service/reply';
 import { signOut } from '../service/localStore';
 import type { Envelope } from '../service/serviceApi';
 
-export interface HomeState {
-  /** 6 the feed, 0 My sweepstakes, 1 My favorites, 2 Winners, 5 the profile */
-  selcted_tab_postion: number;
-}
-
+/** 6 the feed, 0 My sweepstakes, 1 My favorites, 2 Winners, 5 the profile */
 export type TabPosition = 0 | 1 | 2 | 5 | 6;
+
+export interface HomeState {
+  selcted_tab_postion: TabPosition;
+}
 
 /** The characters looked for in the parameters' JSON text, in this order; 3 means the login screen. */
 const paramDigits = ['0', '1', '2', '3', '5', '6'] as const;
@@ -68,7 +68,7 @@ export class HomeScreen extends ChainedController<HomeState> {
     super.end();
   }
 
-  changebottom_value = (position: number) => this.setState({ selcted_tab_postion: position });
+  changebottom_value = (position: TabPosition) => this.setState({ selcted_tab_postion: position });
 
   checkloginProfile = async () => {
     const read = await this.deps.store.readProfile();

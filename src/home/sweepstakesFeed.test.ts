@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SentRequest } from '../platform/fake/fakePlatform';
 import { flush, makeHarness } from '../testing/harness';
 import { SweepstakesFeed } from './sweepstakesFeed';
-import type { SweepstakeRecord } from './sweepstakeRecord';
+import type { SweepstakeRecord } from '../service/records';
 
 const signedIn = { login_profile: JSON.stringify({ id: '12', email: 'a@b.c' }) };
 const records = (n: number): SweepstakeRecord[] =>

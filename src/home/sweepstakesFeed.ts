@@ -1,32 +1,22 @@
 import type { Id, SortFilter } from '../service/serviceApi';
-import { countdownClock } from './secondsClock';
-import { shownText, type SweepstakeRecord } from './sweepstakeRecord';
-import { initialListState, SweepstakesList, type BodyDeps, type ListState } from './sweepstakesList';
+import type { SweepstakeRecord } from '../service/records';
+import { countdownClock } from '../sweepstakes/secondsClock';
+import { SweepstakesList } from '../sweepstakes/sweepstakesList';
 
-export type { BodyDeps } from './sweepstakesList';
-
-export interface FeedState extends ListState {
-  /** the pull-to-refresh indicator's flag: the busy indicator shows a load, so nothing sets it */
-  isFetching: boolean;
-  descriptionModal: boolean;
-  itemDescription: string;
-}
+export type { BodyDeps } from '../sweepstakes/sweepstakesList';
 
 /**
  * The Home tab: every sweepstake in the chosen order. Each load empties the list first and then returns
- * it to the card whose heart changed last; an entry shows the busy indicator and reloads; the popups'
- * close handlers close the entry and rules overlays together.
+ * it to the card whose heart changed last; an entry shows the busy indicator and reloads; pulling the list
+ * down reloads it; the popups' close handlers close the entry and rules overlays together, and the rules
+ * panel's cross closes both.
  */
-export class SweepstakesFeed extends SweepstakesList<FeedState> {
+export class SweepstakesFeed extends SweepstakesList {
+  readonly list = 'feed';
+  readonly describesInModal = true;
   protected readonly emptiesOnLoad = true;
   protected readonly reloadsAfterEntry = true;
   private scrollTarget: number | null = null;
-  /** when the list on show arrived: its countdowns count from then */
-  listArrivedAt = 0;
-
-  constructor(deps: BodyDeps) {
-    super({ ...initialListState, isFetching: false, descriptionModal: false, itemDescription: '' }, deps);
-  }
 
   protected fetchList(user_id: Id | undefined, filter: SortFilter) {
     return this.deps.api.sweepstakes(user_id, filter);
@@ -39,16 +29,18 @@ export class SweepstakesFeed extends SweepstakesList<FeedState> {
   }
 
   /** Where the list, once it shows the last load, scrolls to (animated); asked once per load. */
-  takeScrollTarget = (): number | null => {
+  readonly takeScrollTarget = (): number | null => {
     const target = this.scrollTarget;
     this.scrollTarget = null;
     return target;
   };
 
-  onRefresh = () => void this.getdata();
+  readonly onRefresh = () => void this.getdata();
 
   Show_Custom_Alertapply = (visible: boolean) =>
     this.setState({ Alert_Visibility_apply: visible, Alert_Visibility_apply_rules: visible });
+
+  readonly closeRuleModal = () => this.Show_Custom_Alertapply(false);
 
   /** the back button on the rules overlay goes through the handler that also closes the entry popup */
   rulesBackPress = () => this.Show_Custom_Alertapply(!this.state.Alert_Visibility_apply_rules);
@@ -57,14 +49,5 @@ export class SweepstakesFeed extends SweepstakesList<FeedState> {
     if (text !== 'back') return;
     this.Show_Custom_Alertapply(false);
     this.Show_Custom_Alert(false);
-  };
-
-  /** the card's "Read Description.." */
-  readDescription = (record: SweepstakeRecord) => {
-    this.setState({ itemDescription: shownText(record.description), descriptionModal: true });
-  };
-
-  modalExit = () => {
-    if (this.state.descriptionModal) this.setState({ descriptionModal: false });
   };
 }

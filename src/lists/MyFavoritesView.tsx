@@ -1,19 +1,11 @@
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { SweepstakesListLook } from '../home/SweepstakesListView';
+import { SweepstakesListLook } from '../sweepstakes/SweepstakesListLook';
 import { MyFavorites } from './myFavorites';
 
 /** Tab 1: descriptions open in place, only favourites as cards, the rules overlay without title or cross. */
 export function MyFavoritesView({ backhomecomponent }: { backhomecomponent: (text: string) => void }) {
   const services = useServices();
   const [c, state] = useController(() => new MyFavorites({ ...services, backhomecomponent }));
-  return (
-    <SweepstakesListLook
-      list="myfavorites"
-      variant="myFavorites"
-      state={state}
-      controller={c}
-      selectedtextposition={state.selectedtextposition}
-    />
-  );
+  return <SweepstakesListLook state={state} controller={c} />;
 }

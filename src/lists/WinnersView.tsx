@@ -1,19 +1,19 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { brandColour } from '../app/look';
-import { ImageSliderOverlay } from '../home/ImageSliderOverlay';
-import { ContainedPicture } from '../platform';
-import { ListArea } from '../home/ListArea';
+import { brandColour, palette } from '../app/look';
+import { ImageSliderOverlay } from '../sweepstakes/ImageSliderOverlay';
+import { Picture } from '../platform';
+import { ListArea } from '../sweepstakes/ListArea';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { AdFooterView } from '../home/AdFooterView';
-import { pictureOf, shownText } from '../home/sweepstakeRecord';
+import { AdFooterView } from '../sweepstakes/AdFooterView';
+import { pictureOf, shownText } from '../service/records';
 import { Winners, type WinnerRecord } from './winners';
 
 /** Tab 2: one row per past winner, the picture opening the slider, the ad footer under the list. */
-export function WinnersView({ backhomecomponent: _unused }: { backhomecomponent: (text: string) => void }) {
+export function WinnersView({ backhomecomponent }: { backhomecomponent: (text: string) => void }) {
   const services = useServices();
-  const [c, state] = useController(() => new Winners({ ...services, backhomecomponent: _unused }));
+  const [c, state] = useController(() => new Winners({ ...services, backhomecomponent }));
   const renderItem = useCallback(
     ({ item, index }: { item: WinnerRecord; index: number }) => (
       <WinnerRow record={item} index={index} onPicture={c.setImageData} />
@@ -64,9 +64,7 @@ const WinnerRow = memo(function WinnerRow({ record, index, onPicture }: WinnerRo
           aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
           onPress={() => onPicture(record)}
         >
-          <View style={styles.picture}>
-            {picture && <ContainedPicture uri={picture.uri} {...pictureBox} />}
-          </View>
+          <View style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</View>
         </Pressable>
         <View style={styles.texts}>
           <Text style={styles.line}>
@@ -95,12 +93,12 @@ const pictureBox = { width: 120, height: 90 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#fff' },
-  title: { color: '#d0021b', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  row: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: palette.white },
+  title: { color: palette.red, fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
   picture: pictureBox,
   texts: { flex: 1, gap: 4 },
-  line: { fontSize: 14, color: '#222' },
+  line: { fontSize: 14, color: palette.text },
   bold: { fontWeight: 'bold' },
   rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness } from '../testing/harness';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
-import type { BodyDeps, ListState, SweepstakesList } from '../home/sweepstakesList';
-import type { SweepstakeRecord } from '../home/sweepstakeRecord';
+import type { BodyDeps, SweepstakesList } from '../sweepstakes/sweepstakesList';
+import type { SweepstakeRecord } from '../service/records';
 import { MyFavorites } from './myFavorites';
 import { MySweepstakes } from './mySweepstakes';
 import { Winners } from './winners';
@@ -11,7 +11,7 @@ const signedIn = { login_profile: JSON.stringify({ id: 12, email: 'a@b.c' }) };
 const records = (n: number, extra: Partial<SweepstakeRecord> = {}): SweepstakeRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: 100 + i, is_favorite: 1, ...extra }));
 
-type AnyList = SweepstakesList<ListState>;
+type AnyList = SweepstakesList;
 type Make = (deps: BodyDeps) => AnyList;
 const feed: Make = (d) => new SweepstakesFeed(d);
 const mine: Make = (d) => new MySweepstakes(d);

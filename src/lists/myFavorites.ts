@@ -1,24 +1,17 @@
 import type { Id, SortFilter } from '../service/serviceApi';
-import { initialListState, SweepstakesList, type BodyDeps, type ListState } from '../home/sweepstakesList';
-import type { SweepstakeRecord } from '../home/sweepstakeRecord';
-
-export interface MyFavoritesState extends ListState {
-  /** the position of the one card whose description is open in place; "index" when none is */
-  selectedtextposition: number | 'index';
-}
+import type { SweepstakeRecord } from '../service/records';
+import { SweepstakesList } from '../sweepstakes/sweepstakesList';
 
 /**
  * Tab 1, the user's favourites. It loads and enters as My sweepstakes does, with these differences: its
  * own list call, `filter` in the entry body, descriptions that open in place (no description modal), only
  * records that are favourites as cards, and a rules overlay that only its "Ok" or the back button closes.
  */
-export class MyFavorites extends SweepstakesList<MyFavoritesState> {
+export class MyFavorites extends SweepstakesList {
+  readonly list = 'myfavorites';
+  readonly describesInModal = false;
   protected readonly emptiesOnLoad = false;
   protected readonly reloadsAfterEntry = false;
-
-  constructor(deps: BodyDeps) {
-    super({ ...initialListState, selectedtextposition: 'index' }, deps);
-  }
 
   protected fetchList(user_id: Id | undefined, filter: SortFilter) {
     return this.deps.api.myfavorites(user_id, filter);

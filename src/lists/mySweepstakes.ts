@@ -1,24 +1,16 @@
 import type { Id, SortFilter } from '../service/serviceApi';
-import { initialListState, SweepstakesList, type BodyDeps, type ListState } from '../home/sweepstakesList';
-import { shownText, type SweepstakeRecord } from '../home/sweepstakeRecord';
-
-export interface MySweepstakesState extends ListState {
-  descriptionModal: boolean;
-  itemDescription: string;
-}
+import { SweepstakesList } from '../sweepstakes/sweepstakesList';
 
 /**
  * Tab 0, the sweepstakes the user entered. Unlike the feed: no pull to refresh, a load keeps the records
  * in view under the busy indicator, an entry neither shows the busy indicator nor reloads, no scroll
- * after a load, and each overlay closes alone.
+ * after a load, and each overlay closes alone (the rules panel's cross closes the rules only).
  */
-export class MySweepstakes extends SweepstakesList<MySweepstakesState> {
+export class MySweepstakes extends SweepstakesList {
+  readonly list = 'mysweepstakes';
+  readonly describesInModal = true;
   protected readonly emptiesOnLoad = false;
   protected readonly reloadsAfterEntry = false;
-
-  constructor(deps: BodyDeps) {
-    super({ ...initialListState, descriptionModal: false, itemDescription: '' }, deps);
-  }
 
   protected fetchList(user_id: Id | undefined, filter: SortFilter) {
     return this.deps.api.mysweepstakes(user_id, filter);
@@ -31,14 +23,5 @@ export class MySweepstakes extends SweepstakesList<MySweepstakesState> {
   };
 
   /** the rules overlay's close control */
-  closeRuleModal = () => this.setState({ Alert_Visibility_apply_rules: false });
-
-  /** the card's "Read Description.." */
-  readDescription = (record: SweepstakeRecord) => {
-    this.setState({ itemDescription: shownText(record.description), descriptionModal: true });
-  };
-
-  modalExit = () => {
-    if (this.state.descriptionModal) this.setState({ descriptionModal: false });
-  };
+  readonly closeRuleModal = () => this.setState({ Alert_Visibility_apply_rules: false });
 }

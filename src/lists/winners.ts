@@ -1,6 +1,6 @@
 import { ChainedController } from '../app/chainedController';
-import type { BodyDeps } from '../home/sweepstakesList';
-import { recordsOf } from '../home/sweepstakeRecord';
+import type { BodyDeps } from '../sweepstakes/sweepstakesList';
+import { recordsOf } from '../service/records';
 import { isSuccess } from '../service/reply';
 
 /** A past winner as the service sent it; any member may be missing. */

@@ -1,14 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import type { ContainedPictureProps } from './pictureProps';
+import { palette } from '../app/look';
 
-/** The app's own grey, behind the placeholders of advertisements and of pictures that did not come. */
-export const placeholderGrey = '#e8e8e8';
+interface PicturePlaceholderProps {
+  width: number | '100%';
+  height: number | '100%';
+  label?: string;
+}
 
 /**
  * What stands in a picture's box when the picture failed to load: a plain grey box of its size, or in a
  * box that fills the screen (the slider) a grey band across it in the shape of a card's picture box.
  */
-export function PicturePlaceholder({ width, height, label }: Omit<ContainedPictureProps, 'uri'>) {
+export function PicturePlaceholder({ width, height, label }: PicturePlaceholderProps) {
   const named = label ? { role: 'img' as const, 'aria-label': label } : {};
   if (width === '100%' && height === '100%') {
     return (
@@ -21,7 +24,7 @@ export function PicturePlaceholder({ width, height, label }: Omit<ContainedPictu
 }
 
 const styles = StyleSheet.create({
-  grey: { backgroundColor: placeholderGrey },
+  grey: { backgroundColor: palette.placeholder },
   centred: { flex: 1, justifyContent: 'center' },
   band: { width: '100%', aspectRatio: 4 / 3 },
 });

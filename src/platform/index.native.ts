@@ -12,10 +12,15 @@ import {
 } from './native/nativeShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
-export { ContainedPicture, IconPicture } from './native/picture';
+export { IconPicture, Picture } from './native/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './native/autofill';
+export { DrawerPanel, DrawerShade } from './native/DrawerMotion';
+export { OverlayFocus } from './native/OverlayFocus';
+export { PullToRefresh } from './native/PullToRefresh';
+export type { ListRefresh } from './pullToRefresh';
+export { ScreenLayer } from './native/ScreenLayer';
 
 export function createPlatform(): Platform {
   return {

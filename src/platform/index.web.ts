@@ -6,10 +6,15 @@ import { createWebPush } from './web/push';
 import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
-export { ContainedPicture, IconPicture } from './web/picture';
+export { IconPicture, Picture } from './web/picture';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './web/autofill';
+export { DrawerPanel, DrawerShade } from './web/DrawerMotion';
+export { OverlayFocus } from './web/OverlayFocus';
+export { PullToRefresh } from './web/PullToRefresh';
+export type { ListRefresh } from './pullToRefresh';
+export { ScreenLayer } from './web/ScreenLayer';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 

@@ -1,6 +1,8 @@
+import { Listeners } from './listeners';
+
 /** A value that views can follow with useSyncExternalStore. */
 export class Observable<T> {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private value: T) {}
 
@@ -8,11 +10,8 @@ export class Observable<T> {
 
   set(value: T): void {
     this.value = value;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 }

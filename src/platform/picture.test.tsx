@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../app/services';
-import { ImageSliderView } from '../home/ImageSliderView';
-import { SweepstakeCard } from '../home/SweepstakeCard';
+import { ImageSliderView } from '../sweepstakes/ImageSliderView';
+import { SweepstakeCard } from '../sweepstakes/SweepstakeCard';
 import { makeHarness } from '../testing/harness';
-import { ContainedPicture as NativePicture } from './native/picture.native';
-import { ContainedPicture } from './web/picture.web';
+import { Picture as NativePicture } from './native/picture.native';
+import { Picture } from './web/picture.web';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -19,11 +19,11 @@ const placeholderLook = () => {
 
 describe('a service picture that fails to load', () => {
   it('leaves the grey placeholder of its box, and a new address is tried again', () => {
-    const { container, rerender } = render(<ContainedPicture uri={missing} width={120} height={90} />);
+    const { container, rerender } = render(<Picture source={{ uri: missing }} width={120} height={90} />);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
     expect(placeholderLook()).toEqual(['120px', '90px', 'rgb(232, 232, 232)']);
-    rerender(<ContainedPicture uri={other} width={120} height={90} />);
+    rerender(<Picture source={{ uri: other }} width={120} height={90} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(other);
     expect(screen.queryByTestId('picture.placeholder')).toBeNull();
   });
@@ -35,7 +35,6 @@ describe('a service picture that fails to load', () => {
         <SweepstakeCard
           record={{ title: 'Dream Kitchen', main_image: missing, images: { image: missing } }}
           index={0}
-          variant="feed"
           handlers={{
             setImageData: () => {},
             set_EnterData: () => {},
@@ -76,7 +75,7 @@ describe('a service picture that fails to load', () => {
         }
       },
     );
-    render(<NativePicture uri={missing} width={120} height={90} />);
+    render(<NativePicture source={{ uri: missing }} width={120} height={90} />);
     expect(screen.queryByTestId('picture.placeholder')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(placeholderLook()).toEqual(['120px', '90px', 'rgb(232, 232, 232)']);

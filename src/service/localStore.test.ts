@@ -35,6 +35,23 @@ describe('local store', () => {
   });
 
   it.each([
+    [[{ id: 1 }], '[{"id":1}]'],
+    [undefined, 'null'],
+    [null, 'null'],
+  ])('keeps the feed copy %j as %s under home_data', async (data, text) => {
+    const kv = new FakeStore({ home_data: 'old' });
+    await new LocalStore(kv).keepFeedCopy(data);
+    expect(await kv.getItem('home_data')).toBe(text);
+  });
+
+  it('a feed copy that the store refuses resolves, and what was there stays', async () => {
+    const kv = new FakeStore({ home_data: 'old' });
+    kv.failing = [{ op: 'setItem', key: 'home_data' }];
+    await expect(new LocalStore(kv).keepFeedCopy([{ id: 1 }])).resolves.toBeUndefined();
+    expect(await kv.getItem('home_data')).toBe('old');
+  });
+
+  it.each([
     ['absent', undefined, 'signedOut'],
     ['the text null', 'null', 'signedOut'],
     ['the empty text', '', 'signedOut'],

@@ -71,6 +71,14 @@ export class LocalStore {
     return profile ? { status: 'signedIn', profile } : { status: 'signedOut' };
   }
 
+  /**
+   * Keeps a copy of a list reply's records under `home_data` (the splash's and a sign-in's prefetch).
+   * Nothing reads this copy back, so a write that fails (a list too long for the store) holds nobody up.
+   */
+  keepFeedCopy(data: unknown): Promise<void> {
+    return this.write('home_data', JSON.stringify(data ?? null)).catch(() => undefined);
+  }
+
   /** Starts a write that nobody waits for; a failure is dropped on purpose. */
   writeUnawaited(key: StoreKey, text: string): void {
     this.write(key, text).catch(() => undefined);

@@ -34,5 +34,5 @@ export const images: Record<string, ImageSourcePropType> = {
   unlike,
 };
 
-/** width / height of the pictures drawn over a whole screen (see FittedPicture) */
+/** width / height of the app's larger pictures, checked against their files (the header logo's box keeps its own) */
 export const pictureRatio = { logo: 600 / 1300, background: 75 / 133, top_header_logo: 360 / 96 };

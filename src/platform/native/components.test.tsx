@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../../app/services';
 import { WebPageLook } from '../../app/WebPageView';
-import { RulesPopupView } from '../../home/RulesPopupView';
-import { rulesHtml } from '../../home/rulesPopup';
+import { RulesPopupView } from '../../sweepstakes/RulesPopupView';
+import { rulesHtml } from '../../sweepstakes/rulesPopup';
 import { makeHarness } from '../../testing/harness';
 
 // react-native-webview replaced by a recorder of the props that each web view was given, and the screens'

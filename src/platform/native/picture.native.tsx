@@ -1,22 +1,27 @@
 import { useState } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { PicturePlaceholder } from '../PicturePlaceholder';
-import type { ContainedPictureProps } from '../pictureProps';
+import { pictureKey, type PictureProps } from '../pictureProps';
 
 /**
- * A picture from the service, whole and centred in a box of the given size at its own aspect ratio; one
- * that fails to load leaves the app's grey placeholder in its box.
+ * A picture in a box of the given size, or over the whole of its parent, scaled by the Image's own
+ * resizeMode (never stretched); one from the service that fails to load leaves the app's grey placeholder
+ * in its box (over a whole parent, nothing).
  */
-export function ContainedPicture({ uri, width, height, label }: ContainedPictureProps) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === uri) return <PicturePlaceholder width={width} height={height} label={label} />;
+export function Picture({ source, fit = 'contain', width, height, label, testID = 'picture' }: PictureProps) {
+  const [failed, setFailed] = useState<unknown>(null);
+  const fills = width === undefined || height === undefined;
+  if (failed !== null && failed === pictureKey(source)) {
+    return fills ? null : <PicturePlaceholder width={width} height={height} label={label} />;
+  }
   return (
     <Image
-      testID="picture"
-      source={{ uri }}
-      style={{ width, height }}
-      resizeMode="contain"
-      onError={() => setFailed(uri)}
+      testID={testID}
+      source={source}
+      style={fills ? styles.fill : { width, height }}
+      resizeMode={fit}
+      onError={() => setFailed(pictureKey(source))}
+      pointerEvents={fills ? 'none' : undefined}
       {...(label ? { role: 'img' as const, 'aria-label': label } : {})}
     />
   );
@@ -40,3 +45,5 @@ export function IconPicture({
     <Image source={source} style={style} aria-label={label} role={label === undefined ? undefined : 'img'} />
   );
 }
+
+const styles = StyleSheet.create({ fill: StyleSheet.absoluteFill });

@@ -10,9 +10,9 @@ import {
   type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
-import { placeholderGrey } from '../PicturePlaceholder';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
 import { appClosed, dismissAlert, interstitialShown, openAlerts, reclaimBackButton } from './webShell.web';
+import { palette } from '../../app/look';
 
 /** Around the whole app in the page: the one-button alerts, a full-screen ad and the closed state. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
@@ -162,32 +162,32 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  closedText: { fontSize: 16, color: '#444' },
+  closedText: { fontSize: 16, color: palette.textMuted },
   alertBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.shade,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
     padding: 24,
   },
   alertBox: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 20,
     width: '100%',
     maxWidth: 320,
   },
-  alertText: { fontSize: 16, color: '#222' },
+  alertText: { fontSize: 16, color: palette.text },
   alertButton: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
-  alertButtonText: { fontSize: 15, fontWeight: 'bold', color: '#011843' },
-  banner: { backgroundColor: placeholderGrey, alignItems: 'center', justifyContent: 'center' },
+  alertButtonText: { fontSize: 15, fontWeight: 'bold', color: palette.brand },
+  banner: { backgroundColor: palette.placeholder, alignItems: 'center', justifyContent: 'center' },
   // dark enough to read on the grey placeholder (contrast 4.5:1 or more)
-  adText: { color: '#555', fontSize: 12 },
-  interstitial: { flex: 1, backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
+  adText: { color: palette.textFaint, fontSize: 12 },
+  interstitial: { flex: 1, backgroundColor: palette.faint, alignItems: 'center', justifyContent: 'center' },
   adClose: { position: 'absolute', top: 16, right: 16, padding: 8 },
-  adCloseText: { fontSize: 28, color: '#333' },
+  adCloseText: { fontSize: 28, color: palette.textSoft },
 });

@@ -1,27 +1,48 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { PicturePlaceholder } from '../PicturePlaceholder';
-import type { ContainedPictureProps } from '../pictureProps';
+import { pictureKey, type PictureProps } from '../pictureProps';
+
+/** the web build gives an imported picture as its address */
+const addressOf = (source: ImageSourcePropType) => String(pictureKey(source) ?? '');
 
 /**
- * A picture from the service, whole and centred in a box of the given size at its own aspect ratio,
- * whatever its shape: the browser's own image, fitted by object-fit. One that fails to load leaves the
- * app's grey placeholder in its box, not the browser's broken-image icon.
+ * A picture in a box of the given size, or over the whole of its parent, scaled by object-fit (never
+ * stretched, and nothing to measure): the browser's own image. One from the service that fails to load
+ * leaves the app's grey placeholder in its box (over a whole parent, nothing), not the browser's
+ * broken-image icon.
  */
-export function ContainedPicture({ uri, width, height, label }: ContainedPictureProps) {
+export function Picture({ source, fit = 'contain', width, height, label, testID }: PictureProps) {
+  const uri = addressOf(source);
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === uri) return <PicturePlaceholder width={width} height={height} label={label} />;
+  const fills = width === undefined || height === undefined;
+  if (failed === uri)
+    return fills ? null : <PicturePlaceholder width={width} height={height} label={label} />;
+  const onError = () => setFailed(uri);
+  if (fills) {
+    return (
+      <img
+        src={uri}
+        alt={label ?? ''}
+        data-testid={testID}
+        draggable={false}
+        onError={onError}
+        style={{ ...fillStyle, objectFit: fit }}
+      />
+    );
+  }
   const image = (
     <img
       src={uri}
       alt=""
+      data-testid={testID}
       draggable={false}
-      onError={() => setFailed(uri)}
+      onError={onError}
       style={{
         display: 'block',
         width: label ? '100%' : width,
         height: label ? '100%' : height,
-        objectFit: 'contain',
+        objectFit: fit,
       }}
     />
   );
@@ -34,6 +55,14 @@ export function ContainedPicture({ uri, width, height, label }: ContainedPicture
     image
   );
 }
+
+const fillStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+};
 
 /** a square side, or a width and a height */
 export type IconSize = number | { width: number; height: number };
@@ -52,8 +81,7 @@ export function IconPicture({
   size: IconSize;
   label?: string;
 }) {
-  // the web build gives an imported picture as its address
-  const uri = typeof source === 'string' ? source : (source as { uri?: string }).uri;
+  const uri = addressOf(source);
   const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
   return (
     <img

@@ -1,5 +1,5 @@
 import { RefreshControl } from 'react-native';
-import type { PullToRefreshProps } from './listRefresh';
+import type { PullToRefreshProps } from '../pullToRefresh';
 
 // The phone's lists have the gesture of their own.
 export function PullToRefresh({ refresh, children }: PullToRefreshProps) {

@@ -1,4 +1,4 @@
-import type { Id } from '../service/serviceApi';
+import type { Envelope, Id } from './serviceApi';
 
 /** One sweepstake as the service sent it; any member may be missing or of another type. */
 export interface SweepstakeRecord {
@@ -40,11 +40,6 @@ export function shownText(value: unknown): string {
   return '';
 }
 
-/** "daily entry" → "Daily Entry": the first letter of each word in upper case, the rest as it is. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
-
 /** A picture address, or nothing when the member holds no text. */
 export function pictureOf(value: unknown): { uri: string } | undefined {
   return typeof value === 'string' && value !== '' ? { uri: value } : undefined;
@@ -56,10 +51,20 @@ export function secondsOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-/** 125 → "0:02:05"; the hours go past 24 (177310 → "49:15:10"), as no unit of days is shown. */
-export function formatCountdown(totalSeconds: number): string {
-  const h = Math.floor(totalSeconds / 3600);
-  const m = Math.floor((totalSeconds % 3600) / 60);
-  const s = totalSeconds % 60;
-  return `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
+/** A zone (a US state) of the sign-up and profile forms. */
+export interface Zone {
+  id: Id;
+  name: string;
+}
+
+export function isZone(value: unknown): value is Zone {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id, name } = value as Record<string, unknown>;
+  return (typeof id === 'number' || typeof id === 'string') && typeof name === 'string';
+}
+
+/** The zones of a zones reply, each with its id and name only; a `zones` that is not a list gives none. */
+export function zonesOf(reply: Envelope): Zone[] {
+  const { zones } = reply;
+  return Array.isArray(zones) ? zones.filter(isZone).map(({ id, name }) => ({ id, name })) : [];
 }

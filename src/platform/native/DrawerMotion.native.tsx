@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
-import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from './drawerSlide';
+import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from '../drawerSlide';
 import { hiddenLayerProps } from './hiddenLayer';
 
 /** 0 closed, 1 open, moving over the slide's time whenever `open` changes */

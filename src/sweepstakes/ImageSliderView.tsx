@@ -2,8 +2,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { ContainedPicture } from '../platform';
+import { Picture } from '../platform';
 import { ImageSlider, sliderPicture } from './imageSlider';
+import { palette } from '../app/look';
 
 interface ImageSliderProps {
   imagearray: unknown;
@@ -18,7 +19,7 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
   return (
     <View style={styles.fill} testID="slider">
       <View style={styles.box}>
-        {picture && <ContainedPicture uri={picture.uri} width="100%" height="100%" label="Picture" />}
+        {picture && <Picture source={picture} width="100%" height="100%" label="Picture" />}
       </View>
       <Pressable
         testID="slider.close"
@@ -34,9 +35,16 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: palette.black, alignItems: 'center', overflow: 'hidden' },
   box: { width: 400, flex: 1 },
   // the dark cross on a white disc, so it shows on any picture
-  close: { position: 'absolute', top: 10, right: 10, padding: 4, borderRadius: 24, backgroundColor: '#fff' },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    padding: 4,
+    borderRadius: 24,
+    backgroundColor: palette.white,
+  },
   cross: { width: 40, height: 40 },
 });

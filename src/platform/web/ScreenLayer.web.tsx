@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { View, type HostInstance } from 'react-native';
 import { hiddenLayerProps } from './hiddenLayer';
-import { useFocusOnShow } from '../platform';
-import type { ScreenLayerProps } from './screenLayerProps';
+import { useFocusOnShow } from './layerFocus';
+import type { ScreenLayerProps } from '../screenLayerProps';
 
 /**
  * One stack instance in the page. Hidden, it is out of the Tab order and unheard; coming on show, it

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { brandColour } from '../app/look';
-import { pullToReload, type PullToRefreshProps } from './listRefresh';
+import { pullToReload, type PullToRefreshProps } from '../pullToRefresh';
+import { palette } from '../../app/look';
 
 /** a drag further than this sideways or up, before it pulls down, is a scroll */
 const slack = 8;
@@ -10,7 +10,7 @@ const slack = 8;
  * react-native-web gives a list no pull gesture: a downward touch drag that starts with the list at its
  * top pulls an indicator down, and letting go past `pullToReload` reloads. A mouse wheel only scrolls.
  */
-export function PullToRefresh({ refresh, list, children }: PullToRefreshProps) {
+export function PullToRefresh({ refresh, list, colour, children }: PullToRefreshProps) {
   const area = useRef<HostInstance>(null);
   const [pulled, setPulled] = useState(0);
   const onRefresh = useRef(refresh?.onRefresh);
@@ -98,7 +98,7 @@ export function PullToRefresh({ refresh, list, children }: PullToRefreshProps) {
           <View
             style={[
               styles.arc,
-              ready && styles.arcReady,
+              ready && [{ borderColor: colour }, styles.arcReady],
               { transform: [{ rotate: `${progress * 300}deg` }] },
             ]}
           />
@@ -120,19 +120,19 @@ const styles = StyleSheet.create({
     width: size,
     height: size,
     borderRadius: size / 2,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
   },
-  ready: { backgroundColor: '#e8ebf2' },
+  ready: { backgroundColor: palette.pale },
   arc: {
     width: 24,
     height: 24,
     borderRadius: 12,
     borderWidth: 3,
-    borderColor: '#8a93a8',
+    borderColor: palette.slateLight,
     borderTopColor: 'transparent',
   },
-  arcReady: { borderColor: brandColour, borderTopColor: 'transparent' },
+  arcReady: { borderTopColor: 'transparent' },
 });

@@ -1,8 +1,9 @@
 import { ChainedController } from '../app/chainedController';
+import type { ListRefresh } from '../platform';
 import type { AppServices } from '../app/services';
 import { isSuccess, messageText } from '../service/reply';
 import type { Id, ServiceResult, SortFilter } from '../service/serviceApi';
-import { recordsOf, shownText, type SweepstakeRecord } from './sweepstakeRecord';
+import { recordsOf, shownText, type SweepstakeRecord } from '../service/records';
 import { defaultSort, sortChoice } from './sortTable';
 
 /** What a tab body gets: the app's services and the host's callback ("login" opens the login screen). */
@@ -10,7 +11,10 @@ export interface BodyDeps extends AppServices {
   backhomecomponent: (text: string) => void;
 }
 
-/** The fields that the feed, My sweepstakes and My favorites share. */
+/** Which list: its name is also the dotted testID prefix of its views. */
+export type ListName = 'feed' | 'mysweepstakes' | 'myfavorites';
+
+/** The fields of the feed, My sweepstakes and My favorites (a list that has no use for one keeps its default). */
 export interface ListState {
   dataSource: SweepstakeRecord[];
   loader: boolean;
@@ -28,6 +32,13 @@ export interface ListState {
   alert_message: string;
   /** the last entry reply's raw `success` */
   popup_status: unknown;
+  /** the pull-to-refresh indicator's flag: the busy indicator shows a load, so nothing sets it */
+  isFetching: boolean;
+  /** the description modal (the feed and My sweepstakes) and its text */
+  descriptionModal: boolean;
+  itemDescription: string;
+  /** My favorites: the position of the one card whose description is open in place; "index" when none is */
+  selectedtextposition: number | 'index';
 }
 
 export const initialListState: ListState = {
@@ -42,28 +53,47 @@ export const initialListState: ListState = {
   Alert_Visibility_apply_rules: false,
   alert_message: '',
   popup_status: 'true',
+  isFetching: false,
+  descriptionModal: false,
+  itemDescription: '',
+  selectedtextposition: 'index',
 };
 
 /**
- * What the three sweepstakes lists have in common: opening, sorting, favourites, entering, the picture
- * and rules overlays. Each list says in its own file where it differs: which call loads it, whether a
- * load empties it first, whether an entry shows the busy indicator and reloads, and how its overlays close.
+ * What the three sweepstakes lists have in common: opening, sorting, favourites, entering, the picture,
+ * rules and description overlays. Each list says in its own file, and only there, where it differs: its
+ * name, which call loads it, whether a load empties it first, whether an entry shows the busy indicator
+ * and reloads, how its overlays close, whether descriptions open in the modal, and the pull to refresh.
  */
-export abstract class SweepstakesList<S extends ListState> extends ChainedController<S> {
+export abstract class SweepstakesList extends ChainedController<ListState> {
+  /** the list's name, and the testID prefix of its views */
+  abstract readonly list: ListName;
   /** the feed empties before each load; the personal lists keep the records in view */
   protected abstract readonly emptiesOnLoad: boolean;
   /** the feed shows the busy indicator during an entry and reloads after it; the personal lists do neither */
   protected abstract readonly reloadsAfterEntry: boolean;
 
   protected abstract fetchList(user_id: Id | undefined, filter: SortFilter): Promise<ServiceResult>;
+  /** "Read Description.." opens the description modal (else the card opens the text in place) */
+  abstract readonly describesInModal: boolean;
   abstract Show_Custom_Alertapply: (visible: boolean) => void;
   abstract backhomecomponentmethod: (text: string) => void;
+  /** the rules overlay's close control; without one, only "Ok" and the back button close the rules */
+  readonly closeRuleModal?: () => void;
+  /** pulling the list down reloads it (the feed's alone) */
+  readonly onRefresh?: () => void;
+  /** where the list, once it shows the last load, scrolls to (the feed's alone) */
+  readonly takeScrollTarget?: () => number | null;
+  /** when the list on show arrived: the feed's countdowns count from then */
+  listArrivedAt = 0;
 
-  constructor(
-    initial: S,
-    protected readonly deps: BodyDeps,
-  ) {
-    super(initial, deps.chain);
+  constructor(protected readonly deps: BodyDeps) {
+    super(initialListState, deps.chain);
+  }
+
+  /** The pull to refresh of the list, if it has one. */
+  get refresh(): ListRefresh | undefined {
+    return this.onRefresh && { isFetching: this.state.isFetching, onRefresh: this.onRefresh };
   }
 
   start(): void {
@@ -76,26 +106,26 @@ export abstract class SweepstakesList<S extends ListState> extends ChainedContro
     // a list that ended before the read came back (another tab was chosen at once) asks for nothing
     if (read.status === 'failed' || !this.active) return;
     // without a profile the list loads with an empty user_id, while the host sends the visitor to sign in
-    if (read.status === 'signedIn') this.patch({ user_id: read.profile.id });
+    if (read.status === 'signedIn') this.setState({ user_id: read.profile.id });
     await this.getdata();
   }
 
   getdata = async (): Promise<void> => {
-    this.patch(this.emptiesOnLoad ? { loader: true, dataSource: [] } : { loader: true });
+    this.setState(this.emptiesOnLoad ? { loader: true, dataSource: [] } : { loader: true });
     const result = await this.fetchList(this.state.user_id, this.state.selcted_drop_pass);
-    this.patch({ loader: false });
+    this.setState({ loader: false });
     if (result.ok && isSuccess(result.reply.success)) this.showRecords(recordsOf(result.reply.data));
   };
 
   /** A load was accepted: its records show. */
   protected showRecords(dataSource: SweepstakeRecord[]): void {
-    this.patch({ dataSource });
+    this.setState({ dataSource });
   }
 
   changevalueDrop = (value: string, position: number) => {
-    this.patch({ dataSource: [] });
+    this.setState({ dataSource: [] });
     const choice = sortChoice(value, position);
-    this.patch(choice);
+    this.setState(choice);
     this.deps.store.writeUnawaited('selcted_drop_value', choice.selcted_drop_value);
     void this.getdata();
   };
@@ -113,7 +143,7 @@ export abstract class SweepstakesList<S extends ListState> extends ChainedContro
     if (!result.ok) return;
     this.deps.alerts.alert(messageText(result.reply.message));
     if (!isSuccess(result.reply.success)) return;
-    this.patch({ favorite_id: position });
+    this.setState({ favorite_id: position });
     // an ended list shows nothing more, so it asks for nothing more
     if (this.active) await this.getdata();
   };
@@ -122,12 +152,12 @@ export abstract class SweepstakesList<S extends ListState> extends ChainedContro
   set_EnterData = (record: SweepstakeRecord) =>
     this.oneAtATime(`enter ${String(record.id)}`, async () => {
       if (await this.signedOutReported()) return;
-      if (this.reloadsAfterEntry) this.patch({ loader: true });
+      if (this.reloadsAfterEntry) this.setState({ loader: true });
       const result = await this.enter(record);
-      if (this.reloadsAfterEntry) this.patch({ loader: false });
+      if (this.reloadsAfterEntry) this.setState({ loader: false });
       if (!result.ok) return;
       const reload = this.reloadsAfterEntry && this.active ? this.getdata() : undefined;
-      this.patch({
+      this.setState({
         alert_message: messageText(result.reply.message),
         popup_status: result.reply.success,
         Alert_Visibility_apply: true,
@@ -141,35 +171,39 @@ export abstract class SweepstakesList<S extends ListState> extends ChainedContro
   }
 
   setImageData = (record: SweepstakeRecord) => {
-    this.patch({ imagearray_slider: record.images });
+    this.setState({ imagearray_slider: record.images });
     this.Show_Custom_Alert(true);
   };
 
   showAlert = (termsconditions: unknown) => {
-    this.patch({ alert_message: shownText(termsconditions), Alert_Visibility_apply_rules: true });
+    this.setState({ alert_message: shownText(termsconditions), Alert_Visibility_apply_rules: true });
   };
 
-  Show_Custom_Alert = (visible: boolean) => this.patch({ Alert_Visibility: visible });
+  Show_Custom_Alert = (visible: boolean) => this.setState({ Alert_Visibility: visible });
 
   backhomecomponentmethod1 = (text: string) => {
     if (text !== 'back') return;
     this.Show_Custom_Alertapply(false);
     this.Show_Custom_Alert(false);
-    this.patch({ Alert_Visibility_apply_rules: false });
+    this.setState({ Alert_Visibility_apply_rules: false });
   };
 
   /** The back button while the rules overlay shows: it closes the rules. */
-  rulesBackPress = () => this.patch({ Alert_Visibility_apply_rules: false });
+  rulesBackPress = () => this.setState({ Alert_Visibility_apply_rules: false });
+
+  /** the card's "Read Description.." */
+  readDescription = (record: SweepstakeRecord) => {
+    this.setState({ itemDescription: shownText(record.description), descriptionModal: true });
+  };
+
+  modalExit = () => {
+    if (this.state.descriptionModal) this.setState({ descriptionModal: false });
+  };
 
   /** The sign-in test of the heart and "Enter": a visitor is sent to the host with "login". */
   protected async signedOutReported(): Promise<boolean> {
     const read = await this.deps.store.readProfile();
     if (read.status === 'signedOut') this.deps.backhomecomponent('login');
     return read.status !== 'signedIn';
-  }
-
-  /** setState for the shared fields, which every list's state has */
-  protected patch(fields: Partial<ListState>): void {
-    this.setState(fields as Partial<S>);
   }
 }

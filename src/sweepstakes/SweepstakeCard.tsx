@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { brandColour } from '../app/look';
-import { ContainedPicture, IconPicture } from '../platform';
+import { brandColour, palette } from '../app/look';
+import { Picture, IconPicture } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
-import { capitalizeWords, pictureOf, secondsOf, shownText, type SweepstakeRecord } from './sweepstakeRecord';
-
-/** Which list the card stands in: they differ in the waiting time, the description and which records show. */
-export type CardVariant = 'feed' | 'mySweepstakes' | 'myFavorites';
+import { capitalizeWords } from './cardText';
+import { pictureOf, secondsOf, shownText, type SweepstakeRecord } from '../service/records';
+import type { ListName } from './sweepstakesList';
 
 /** The handlers of the list that shows the card. */
 export interface CardHandlers {
@@ -25,21 +24,20 @@ export interface CardHandlers {
 interface SweepstakeCardProps {
   record: SweepstakeRecord;
   index: number;
-  variant: CardVariant;
   handlers: CardHandlers;
   /** My favorites: the position of the expanded card, or "index" */
   selectedtextposition?: number | 'index';
   /** when the list arrived: the countdown counts from then */
   countdownFrom: number;
-  /** dotted testID prefix of the list, e.g. "feed" */
-  list: string;
+  /** the list the card stands in (they differ in the waiting time, the description and which records
+   * show), and the dotted testID prefix of its rows */
+  list: ListName;
 }
 
 /** One row of a sweepstakes list, drawn from its record alone. */
 export const SweepstakeCard = memo(function SweepstakeCard({
   record,
   index,
-  variant,
   handlers,
   selectedtextposition,
   countdownFrom,
@@ -47,12 +45,12 @@ export const SweepstakeCard = memo(function SweepstakeCard({
 }: SweepstakeCardProps) {
   const id = `${list}.card.${index}`;
   // My favorites gives a record that is no longer a favourite an empty row
-  if (variant === 'myFavorites' && !isSuccess(record.is_favorite)) return <View testID={`${id}.empty`} />;
+  if (list === 'myfavorites' && !isSuccess(record.is_favorite)) return <View testID={`${id}.empty`} />;
   const title = shownText(record.title);
   const favourite = isSuccess(record.is_favorite);
   const timer = isRecordFlagTrue(record.showtimer);
   const picture = pictureOf(record.main_image);
-  const expanded = variant === 'myFavorites' && selectedtextposition === index;
+  const expanded = list === 'myfavorites' && selectedtextposition === index;
   return (
     <View style={styles.card} testID={id}>
       <Text style={styles.title} role="heading" aria-level={2}>
@@ -66,11 +64,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
             onPress={() => handlers.setImageData(record)}
           >
-            <View style={styles.picture}>
-              {picture && <ContainedPicture uri={picture.uri} {...pictureBox} />}
-            </View>
+            <View style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</View>
           </Pressable>
-          {variant === 'feed' && timer && (
+          {list === 'feed' && timer && (
             <View testID={`${id}.timer`}>
               <Text style={styles.caption}>Time Until Next Entry</Text>
               <Countdown
@@ -95,9 +91,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             {capitalizeWords(shownText(record.entry))}
           </Text>
           {!expanded && (
-            <DescriptionLink record={record} index={index} id={id} variant={variant} handlers={handlers} />
+            <DescriptionLink record={record} index={index} id={id} list={list} handlers={handlers} />
           )}
-          {variant !== 'feed' && timer && (
+          {list !== 'feed' && timer && (
             <Text style={styles.line} testID={`${id}.remaining`}>
               <Text style={styles.bold}>Remaining secs: </Text>
               {shownText(record.remainingseconds)}
@@ -151,13 +147,13 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   );
 });
 
-type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'variant' | 'handlers'> & {
+type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'list' | 'handlers'> & {
   id: string;
 };
 
 /** "Read Description..": the description modal, or in My favorites the preview that expands the card. */
-function DescriptionLink({ record, index, id, variant, handlers }: DescriptionLinkProps) {
-  const favourites = variant === 'myFavorites';
+function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkProps) {
+  const favourites = list === 'myfavorites';
   return (
     // a button, not a link: react-native-web leaves a link without an address deaf to the Enter key
     <Pressable
@@ -178,22 +174,22 @@ function DescriptionLink({ record, index, id, variant, handlers }: DescriptionLi
 const pictureBox = { width: 120, height: 90 };
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: '#fff' },
-  title: { color: '#d0021b', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: palette.white },
+  title: { color: palette.red, fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
   left: { width: 120 },
   picture: pictureBox,
-  caption: { marginTop: 6, fontSize: 11, color: '#333' },
+  caption: { marginTop: 6, fontSize: 11, color: palette.textSoft },
   right: { flex: 1, gap: 4 },
-  line: { fontSize: 14, color: '#222' },
+  line: { fontSize: 14, color: palette.text },
   bold: { fontWeight: 'bold' },
-  underline: { width: 130, height: 1, backgroundColor: '#000', marginTop: 1 },
+  underline: { width: 130, height: 1, backgroundColor: palette.black, marginTop: 1 },
   expanded: { marginTop: 8 },
-  readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: '#222' },
+  readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: palette.text },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
-  enter: { backgroundColor: '#d0021b' },
+  enter: { backgroundColor: palette.red },
   rules: { backgroundColor: brandColour },
-  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  buttonLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
 });

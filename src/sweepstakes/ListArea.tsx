@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../app/Loader';
-import { brandColour } from '../app/look';
+import { brandColour, palette } from '../app/look';
 
 interface ListAreaProps {
   /** dotted testID prefix of the list */
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: brandColour, fontSize: 17, fontWeight: 'bold' },
-  over: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.5)' },
+  over: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil },
 });

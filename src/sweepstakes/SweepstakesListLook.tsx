@@ -2,21 +2,18 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { ListDropDown } from '../app/ListDropDown';
-import { brandColour } from '../app/look';
+import { brandColour, palette } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
 import { ListArea } from './ListArea';
-import type { ListRefresh } from './listRefresh';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../platform';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
-import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
-import type { SweepstakeRecord } from './sweepstakeRecord';
+import { SweepstakeCard } from './SweepstakeCard';
+import type { SweepstakeRecord } from '../service/records';
 import type { ListState, SweepstakesList } from './sweepstakesList';
 import { sortEntries } from './sortTable';
-
-type AnyList = SweepstakesList<ListState> & CardHandlers;
 
 // the overlays load when first opened
 const EntryResultPopupView = lazyView(() =>
@@ -25,34 +22,20 @@ const EntryResultPopupView = lazyView(() =>
 const RulesPopupView = lazyView(() => import('./RulesPopupView').then((m) => m.RulesPopupView));
 
 interface SweepstakesListLookProps {
-  /** dotted testID prefix: "feed", "mysweepstakes", "myfavorites" */
-  list: string;
-  variant: CardVariant;
   state: ListState;
-  controller: AnyList;
-  /** the feed: pulling the list down reloads it */
-  refresh?: ListRefresh;
-  /** the feed: where the list scrolls once it shows a new load */
-  takeScrollTarget?: () => number | null;
-  /** the feed: when its list arrived, for the countdowns */
-  countdownFrom?: number;
-  /** My favorites: the card whose description is open */
-  selectedtextposition?: number | 'index';
-  /** the rules overlay's close control; without one, only "Ok" and the back button close it */
-  closeRules?: () => void;
-  /** the feed and My sweepstakes: the description modal */
-  description?: { visible: boolean; text: string; exit: (value: boolean) => void };
+  /** the list's controller, which says where this list differs from the others */
+  controller: SweepstakesList;
 }
 
 /** A sweepstakes list: the sort drop-down, the cards, the ad footer and the list's overlays. */
-export function SweepstakesListLook(props: SweepstakesListLookProps) {
-  const { list, variant, state, controller: c, refresh, takeScrollTarget, closeRules, description } = props;
+export function SweepstakesListLook({ state, controller: c }: SweepstakesListLookProps) {
+  const { list, takeScrollTarget, closeRuleModal: closeRules, listArrivedAt: countdownFrom } = c;
   const { dataSource, loader } = state;
   const listRef = useRef<FlatList<SweepstakeRecord>>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const retries = useRef(0);
-  const countdownFrom = props.countdownFrom ?? 0;
-  const selectedtextposition = props.selectedtextposition;
+  // only My favorites opens a description in place
+  const selectedtextposition = c.describesInModal ? undefined : state.selectedtextposition;
 
   useEffect(() => {
     const target = takeScrollTarget?.() ?? null;
@@ -78,14 +61,13 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
       <SweepstakeCard
         record={item}
         index={index}
-        variant={variant}
         handlers={c}
         countdownFrom={countdownFrom}
         selectedtextposition={selectedtextposition}
         list={list}
       />
     ),
-    [c, countdownFrom, list, selectedtextposition, variant],
+    [c, countdownFrom, list, selectedtextposition],
   );
 
   return (
@@ -100,7 +82,7 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
         />
       </View>
       <ListArea list={list} empty={dataSource.length === 0} loader={loader}>
-        <PullToRefresh refresh={refresh} list={list}>
+        <PullToRefresh refresh={c.refresh} list={list} colour={brandColour}>
           {(refreshControl) => (
             <FlatList
               ref={listRef}
@@ -150,9 +132,9 @@ export function SweepstakesListLook(props: SweepstakesListLookProps) {
           </RulesFrame>
         </Overlay>
       )}
-      {description && (
-        <DescriptionModal visible={description.visible} isAnimated exitModal={description.exit}>
-          {getDescription(description.text)}
+      {c.describesInModal && (
+        <DescriptionModal visible={state.descriptionModal} isAnimated exitModal={c.modalExit}>
+          {getDescription(state.itemDescription)}
         </DescriptionModal>
       )}
     </View>
@@ -197,21 +179,21 @@ const positionKey = (_item: SweepstakeRecord, index: number) => String(index);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sort: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'rgba(255,255,255,0.92)' },
+  sort: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: palette.mist },
   frame: { flex: 1 },
   rulesPanel: {
     flex: 1,
     marginTop: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#9aa3b5',
+    borderColor: palette.frame,
   },
   rulesBare: { flex: 1, marginTop: 24 },
   rulesTitle: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingTop: 14 },
   rulesClose: { position: 'absolute', top: 10, right: 10, padding: 6, zIndex: 1 },
   rulesCross: { width: 20, height: 20 },
-  description: { color: '#000', fontSize: 17 },
+  description: { color: palette.black, fontSize: 17 },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { brandColour } from '../app/look';
+import { brandColour, palette } from '../app/look';
 import { useScreenVisible } from '../app/screenVisibility';
-import { formatCountdown } from './sweepstakeRecord';
+import { formatCountdown } from './cardText';
 import { countdownClock, type SecondsClock } from './secondsClock';
 
 interface CountdownProps {
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 3,
     backgroundColor: brandColour,
-    color: '#fff',
+    color: palette.white,
     fontSize: 10,
     fontWeight: 'bold',
     fontVariant: ['tabular-nums'],

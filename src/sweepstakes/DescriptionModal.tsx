@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { brandColour } from '../app/look';
+import { brandColour, palette } from '../app/look';
 import { Overlay } from '../app/Overlay';
 
 interface DescriptionModalProps {
@@ -55,7 +55,7 @@ export function DescriptionModal({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   title: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingVertical: 16 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 18, paddingBottom: 24 },

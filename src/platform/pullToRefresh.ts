@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   refresh?: ListRefresh;
   /** dotted testID prefix of the list */
   list: string;
+  /** the indicator's colour in the browser (the phone's is the system's) */
+  colour: string;
   /** draws the list, given the refresh control that it takes on the phone */
   children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactNode;
 }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { WebContent } from '../platform';
@@ -29,6 +29,6 @@ export function RulesPopupView({ alert_message, backhomecomponent1 }: RulesPopup
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, marginTop: 6, backgroundColor: '#fff' },
+  area: { flex: 1, marginTop: 6, backgroundColor: palette.white },
   gap: { height: 12 },
 });

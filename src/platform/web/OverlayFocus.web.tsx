@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { useFocusOnArrival } from '../platform';
+import { useFocusOnArrival } from './layerFocus';
 
 /** Placed after an overlay's content: takes the focus into it once it is there, and gives it back after. */
 export function OverlayFocus() {

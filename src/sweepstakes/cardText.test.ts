@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isRecordFlagTrue } from '../service/reply';
+import { capitalizeWords, formatCountdown } from './cardText';
 import { SecondsClock } from './secondsClock';
-import { capitalizeWords, formatCountdown, recordsOf, secondsOf, shownText } from './sweepstakeRecord';
 
-describe('how a card reads its record', () => {
+describe('how a card shows its record', () => {
   it.each([
     ['daily entry', 'Daily Entry'],
     ['one  time\tentry', 'One  Time\tEntry'],
@@ -19,40 +18,6 @@ describe('how a card reads its record', () => {
     [86399, '23:59:59'],
     [177310, '49:15:10'],
   ])('%i s counts down from %s', (seconds, text) => expect(formatCountdown(seconds)).toBe(text));
-
-  it.each([
-    [125, 125],
-    ['125', 125],
-    [12.7, 12],
-    [-5, 0],
-    ['soon', 0],
-    [null, 0],
-    [undefined, 0],
-  ])('remainingseconds %j is %i s', (value, seconds) => expect(secondsOf(value)).toBe(seconds));
-
-  it.each([
-    ['As sent ', 'As sent '],
-    [12, '12'],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-    [NaN, ''],
-  ])('text member %j shows %j', (value, text) => expect(shownText(value)).toBe(text));
-
-  it.each([
-    [undefined, false],
-    [null, false],
-    [false, false],
-    [0, false],
-    ['', false],
-    ['0', true],
-    [1, true],
-    ['x', true],
-  ])('is_enter / showtimer %j counts as %s', (value, truth) => expect(isRecordFlagTrue(value)).toBe(truth));
-
-  it('a data member that is not a list gives no records', () => {
-    for (const data of [{ id: 1 }, 'list', null, undefined, 3]) expect(recordsOf(data)).toEqual([]);
-  });
 });
 
 describe('the countdown clock', () => {

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenVisibleContext } from '../app/screenVisibility';
 import { images } from '../assets/images';
 import { countdownClock } from './secondsClock';
-import { SweepstakeCard, type CardHandlers, type CardVariant } from './SweepstakeCard';
-import type { SweepstakeRecord } from './sweepstakeRecord';
+import { SweepstakeCard, type CardHandlers } from './SweepstakeCard';
+import type { ListName } from './sweepstakesList';
+import type { SweepstakeRecord } from '../service/records';
 
 const record: SweepstakeRecord = {
   id: 101,
@@ -43,31 +44,34 @@ function handlers(): CardHandlers & { calls: unknown[][] } {
   };
 }
 
+/** the list of the card drawn last: the prefix of its test ids */
+let shown: ListName = 'feed';
+
 function renderCard(
-  variant: CardVariant,
+  list: ListName,
   overrides: Partial<SweepstakeRecord> = {},
   selectedtextposition?: number | 'index',
 ) {
   const h = handlers();
+  shown = list;
   render(
     <SweepstakeCard
       record={{ ...record, ...overrides }}
       index={3}
-      variant={variant}
       handlers={h}
       selectedtextposition={selectedtextposition}
       countdownFrom={Date.now()}
-      list="list"
+      list={list}
     />,
   );
   return h;
 }
 
-const card = () => screen.getByTestId('list.card.3');
+const card = () => screen.getByTestId(`${shown}.card.3`);
 // the record's dates and times as they came, each time under its date
 const dates = 'Starts: 2026-12-01 \n10:00 AM CSTEnds: 2027-01-15 \n11:59 PM CST';
 const feedText = `Dream Kitchen MakeoverTime Until Next Entry0:02:05${dates}Type: Daily EntryRead Description..EnterRules`;
-const heart = () => screen.getByTestId('list.card.3.heart');
+const heart = () => screen.getByTestId(`${shown}.card.3.heart`);
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0) }));
 afterEach(() => vi.useRealTimers());
@@ -76,11 +80,11 @@ describe('sweepstake card', () => {
   it.each([
     ['feed', feedText],
     [
-      'mySweepstakes',
+      'mysweepstakes',
       `Dream Kitchen Makeover${dates}Type: Daily EntryRead Description..Remaining secs: 125EnterRules`,
     ],
     [
-      'myFavorites',
+      'myfavorites',
       `Dream Kitchen Makeover${dates}Type: Daily EntryRead Description.. Enter daily!Remaining secs: 125EnterRules`,
     ],
   ] as const)('%s: the texts exactly as received', (variant, texts) => {
@@ -108,14 +112,7 @@ describe('sweepstake card', () => {
     const from = Date.now();
     const cardOn = (visible: boolean) => (
       <ScreenVisibleContext.Provider value={visible}>
-        <SweepstakeCard
-          record={record}
-          index={3}
-          variant="feed"
-          handlers={handlers()}
-          countdownFrom={from}
-          list="list"
-        />
+        <SweepstakeCard record={record} index={3} handlers={handlers()} countdownFrom={from} list="feed" />
       </ScreenVisibleContext.Provider>
     );
     const { rerender } = render(cardOn(false));
@@ -127,13 +124,13 @@ describe('sweepstake card', () => {
     expect(countdownClock.size).toBe(1);
   });
 
-  it.each(['mySweepstakes', 'myFavorites'] as const)('%s: "Remaining secs: 125", no countdown', (variant) => {
+  it.each(['mysweepstakes', 'myfavorites'] as const)('%s: "Remaining secs: 125", no countdown', (variant) => {
     renderCard(variant);
-    expect(screen.getByTestId('list.card.3.remaining').textContent).toBe('Remaining secs: 125');
+    expect(screen.getByTestId(`${shown}.card.3.remaining`).textContent).toBe('Remaining secs: 125');
     expect(screen.queryByRole('timer')).toBeNull();
   });
 
-  it.each(['feed', 'mySweepstakes'] as const)('%s: no waiting time when showtimer is false', (variant) => {
+  it.each(['feed', 'mysweepstakes'] as const)('%s: no waiting time when showtimer is false', (variant) => {
     renderCard(variant, { showtimer: 0, remainingseconds: 500 });
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.queryByText(/Remaining secs/)).toBeNull();
@@ -155,7 +152,7 @@ describe('sweepstake card', () => {
     fireEvent.click(within(card()).getByRole('button', { name: 'Enter' }));
     fireEvent.click(within(card()).getByRole('button', { name: 'Rules' }));
     fireEvent.click(heart());
-    fireEvent.click(screen.getByTestId('list.card.3.picture'));
+    fireEvent.click(screen.getByTestId(`${shown}.card.3.picture`));
     fireEvent.click(screen.getByText('Read Description..'));
     const r = expect.objectContaining({ id: 101 });
     expect(h.calls).toEqual([
@@ -190,13 +187,12 @@ describe('sweepstake card', () => {
       <SweepstakeCard
         record={{ title: 7, entry: null, images: [] }}
         index={0}
-        variant="feed"
         handlers={handlers()}
         countdownFrom={0}
-        list="x"
+        list="feed"
       />,
     );
-    expect(screen.getByTestId('x.card.0').textContent).toBe(
+    expect(screen.getByTestId('feed.card.0').textContent).toBe(
       '7Starts:  \n CSTEnds:  \n CSTType: Read Description..Rules',
     );
   });
@@ -218,21 +214,23 @@ describe('sweepstake card', () => {
   });
 
   it('My favorites: a record that is no favourite gives an empty row, without a line', () => {
-    renderCard('myFavorites', { is_favorite: 0 });
-    expect(screen.queryByTestId('list.card.3')).toBeNull();
-    expect(screen.getByTestId('list.card.3.empty').textContent).toBe('');
+    renderCard('myfavorites', { is_favorite: 0 });
+    expect(screen.queryByTestId(`${shown}.card.3`)).toBeNull();
+    expect(screen.getByTestId(`${shown}.card.3.empty`).textContent).toBe('');
   });
 
   it('My favorites: the preview expands by position, and the whole text collapses it again', () => {
-    const collapsed = renderCard('myFavorites', {}, 'index');
-    expect(screen.getByTestId('list.card.3.description').textContent).toBe('Read Description.. Enter daily!');
-    fireEvent.click(screen.getByTestId('list.card.3.description'));
+    const collapsed = renderCard('myfavorites', {}, 'index');
+    expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe(
+      'Read Description.. Enter daily!',
+    );
+    fireEvent.click(screen.getByTestId(`${shown}.card.3.description`));
     expect(collapsed.calls).toEqual([['setSelectedText', 3]]);
   });
 
   it('My favorites, expanded: the whole description and "...Read less."', () => {
-    const expanded = renderCard('myFavorites', {}, 3);
-    expect(screen.getByTestId('list.card.3.description').textContent).toBe('Win a kitchen....Read less.');
+    const expanded = renderCard('myfavorites', {}, 3);
+    expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe('Win a kitchen....Read less.');
     fireEvent.click(screen.getByText('...Read less.'));
     expect(expanded.calls).toEqual([['setSelectedText', 'index']]);
   });

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type ViewStyle, type HostInstance } from 'react-native';
-import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from './drawerSlide';
+import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from '../drawerSlide';
 import { hiddenLayerProps } from './hiddenLayer';
-import { useFocusWhileOpen } from '../platform';
+import { useFocusWhileOpen } from './layerFocus';
 
 // In the browser the slide is a CSS transition, which spares the page React Native's Animated library.
 export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps) {

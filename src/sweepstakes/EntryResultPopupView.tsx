@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { forPlatform } from '../config';
@@ -58,12 +58,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: '#333',
+    borderColor: palette.textSoft,
   },
   mark: { width: 56, height: 56 },
-  message: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: '#000', textAlign: 'center' },
+  message: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
   gap: { height: 14 },
 });
