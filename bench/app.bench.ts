@@ -21,7 +21,7 @@ import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
-import { median, recordFirstShown, waitFirstShown as waitShown } from './coldStart';
+import { median, phoneContext, recordFirstShown, waitFirstShown as waitShown } from './coldStart';
 import { demoProfile } from './demoProfile';
 import { installPageCounters, pageScript, type CounterFigures } from './pageCounters';
 import { printTrace, readTrace, recordTrace } from './startTrace';
@@ -54,16 +54,8 @@ interface Setup {
   profile: string;
 }
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  ignoreHTTPSErrors: true, // the local service's self-signed certificate
-};
-
 async function newContext(setup: Setup, signedIn: boolean): Promise<BrowserContext> {
-  const context = await setup.browser.newContext(phone);
+  const context = await setup.browser.newContext(phoneContext);
   if (signedIn)
     await context.addInitScript((text) => localStorage.setItem('login_profile', text), setup.profile);
   return context;

@@ -16,21 +16,13 @@ import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildBaseline } from './baseline/build';
-import { median, recordFirstShown, waitFirstShown } from './coldStart';
+import { median, phoneContext, recordFirstShown, waitFirstShown } from './coldStart';
 import { demoProfile } from './demoProfile';
 import { pageScript } from './pageCounters';
 
 const port = Number(process.env.QUORVELL_AB_PORT ?? 18443);
 const host = `127.0.0.1:${port}`;
 const rounds = Number(process.env.BENCH_COLD_ROUNDS ?? 15);
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  ignoreHTTPSErrors: true, // the local service's self-signed certificate
-};
-
 interface Site {
   name: string;
   url: string;
@@ -38,7 +30,7 @@ interface Site {
 }
 
 async function coldStart(browser: Browser, profile: string, site: Site): Promise<number> {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext(phoneContext);
   try {
     await context.addInitScript((text) => localStorage.setItem('login_profile', text), profile);
     await context.addInitScript({ content: pageScript(recordFirstShown, site.firstRow) });

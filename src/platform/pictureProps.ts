@@ -17,3 +17,18 @@ export interface PictureProps {
 export function pictureKey(source: ImageSourcePropType): unknown {
   return typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
 }
+
+/** a square side, or a width and a height */
+export type IconSize = number | { width: number; height: number };
+
+export interface IconPictureProps {
+  source: ImageSourcePropType;
+  size: IconSize;
+  /** what a screen reader calls it; none when its control's name says it */
+  label?: string;
+}
+
+/** An icon's box from its size. */
+export function iconBox(size: IconSize): { width: number; height: number } {
+  return typeof size === 'number' ? { width: size, height: size } : size;
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { PicturePlaceholder } from '../PicturePlaceholder';
-import { pictureKey, type PictureProps } from '../pictureProps';
+import { iconBox, pictureKey, type IconPictureProps, type PictureProps } from '../pictureProps';
 
 /**
  * A picture in a box of the given size, or over the whole of its parent, scaled by the Image's own
@@ -27,22 +27,15 @@ export function Picture({ source, fit = 'contain', width, height, label, testID 
   );
 }
 
-/** a square side, or a width and a height */
-export type IconSize = number | { width: number; height: number };
-
 /** One of the app's own small pictures at a fixed size (a card's heart, a header's icons and logo). */
-export function IconPicture({
-  source,
-  size,
-  label,
-}: {
-  source: ImageSourcePropType;
-  size: IconSize;
-  label?: string;
-}) {
-  const style = typeof size === 'number' ? { width: size, height: size } : size;
+export function IconPicture({ source, size, label }: IconPictureProps) {
   return (
-    <Image source={source} style={style} aria-label={label} role={label === undefined ? undefined : 'img'} />
+    <Image
+      source={source}
+      style={iconBox(size)}
+      aria-label={label}
+      role={label === undefined ? undefined : 'img'}
+    />
   );
 }
 

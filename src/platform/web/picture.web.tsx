@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { PicturePlaceholder } from '../PicturePlaceholder';
-import { pictureKey, type PictureProps } from '../pictureProps';
+import { iconBox, pictureKey, type IconPictureProps, type PictureProps } from '../pictureProps';
 
 /** the web build gives an imported picture as its address */
 const addressOf = (source: ImageSourcePropType) => String(pictureKey(source) ?? '');
@@ -64,25 +64,14 @@ const fillStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** a square side, or a width and a height */
-export type IconSize = number | { width: number; height: number };
-
 /**
  * One of the app's own small pictures at a fixed size (a card's heart, a header's icons and logo): the
  * browser's own image, with none of react-native-web's image machinery (load state, a hidden stretched
  * copy) for each one. With a label it is a named image, without one it is left to its control's name.
  */
-export function IconPicture({
-  source,
-  size,
-  label,
-}: {
-  source: ImageSourcePropType;
-  size: IconSize;
-  label?: string;
-}) {
+export function IconPicture({ source, size, label }: IconPictureProps) {
   const uri = addressOf(source);
-  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
+  const { width, height } = iconBox(size);
   return (
     <img
       src={uri}
