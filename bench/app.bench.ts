@@ -643,23 +643,26 @@ async function benchTabVisits(setup: Setup) {
 // ---- a trace of one cold start ----
 
 async function benchTrace(setup: Setup) {
-  const context = await newContext(setup, true);
-  try {
-    await context.addInitScript({ content: pageScript(recordFirstShown, setup.app.firstRow) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    let shownAt = NaN;
-    const events = await recordTrace(page, async () => {
-      await page.goto(setup.app.url, { waitUntil: 'commit' });
-      shownAt = await waitFirstShown(page, 'app: the first card');
-      // the frame that shows it, and its tasks, in the trace too
-      await page.waitForTimeout(300);
-    });
-    console.log(`\na trace of one cold start, signed in, CPU ${cpuSlowdown}× slower (app)`);
-    printTrace(readTrace(events, setup.app.dir), shownAt);
-  } finally {
-    await context.close();
+  // the same-work page's trace beside the app's: what the app does over the same work
+  for (const site of [setup.app, setup.sameWork]) {
+    const context = await newContext(setup, true);
+    try {
+      await context.addInitScript({ content: pageScript(recordFirstShown, site.firstRow) });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      let shownAt = NaN;
+      const events = await recordTrace(page, async () => {
+        await page.goto(site.url, { waitUntil: 'commit' });
+        shownAt = await waitFirstShown(page, `${site.name}: the first row`);
+        // the frame that shows it, and its tasks, in the trace too
+        await page.waitForTimeout(300);
+      });
+      console.log(`\na trace of one cold start, signed in, CPU ${cpuSlowdown}× slower (${site.name})`);
+      printTrace(readTrace(events, site.dir), shownAt);
+    } finally {
+      await context.close();
+    }
   }
 }
 
@@ -683,7 +686,7 @@ async function main() {
   try {
     await Promise.all([
       buildWeb(service.host, dirs[0], { sourceMaps: true }),
-      buildBaseline(service.host, dirs[1]),
+      buildBaseline(service.host, dirs[1], { sourceMaps: true }),
     ]);
     for (const dir of dirs) servers.push(await serveStatic(dir));
     browser = await chromium.launch({

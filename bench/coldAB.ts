@@ -19,6 +19,7 @@ import { buildBaseline } from './baseline/build';
 import { median, phoneContext, recordFirstShown, waitFirstShown } from './coldStart';
 import { demoProfile } from './demoProfile';
 import { pageScript } from './pageCounters';
+import { recordTrace, type TraceEvent } from './startTrace';
 
 const port = Number(process.env.QUORVELL_AB_PORT ?? 18443);
 const host = `127.0.0.1:${port}`;
@@ -29,7 +30,29 @@ interface Site {
   firstRow: string;
 }
 
-async function coldStart(browser: Browser, profile: string, site: Site): Promise<number> {
+interface Start {
+  /** ms from navigation to the first card */
+  shown: number;
+  /** ms of the page's main thread's own CPU time (not the wall clock) in its tasks before that */
+  cpu: number;
+}
+
+/** The CPU time of the renderer's main thread in the trace, from the navigation to `shown`. */
+function mainThreadCpu(events: TraceEvent[], shown: number): number {
+  const mains = events.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const tasksOf = (m: TraceEvent) =>
+    events.filter(
+      (e) => e.pid === m.pid && e.tid === m.tid && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X',
+    );
+  const cpuOf = (tasks: TraceEvent[]) => tasks.reduce((sum, e) => sum + (e.tdur ?? 0), 0);
+  const main = mains.map(tasksOf).sort((a, b) => cpuOf(b) - cpuOf(a))[0] ?? [];
+  const start = events.find((e) => e.name === 'navigationStart')?.ts ?? Math.min(...main.map((e) => e.ts));
+  return cpuOf(main.filter((e) => e.ts < start + shown * 1000)) / 1000;
+}
+
+async function coldStart(browser: Browser, profile: string, site: Site): Promise<Start> {
   const context = await browser.newContext(phoneContext);
   try {
     await context.addInitScript((text) => localStorage.setItem('login_profile', text), profile);
@@ -37,8 +60,12 @@ async function coldStart(browser: Browser, profile: string, site: Site): Promise
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(site.url, { waitUntil: 'commit' });
-    return await waitFirstShown(page, site.name, 30000);
+    let shown = NaN;
+    const events = await recordTrace(page, async () => {
+      await page.goto(site.url, { waitUntil: 'commit' });
+      shown = await waitFirstShown(page, site.name, 30000);
+    }, ['toplevel', 'blink.user_timing']);
+    return { shown, cpu: mainThreadCpu(events, shown) };
   } finally {
     await context.close();
   }
@@ -73,21 +100,29 @@ async function main() {
     });
     browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
     const profile = await demoProfile(service);
-    const times = new Map<string, number[]>(sites.map((s) => [s.name, []]));
+    const times = new Map<string, Start[]>(sites.map((s) => [s.name, []]));
     for (const site of sites) await coldStart(browser, profile, site); // a warm-up of each
     for (let i = 0; i < rounds; i++)
       for (let k = 0; k < sites.length; k++) {
         const site = sites[(i + k) % sites.length];
         times.get(site.name)?.push(await coldStart(browser, profile, site));
       }
-    const same = median(times.get('same-work') ?? []);
-    console.log(`cold start to the first card, CPU 4×, median of ${rounds} interleaved rounds`);
-    for (const site of sites) {
-      const m = median(times.get(site.name) ?? []);
-      const all = (times.get(site.name) ?? []).map((t) => t.toFixed(0)).join(' ');
-      console.log(
-        `  ${site.name.padEnd(28)} ${m.toFixed(0).padStart(6)} ms ${(m / same).toFixed(2)}×  (${all})`,
-      );
+    for (const [figure, what] of [
+      ['shown', 'cold start to the first card'],
+      ['cpu', "the main thread's CPU time before the first card"],
+    ] as const) {
+      const of = (name: string) => (times.get(name) ?? []).map((start) => start[figure]);
+      const same = median(of('same-work'));
+      console.log(`${what}, CPU 4×, median of ${rounds} interleaved rounds`);
+      for (const site of sites) {
+        const m = median(of(site.name));
+        const all = of(site.name)
+          .map((t) => t.toFixed(0))
+          .join(' ');
+        console.log(
+          `  ${site.name.padEnd(28)} ${m.toFixed(0).padStart(6)} ms ${(m / same).toFixed(2)}×  (${all})`,
+        );
+      }
     }
   } finally {
     await browser?.close();

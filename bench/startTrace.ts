@@ -7,12 +7,14 @@ import path from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import type { Page } from 'playwright-core';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
   ts: number;
   dur?: number;
+  /** the thread's own CPU time, µs */
+  tdur?: number;
   pid: number;
   tid: number;
   id?: string;
@@ -38,14 +40,18 @@ const categories = [
 ];
 
 /** Records a trace while `load` runs (which navigates and waits for what it waits for). */
-export async function recordTrace(page: Page, load: () => Promise<void>): Promise<TraceEvent[]> {
+export async function recordTrace(
+  page: Page,
+  load: () => Promise<void>,
+  included = categories,
+): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: categories, excludedCategories: ['*'] },
+    traceConfig: { includedCategories: included, excludedCategories: ['*'] },
   });
   try {
     await load();

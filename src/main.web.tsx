@@ -1,11 +1,13 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import { name as appName } from '../app.json';
-import { Root } from './app/Root';
+import { Root, startApp } from './app/Root';
 
+// the splash's store read and list request leave now, while React schedules the first drawing
+const started = startApp();
 AppRegistry.registerComponent(appName, () => Root);
 const rootTag = document.getElementById('root') as HTMLElement;
 // react-native-web takes the page's element where the phone takes a native tag; the types know only the latter
-AppRegistry.runApplication(appName, { rootTag: rootTag as unknown as RootTag, initialProps: {} });
+AppRegistry.runApplication(appName, { rootTag: rootTag as unknown as RootTag, initialProps: { started } });
 
 // index.html's splash, drawn before this script ran, covers the app until the app's own splash shows its
 // logo (the same picture, in the same place, decoded and ready to paint) or the app has gone past its

@@ -5,11 +5,29 @@ import { NavigatorView } from './NavigatorView';
 import { screens } from './routes';
 import { ServicesContext, type AppServices } from './services';
 import { SideMenuView } from './SideMenuView';
+import { Splash } from './splash';
+import { startBeforeDrawing } from './useController';
 
-/** The app: the side drawer around the stack of screens, opened on the splash screen. */
-export function Root() {
-  const [services] = useState(() => createServices(createPlatform()));
+/**
+ * The app: the side drawer around the stack of screens, opened on the splash screen. The page starts
+ * the app itself before its first drawing is even scheduled (`started`); on the phone it starts here.
+ */
+export function Root({ started }: { started?: AppServices }) {
+  const [services] = useState(() => started ?? startApp());
   return <AppRoot services={services} />;
+}
+
+/** The services, and the first splash already at work: its store read and list request wait on no drawing. */
+export function startApp(services = createServices(createPlatform())): AppServices {
+  let first: Splash | undefined = startBeforeDrawing(
+    new Splash({ ...services, nav: services.navigator.forScreen(undefined) }),
+  );
+  const takeFirstSplash = () => {
+    const taken = first;
+    first = undefined;
+    return taken;
+  };
+  return { ...services, takeFirstSplash };
 }
 
 export function AppRoot({ services }: { services: AppServices }) {

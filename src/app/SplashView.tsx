@@ -10,7 +10,9 @@ import { palette } from './look';
 
 export function SplashView({ nav }: ScreenProps) {
   const services = useServices();
-  const [, state] = useController(() => new Splash({ ...services, nav }), { beforePaint: true });
+  const [, state] = useController(() => services.takeFirstSplash?.() ?? new Splash({ ...services, nav }), {
+    beforePaint: true,
+  });
   return <SplashLook {...state} />;
 }
 

@@ -14,6 +14,7 @@ import type { LocalStore } from '../service/localStore';
 import type { ServiceApi } from '../service/serviceApi';
 import type { BackPressChain } from './backPressChain';
 import type { Navigator, ScreenNav } from './navigator';
+import type { Splash } from './splash';
 
 /** What the app's controllers get, made once at start. */
 export interface AppServices {
@@ -33,6 +34,11 @@ export interface AppServices {
   navigator: Navigator;
   /** the phone's clock */
   now(): Date;
+  /**
+   * The app's first splash screen's controller, made and started with the services so that its store
+   * read and list request leave before anything is drawn; the first splash view takes it, once.
+   */
+  takeFirstSplash?(): Splash | undefined;
 }
 
 /** A stack screen's dependencies: the app's services and its own navigation. */

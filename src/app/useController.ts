@@ -6,6 +6,18 @@ interface ControllerTiming {
   beforePaint?: boolean;
 }
 
+const startedEarly = new WeakSet<object>();
+
+/**
+ * Starts a controller before any view of it is drawn (the first splash, whose work waits on nothing);
+ * the view that later takes it does not start it again.
+ */
+export function startBeforeDrawing<C extends Controller<object>>(controller: C): C {
+  startedEarly.add(controller);
+  controller.start();
+  return controller;
+}
+
 /**
  * Makes the view's controller once, starts it after mounting and ends it on unmounting. Children's
  * effects run before their parent's, so a body's footer starts before the body.
@@ -19,7 +31,7 @@ export function useController<C extends Controller<object>>(
   // the choice is fixed for a view, so the hook called is always the same one
   const useStartEffect = beforePaint ? useLayoutEffect : useEffect;
   useStartEffect(() => {
-    controller.start();
+    if (!startedEarly.delete(controller)) controller.start();
     return () => controller.end();
   }, [controller]);
   return [controller, state];

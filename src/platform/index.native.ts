@@ -13,6 +13,8 @@ import {
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
 export { IconPicture, Picture } from './native/picture';
+export { Box, plainStyles, Span, Tap, Words } from './native/plain';
+export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './native/autofill';

@@ -7,6 +7,8 @@ import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webS
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
 export { IconPicture, Picture } from './web/picture';
+export { Box, plainStyles, Span, Tap, Words } from './web/plain';
+export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
 export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup } from './web/autofill';

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { brandColour, palette } from '../app/look';
 import { useScreenVisible } from '../app/screenVisibility';
+import { plainStyles, Words } from '../platform';
 import { formatCountdown } from './cardText';
 import { countdownClock, type SecondsClock } from './secondsClock';
 
@@ -26,13 +26,13 @@ export function Countdown({ seconds, from, clock = countdownClock, testID }: Cou
   );
   const remaining = useSyncExternalStore(subscribe, left);
   return (
-    <Text style={styles.digits} testID={testID} role="timer">
+    <Words style={styles.digits} testID={testID} role="timer">
       {formatCountdown(remaining)}
-    </Text>
+    </Words>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = plainStyles({
   digits: {
     alignSelf: 'flex-start',
     marginTop: 2,

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { brandColour, palette } from '../app/look';
-import { Picture, IconPicture } from '../platform';
+import { Box, IconPicture, Picture, plainStyles, Span, Tap, Words } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
 import { capitalizeWords } from './cardText';
@@ -45,105 +44,96 @@ export const SweepstakeCard = memo(function SweepstakeCard({
 }: SweepstakeCardProps) {
   const id = `${list}.card.${index}`;
   // My favorites gives a record that is no longer a favourite an empty row
-  if (list === 'myfavorites' && !isSuccess(record.is_favorite)) return <View testID={`${id}.empty`} />;
+  if (list === 'myfavorites' && !isSuccess(record.is_favorite)) return <Box testID={`${id}.empty`} />;
   const title = shownText(record.title);
   const favourite = isSuccess(record.is_favorite);
   const timer = isRecordFlagTrue(record.showtimer);
   const picture = pictureOf(record.main_image);
   const expanded = list === 'myfavorites' && selectedtextposition === index;
   return (
-    <View style={styles.card} testID={id}>
-      <Text style={styles.title} role="heading" aria-level={2}>
+    <Box style={styles.card} testID={id}>
+      <Words style={styles.title} role="heading" aria-level={2}>
         {title}
-      </Text>
-      <View style={styles.columns}>
-        <View style={styles.left}>
-          <Pressable
+      </Words>
+      <Box style={styles.columns}>
+        <Box style={styles.left}>
+          <Tap
             testID={`${id}.picture`}
-            role="button"
             aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
             onPress={() => handlers.setImageData(record)}
           >
-            <View style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</View>
-          </Pressable>
+            <Box style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</Box>
+          </Tap>
           {list === 'feed' && timer && (
-            <View testID={`${id}.timer`}>
-              <Text style={styles.caption}>Time Until Next Entry</Text>
+            <Box testID={`${id}.timer`}>
+              <Words style={styles.caption}>Time Until Next Entry</Words>
               <Countdown
                 seconds={secondsOf(record.remainingseconds)}
                 from={countdownFrom}
                 testID={`${id}.countdown`}
               />
-            </View>
+            </Box>
           )}
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.line}>
-            <Text style={styles.bold}>Starts: </Text>
+        </Box>
+        <Box style={styles.right}>
+          <Words style={styles.line}>
+            <Span style={styles.bold}>Starts: </Span>
             {`${shownText(record.start_date)} \n${shownText(record.start_time)} CST`}
-          </Text>
-          <Text style={styles.line}>
-            <Text style={styles.bold}>Ends: </Text>
+          </Words>
+          <Words style={styles.line}>
+            <Span style={styles.bold}>Ends: </Span>
             {`${shownText(record.end_date)} \n${shownText(record.end_time)} CST`}
-          </Text>
-          <Text style={styles.line}>
-            <Text style={styles.bold}>Type: </Text>
+          </Words>
+          <Words style={styles.line}>
+            <Span style={styles.bold}>Type: </Span>
             {capitalizeWords(shownText(record.entry))}
-          </Text>
+          </Words>
           {!expanded && (
             <DescriptionLink record={record} index={index} id={id} list={list} handlers={handlers} />
           )}
           {list !== 'feed' && timer && (
-            <Text style={styles.line} testID={`${id}.remaining`}>
-              <Text style={styles.bold}>Remaining secs: </Text>
+            <Words style={styles.line} testID={`${id}.remaining`}>
+              <Span style={styles.bold}>Remaining secs: </Span>
               {shownText(record.remainingseconds)}
-            </Text>
+            </Words>
           )}
-          <View style={styles.controls}>
+          <Box style={styles.controls}>
             {isRecordFlagTrue(record.is_enter) && (
-              <Pressable
-                testID={`${id}.enter`}
-                role="button"
-                style={[styles.button, styles.enter]}
-                onPress={() => handlers.set_EnterData(record)}
-              >
-                <Text style={styles.buttonLabel}>Enter</Text>
-              </Pressable>
+              <Tap testID={`${id}.enter`} style={styles.enter} onPress={() => handlers.set_EnterData(record)}>
+                <Words style={styles.buttonLabel}>Enter</Words>
+              </Tap>
             )}
-            <Pressable
+            <Tap
               testID={`${id}.rules`}
-              role="button"
-              style={[styles.button, styles.rules]}
+              style={styles.rules}
               onPress={() => handlers.showAlert(record.termsconditions)}
             >
-              <Text style={styles.buttonLabel}>Rules</Text>
-            </Pressable>
-            <Pressable
+              <Words style={styles.buttonLabel}>Rules</Words>
+            </Tap>
+            <Tap
               testID={`${id}.heart`}
-              role="button"
               aria-label={favourite ? 'Remove from favorites' : 'Add to favorites'}
               onPress={() => handlers.check_login_favroite(record, favourite ? 0 : 1, index)}
               hitSlop={8}
             >
               <IconPicture source={favourite ? images.like : images.unlike} size={25} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
+            </Tap>
+          </Box>
+        </Box>
+      </Box>
       {expanded && (
         // the whole description over the card's width; a press anywhere on it collapses it
-        <Pressable
+        <Tap
           testID={`${id}.description`}
-          role="button"
           style={styles.expanded}
           onPress={() => handlers.setSelectedText?.('index')}
         >
-          <Text style={styles.line}>{shownText(record.description)}</Text>
-          <Text style={styles.readLess}>...Read less.</Text>
-        </Pressable>
+          <Words style={styles.line}>{shownText(record.description)}</Words>
+          <Words style={styles.readLess}>...Read less.</Words>
+        </Tap>
       )}
-      <View style={styles.rule} />
-    </View>
+      <Box style={styles.rule} />
+    </Box>
   );
 });
 
@@ -156,24 +146,25 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
   const favourites = list === 'myfavorites';
   return (
     // a button, not a link: react-native-web leaves a link without an address deaf to the Enter key
-    <Pressable
+    <Tap
       testID={`${id}.description`}
-      role="button"
       onPress={() => (favourites ? handlers.setSelectedText?.(index) : handlers.readDescription?.(record))}
     >
-      <Text style={styles.line} numberOfLines={1}>
-        <Text style={styles.bold}>Read Description..</Text>
+      <Words style={styles.line} oneLine>
+        <Span style={styles.bold}>Read Description..</Span>
         {favourites && ` ${shownText(record.short_description)}`}
-      </Text>
-      <View style={styles.underline} />
-    </Pressable>
+      </Words>
+      <Box style={styles.underline} />
+    </Tap>
   );
 }
 
 /** the card's picture: the service's, whole, at its own aspect ratio inside */
 const pictureBox = { width: 120, height: 90 };
 
-const styles = StyleSheet.create({
+const buttonBox = { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 } as const;
+
+const styles = plainStyles({
   card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: palette.white },
   title: { color: palette.red, fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   columns: { flexDirection: 'row', gap: 12 },
@@ -187,9 +178,8 @@ const styles = StyleSheet.create({
   expanded: { marginTop: 8 },
   readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: palette.text },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
-  enter: { backgroundColor: palette.red },
-  rules: { backgroundColor: brandColour },
+  enter: { ...buttonBox, backgroundColor: palette.red },
+  rules: { ...buttonBox, backgroundColor: brandColour },
   buttonLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
 });

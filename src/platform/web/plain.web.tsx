@@ -1,0 +1,138 @@
+import { StyleSheet } from 'react-native';
+import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../plainProps';
+
+// react-native-web's StyleSheet is also a function from styles to their class names and the inline rest;
+// React Native's types know only the object
+const classesOf = StyleSheet as unknown as (style: unknown) => [string | undefined, object | undefined];
+
+/**
+ * Plain elements for what a list draws many times (a card and its parts): the browser's own div, span and
+ * button with class names worked out once per style, none of react-native-web's per-element work
+ * (responders, layout hooks, style resolution) for each. They look as react-native-web's View, Text and
+ * Pressable do.
+ */
+export function plainStyles<K extends string>(sheet: PlainSheet<K>): Record<K, PlainStyle> {
+  const made = StyleSheet.create(sheet) as Record<K, unknown>;
+  const classes = {} as Record<K, PlainStyle>;
+  for (const key of Object.keys(made) as K[]) {
+    const [names, inline] = classesOf(made[key]);
+    // every value of a sheet compiles to classes; an inline rest would be lost on a plain element
+    if (inline && Object.keys(inline).length > 0) throw new Error(`plainStyles: ${key} left inline styles`);
+    classes[key] = (names ?? '') as unknown as PlainStyle;
+  }
+  return classes;
+}
+
+// the resets of react-native-web's View and Text, so a plain element starts where they do
+const base = StyleSheet.create({
+  box$raw: {
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    zIndex: 0,
+  },
+  tap$raw: { cursor: 'pointer', textAlign: 'start', font: 'inherit', color: 'inherit' },
+  words$raw: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    flexShrink: 0,
+    font: '14px System',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  inner$raw: {
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+    display: 'inline',
+  },
+  oneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+} as Record<string, object>);
+
+const baseClass = (key: string) => classesOf(base[key])[0] ?? '';
+const boxClass = baseClass('box$raw');
+const tapClass = `${boxClass} ${baseClass('tap$raw')}`;
+const wordsClass = baseClass('words$raw');
+const innerClass = `${wordsClass} ${baseClass('inner$raw')}`;
+const oneLineClass = baseClass('oneLine');
+
+const withStyle = (start: string, style: PlainStyle | undefined) =>
+  style ? `${start} ${style as unknown as string}` : start;
+
+/** a View */
+export function Box({ style, testID, role, 'aria-label': label, children }: BoxProps) {
+  return (
+    <div className={withStyle(boxClass, style)} data-testid={testID} role={role} aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
+/** a Text: a heading's own element, otherwise a block of text */
+export function Words({ style, testID, role, 'aria-level': level, oneLine, children }: WordsProps) {
+  const className = withStyle(oneLine ? `${wordsClass} ${oneLineClass}` : wordsClass, style);
+  if (role === 'heading') {
+    const Heading = `h${Math.min(6, Math.max(1, level ?? 2))}` as 'h2';
+    return (
+      <Heading className={className} data-testid={testID} dir="auto">
+        {children}
+      </Heading>
+    );
+  }
+  return (
+    <div className={className} data-testid={testID} role={role} dir="auto">
+      {children}
+    </div>
+  );
+}
+
+/** a Text inside a Text */
+export function Span({ style, children }: { style?: PlainStyle; children?: WordsProps['children'] }) {
+  return <span className={withStyle(innerClass, style)}>{children}</span>;
+}
+
+/** a Pressable that is a button */
+export function Tap({ style, testID, 'aria-label': label, onPress, children }: TapProps) {
+  return (
+    <button
+      type="button"
+      className={withStyle(tapClass, style)}
+      data-testid={testID}
+      aria-label={label}
+      onClick={onPress}
+    >
+      {children}
+    </button>
+  );
+}
