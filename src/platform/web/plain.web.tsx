@@ -122,11 +122,15 @@ export function Span({ style, children }: { style?: PlainStyle; children?: Words
   return <span className={withStyle(innerClass, style)}>{children}</span>;
 }
 
-/** a Pressable that is a button */
+/**
+ * a Pressable that is a button; its tab stop written out as react-native-web writes it, since its modal
+ * takes a control without one out of the Tab order when it gives the focus back
+ */
 export function Tap({ style, testID, 'aria-label': label, onPress, children }: TapProps) {
   return (
     <button
       type="button"
+      tabIndex={0}
       className={withStyle(tapClass, style)}
       data-testid={testID}
       aria-label={label}
