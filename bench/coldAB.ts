@@ -19,7 +19,6 @@ import { buildBaseline } from './baseline/build';
 import { median, phoneContext, recordFirstShown, waitFirstShown } from './coldStart';
 import { demoProfile } from './demoProfile';
 import { pageScript } from './pageCounters';
-import { recordTrace, type TraceEvent } from './startTrace';
 
 const port = Number(process.env.QUORVELL_AB_PORT ?? 18443);
 const host = `127.0.0.1:${port}`;
@@ -33,23 +32,17 @@ interface Site {
 interface Start {
   /** ms from navigation to the first card */
   shown: number;
-  /** ms of the page's main thread's own CPU time (not the wall clock) in its tasks before that */
-  cpu: number;
+  /** ms from the list request's start to its reply's end, the splash's and the feed's */
+  splashList: number;
+  feedList: number;
 }
 
-/** The CPU time of the renderer's main thread in the trace, from the navigation to `shown`. */
-function mainThreadCpu(events: TraceEvent[], shown: number): number {
-  const mains = events.filter(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  const tasksOf = (m: TraceEvent) =>
-    events.filter(
-      (e) => e.pid === m.pid && e.tid === m.tid && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X',
-    );
-  const cpuOf = (tasks: TraceEvent[]) => tasks.reduce((sum, e) => sum + (e.tdur ?? 0), 0);
-  const main = mains.map(tasksOf).sort((a, b) => cpuOf(b) - cpuOf(a))[0] ?? [];
-  const start = events.find((e) => e.name === 'navigationStart')?.ts ?? Math.min(...main.map((e) => e.ts));
-  return cpuOf(main.filter((e) => e.ts < start + shown * 1000)) / 1000;
+/** How long the list requests took, by the page's resource timing: the first and the last to the list. */
+function listTimes(): number[] {
+  const lists = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((e) => e.name.endsWith('/api/sweepstakes.json'))
+    .sort((a, b) => a.startTime - b.startTime);
+  return [lists[0], lists.at(-1)].map((e) => (e ? e.responseEnd - e.startTime : NaN));
 }
 
 async function coldStart(browser: Browser, profile: string, site: Site): Promise<Start> {
@@ -60,12 +53,10 @@ async function coldStart(browser: Browser, profile: string, site: Site): Promise
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let shown = NaN;
-    const events = await recordTrace(page, async () => {
-      await page.goto(site.url, { waitUntil: 'commit' });
-      shown = await waitFirstShown(page, site.name, 30000);
-    }, ['toplevel', 'blink.user_timing']);
-    return { shown, cpu: mainThreadCpu(events, shown) };
+    await page.goto(site.url, { waitUntil: 'commit' });
+    const shown = await waitFirstShown(page, site.name, 30000);
+    const [splashList, feedList] = await page.evaluate(listTimes);
+    return { shown, splashList, feedList };
   } finally {
     await context.close();
   }
@@ -109,7 +100,8 @@ async function main() {
       }
     for (const [figure, what] of [
       ['shown', 'cold start to the first card'],
-      ['cpu', "the main thread's CPU time before the first card"],
+      ['splashList', "the splash's list request, from its start to its reply's end"],
+      ['feedList', "the feed's list request, likewise"],
     ] as const) {
       const of = (name: string) => (times.get(name) ?? []).map((start) => start[figure]);
       const same = median(of('same-work'));

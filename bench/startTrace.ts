@@ -234,7 +234,7 @@ export function readTrace(events: TraceEvent[], buildDir: string, longMs = 50): 
         start: ms(task.ts),
         end: ms(end),
         by,
-        topFunctions: top(selfBy, 6),
+        topFunctions: top(selfBy, Number(process.env.BENCH_TRACE_TOP ?? 6)),
         components: top(components, 6),
       };
     });

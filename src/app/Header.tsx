@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { images } from '../assets/images';
-import { IconPicture, useSafeAreaPadding } from '../platform';
-import { headerIconSize, look } from './look';
+import { Box, IconPicture, plainStyles, Tap, useSafeAreaPadding, Words } from '../platform';
+import { brandColour, headerIconSize, palette } from './look';
 
 interface HeaderProps {
   /** dotted testID prefix of the screen, e.g. "login" */
@@ -21,36 +21,54 @@ export function Header({ screen, left, onLeft, title, showLogo, right }: HeaderP
   // the band goes on under the status bar, whose icons are dark on it (NavigatorView)
   const safeArea = useSafeAreaPadding('top');
   return (
-    <View style={[look.headerBand, safeArea]} testID={`${screen}.header`}>
-      <View style={look.header}>
-        <Pressable
+    <Box style={styles.band} safeArea={safeArea} testID={`${screen}.header`}>
+      <Box style={styles.row}>
+        <HeaderButton
           testID={`${screen}.${left}`}
-          role="button"
-          aria-label={left === 'drawer' ? 'Open menu' : 'Back'}
-          style={look.headerIconButton}
+          label={left === 'drawer' ? 'Open menu' : 'Back'}
+          icon={left === 'drawer' ? images.drawer : images.back_button}
           onPress={onLeft}
-        >
-          <IconPicture
-            source={left === 'drawer' ? images.drawer : images.back_button}
-            size={headerIconSize}
-          />
-        </Pressable>
+        />
         {showLogo ? (
           <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
         ) : (
-          <Text style={look.title} role="heading">
+          <Words style={styles.title} role="heading">
             {title}
-          </Text>
+          </Words>
         )}
-        {right !== undefined && <View style={styles.right}>{right}</View>}
-      </View>
-    </View>
+        {right !== undefined && <Box style={styles.right}>{right}</Box>}
+      </Box>
+    </Box>
+  );
+}
+
+interface HeaderButtonProps {
+  testID: string;
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}
+
+/** One of the header's square icons as a button named by its label. */
+export function HeaderButton({ testID, label, icon, onPress }: HeaderButtonProps) {
+  return (
+    <Tap testID={testID} aria-label={label} style={styles.iconButton} onPress={onPress}>
+      <IconPicture source={icon} size={headerIconSize} />
+    </Tap>
   );
 }
 
 /** the logo, at its picture's own aspect ratio */
 const logoSize = { width: 135, height: 36 };
 
-const styles = StyleSheet.create({
+const styles = plainStyles({
+  band: {
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.lineLight,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { color: brandColour, fontWeight: 'bold', fontSize: 19 },
   right: { marginLeft: 'auto' },
 });

@@ -1,6 +1,5 @@
-import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
-import { Picture } from '../platform';
+import { Box, Picture, plainStyles } from '../platform';
 import { Loader } from './Loader';
 import type { ScreenProps } from './NavigatorView';
 import { useServices } from './services';
@@ -19,18 +18,18 @@ export function SplashView({ nav }: ScreenProps) {
 /** index.html draws the same splash before the JavaScript runs: keep the two alike. */
 export function SplashLook({ loader }: SplashState) {
   return (
-    <View style={styles.screen} testID="splash">
+    <Box style={styles.screen} testID="splash">
       <Picture source={images.logo} fit="contain" label="quorvell" />
       {loader && (
-        <View style={styles.loaderArea}>
+        <Box style={styles.loaderArea}>
           <Loader />
-        </View>
+        </Box>
       )}
-    </View>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = plainStyles({
   screen: { flex: 1, backgroundColor: palette.white },
   loaderArea: { position: 'absolute', top: 120, left: 0, right: 0, bottom: 0 },
 });

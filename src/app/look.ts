@@ -52,14 +52,6 @@ export const headerIconSize = 26;
 
 export const look = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  headerBand: {
-    backgroundColor: palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lineLight,
-  },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  headerIconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: brandColour, fontWeight: 'bold', fontSize: 19 },
   actionButton: {
     width: 200,
     height: 45,

@@ -1,14 +1,14 @@
 import { Suspense } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
-import { Header } from '../app/Header';
+import { Header, HeaderButton } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
-import { brandColour, headerIconSize, look, palette } from '../app/look';
+import { brandColour, look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { IconPicture, Picture } from '../platform';
+import { Box, Picture, plainStyles, Tap, Words } from '../platform';
 import { HomeScreen, type TabPosition } from './homeScreen';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
 
@@ -53,15 +53,12 @@ export function HomeScreenView({ nav }: ScreenProps) {
         title={titles[position]}
         right={
           home ? (
-            <Pressable
+            <HeaderButton
               testID="home.profile"
-              role="button"
-              aria-label="Profile"
-              style={look.headerIconButton}
+              label="Profile"
+              icon={images.profile}
               onPress={controller.checkloginProfile}
-            >
-              <IconPicture source={images.profile} size={headerIconSize} />
-            </Pressable>
+            />
           ) : undefined
         }
       />
@@ -75,11 +72,11 @@ export function HomeScreenView({ nav }: ScreenProps) {
           />
         </Suspense>
       </View>
-      <View style={styles.bar} role="tablist">
+      <Box style={bar.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {
           const selected = p === position;
           return (
-            <Pressable
+            <Tap
               key={p}
               testID={`home.tab.${p}`}
               role="tab"
@@ -87,13 +84,13 @@ export function HomeScreenView({ nav }: ScreenProps) {
               style={tabStyle(i, selected)}
               onPress={() => controller.changebottom_value(p)}
             >
-              <Text style={selected ? styles.selectedLabel : styles.tabLabel} numberOfLines={1}>
+              <Words style={selected ? bar.selectedLabel : bar.tabLabel} oneLine>
                 {label}
-              </Text>
-            </Pressable>
+              </Words>
+            </Tap>
           );
         })}
-      </View>
+      </Box>
     </View>
   );
 }
@@ -127,6 +124,10 @@ const tabLabel = { color: brandColour, fontSize: 13, fontWeight: 'bold' } as con
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
+});
+
+// the bottom bar, drawn from plain elements as the cards are
+const bar = plainStyles({
   bar: {
     flexDirection: 'row',
     height: 50,
@@ -143,10 +144,4 @@ const styles = StyleSheet.create({
 
 /** a tab's look: the first has no divider on its left */
 const tabStyle = (i: number, selected: boolean) =>
-  i === 0
-    ? selected
-      ? styles.selectedTab
-      : styles.tab
-    : selected
-      ? styles.selectedDividedTab
-      : styles.dividedTab;
+  i === 0 ? (selected ? bar.selectedTab : bar.tab) : selected ? bar.selectedDividedTab : bar.dividedTab;

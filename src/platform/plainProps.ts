@@ -12,8 +12,10 @@ export type PlainSheet<K extends string> = Record<K, ViewStyle & TextStyle>;
 
 export interface BoxProps {
   style?: PlainStyle;
+  /** the padding that keeps the box's content clear of a notch (useSafeAreaPadding's) */
+  safeArea?: ViewStyle;
   testID?: string;
-  role?: 'img' | 'timer';
+  role?: 'img' | 'timer' | 'tablist';
   'aria-label'?: string;
   children?: ReactNode;
 }
@@ -21,7 +23,7 @@ export interface BoxProps {
 export interface WordsProps {
   style?: PlainStyle;
   testID?: string;
-  /** a heading of the given level, or a countdown */
+  /** a heading of the given level (1 unless given), or a countdown */
   role?: 'heading' | 'timer';
   'aria-level'?: number;
   /** one line, cut with an ellipsis */
@@ -32,6 +34,9 @@ export interface WordsProps {
 export interface TapProps {
   style?: PlainStyle;
   testID?: string;
+  /** a button unless it is one of a tab bar's tabs */
+  role?: 'button' | 'tab';
+  'aria-selected'?: boolean;
   'aria-label'?: string;
   onPress: () => void;
   /** how far outside its box a touch still counts, on the phone */

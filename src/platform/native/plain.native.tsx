@@ -9,9 +9,14 @@ export function plainStyles<K extends string>(sheet: PlainSheet<K>): Record<K, P
   return StyleSheet.create(sheet) as unknown as Record<K, PlainStyle>;
 }
 
-export function Box({ style, testID, role, 'aria-label': label, children }: BoxProps) {
+export function Box({ style, safeArea, testID, role, 'aria-label': label, children }: BoxProps) {
   return (
-    <View style={styleOf(style)} testID={testID} role={role} aria-label={label}>
+    <View
+      style={safeArea ? [styleOf(style), safeArea] : styleOf(style)}
+      testID={testID}
+      role={role}
+      aria-label={label}
+    >
       {children}
     </View>
   );
@@ -35,12 +40,22 @@ export function Span({ style, children }: { style?: PlainStyle; children?: Words
   return <Text style={styleOf(style)}>{children}</Text>;
 }
 
-export function Tap({ style, testID, 'aria-label': label, onPress, hitSlop, children }: TapProps) {
+export function Tap({
+  style,
+  testID,
+  role = 'button',
+  'aria-selected': selected,
+  'aria-label': label,
+  onPress,
+  hitSlop,
+  children,
+}: TapProps) {
   return (
     <Pressable
       style={styleOf(style)}
       testID={testID}
-      role="button"
+      role={role}
+      aria-selected={selected}
       aria-label={label}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -10,6 +10,8 @@ const tabbable =
 /** Whether the element is still in the page, on show and outside every inert or hidden layer. */
 export function canTakeFocus(element: Element | null): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  // the page itself (nothing focused yet) is always on show: asking would lay the page out for nothing
+  if (element === element.ownerDocument.body) return true;
   if (element.closest('[inert], [aria-hidden="true"]')) return false;
   return element.checkVisibility?.() ?? true;
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../plainProps';
 
@@ -91,9 +92,16 @@ const withStyle = (start: string, style: PlainStyle | undefined) =>
   style ? `${start} ${style as unknown as string}` : start;
 
 /** a View */
-export function Box({ style, testID, role, 'aria-label': label, children }: BoxProps) {
+export function Box({ style, safeArea, testID, role, 'aria-label': label, children }: BoxProps) {
   return (
-    <div className={withStyle(boxClass, style)} data-testid={testID} role={role} aria-label={label}>
+    <div
+      className={withStyle(boxClass, style)}
+      // the web's safe-area padding is CSS's env() values, whose names are the style's own
+      style={safeArea as CSSProperties | undefined}
+      data-testid={testID}
+      role={role}
+      aria-label={label}
+    >
       {children}
     </div>
   );
@@ -103,7 +111,7 @@ export function Box({ style, testID, role, 'aria-label': label, children }: BoxP
 export function Words({ style, testID, role, 'aria-level': level, oneLine, children }: WordsProps) {
   const className = withStyle(oneLine ? `${wordsClass} ${oneLineClass}` : wordsClass, style);
   if (role === 'heading') {
-    const Heading = `h${Math.min(6, Math.max(1, level ?? 2))}` as 'h2';
+    const Heading = `h${Math.min(6, Math.max(1, level ?? 1))}` as 'h1';
     return (
       <Heading className={className} data-testid={testID} dir="auto">
         {children}
@@ -126,13 +134,23 @@ export function Span({ style, children }: { style?: PlainStyle; children?: Words
  * a Pressable that is a button; its tab stop written out as react-native-web writes it, since its modal
  * takes a control without one out of the Tab order when it gives the focus back
  */
-export function Tap({ style, testID, 'aria-label': label, onPress, children }: TapProps) {
+export function Tap({
+  style,
+  testID,
+  role,
+  'aria-selected': selected,
+  'aria-label': label,
+  onPress,
+  children,
+}: TapProps) {
   return (
     <button
       type="button"
       tabIndex={0}
       className={withStyle(tapClass, style)}
       data-testid={testID}
+      role={role === 'tab' ? 'tab' : undefined}
+      aria-selected={selected}
       aria-label={label}
       onClick={onPress}
     >
