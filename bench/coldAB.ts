@@ -115,6 +115,16 @@ async function main() {
           `  ${site.name.padEnd(28)} ${m.toFixed(0).padStart(6)} ms ${(m / same).toFixed(2)}×  (${all})`,
         );
       }
+      if (figure !== 'shown') continue;
+      // the machine's speed drifts from round to round: a build against the first one in the same round
+      // (the two a few seconds apart) says more than their medians over the whole run
+      const first = of(sites[0].name);
+      for (const site of sites.slice(1)) {
+        const ratios = of(site.name).map((t, i) => t / first[i]);
+        console.log(
+          `  ${site.name.padEnd(28)} against ${sites[0].name} in the same round: median ${median(ratios).toFixed(2)}×`,
+        );
+      }
     }
   } finally {
     await browser?.close();

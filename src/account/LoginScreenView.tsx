@@ -1,6 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
-import { Picture } from '../platform';
+import { Box, IconPicture, Picture, plainStyles, Tap, Words } from '../platform';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
 import { look, palette } from '../app/look';
@@ -49,12 +49,9 @@ export function LoginLook({
         contentContainerStyle={form.column}
         keyboardShouldPersistTaps="handled"
       >
-        <Image
-          source={images.top_header_logo}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-label="quorvell"
-        />
+        <Box style={plain.logo}>
+          <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
+        </Box>
         <FormGroup>
           <FormField
             label="Email :"
@@ -71,32 +68,21 @@ export function LoginLook({
             onToggle={controller.changePass}
             autofill="current-password"
           />
-          <Pressable
-            testID="login.submit"
-            role="button"
-            style={[look.actionButton, styles.submit]}
-            onPress={controller.loginData}
-          >
-            <Text style={look.actionButtonLabel}>Login</Text>
-          </Pressable>
+          <Tap testID="login.submit" style={plain.submit} onPress={controller.loginData}>
+            <Words style={plain.submitLabel}>Login</Words>
+          </Tap>
         </FormGroup>
         {loader && <Loader />}
-        <Pressable
+        <Tap
           testID="login.forgot"
-          role="button"
-          style={form.textButton}
+          style={plain.textButton}
           onPress={() => controller.Show_Custom_Alert(true)}
         >
-          <Text style={form.textButtonLabel}>Forgot password?</Text>
-        </Pressable>
-        <Pressable
-          testID="login.signup"
-          role="button"
-          style={form.textButton}
-          onPress={controller.openSignup}
-        >
-          <Text style={[form.textButtonLabel, styles.bold]}>Create new account?</Text>
-        </Pressable>
+          <Words style={plain.textButtonLabel}>Forgot password?</Words>
+        </Tap>
+        <Tap testID="login.signup" style={plain.textButton} onPress={controller.openSignup}>
+          <Words style={plain.boldTextButtonLabel}>Create new account?</Words>
+        </Tap>
       </ScrollView>
       {Alert_Visibility_apply && (
         <Overlay label="Forgot password" onRequestClose={() => controller.Show_Custom_Alert(false)}>
@@ -111,16 +97,20 @@ export function LoginLook({
   );
 }
 
+/** the logo, 60 high at its picture's own aspect ratio */
+const logoSize = { width: Math.round(60 * pictureRatio.top_header_logo), height: 60 };
+
+// what the login screen shows first, drawn from plain elements as the header is
+const plain = plainStyles({
+  logo: { alignSelf: 'center', marginTop: 28, marginBottom: 12 },
+  submit: { ...look.actionButton, marginTop: 28 },
+  submitLabel: look.actionButtonLabel,
+  textButton: form.textButton,
+  textButtonLabel: form.textButtonLabel,
+  boldTextButtonLabel: { ...form.textButtonLabel, fontWeight: 'bold' },
+});
+
 const styles = StyleSheet.create({
-  logo: {
-    height: 60,
-    aspectRatio: pictureRatio.top_header_logo,
-    alignSelf: 'center',
-    marginTop: 28,
-    marginBottom: 12,
-  },
-  submit: { marginTop: 28 },
-  bold: { fontWeight: 'bold' },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '80%',
