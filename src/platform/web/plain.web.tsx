@@ -44,7 +44,8 @@ const base = StyleSheet.create({
     position: 'relative',
     zIndex: 0,
   },
-  tap$raw: { cursor: 'pointer', textAlign: 'start', font: 'inherit', color: 'inherit' },
+  // as react-native-web's pressables: no double-tap zoom waiting on a tap
+  tap$raw: { cursor: 'pointer', touchAction: 'manipulation' },
   words$raw: {
     backgroundColor: 'transparent',
     borderWidth: 0,
