@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPlatform, PlatformFrame, SafeAreaRoot } from '../platform';
 import { createServices } from './createServices';
 import { NavigatorView } from './NavigatorView';
@@ -8,26 +8,26 @@ import { SideMenuView } from './SideMenuView';
 import { Splash } from './splash';
 import { startBeforeDrawing } from './useController';
 
+// the app a first drawing started, until that drawing is on screen: React may throw a first drawing away
+// and draw it again, which must not start a second app (a second back-button listener, a second splash)
+let startedByDrawing: AppServices | undefined;
+
 /**
  * The app: the side drawer around the stack of screens, opened on the splash screen. The page starts
  * the app itself before its first drawing is even scheduled (`started`); on the phone it starts here.
  */
 export function Root({ started }: { started?: AppServices }) {
-  const [services] = useState(() => started ?? startApp());
+  const [services] = useState(() => started ?? (startedByDrawing ??= startApp()));
+  useEffect(() => {
+    if (startedByDrawing === services) startedByDrawing = undefined;
+  }, [services]);
   return <AppRoot services={services} />;
 }
 
 /** The services, and the first splash already at work: its store read and list request wait on no drawing. */
 export function startApp(services = createServices(createPlatform())): AppServices {
-  let first: Splash | undefined = startBeforeDrawing(
-    new Splash({ ...services, nav: services.navigator.forScreen(undefined) }),
-  );
-  const takeFirstSplash = () => {
-    const taken = first;
-    first = undefined;
-    return taken;
-  };
-  return { ...services, takeFirstSplash };
+  const first = startBeforeDrawing(new Splash({ ...services, nav: services.navigator.forScreen(undefined) }));
+  return { ...services, firstSplash: first.waiting };
 }
 
 export function AppRoot({ services }: { services: AppServices }) {

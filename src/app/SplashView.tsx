@@ -9,7 +9,7 @@ import { palette } from './look';
 
 export function SplashView({ nav }: ScreenProps) {
   const services = useServices();
-  const [, state] = useController(() => services.takeFirstSplash?.() ?? new Splash({ ...services, nav }), {
+  const [, state] = useController(() => services.firstSplash?.() ?? new Splash({ ...services, nav }), {
     beforePaint: true,
   });
   return <SplashLook {...state} />;

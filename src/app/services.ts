@@ -36,9 +36,10 @@ export interface AppServices {
   now(): Date;
   /**
    * The app's first splash screen's controller, made and started with the services so that its store
-   * read and list request leave before anything is drawn; the first splash view takes it, once.
+   * read and list request leave before anything is drawn; the first splash view takes it. Once that view
+   * is on screen, there is none: a later splash makes its own.
    */
-  takeFirstSplash?(): Splash | undefined;
+  firstSplash?(): Splash | undefined;
 }
 
 /** A stack screen's dependencies: the app's services and its own navigation. */

@@ -9,13 +9,16 @@ interface ControllerTiming {
 const startedEarly = new WeakSet<object>();
 
 /**
- * Starts a controller before any view of it is drawn (the first splash, whose work waits on nothing);
- * the view that later takes it does not start it again.
+ * Starts a controller before any view of it is drawn (the first splash, whose work waits on nothing).
+ * The view that later takes it does not start it again. Until that view is on screen, `waiting()` gives
+ * the controller, so that a first drawing that React throws away and draws again finds it again.
  */
-export function startBeforeDrawing<C extends Controller<object>>(controller: C): C {
+export function startBeforeDrawing<C extends Controller<object>>(
+  controller: C,
+): { waiting(): C | undefined } {
   startedEarly.add(controller);
   controller.start();
-  return controller;
+  return { waiting: () => (startedEarly.has(controller) ? controller : undefined) };
 }
 
 /**

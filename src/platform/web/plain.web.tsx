@@ -24,54 +24,56 @@ export function plainStyles<K extends string>(sheet: PlainSheet<K>): Record<K, P
   return classes;
 }
 
-// the resets of react-native-web's View and Text, so a plain element starts where they do
+// the resets of react-native-web's View and Text (and a Text in a Text), so a plain element starts where
+// they do
+const textReset = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  flexShrink: 0,
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
 const base = StyleSheet.create({
   box$raw: {
+    alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
+    border: '0 solid black',
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
     flexDirection: 'column',
     flexShrink: 0,
+    listStyle: 'none',
     margin: 0,
     minHeight: 0,
     minWidth: 0,
     padding: 0,
     position: 'relative',
+    textDecoration: 'none',
     zIndex: 0,
   },
   // as react-native-web's pressables: no double-tap zoom waiting on a tap
   tap$raw: { cursor: 'pointer', touchAction: 'manipulation' },
-  words$raw: {
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    flexShrink: 0,
-    font: '14px System',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
+  words$raw: textReset,
   inner$raw: {
+    ...textReset,
     color: 'inherit',
     font: 'inherit',
     textAlign: 'inherit',
     whiteSpace: 'inherit',
-    display: 'inline',
   },
   oneLine: {
     maxWidth: '100%',
@@ -86,7 +88,7 @@ const baseClass = (key: string) => classesOf(base[key])[0] ?? '';
 const boxClass = baseClass('box$raw');
 const tapClass = `${boxClass} ${baseClass('tap$raw')}`;
 const wordsClass = baseClass('words$raw');
-const innerClass = `${wordsClass} ${baseClass('inner$raw')}`;
+const innerClass = baseClass('inner$raw');
 const oneLineClass = baseClass('oneLine');
 
 const withStyle = (start: string, style: PlainStyle | undefined) =>

@@ -1,0 +1,106 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { Box, plainStyles, Span, Tap, Words } from './plain';
+
+const sample = {
+  box: { paddingHorizontal: 12, backgroundColor: '#fff', flexDirection: 'row', gap: 4, flexWrap: 'wrap' },
+  words: { color: '#c00', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  bold: { fontWeight: 'bold' },
+  button: { paddingVertical: 6, borderRadius: 4, backgroundColor: '#123' },
+} as const;
+const native = StyleSheet.create(sample);
+const plain = plainStyles(sample);
+
+/** every declaration the page's style sheets give the element through its classes, as "name: value" */
+function declarationsOf(element: Element): string[] {
+  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+  const found = new Set<string>();
+  for (const name of Array.from(element.classList)) {
+    for (const rule of rules) {
+      if (!(rule instanceof CSSStyleRule) || !rule.selectorText.split(',').includes(`.${name}`)) continue;
+      for (let i = 0; i < rule.style.length; i++) {
+        const property = rule.style.item(i);
+        found.add(`${property}: ${rule.style.getPropertyValue(property)}`);
+      }
+    }
+  }
+  return [...found].sort();
+}
+
+const noop = () => undefined;
+const cases: [string, ReactElement, ReactElement, string[]][] = [
+  ['a box', <View testID="x" style={native.box} />, <Box testID="x" style={plain.box} />, []],
+  [
+    'a text on its own',
+    <Text testID="x" style={native.words}>
+      a
+    </Text>,
+    <Words testID="x" style={plain.words}>
+      a
+    </Words>,
+    [],
+  ],
+  [
+    'a text inside a text',
+    <Text>
+      <Text testID="x" style={native.bold}>
+        a
+      </Text>
+    </Text>,
+    <Words>
+      <Span style={plain.bold}>
+        <span data-testid="x" />
+      </Span>
+    </Words>,
+    [],
+  ],
+  [
+    'a line cut with an ellipsis',
+    <Text testID="x" numberOfLines={1}>
+      a
+    </Text>,
+    <Words testID="x" oneLine>
+      a
+    </Words>,
+    [],
+  ],
+  [
+    'a button',
+    <Pressable testID="x" role="button" style={native.button} onPress={noop} />,
+    <Tap testID="x" style={plain.button} onPress={noop} />,
+    // the plain button takes a tap at once and shows it can be pressed, as the pressables look in the page
+    ['cursor: pointer', 'touch-action: manipulation'],
+  ],
+];
+
+describe("plain elements against react-native-web's", () => {
+  it.each(cases)('%s: the same declarations through its classes', (_what, theirs, ours, ownExtras) => {
+    const { unmount } = render(theirs);
+    const expected = declarationsOf(screen.getByTestId('x').closest('[class]') ?? screen.getByTestId('x'));
+    unmount();
+    render(ours);
+    const element = screen.getByTestId('x');
+    const actual = declarationsOf(element.className ? element : (element.parentElement as Element));
+    expect(actual.filter((d) => !ownExtras.includes(d))).toEqual(
+      expected.filter((d) => !ownExtras.includes(d)),
+    );
+  });
+
+  it('writes the heading, the tab stop and the tab as react-native-web does, or as the page means it', () => {
+    render(
+      <>
+        <Words role="heading">h</Words>
+        <Words role="heading" aria-level={2}>
+          h2
+        </Words>
+        <Tap testID="t" role="tab" aria-selected onPress={noop} />
+      </>,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).tagName).toBe('H1');
+    expect(screen.getByRole('heading', { level: 2 }).tagName).toBe('H2');
+    const tab = screen.getByRole('tab', { selected: true });
+    expect([tab.getAttribute('tabindex'), tab.getAttribute('type')]).toEqual(['0', 'button']);
+  });
+});
