@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { images } from '../assets/images';
-import { autofillProps, EmailTextInput } from '../platform';
+import { autofillProps, Box, EmailTextInput, IconPicture, plainStyles, Tap, Words } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
 import { palette } from '../app/look';
 
@@ -35,15 +35,15 @@ export function FormField({
     onChangeText,
   };
   return (
-    <View style={form.field}>
-      <Text style={form.label}>{label}</Text>
+    <Box style={plain.field}>
+      <Words style={plain.label}>{label}</Words>
       {keyboardType === 'email-address' ? (
         // the text goes exactly as typed, blanks included
         <EmailTextInput {...input} />
       ) : (
         <TextInput {...input} keyboardType={keyboardType} autoCapitalize="sentences" autoCorrect={false} />
       )}
-    </View>
+    </Box>
   );
 }
 
@@ -64,9 +64,9 @@ export function PasswordField({
   autofill,
 }: PasswordFieldProps) {
   return (
-    <View style={form.field}>
-      <Text style={form.label}>{label}</Text>
-      <View style={form.passwordRow}>
+    <Box style={plain.field}>
+      <Words style={plain.label}>{label}</Words>
+      <Box style={plain.passwordRow}>
         <TextInput
           {...autofillProps(autofill)}
           testID={testID}
@@ -79,21 +79,16 @@ export function PasswordField({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Pressable
+        <Tap
           testID={`${testID}.eye`}
-          role="button"
           aria-label={eyehide ? 'Show password' : 'Hide password'}
-          style={form.eyeButton}
+          style={plain.eyeButton}
           onPress={onToggle}
         >
-          <Image
-            source={eyehide ? images.eyepass : images.hideeyepass}
-            style={form.eye}
-            resizeMode="contain"
-          />
-        </Pressable>
-      </View>
-    </View>
+          <IconPicture source={eyehide ? images.eyepass : images.hideeyepass} size={24} />
+        </Tap>
+      </Box>
+    </Box>
   );
 }
 
@@ -121,7 +116,14 @@ export const form = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  eye: { width: 24, height: 24 },
   textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 8, marginTop: 6 },
   textButtonLabel: { color: palette.brand, fontSize: 15 },
+});
+
+// the login screen's fields come first on a visitor's start: plain elements, as its buttons
+const plain = plainStyles({
+  field: form.field,
+  label: form.label,
+  passwordRow: form.passwordRow,
+  eyeButton: form.eyeButton,
 });

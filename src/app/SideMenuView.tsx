@@ -1,5 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
+import { Box, IconPicture, plainStyles, Tap, Words } from '../platform';
 import { brandColour, Fonts, palette } from './look';
 import type { ScreenProps } from './NavigatorView';
 import { useMenuDrawn } from './screenVisibility';
@@ -18,16 +19,10 @@ type Handlers = Pick<SideMenu, 'call_homeScreen' | 'Contact_us' | 'setlogout' | 
 
 export function SideMenuLook({ logincheck, controller }: SideMenuState & { controller: Handlers }) {
   return (
-    <View style={styles.menu} testID="menu">
-      <View style={styles.band}>
-        <Image
-          source={images.top_header_logo}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-label="quorvell"
-          role="img"
-        />
-      </View>
+    <Box style={plain.menu} testID="menu">
+      <Box style={plain.band}>
+        <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
+      </Box>
       <ScrollView style={styles.entries}>
         {shownEntries(logincheck).map((entry) => (
           <MenuRow
@@ -39,23 +34,29 @@ export function SideMenuLook({ logincheck, controller }: SideMenuState & { contr
         ))}
       </ScrollView>
       <MenuRow testID="menu.exit" text="Exit" onPress={controller.exitApp} />
-    </View>
+    </Box>
   );
 }
 
 function MenuRow({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} role="button" style={styles.row} onPress={onPress}>
-      <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    <Tap testID={testID} style={plain.row} onPress={onPress}>
+      <Words style={plain.text}>{text}</Words>
+    </Tap>
   );
 }
 
-const styles = StyleSheet.create({
+/** the logo, 50 high at its picture's own aspect ratio */
+const logoSize = { width: 50 * pictureRatio.top_header_logo, height: 50 };
+
+// drawn once the started app is idle: plain elements keep that task short
+const plain = plainStyles({
   menu: { flex: 1, backgroundColor: brandColour },
-  band: { height: 50, backgroundColor: palette.white },
-  logo: { height: 50, aspectRatio: pictureRatio.top_header_logo, alignSelf: 'center' },
-  entries: { flex: 1, marginTop: 20 },
+  band: { height: 50, backgroundColor: palette.white, alignItems: 'center' },
   row: { alignSelf: 'stretch', paddingVertical: 12, paddingHorizontal: 20 },
   text: { color: palette.white, fontFamily: Fonts.OpenSansBold, fontSize: 16, textAlign: 'left' },
+});
+
+const styles = StyleSheet.create({
+  entries: { flex: 1, marginTop: 20 },
 });
