@@ -85,8 +85,9 @@ describe('pull to refresh in the browser', () => {
     await drag(x, box.y + 60, 200, true);
     await expect(j.page.getByTestId('feed.pull').count()).resolves.toBe(0);
     await touch('touchEnd', x, box.y + 260);
-    // back at the top, the same drag reloads, and it is the only request: the first made none
-    await j.page.mouse.wheel(0, -800);
+    // back at the top, the same drag reloads, and it is the only request: the first made none. (The list
+    // goes back by script: a wheel right after the touch drag once left it short of the top.)
+    await j.page.getByTestId('feed.list').evaluate((list) => list.scrollTo(0, 0));
     await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop === 0);
     const reply = listReply();
     await drag(x, box.y + 60, 200);
