@@ -106,16 +106,7 @@ export const form = StyleSheet.create({
     fontSize: 15,
     color: palette.ink,
   },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1, paddingRight: 48 },
-  eyeButton: {
-    position: 'absolute',
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 8, marginTop: 6 },
   textButtonLabel: { color: palette.brand, fontSize: 15 },
 });
@@ -124,6 +115,13 @@ export const form = StyleSheet.create({
 const plain = plainStyles({
   field: form.field,
   label: form.label,
-  passwordRow: form.passwordRow,
-  eyeButton: form.eyeButton,
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  eyeButton: {
+    position: 'absolute',
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

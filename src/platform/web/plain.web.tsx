@@ -7,10 +7,10 @@ import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../
 const classesOf = StyleSheet as unknown as (style: unknown) => [string | undefined, object | undefined];
 
 /**
- * Plain elements for what a list draws many times (a card and its parts): the browser's own div, span and
- * button with class names worked out once per style, none of react-native-web's per-element work
- * (responders, layout hooks, style resolution) for each. They look as react-native-web's View, Text and
- * Pressable do.
+ * Plain elements for what the app draws many times or first (a card, the header, the bottom bar): the
+ * browser's own div, span and button with class names worked out once per style, none of
+ * react-native-web's per-element work (responders, layout hooks, style resolution) for each. They look as
+ * react-native-web's View, Text and Pressable do.
  */
 export function plainStyles<K extends string>(sheet: PlainSheet<K>): Record<K, PlainStyle> {
   const made = StyleSheet.create(sheet) as Record<K, unknown>;
