@@ -20,6 +20,7 @@ import { startService, type RunningService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { takeAppScreens } from './appScreens';
 import { buildBaseline } from './baseline/build';
 import { median, phoneContext, recordFirstShown, waitFirstShown as waitShown } from './coldStart';
 import { demoProfile } from './demoProfile';
@@ -35,7 +36,7 @@ const quietMs = 500;
 const patience = 30000;
 
 interface Site {
-  name: 'app' | 'baseline' | 'same-work';
+  name: 'app' | 'baseline' | 'same-work' | 'same-steps' | 'same-html';
   url: string;
   dir: string;
   /** what shows once the list is on screen */
@@ -51,6 +52,10 @@ interface Setup {
   baseline: Site;
   /** the bare page doing the app's start's network and store work (bench/baseline/main.tsx) */
   sameWork: Site;
+  /** the same work, then the app's own screens of a start drawn by React with no components (bench/appScreens.ts) */
+  sameSteps: Site;
+  /** the same work, then the app's first screen set as the page's HTML */
+  sameHtml: Site;
   profile: string;
 }
 
@@ -118,9 +123,15 @@ function allScriptBytes(site: Site) {
 }
 
 async function benchColdStart(setup: Setup) {
-  const { app, baseline, sameWork } = setup;
-  const sites = [app, baseline, sameWork];
-  const times = { app: [] as number[], baseline: [] as number[], 'same-work': [] as number[] };
+  const { app, baseline, sameWork, sameSteps, sameHtml } = setup;
+  const sites = [app, baseline, sameWork, sameSteps, sameHtml];
+  const times: Record<Site['name'], number[]> = {
+    app: [],
+    baseline: [],
+    'same-work': [],
+    'same-steps': [],
+    'same-html': [],
+  };
   const last: Partial<Record<Site['name'], ColdStart>> = {};
   // a warm-up of each, then rounds in turn, the order turning each round
   for (const site of sites) await coldStart(setup, site);
@@ -145,6 +156,14 @@ async function benchColdStart(setup: Setup) {
   row(
     ['first row (ms)', a.toFixed(0), b.toFixed(0), s.toFixed(0), ratio(a, b), ratio(a, s), '≤ 1.2× same'],
     w,
+  );
+  // the floor: the app's own elements of the same start, with nothing of the app drawing them
+  const f = median(times['same-steps']);
+  const h = median(times['same-html']);
+  console.log(
+    `  the app's own splash, home screen and first screen, element for element, drawn by React with no` +
+      ` components after the same work: ${f.toFixed(0)} ms, ${ratio(f, s)} the same-work page` +
+      ` (the app ${ratio(a, f)} that); its first screen set as HTML, no React: ${h.toFixed(0)} ms, ${ratio(h, s)}`,
   );
   for (const site of sites)
     console.log(`  rounds (ms), ${site.name}: ${times[site.name].map((t) => t.toFixed(0)).join(' ')}`);
@@ -711,7 +730,20 @@ async function main() {
         dir: dirs[1],
         firstRow: '[data-testid="baseline.row.0"]',
       },
+      sameSteps: {
+        name: 'same-steps',
+        url: `${servers[1].url}?same-steps`,
+        dir: dirs[1],
+        firstRow: '[data-testid="feed.card.0"]',
+      },
+      sameHtml: {
+        name: 'same-html',
+        url: `${servers[1].url}?same-html`,
+        dir: dirs[1],
+        firstRow: '[data-testid="feed.card.0"]',
+      },
     };
+    await takeAppScreens(browser, setup.app.url, setup.profile, dirs[1]);
     console.log('\nthe app against a bare react-native-web page that fetches and lists the same feed');
     if (wanted('cold')) await benchColdStart(setup);
     if (wanted('requests')) await benchRequests(setup);

@@ -15,6 +15,7 @@ import { startService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { takeAppScreens } from './appScreens';
 import { buildBaseline } from './baseline/build';
 import { median, phoneContext, recordFirstShown, waitFirstShown } from './coldStart';
 import { demoProfile } from './demoProfile';
@@ -32,17 +33,38 @@ interface Site {
 interface Start {
   /** ms from navigation to the first card */
   shown: number;
+  /** ms from navigation to the splash's list request (the end of the script's evaluation in the app) */
+  splashSent: number;
   /** ms from the list request's start to its reply's end, the splash's and the feed's */
   splashList: number;
   feedList: number;
+  /** ms from navigation to the drawing that put the home screen into the page (the app and the floor) */
+  homeDrawn: number;
+  /** ms from the feed's list reply's end to the drawing that put the first card into the page */
+  cardsDrawn: number;
 }
 
-/** How long the list requests took, by the page's resource timing: the first and the last to the list. */
+// when the home screen and the first card first are in the page (a string: the page runs it as it is)
+const drawnScript = `
+  window.__drawn = {};
+  new MutationObserver(() => {
+    for (const [name, id] of [['home', 'home.screen'], ['card', 'feed.card.0']])
+      if (!window.__drawn[name] && document.querySelector('[data-testid="' + id + '"]'))
+        window.__drawn[name] = performance.now();
+  }).observe(document, { subtree: true, childList: true });`;
+
+/**
+ * When the first list request left and how long it and the last took, by the page's resource timing; when
+ * the home screen was drawn, and how long after the last list's reply the first card was.
+ */
 function listTimes(): number[] {
   const lists = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
     .filter((e) => e.name.endsWith('/api/sweepstakes.json'))
     .sort((a, b) => a.startTime - b.startTime);
-  return [lists[0], lists.at(-1)].map((e) => (e ? e.responseEnd - e.startTime : NaN));
+  const times = [lists[0], lists.at(-1)].map((e) => (e ? e.responseEnd - e.startTime : NaN));
+  const drawn = (window as unknown as { __drawn: { home?: number; card?: number } }).__drawn;
+  const feedEnd = lists.at(-1)?.responseEnd ?? NaN;
+  return [lists[0]?.startTime ?? NaN, ...times, drawn.home ?? NaN, (drawn.card ?? NaN) - feedEnd];
 }
 
 async function coldStart(browser: Browser, profile: string, site: Site): Promise<Start> {
@@ -50,13 +72,14 @@ async function coldStart(browser: Browser, profile: string, site: Site): Promise
   try {
     await context.addInitScript((text) => localStorage.setItem('login_profile', text), profile);
     await context.addInitScript({ content: pageScript(recordFirstShown, site.firstRow) });
+    await context.addInitScript({ content: drawnScript });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(site.url, { waitUntil: 'commit' });
     const shown = await waitFirstShown(page, site.name, 30000);
-    const [splashList, feedList] = await page.evaluate(listTimes);
-    return { shown, splashList, feedList };
+    const [splashSent, splashList, feedList, homeDrawn, cardsDrawn] = await page.evaluate(listTimes);
+    return { shown, splashSent, splashList, feedList, homeDrawn, cardsDrawn };
   } finally {
     await context.close();
   }
@@ -91,6 +114,18 @@ async function main() {
     });
     browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
     const profile = await demoProfile(service);
+    // the floor: the same work, then the first build's own first screen drawn with nothing of the app
+    await takeAppScreens(browser, sites[0].url, profile, baselineDir);
+    for (const [name, what] of [
+      ['same-screen', 'the first screen by React as plain elements'],
+      ['same-steps', 'splash, home, first screen likewise'],
+      ['same-html', 'the first screen as HTML'],
+    ])
+      sites.push({
+        name: `${name} (${what})`,
+        url: `${bare.url}?${name}`,
+        firstRow: '[data-testid="feed.card.0"]',
+      });
     const times = new Map<string, Start[]>(sites.map((s) => [s.name, []]));
     for (const site of sites) await coldStart(browser, profile, site); // a warm-up of each
     for (let i = 0; i < rounds; i++)
@@ -100,8 +135,11 @@ async function main() {
       }
     for (const [figure, what] of [
       ['shown', 'cold start to the first card'],
+      ['splashSent', "the splash's list request leaves (the app's script has been run)"],
       ['splashList', "the splash's list request, from its start to its reply's end"],
       ['feedList', "the feed's list request, likewise"],
+      ['homeDrawn', 'the home screen put into the page (not the bare list)'],
+      ['cardsDrawn', "the first card put into the page, from the feed's list reply's end"],
     ] as const) {
       const of = (name: string) => (times.get(name) ?? []).map((start) => start[figure]);
       const same = median(of('same-work'));

@@ -6,6 +6,8 @@
 // median of each category's score and of the metrics, the difference of the app's performance and
 // blocking time from the bare pages' (the login screen against the signed-out same-work page, the feed
 // against the signed-in one), and every scored accessibility or best-practices audit below full marks.
+// Beside them, the floor: the bare page doing the same work and then drawing the app's own screens of a
+// start element for element with React and no components (bench/appScreens.ts), signed out and in.
 // QUORVELL_LIGHTHOUSE_REPORTS=DIR keeps every run's full report there; LH_ROUNDS=N sets the number of rounds.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,6 +20,7 @@ import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { precompress } from '../scripts/precompress.mts';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { takeAppScreens } from './appScreens';
 import { buildBaseline } from './baseline/build';
 import { demoProfile } from './demoProfile';
 
@@ -126,20 +129,29 @@ async function main() {
     const baselineDir = path.join(work, 'baseline');
     await buildWeb(service.host, appDir);
     await buildBaseline(service.host, baselineDir);
-    // the app's build writes its compressed copies itself; the baseline's gets the same
-    precompress(baselineDir);
     const app = await serveStatic(appDir);
     const baseline = await serveStatic(baselineDir);
     servers.push(app, baseline);
     const profile = await demoProfile(service);
     const sameWork = `${baseline.url}?same-work`;
+    const sameSteps = `${baseline.url}?same-steps`;
     const targets: Target[] = [
       { label: 'app: login screen', url: app.url },
       { label: 'app: signed-in feed', url: app.url, profile },
       { label: 'one-request page', url: baseline.url, profile },
       { label: 'same work, signed out', url: sameWork },
       { label: 'same work, signed in', url: sameWork, profile },
+      { label: 'floor, signed out', url: sameSteps },
+      { label: 'floor, signed in', url: sameSteps, profile },
     ];
+    const taking = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
+    try {
+      await takeAppScreens(taking, app.url, profile, baselineDir);
+    } finally {
+      await taking.close();
+    }
+    // the app's build writes its compressed copies itself; the baseline's (with the screens) gets the same
+    precompress(baselineDir);
 
     browser = await chromium.launchPersistentContext(path.join(work, 'profile'), {
       executablePath: chromiumPath,
@@ -192,19 +204,21 @@ async function main() {
       console.log(`  ${target.label.padEnd(22)}${cells.map((c) => c.padStart(9)).join('')}`);
     }
     // each app page against the one-request page and against the page doing its own start's work
-    const [login, feed, oneRequest, sameOut, sameIn] = targets.map((t) => t.label);
+    const [login, feed, oneRequest, sameOut, sameIn, floorOut, floorIn] = targets.map((t) => t.label);
     const of = (label: string, c: string) => medians.get(`${label} ${c}`) ?? NaN;
     const signed = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(0)}`;
-    for (const [page, same] of [
-      [login, sameOut],
-      [feed, sameIn],
+    for (const [page, same, floor] of [
+      [login, sameOut, floorOut],
+      [feed, sameIn, floorIn],
     ]) {
       const p = of(page, 'performance');
       const t = of(page, 'TBT');
       console.log(
         `  ${page}: performance − one-request page ${signed(p - of(oneRequest, 'performance'))},` +
           ` − ${same} ${signed(p - of(same, 'performance'))} (goal ≥ 0);` +
-          ` blocking time − ${same} ${signed(t - of(same, 'TBT'))} ms (goal ≤ 0)`,
+          ` blocking time − ${same} ${signed(t - of(same, 'TBT'))} ms (goal ≤ 0);` +
+          ` the ${floor} − ${same}: performance ${signed(of(floor, 'performance') - of(same, 'performance'))},` +
+          ` blocking time ${signed(of(floor, 'TBT') - of(same, 'TBT'))} ms`,
       );
     }
     console.log('  goal: accessibility 100 and best practices 100 on both app pages');

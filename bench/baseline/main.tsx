@@ -6,7 +6,13 @@
 //     in: read the stored profile, GET the list, store it as home_data, then the user check, the
 //     advertisements and the feed's list side by side; show the list once the feed's list is in. Signed
 //     out: read the store, wait 2,000 ms, then a bare form of two inputs and a button.
-import { memo, useEffect, useState } from 'react';
+//   - /?same-screen : the same work, then the app's own first screen (its elements, class names and style
+//     sheet, taken from the app by bench/coldAB.ts into first-screen.json) drawn by React as plain
+//     elements: what drawing that screen costs with no components at all. /?same-steps draws the app's
+//     three screens of a start so, each when the app draws it: its splash at once, its home screen
+//     without cards once the splash's list is kept, the first screen once the feed's list is in.
+//     /?same-html sets the first screen as the page's HTML instead, with no React: the browser's share.
+import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   AppRegistry,
   FlatList,
@@ -17,6 +23,7 @@ import {
   View,
   type RootTag,
 } from 'react-native';
+import { appScreensFile, type AppScreens, type ScreenNode, type TakenStart } from './screens';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 const api = (name: string) => `https://${host}/api/${name}.json`;
@@ -98,8 +105,59 @@ function OneRequest() {
 
 type Shown = { what: 'nothing' } | { what: 'form' } | { what: 'list'; rows: Row[] };
 
+const address = new URLSearchParams(location.search);
+const screenMode = (['same-screen', 'same-steps', 'same-html'] as const).find((m) => address.has(m));
+// asked for at once, beside the start's own work
+const taken = screenMode ? fetch(appScreensFile).then((r) => r.json() as Promise<AppScreens>) : undefined;
+
+const reactNames: Record<string, string> = {
+  class: 'className',
+  tabindex: 'tabIndex',
+  for: 'htmlFor',
+  autocomplete: 'autoComplete',
+  autocapitalize: 'autoCapitalize',
+  spellcheck: 'spellCheck',
+  inputmode: 'inputMode',
+  enterkeyhint: 'enterKeyHint',
+  fetchpriority: 'fetchPriority',
+  crossorigin: 'crossOrigin',
+  readonly: 'readOnly',
+  maxlength: 'maxLength',
+  value: 'defaultValue',
+};
+
+const camel = (name: string) =>
+  name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+
+function styleObject(text: string): Record<string, string> {
+  const style: Record<string, string> = {};
+  for (const part of text.split(';')) {
+    const colon = part.indexOf(':');
+    if (colon > 0) style[camel(part.slice(0, colon).trim())] = part.slice(colon + 1).trim();
+  }
+  return style;
+}
+
+function drawn(node: ScreenNode, key: number): ReactNode {
+  if (typeof node === 'string') return node;
+  const [tag, attributes, children] = node;
+  const props: Record<string, unknown> = { key };
+  for (const [name, value] of Object.entries(attributes))
+    props[reactNames[name] ?? name] = name === 'style' ? styleObject(value) : value;
+  return createElement(tag, props, ...children.map(drawn));
+}
+
+function SameScreen({ css, tree }: { css: string; tree: ScreenNode[] }) {
+  return (
+    <>
+      <style>{css}</style>
+      {tree.map(drawn)}
+    </>
+  );
+}
+
 /** the app's start, its work without its screens: the store, the calls in the same order, the pause */
-async function sameWork(show: (shown: Shown) => void) {
+async function sameWork(show: (shown: Shown) => void, listKept = () => undefined as void) {
   // the app's store is asynchronous over localStorage: the same read, a turn later
   const profile = await Promise.resolve().then(storedProfile);
   if (!profile) {
@@ -115,6 +173,7 @@ async function sameWork(show: (shown: Shown) => void) {
   } catch {
     // as the app: a failed list goes on to the rest
   }
+  listKept();
   const ignore = () => undefined;
   void post('isuserexist', { email: profile.email }).then((r) => r.json(), ignore);
   void get('advertisements').then((r) => r.json(), ignore);
@@ -126,7 +185,29 @@ async function sameWork(show: (shown: Shown) => void) {
 
 function SameWork() {
   const [shown, setShown] = useState<Shown>({ what: 'nothing' });
-  useEffect(() => void sameWork(setShown), []);
+  const [screen, setScreen] = useState<{ css: string; tree: ScreenNode[] }>();
+  useEffect(() => {
+    const steps = screenMode === 'same-steps';
+    const signedIn = storedProfile() !== null;
+    const draw = (which: 'splash' | 'home' | 'first' | 'login') =>
+      void taken?.then((screens) => {
+        const start: TakenStart = signedIn ? screens.signedIn : screens.signedOut;
+        if (screenMode !== 'same-html') return setScreen({ css: start.css, tree: start[which] ?? [] });
+        const style = document.createElement('style');
+        style.textContent = start.css;
+        document.head.append(style);
+        (document.getElementById('root') as HTMLElement).innerHTML = start.html ?? '';
+      });
+    if (steps) draw('splash');
+    void sameWork(
+      (next) => {
+        if (!taken || next.what === 'nothing') return setShown(next);
+        draw(next.what === 'list' ? 'first' : 'login');
+      },
+      () => steps && draw('home'),
+    );
+  }, []);
+  if (screen) return <SameScreen {...screen} />;
   if (shown.what === 'list') return <RowList rows={shown.rows} />;
   if (shown.what === 'nothing') return null;
   return (
@@ -142,7 +223,7 @@ function SameWork() {
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
-const Baseline = new URLSearchParams(location.search).has('same-work') ? SameWork : OneRequest;
+const Baseline = address.has('same-work') || screenMode ? SameWork : OneRequest;
 AppRegistry.registerComponent('baseline', () => Baseline);
 // react-native-web takes the page's element where the phone takes a native tag; the types know only the latter
 const rootTag = document.getElementById('root') as unknown as RootTag;
