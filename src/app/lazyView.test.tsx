@@ -37,6 +37,39 @@ describe('lazy views', () => {
     expect(screen.getByTestId('late').textContent).toBe('now');
   });
 
+  it('the prefetch asks for one view per task, and ends once every one has come', async () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    const arrivals: (() => void)[] = [];
+    try {
+      for (const name of ['a', 'b', 'c'])
+        lazyView(() => {
+          asked.push(name);
+          return new Promise<typeof Late>((resolve) => arrivals.push(() => resolve(Late)));
+        });
+      let done = false;
+      void prefetchLazyViews().then(() => (done = true));
+      // the views of the tests above, loaded already, take their turns too
+      const seen: number[] = [];
+      for (let turn = 0; turn < 10 && asked.length < 3; turn++) {
+        seen.push(asked.length);
+        await vi.runOnlyPendingTimersAsync();
+      }
+      seen.push(asked.length);
+      expect(asked).toEqual(['a', 'b', 'c']);
+      expect(seen.slice(-4)).toEqual([0, 1, 2, 3]);
+      arrivals.slice(0, 2).forEach((arrive) => arrive());
+      await vi.runOnlyPendingTimersAsync();
+      expect(done).toBe(false);
+      arrivals[2]();
+      await vi.runOnlyPendingTimersAsync();
+      expect(done).toBe(true);
+    } finally {
+      arrivals.forEach((arrive) => arrive());
+      vi.useRealTimers();
+    }
+  });
+
   describe('a module that failed to load', () => {
     // React reports the caught error on the console as well
     beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));

@@ -56,10 +56,21 @@ export function loadLazyViews(): Promise<void> {
   return loadAll((next) => Promise.all(next.map((load) => load())));
 }
 
+const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Fetches every lazy view's module ahead of its first drawing, so that a first visit is as quick as a
- * later one. One that fails is left for its drawing to ask for again.
+ * later one. One that fails is left for its drawing to ask for again. Each is asked for in a task of its
+ * own: asking for them all at once (each adds the page's link elements for its files) was one long task
+ * that held up a tap.
  */
 export function prefetchLazyViews(): Promise<void> {
-  return loadAll((next) => Promise.allSettled(next.map((load) => load())));
+  return loadAll(async (next) => {
+    const loading: Promise<unknown>[] = [];
+    for (const load of next) {
+      loading.push(load().catch(() => undefined));
+      await aTaskLater();
+    }
+    await Promise.all(loading);
+  });
 }
