@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '../testing/harness';
-import { menuDrawnAfterMs } from './NavigatorView';
+import { menuDrawnAfterMs, NavigatorView, type ScreenProps } from './NavigatorView';
 import { AppRoot } from './Root';
+import { screens } from './routes';
+import { ServicesContext } from './services';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -45,5 +49,37 @@ describe('the app root', () => {
     // signed in when the menu was made, though the splash has since moved on
     expect(screen.getByTestId('menu.logout')).toBeTruthy();
     expect(screen.queryByTestId('menu.login')).toBeNull();
+  });
+
+  it('draws the screen said to come next ahead, hidden and not started, and shows that instance when pushed', async () => {
+    const h = makeHarness();
+    const life: string[] = [];
+    function Next(_props: ScreenProps) {
+      const [made] = useState(() => (life.push('made'), life.length));
+      useEffect(() => void life.push('started'), []);
+      return <Text testID="next">{made}</Text>;
+    }
+    render(
+      <ServicesContext.Provider value={h.services}>
+        <NavigatorView
+          navigator={h.services.navigator}
+          screens={{ ...screens, Splash: () => null, Web_page: Next }}
+          drawerContent={() => null}
+        />
+      </ServicesContext.Provider>,
+    );
+    await act(async () => {
+      h.services.navigator.forScreen(undefined).expect('Web_page');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(life).toEqual(['made']);
+    const drawn = screen.getByTestId('next');
+    expect(drawn.closest('[data-testid="stack.Web_page"]')?.getAttribute('style')).toContain('display: none');
+    act(() => h.services.navigator.navigate('Web_page'));
+    expect(screen.getByTestId('next')).toBe(drawn);
+    expect(life).toEqual(['made', 'started']);
+    expect(getComputedStyle(drawn.closest('[data-testid="stack.Web_page"]') as HTMLElement).display).not.toBe(
+      'none',
+    );
   });
 });

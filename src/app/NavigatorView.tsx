@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   Suspense,
   useEffect,
@@ -31,10 +32,12 @@ interface NavigatorViewProps {
 
 /**
  * Every stack instance stays mounted; only the top one shows, and only it (while the drawer is closed) can
- * take the focus or be read out. The drawer slides over from the left.
+ * take the focus or be read out. The drawer slides over from the left. A screen said to come next is
+ * drawn ahead at low priority, in slices between other work, hidden and with none of its effects run
+ * (its controller starts once it is pushed).
  */
 export function NavigatorView({ navigator, screens, drawerContent: DrawerContent }: NavigatorViewProps) {
-  const { stack, drawerOpen } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { stack, drawerOpen, next } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const { log } = useServices();
   const drawerNav = useMemo(() => navigator.forScreen(undefined), [navigator]);
   // the same element each time, so that opening the drawer or a push does not redraw the menu
@@ -51,16 +54,19 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
     <View style={styles.root}>
       {/* the status bar's icons: dark on the screens' white headers, light on the dark drawer */}
       <StatusBar barStyle={drawerOpen ? 'light-content' : 'dark-content'} />
-      {stack.map((entry, index) => (
-        <StackInstance
-          key={entry.key}
-          navigator={navigator}
-          params={entry.params}
-          route={entry.route}
-          Screen={screens[entry.route]}
-          visible={index === stack.length - 1}
-          covered={drawerOpen && index === stack.length - 1}
-        />
+      {/* the screen said to come next is drawn ahead, hidden and not started (its effects wait), in the
+          place that it takes once pushed, so that it is the same instance then */}
+      {[...stack, ...(next ? [next] : [])].map((entry, index) => (
+        <Activity key={entry.key} mode={entry === next ? 'hidden' : 'visible'}>
+          <StackInstance
+            navigator={navigator}
+            params={entry.params}
+            route={entry.route}
+            Screen={screens[entry.route]}
+            visible={index === stack.length - 1}
+            covered={drawerOpen && index === stack.length - 1}
+          />
+        </Activity>
       ))}
       <DrawerPanel
         open={drawerOpen}

@@ -32,4 +32,22 @@ describe('navigator', () => {
     expect(nav.getSnapshot().drawerOpen).toBe(false);
     expect(nav.getSnapshot().stack.map((e) => e.route)).toEqual(['Splash', 'Web_page']);
   });
+
+  it('pushes the screen said to come next as that same instance, when it is asked for as said', () => {
+    const nav = new Navigator(createFakePlatform().back);
+    nav.forScreen(undefined).expect('LoginScreen');
+    const next = nav.getSnapshot().next;
+    expect(next?.route).toBe('LoginScreen');
+    expect(nav.getSnapshot().stack).toHaveLength(1);
+    // other pushes, and the same route with parameters, leave it waiting
+    nav.navigate('Web_page');
+    nav.navigate('LoginScreen', { from: 'menu' });
+    expect(nav.getSnapshot().next).toBe(next);
+    nav.navigate('LoginScreen');
+    const { stack } = nav.getSnapshot();
+    expect(stack.at(-1)).toBe(next);
+    expect(nav.getSnapshot().next).toBeUndefined();
+    nav.navigate('LoginScreen');
+    expect(new Set(nav.getSnapshot().stack.map((e) => e.key)).size).toBe(5);
+  });
 });

@@ -20,11 +20,18 @@ export interface StackEntry {
 export interface NavigatorSnapshot {
   stack: readonly StackEntry[];
   drawerOpen: boolean;
+  /** the screen said to come next, drawn ahead out of sight (see ScreenNav.expect) */
+  next?: StackEntry;
 }
 
 /** What a screen knows of navigation: how to ask for a route, and the parameters it was opened with. */
 export interface ScreenNav {
   navigate(request: NavigationRequest, params?: NavParams): void;
+  /**
+   * Says which route this screen will ask for next, without parameters, while it waits: the view may draw
+   * that screen ahead, out of sight and not yet started, so that showing it costs little when it comes.
+   */
+  expect(route: RouteName): void;
   readonly params: NavParams | undefined;
 }
 
@@ -51,8 +58,20 @@ export class Navigator {
       this.update({ ...this.snapshot, drawerOpen: true });
       return;
     }
+    // the screen drawn ahead is the one pushed when it is asked for as said; any other push leaves it be
+    const { next } = this.snapshot;
+    const taken = next?.route === request && params === undefined ? next : undefined;
     // a request from the drawer leaves it, so the drawer closes with any push
-    this.update({ stack: [...this.snapshot.stack, this.entry(request, params)], drawerOpen: false });
+    this.update({
+      stack: [...this.snapshot.stack, taken ?? this.entry(request, params)],
+      drawerOpen: false,
+      next: taken ? undefined : next,
+    });
+  }
+
+  expect(route: RouteName): void {
+    if (this.snapshot.next?.route !== route)
+      this.update({ ...this.snapshot, next: this.entry(route, undefined) });
   }
 
   closeDrawer(): void {
@@ -61,7 +80,7 @@ export class Navigator {
 
   /** The navigation that one stack instance (or the side menu) gets. */
   forScreen(params: NavParams | undefined): ScreenNav {
-    return { navigate: (request, p) => this.navigate(request, p), params };
+    return { navigate: (request, p) => this.navigate(request, p), expect: (r) => this.expect(r), params };
   }
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;

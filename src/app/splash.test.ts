@@ -15,9 +15,12 @@ describe('splash', () => {
       splash.start();
       await vi.advanceTimersByTimeAsync(5000); // the read is still out: the wait has not begun
       expect(h.nav.requests).toEqual([]);
+      expect(h.nav.expected).toEqual([]);
       h.store.held[0].release();
       await vi.advanceTimersByTimeAsync(1999);
       expect(h.nav.requests).toEqual([]);
+      // said at once, so that the login screen can be drawn ahead during the wait
+      expect(h.nav.expected).toEqual(['LoginScreen']);
       expect(splash.state.loader).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(h.nav.requests).toEqual([['LoginScreen']]);
@@ -42,6 +45,7 @@ describe('splash', () => {
     await flush();
     expect(h.store.snapshot().home_data).toBe('[{"id":1,"title":"Car"}]');
     expect(h.nav.requests).toEqual([['HomeScreen']]);
+    expect(h.nav.expected).toEqual([]);
   });
 
   it.each([

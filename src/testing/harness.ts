@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { createServices } from '../app/createServices';
-import type { NavigationRequest, NavParams, ScreenNav } from '../app/navigator';
+import type { NavigationRequest, NavParams, RouteName, ScreenNav } from '../app/navigator';
 import type { ScreenDeps } from '../app/services';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 
@@ -9,13 +9,18 @@ export const testConfig = { ...config, service_host: 'svc.test', request_timeout
 /** A screen's navigation that only records what was asked. */
 export function recordingNav(
   params?: NavParams,
-): ScreenNav & { requests: [NavigationRequest, NavParams?][] } {
+): ScreenNav & { requests: [NavigationRequest, NavParams?][]; expected: RouteName[] } {
   const requests: [NavigationRequest, NavParams?][] = [];
+  const expected: RouteName[] = [];
   return {
     params,
     requests,
+    expected,
     navigate(request, p) {
       requests.push(p === undefined ? [request] : [request, p]);
+    },
+    expect(route) {
+      expected.push(route);
     },
   };
 }
