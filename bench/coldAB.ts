@@ -114,13 +114,16 @@ async function main() {
     });
     browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
     const profile = await demoProfile(service);
-    // the floor: the same work, then the first build's own first screen drawn with nothing of the app
-    await takeAppScreens(browser, sites[0].url, profile, baselineDir);
-    for (const [name, what] of [
-      ['same-screen', 'the first screen by React as plain elements'],
-      ['same-steps', 'splash, home, first screen likewise'],
-      ['same-html', 'the first screen as HTML'],
-    ])
+    // the floor: the same work, then the first build's own screens drawn with nothing of the app
+    // (BENCH_FLOOR=0 leaves it out, for a quicker run)
+    if (process.env.BENCH_FLOOR !== '0') await takeAppScreens(browser, sites[0].url, profile, baselineDir);
+    for (const [name, what] of process.env.BENCH_FLOOR === '0'
+      ? []
+      : [
+          ['same-screen', 'the first screen by React as plain elements'],
+          ['same-steps', 'splash, home, first screen likewise'],
+          ['same-html', 'the first screen as HTML'],
+        ])
       sites.push({
         name: `${name} (${what})`,
         url: `${bare.url}?${name}`,

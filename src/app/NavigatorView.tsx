@@ -55,10 +55,12 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
       {/* the status bar's icons: dark on the screens' white headers, light on the dark drawer */}
       <StatusBar barStyle={drawerOpen ? 'light-content' : 'dark-content'} />
       {/* the screen said to come next is drawn ahead, hidden and not started (its effects wait), in the
-          place that it takes once pushed, so that it is the same instance then */}
-      {[...stack, ...(next ? [next] : [])].map((entry, index) => (
-        <Activity key={entry.key} mode={entry === next ? 'hidden' : 'visible'}>
+          place that it takes once pushed, so that it is the same instance then; only such a screen is
+          drawn inside an Activity, all its life */}
+      {[...stack, ...(next ? [next] : [])].map((entry, index) => {
+        const instance = (
           <StackInstance
+            key={entry.key}
             navigator={navigator}
             params={entry.params}
             route={entry.route}
@@ -66,8 +68,14 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
             visible={index === stack.length - 1}
             covered={drawerOpen && index === stack.length - 1}
           />
-        </Activity>
-      ))}
+        );
+        if (!entry.ahead) return instance;
+        return (
+          <Activity key={entry.key} mode={entry === next ? 'hidden' : 'visible'}>
+            {instance}
+          </Activity>
+        );
+      })}
       <DrawerPanel
         open={drawerOpen}
         width={drawerWidth}

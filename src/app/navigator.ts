@@ -15,6 +15,8 @@ export interface StackEntry {
   key: string;
   route: RouteName;
   params: NavParams | undefined;
+  /** made by expect(): drawn ahead before it was pushed */
+  ahead?: true;
 }
 
 export interface NavigatorSnapshot {
@@ -71,7 +73,7 @@ export class Navigator {
 
   expect(route: RouteName): void {
     if (this.snapshot.next?.route !== route)
-      this.update({ ...this.snapshot, next: this.entry(route, undefined) });
+      this.update({ ...this.snapshot, next: { ...this.entry(route, undefined), ahead: true } });
   }
 
   closeDrawer(): void {
