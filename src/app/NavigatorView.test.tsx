@@ -56,9 +56,17 @@ describe('the app root', () => {
     const life: string[] = [];
     function Next(_props: ScreenProps) {
       const [made] = useState(() => (life.push('made'), life.length));
-      useEffect(() => void life.push('started'), []);
+      useEffect(() => {
+        life.push('started');
+        return () => void life.push('ended');
+      }, []);
       return <Text testID="next">{made}</Text>;
     }
+    // the stack's layers in the page's order, the drawer's panel after them
+    const layers = () =>
+      Array.from(document.querySelectorAll('[data-testid^="stack."]'), (el) =>
+        el.getAttribute('data-testid'),
+      );
     render(
       <ServicesContext.Provider value={h.services}>
         <NavigatorView
@@ -69,17 +77,24 @@ describe('the app root', () => {
       </ServicesContext.Provider>,
     );
     await act(async () => {
-      h.services.navigator.forScreen(undefined).expect('Web_page');
+      h.services.navigator.forScreen(undefined).expectNext('Web_page');
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(life).toEqual(['made']);
     const drawn = screen.getByTestId('next');
     expect(drawn.closest('[data-testid="stack.Web_page"]')?.getAttribute('style')).toContain('display: none');
+    // in the place it takes once pushed: its layer is not moved then (a moved web page would load again)
+    expect(layers()).toEqual(['stack.Splash', 'stack.Web_page']);
     act(() => h.services.navigator.navigate('Web_page'));
     expect(screen.getByTestId('next')).toBe(drawn);
     expect(life).toEqual(['made', 'started']);
     expect(getComputedStyle(drawn.closest('[data-testid="stack.Web_page"]') as HTMLElement).display).not.toBe(
       'none',
     );
+    // covered by a later push, it stays started, as any screen beneath the top one
+    act(() => h.services.navigator.navigate('LoginScreen'));
+    expect(layers()).toEqual(['stack.Splash', 'stack.Web_page', 'stack.LoginScreen']);
+    expect(screen.getByTestId('next')).toBe(drawn);
+    expect(life).toEqual(['made', 'started']);
   });
 });

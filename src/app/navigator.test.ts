@@ -35,7 +35,7 @@ describe('navigator', () => {
 
   it('pushes the screen said to come next as that same instance, when it is asked for as said', () => {
     const nav = new Navigator(createFakePlatform().back);
-    nav.forScreen(undefined).expect('LoginScreen');
+    nav.forScreen(undefined).expectNext('LoginScreen');
     const next = nav.getSnapshot().next;
     expect(next?.route).toBe('LoginScreen');
     expect(nav.getSnapshot().stack).toHaveLength(1);
@@ -49,5 +49,18 @@ describe('navigator', () => {
     expect(nav.getSnapshot().next).toBeUndefined();
     nav.navigate('LoginScreen');
     expect(new Set(nav.getSnapshot().stack.map((e) => e.key)).size).toBe(5);
+  });
+
+  it.each([
+    ['the same route again keeps the entry drawn ahead', 'LoginScreen', true],
+    ['another route takes its place', 'SignupScreen', false],
+  ] as const)('said twice: %s', (_name, second, same) => {
+    const nav = new Navigator(createFakePlatform().back);
+    nav.expectNext('LoginScreen');
+    const first = nav.getSnapshot().next;
+    nav.expectNext(second);
+    const next = nav.getSnapshot().next;
+    expect(next?.route).toBe(second);
+    expect(next === first).toBe(same);
   });
 });

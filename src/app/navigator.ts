@@ -15,14 +15,14 @@ export interface StackEntry {
   key: string;
   route: RouteName;
   params: NavParams | undefined;
-  /** made by expect(): drawn ahead before it was pushed */
+  /** made by expectNext(): drawn ahead before it was pushed */
   ahead?: true;
 }
 
 export interface NavigatorSnapshot {
   stack: readonly StackEntry[];
   drawerOpen: boolean;
-  /** the screen said to come next, drawn ahead out of sight (see ScreenNav.expect) */
+  /** the screen said to come next, drawn ahead out of sight (see ScreenNav.expectNext) */
   next?: StackEntry;
 }
 
@@ -32,8 +32,10 @@ export interface ScreenNav {
   /**
    * Says which route this screen will ask for next, without parameters, while it waits: the view may draw
    * that screen ahead, out of sight and not yet started, so that showing it costs little when it comes.
+   * For a screen that comes with the app: a lazy one whose code failed to come while it waited would show
+   * its error note when pushed, without asking for its code again.
    */
-  expect(route: RouteName): void;
+  expectNext(route: RouteName): void;
   readonly params: NavParams | undefined;
 }
 
@@ -71,7 +73,7 @@ export class Navigator {
     });
   }
 
-  expect(route: RouteName): void {
+  expectNext(route: RouteName): void {
     if (this.snapshot.next?.route !== route)
       this.update({ ...this.snapshot, next: { ...this.entry(route, undefined), ahead: true } });
   }
@@ -82,7 +84,11 @@ export class Navigator {
 
   /** The navigation that one stack instance (or the side menu) gets. */
   forScreen(params: NavParams | undefined): ScreenNav {
-    return { navigate: (request, p) => this.navigate(request, p), expect: (r) => this.expect(r), params };
+    return {
+      navigate: (request, p) => this.navigate(request, p),
+      expectNext: (r) => this.expectNext(r),
+      params,
+    };
   }
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;

@@ -21,7 +21,7 @@ export class Splash extends Controller<SplashState> {
     if (read.status === 'failed') return;
     if (read.status === 'signedOut') {
       // drawn ahead during the wait, so that it shows at once when it comes
-      this.deps.nav.expect('LoginScreen');
+      this.deps.nav.expectNext('LoginScreen');
       // nothing cancels the wait: the login screen comes even if another screen was opened meanwhile
       setTimeout(() => this.deps.nav.navigate('LoginScreen'), 2000);
     } else {

@@ -19,7 +19,7 @@ export function recordingNav(
     navigate(request, p) {
       requests.push(p === undefined ? [request] : [request, p]);
     },
-    expect(route) {
+    expectNext(route) {
       expected.push(route);
     },
   };
