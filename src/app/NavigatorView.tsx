@@ -33,8 +33,7 @@ interface NavigatorViewProps {
 /**
  * Every stack instance stays mounted; only the top one shows, and only it (while the drawer is closed) can
  * take the focus or be read out. The drawer slides over from the left. A screen said to come next is
- * drawn ahead at low priority, in slices between other work, hidden and with none of its effects run
- * (its controller starts once it is pushed).
+ * drawn ahead, hidden and with none of its effects run (its controller starts once it is pushed).
  */
 export function NavigatorView({ navigator, screens, drawerContent: DrawerContent }: NavigatorViewProps) {
   const { stack, drawerOpen, next } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
