@@ -1,16 +1,17 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
 import { Box, IconPicture, Picture, plainStyles, Tap, Words } from '../platform';
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
-import { look, palette } from '../app/look';
+import { KeyboardRoom } from '../app/KeyboardRoom';
+import { look } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
-import { form, FormField, PasswordField } from './formParts';
+import { form, FormField, FormPopup, PasswordField } from './formParts';
 import { LoginScreen, type LoginState } from './loginScreen';
 
 // the overlay loads when first opened
@@ -44,53 +45,54 @@ export function LoginLook({
     <View style={look.screen} testID="login.screen">
       <Picture source={images.background} fit="cover" />
       <Header screen="login" left="drawer" onLeft={controller.openDrawer} title="Login" />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={form.column}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Box style={plain.logo}>
-          <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
-        </Box>
-        <FormGroup>
-          <FormField
-            label="Email :"
-            testID="login.email"
-            onChangeText={controller.setEmail}
-            keyboardType="email-address"
-            autofill="username"
-          />
-          <PasswordField
-            label="Password :"
-            testID="login.password"
-            onChangeText={controller.setPassword}
-            eyehide={eyehide}
-            onToggle={controller.changePass}
-            autofill="current-password"
-          />
-          <Tap testID="login.submit" style={plain.submit} onPress={controller.loginData}>
-            <Words style={plain.submitLabel}>Login</Words>
-          </Tap>
-        </FormGroup>
-        {loader && <Loader />}
-        <Tap
-          testID="login.forgot"
-          style={plain.textButton}
-          onPress={() => controller.Show_Custom_Alert(true)}
+      <KeyboardRoom testID="login.room">
+        <ScrollView
+          testID="login.scroll"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={form.column}
+          keyboardShouldPersistTaps="handled"
         >
-          <Words style={plain.textButtonLabel}>Forgot password?</Words>
-        </Tap>
-        <Tap testID="login.signup" style={plain.textButton} onPress={controller.openSignup}>
-          <Words style={plain.boldTextButtonLabel}>Create new account?</Words>
-        </Tap>
-      </ScrollView>
+          <Box style={plain.logo}>
+            <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
+          </Box>
+          <FormGroup>
+            <FormField
+              label="Email :"
+              testID="login.email"
+              onChangeText={controller.setEmail}
+              keyboardType="email-address"
+              autofill="username"
+            />
+            <PasswordField
+              label="Password :"
+              testID="login.password"
+              onChangeText={controller.setPassword}
+              eyehide={eyehide}
+              onToggle={controller.changePass}
+              autofill="current-password"
+            />
+            <Tap testID="login.submit" style={plain.submit} onPress={controller.loginData}>
+              <Words style={plain.submitLabel}>Login</Words>
+            </Tap>
+          </FormGroup>
+          {loader && <Loader />}
+          <Tap
+            testID="login.forgot"
+            style={plain.textButton}
+            onPress={() => controller.Show_Custom_Alert(true)}
+          >
+            <Words style={plain.textButtonLabel}>Forgot password?</Words>
+          </Tap>
+          <Tap testID="login.signup" style={plain.textButton} onPress={controller.openSignup}>
+            <Words style={plain.boldTextButtonLabel}>Create new account?</Words>
+          </Tap>
+        </ScrollView>
+      </KeyboardRoom>
       {Alert_Visibility_apply && (
         <Overlay label="Forgot password" onRequestClose={() => controller.Show_Custom_Alert(false)}>
-          <View style={styles.backdrop}>
-            <View style={styles.box}>
-              <ForgotPasswordView backhomecomponent1={controller.backhomecomponentmethod1} />
-            </View>
-          </View>
+          <FormPopup height={250} name="forgot">
+            <ForgotPasswordView backhomecomponent1={controller.backhomecomponentmethod1} />
+          </FormPopup>
         </Overlay>
       )}
     </View>
@@ -108,15 +110,4 @@ const plain = plainStyles({
   textButton: form.textButton,
   textButtonLabel: form.textButtonLabel,
   boldTextButtonLabel: { ...form.textButtonLabel, fontWeight: 'bold' },
-});
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: '80%',
-    height: 250,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.black,
-  },
 });

@@ -3,7 +3,8 @@ import { images } from '../assets/images';
 import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Loader } from '../app/Loader';
-import { look, palette } from '../app/look';
+import { KeyboardRoom } from '../app/KeyboardRoom';
+import { bottomBarHeight, look, palette } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
@@ -11,7 +12,7 @@ import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
 import { shownText } from '../service/records';
-import { form, FormField } from './formParts';
+import { form, FormField, FormPopup } from './formParts';
 import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
 
 const ResetPasswordView = lazyView(() => import('./ResetPasswordView').then((m) => m.ResetPasswordView));
@@ -35,68 +36,70 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
       {state.loader ? (
         <Loader />
       ) : (
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={form.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          <FormGroup>
-            {fields.map(([field, label, keyboardType, autofill]) => (
+        // the home screen's bottom bar lies under the form, and the keyboard covers it first
+        <KeyboardRoom below={bottomBarHeight} testID="profile.room">
+          <ScrollView
+            testID="profile.scroll"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={form.column}
+            keyboardShouldPersistTaps="handled"
+          >
+            <FormGroup>
+              {fields.map(([field, label, keyboardType, autofill]) => (
+                <FormField
+                  autofill={autofill}
+                  key={field}
+                  label={label}
+                  testID={`profile.${field}`}
+                  value={shownText(state[field])}
+                  onChangeText={(text) => c.setField(field, text)}
+                  keyboardType={keyboardType}
+                />
+              ))}
+              <View style={form.field}>
+                <Text style={form.label}>State :</Text>
+                <StatePicker state={state} controller={c} />
+              </View>
               <FormField
-                autofill={autofill}
-                key={field}
-                label={label}
-                testID={`profile.${field}`}
-                value={shownText(state[field])}
-                onChangeText={(text) => c.setField(field, text)}
-                keyboardType={keyboardType}
+                label="Zip code :"
+                testID="profile.zipcode"
+                autofill="postal-code"
+                value={shownText(state.zipcode)}
+                onChangeText={(text) => c.setField('zipcode', text)}
               />
-            ))}
-            <View style={form.field}>
-              <Text style={form.label}>State :</Text>
-              <StatePicker state={state} controller={c} />
-            </View>
-            <FormField
-              label="Zip code :"
-              testID="profile.zipcode"
-              autofill="postal-code"
-              value={shownText(state.zipcode)}
-              onChangeText={(text) => c.setField('zipcode', text)}
-            />
-            <Pressable
-              testID="profile.update"
-              role="button"
-              style={[look.actionButton, styles.first]}
-              onPress={c.loginData}
-            >
-              <Text style={look.actionButtonLabel}>Update Profile</Text>
-            </Pressable>
-            <Pressable
-              testID="profile.reset"
-              role="button"
-              style={[look.actionButton, styles.outlined]}
-              onPress={() => c.Show_Custom_Alert(true)}
-            >
-              <Text style={styles.outlinedLabel}>Reset Password</Text>
-            </Pressable>
-            <Pressable
-              testID="profile.logout"
-              role="button"
-              style={[look.actionButton, styles.next]}
-              onPress={c.setlogout}
-            >
-              <Text style={look.actionButtonLabel}>Logout</Text>
-            </Pressable>
-          </FormGroup>
-        </ScrollView>
+              <Pressable
+                testID="profile.update"
+                role="button"
+                style={[look.actionButton, styles.first]}
+                onPress={c.loginData}
+              >
+                <Text style={look.actionButtonLabel}>Update Profile</Text>
+              </Pressable>
+              <Pressable
+                testID="profile.reset"
+                role="button"
+                style={[look.actionButton, styles.outlined]}
+                onPress={() => c.Show_Custom_Alert(true)}
+              >
+                <Text style={styles.outlinedLabel}>Reset Password</Text>
+              </Pressable>
+              <Pressable
+                testID="profile.logout"
+                role="button"
+                style={[look.actionButton, styles.next]}
+                onPress={c.setlogout}
+              >
+                <Text style={look.actionButtonLabel}>Logout</Text>
+              </Pressable>
+            </FormGroup>
+          </ScrollView>
+        </KeyboardRoom>
       )}
       {state.Alert_Visibility_apply && (
         <Overlay label="Reset password" onRequestClose={() => c.Show_Custom_Alert(false)}>
-          <View style={styles.backdrop}>
-            <View style={styles.box}>
-              <ResetPasswordView backhomecomponent1={c.backhomecomponentmethod1} />
-            </View>
-          </View>
+          <FormPopup height={400} name="reset">
+            <ResetPasswordView backhomecomponent1={c.backhomecomponentmethod1} />
+          </FormPopup>
         </Overlay>
       )}
     </View>
@@ -132,12 +135,4 @@ const styles = StyleSheet.create({
   next: { marginTop: 14 },
   outlined: { marginTop: 14, backgroundColor: palette.white, borderWidth: 1.5, borderColor: palette.black },
   outlinedLabel: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: '80%',
-    height: 400,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.black,
-  },
 });

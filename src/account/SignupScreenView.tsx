@@ -3,6 +3,7 @@ import { images } from '../assets/images';
 import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
+import { KeyboardRoom } from '../app/KeyboardRoom';
 import { Loader } from '../app/Loader';
 import { look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
@@ -66,91 +67,93 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
       ) : (
         <>
           <Header screen="signup" left="drawer" onLeft={c.openDrawer} title="Signup" />
-          <ScrollView
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={form.column}
-            keyboardShouldPersistTaps="handled"
-            testID="signup.scroll"
-          >
-            <FormGroup>
-              {textFields.map(field)}
-              <PasswordField
-                label="Password :"
-                testID="signup.password"
-                onChangeText={(text) => c.setField('password', text)}
-                eyehide={props.eyehide}
-                onToggle={c.changePass}
-                autofill="new-password"
-              />
-              {afterPassword.map(field)}
-              <View style={form.field}>
-                <Text style={form.label}>State :</Text>
-                <DropDown
-                  testID="signup.state"
-                  label="State"
-                  items={props.dataSourcefull.map((z) => z.name)}
-                  selected={props.selcted_drop_value}
-                  onChange={(value, index) => c.changevalueDrop(String(value), index)}
+          <KeyboardRoom testID="signup.room">
+            <ScrollView
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={form.column}
+              keyboardShouldPersistTaps="handled"
+              testID="signup.scroll"
+            >
+              <FormGroup>
+                {textFields.map(field)}
+                <PasswordField
+                  label="Password :"
+                  testID="signup.password"
+                  onChangeText={(text) => c.setField('password', text)}
+                  eyehide={props.eyehide}
+                  onToggle={c.changePass}
+                  autofill="new-password"
                 />
-              </View>
-              {field(['zipcode', 'Zip code :', 'postal-code'])}
-              <View style={form.field}>
-                <Text style={form.label}>DOB :</Text>
-                <View style={styles.dateRow}>
-                  {datePickers(props).map(({ name, items, selected, onChange }) => (
-                    <View key={name} style={styles.datePart}>
-                      <DropDown
-                        testID={`signup.${name.toLowerCase()}`}
-                        label={name}
-                        items={items}
-                        selected={selected}
-                        onChange={onChange}
-                      />
-                    </View>
-                  ))}
-                </View>
-              </View>
-              <View style={styles.termsRow}>
-                <Pressable
-                  testID="signup.terms.box"
-                  role="checkbox"
-                  aria-checked={props.checkbox}
-                  aria-label="I agree to the Terms and Conditions"
-                  onPress={c.toggleCheckbox}
-                  style={styles.checkboxButton}
-                >
-                  <Image
-                    source={props.checkbox ? images.checkbox : images.uncheckbox}
-                    style={styles.checkbox}
-                    resizeMode="contain"
+                {afterPassword.map(field)}
+                <View style={form.field}>
+                  <Text style={form.label}>State :</Text>
+                  <DropDown
+                    testID="signup.state"
+                    label="State"
+                    items={props.dataSourcefull.map((z) => z.name)}
+                    selected={props.selcted_drop_value}
+                    onChange={(value, index) => c.changevalueDrop(String(value), index)}
                   />
-                </Pressable>
-                {/* a button, not a link: react-native-web leaves a link without an address deaf to Enter */}
+                </View>
+                {field(['zipcode', 'Zip code :', 'postal-code'])}
+                <View style={form.field}>
+                  <Text style={form.label}>DOB :</Text>
+                  <View style={styles.dateRow}>
+                    {datePickers(props).map(({ name, items, selected, onChange }) => (
+                      <View key={name} style={styles.datePart}>
+                        <DropDown
+                          testID={`signup.${name.toLowerCase()}`}
+                          label={name}
+                          items={items}
+                          selected={selected}
+                          onChange={onChange}
+                        />
+                      </View>
+                    ))}
+                  </View>
+                </View>
+                <View style={styles.termsRow}>
+                  <Pressable
+                    testID="signup.terms.box"
+                    role="checkbox"
+                    aria-checked={props.checkbox}
+                    aria-label="I agree to the Terms and Conditions"
+                    onPress={c.toggleCheckbox}
+                    style={styles.checkboxButton}
+                  >
+                    <Image
+                      source={props.checkbox ? images.checkbox : images.uncheckbox}
+                      style={styles.checkbox}
+                      resizeMode="contain"
+                    />
+                  </Pressable>
+                  {/* a button, not a link: react-native-web leaves a link without an address deaf to Enter */}
+                  <Pressable
+                    testID="signup.terms.link"
+                    role="button"
+                    onPress={c.openTerms}
+                    style={styles.termsTextButton}
+                  >
+                    <Text style={styles.termsText}>
+                      By clicking this button, you are agree to my Policy Terms and Conditions
+                    </Text>
+                  </Pressable>
+                </View>
                 <Pressable
-                  testID="signup.terms.link"
+                  testID="signup.submit"
                   role="button"
-                  onPress={c.openTerms}
-                  style={styles.termsTextButton}
+                  style={[look.actionButton, styles.submit]}
+                  onPress={c.loginData}
                 >
-                  <Text style={styles.termsText}>
-                    By clicking this button, you are agree to my Policy Terms and Conditions
-                  </Text>
+                  <Text style={look.actionButtonLabel}>Register</Text>
                 </Pressable>
-              </View>
-              <Pressable
-                testID="signup.submit"
-                role="button"
-                style={[look.actionButton, styles.submit]}
-                onPress={c.loginData}
-              >
-                <Text style={look.actionButtonLabel}>Register</Text>
+              </FormGroup>
+              {props.loader && <Loader />}
+              <Pressable testID="signup.login" role="button" style={form.textButton} onPress={c.openLogin}>
+                <Text style={[form.textButtonLabel, styles.bold]}>Already have an account? Click here</Text>
               </Pressable>
-            </FormGroup>
-            {props.loader && <Loader />}
-            <Pressable testID="signup.login" role="button" style={form.textButton} onPress={c.openLogin}>
-              <Text style={[form.textButtonLabel, styles.bold]}>Already have an account? Click here</Text>
-            </Pressable>
-          </ScrollView>
+            </ScrollView>
+          </KeyboardRoom>
         </>
       )}
     </View>

@@ -1,7 +1,9 @@
-import { StyleSheet, TextInput } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { images } from '../assets/images';
 import { autofillProps, Box, EmailTextInput, IconPicture, plainStyles, Tap, Words } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
+import { KeyboardRoom } from '../app/KeyboardRoom';
 import { palette } from '../app/look';
 
 interface FieldProps {
@@ -91,6 +93,39 @@ export function PasswordField({
     </Box>
   );
 }
+
+/**
+ * The white, black-bordered box of a password overlay, 80% of the screen wide, centred in what the keyboard
+ * leaves of the screen; where that is too little for it (a phone held sideways), it scrolls.
+ */
+export function FormPopup({
+  height,
+  name,
+  children,
+}: {
+  height: number;
+  /** the testID prefix of the overlay */
+  name: string;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardRoom testID={`${name}.room`}>
+      <ScrollView
+        testID={`${name}.scroll`}
+        contentContainerStyle={popup.backdrop}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={[popup.box, { height }]}>{children}</View>
+      </ScrollView>
+    </KeyboardRoom>
+  );
+}
+
+const popup = StyleSheet.create({
+  backdrop: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', backgroundColor: palette.white, borderWidth: 1, borderColor: palette.black },
+});
 
 export const form = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingBottom: 32 },

@@ -50,6 +50,9 @@ export const brandColour = palette.brand;
 /** the side of a header's square icons (the drawer, the back arrow, the profile) */
 export const headerIconSize = 26;
 
+/** the home screen's bottom bar of tabs, its top rule included */
+export const bottomBarHeight = 50;
+
 export const look = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   actionButton: {

@@ -4,7 +4,7 @@ import { images } from '../assets/images';
 import { Header, HeaderButton } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
-import { brandColour, look, palette } from '../app/look';
+import { bottomBarHeight, brandColour, look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
 const bar = plainStyles({
   bar: {
     flexDirection: 'row',
-    height: 50,
+    height: bottomBarHeight,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: brandColour,
   },

@@ -23,6 +23,7 @@ export { OverlayFocus } from './native/OverlayFocus';
 export { PullToRefresh } from './native/PullToRefresh';
 export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './native/ScreenLayer';
+export { useKeyboardHeight } from './native/keyboard';
 
 export function createPlatform(): Platform {
   return {

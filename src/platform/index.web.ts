@@ -17,6 +17,7 @@ export { OverlayFocus } from './web/OverlayFocus';
 export { PullToRefresh } from './web/PullToRefresh';
 export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './web/ScreenLayer';
+export { useKeyboardHeight } from './web/keyboard';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import type { FakeHttp } from '../src/platform/fake/fakePlatform';
+import { registeredApp } from './app';
+import { freshPhone, press, reply, startSignedIn, startSignedOut } from './journey';
+
+// The safe-area package's mock: a phone of 320 × 640 points, no bar over the app.
+const screenWidth = 320;
+const screenHeight = 640;
+const keyboard = 300;
+
+/**
+ * The keyboard as React Native's Android side reports it: its height leaves the system's bars out,
+ * its top at the screen's height less the bars and the keyboard.
+ */
+async function keyboardShows(height: number): Promise<void> {
+  await act(async () =>
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: screenHeight - height, width: screenWidth, height },
+    }),
+  );
+}
+
+async function keyboardHides(): Promise<void> {
+  await act(async () =>
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: screenHeight, width: screenWidth, height: 0 },
+    }),
+  );
+}
+
+const zones = { success: 1, zones: [{ id: 7, name: 'Alaska' }] };
+
+interface Form {
+  name: string;
+  signedIn: boolean;
+  /** from the first screen to the form */
+  open: (http: FakeHttp) => Promise<void>;
+  /** the view whose bottom must sit on the keyboard, the field that has the focus, and the form's button */
+  room: string;
+  field: string;
+  button: string;
+  /** how far the room's bottom moves up: the keyboard, less what lies under the form and is covered first */
+  lift: number;
+}
+
+const forms: Form[] = [
+  {
+    name: 'the login screen',
+    signedIn: false,
+    open: async () => undefined,
+    room: 'login.room',
+    field: 'login.password',
+    button: 'login.submit',
+    lift: keyboard,
+  },
+  {
+    name: 'the forgot password overlay',
+    signedIn: false,
+    open: async () => {
+      await press('login.forgot');
+      await screen.findByTestId('forgot');
+    },
+    room: 'forgot.room',
+    field: 'forgot.email',
+    button: 'forgot.submit',
+    lift: keyboard,
+  },
+  {
+    name: 'sign-up',
+    signedIn: false,
+    open: async (http) => {
+      await press('login.signup');
+      await reply(http, 'getzones.json', zones);
+    },
+    room: 'signup.room',
+    field: 'signup.zipcode',
+    button: 'signup.submit',
+    lift: keyboard,
+  },
+  {
+    name: 'the profile, above the bottom bar',
+    signedIn: true,
+    open: async (http) => {
+      await press('home.profile');
+      await reply(http, 'advertisements.json', { success: 1, data: [] });
+      await reply(http, 'getzones.json', zones);
+    },
+    room: 'profile.room',
+    field: 'profile.zipcode',
+    button: 'profile.update',
+    lift: keyboard - 50,
+  },
+  {
+    name: 'the reset password overlay',
+    signedIn: true,
+    open: async (http) => {
+      await press('home.profile');
+      await reply(http, 'advertisements.json', { success: 1, data: [] });
+      await reply(http, 'getzones.json', zones);
+      await press('profile.reset');
+      await screen.findByTestId('reset');
+    },
+    room: 'reset.room',
+    field: 'reset.confirm',
+    button: 'reset.submit',
+    lift: keyboard,
+  },
+];
+
+afterEach(() => jest.useRealTimers());
+
+test.each(forms)(
+  '$name: a 300-point keyboard lifts the field and the button above it, and lets them down as it hides',
+  async ({ signedIn, open, room, field, button, lift }) => {
+    const http = await freshPhone({ signedIn });
+    const App = registeredApp();
+    await render(<App />);
+    if (signedIn) await startSignedIn(http);
+    else await startSignedOut();
+    await open(http);
+
+    const area = screen.getByTestId(room);
+    expect(area).not.toHaveStyle({ paddingBottom: expect.any(Number) });
+    fireEvent(screen.getByTestId(field), 'focus');
+    await keyboardShows(keyboard);
+
+    // the room ends at the keyboard's top, and the focused field and the button are inside it, in its
+    // scroll view, which the phone scrolls to the focused field when it shrinks
+    expect(screen.getByTestId(room)).toHaveStyle({ paddingBottom: lift });
+    const scroll = within(screen.getByTestId(room)).getByTestId(room.replace('.room', '.scroll'));
+    expect(within(scroll).getByTestId(field)).toBeOnTheScreen();
+    expect(within(scroll).getByTestId(button)).toBeOnTheScreen();
+
+    // a taller keyboard (the emoji panel) takes more room; going down gives it all back
+    await keyboardShows(keyboard + 60);
+    expect(screen.getByTestId(room)).toHaveStyle({ paddingBottom: lift + 60 });
+    await keyboardHides();
+    expect(screen.getByTestId(room)).not.toHaveStyle({ paddingBottom: expect.any(Number) });
+  },
+);
