@@ -20,7 +20,13 @@ export function WebPageLook({ uri, backToHome }: { uri: string; backToHome: () =
     <View style={look.screen} testID="contact.screen">
       <Header screen="contact" left="back" onLeft={backToHome} title="Contact US" />
       <View style={styles.page}>
-        <WebContent source={{ uri }} originWhitelist={anyOrigin} transparent testID="contact.page" />
+        <WebContent
+          source={{ uri }}
+          originWhitelist={anyOrigin}
+          appLinksOutside
+          transparent
+          testID="contact.page"
+        />
       </View>
     </View>
   );

@@ -15,6 +15,11 @@ export interface BannerAdProps {
 export interface WebContentProps {
   source: { uri: string } | { html: string };
   originWhitelist: readonly string[];
+  /**
+   * a followed link to mail, a call, a text message or the app store opens in the phone's app for it, not
+   * inside the view (where it cannot load); web pages still open inside
+   */
+  appLinksOutside?: boolean;
   transparent?: boolean;
   testID?: string;
 }

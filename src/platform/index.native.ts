@@ -24,6 +24,7 @@ export { PullToRefresh } from './native/PullToRefresh';
 export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './native/ScreenLayer';
 export { useKeyboardHeight } from './native/keyboard';
+export { LightStatusBar } from './native/statusBar';
 
 export function createPlatform(): Platform {
   return {

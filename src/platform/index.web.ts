@@ -18,6 +18,7 @@ export { PullToRefresh } from './web/PullToRefresh';
 export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './web/ScreenLayer';
 export { useKeyboardHeight } from './web/keyboard';
+export { LightStatusBar } from './web/statusBar';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 

@@ -1,4 +1,5 @@
 import { Overlay } from '../app/Overlay';
+import { LightStatusBar } from '../platform';
 import { lazyView } from '../app/lazyView';
 
 const ImageSliderView = lazyView(() => import('./ImageSliderView').then((m) => m.ImageSliderView));
@@ -21,8 +22,12 @@ export function ImageSliderOverlay({
 }: ImageSliderOverlayProps) {
   if (!visible) return null;
   return (
-    <Overlay label="Picture" edgeColour="#000" onRequestClose={() => Show_Custom_Alert(!visible)}>
-      <ImageSliderView imagearray={imagearray} backhomecomponent={backhomecomponent} />
-    </Overlay>
+    <>
+      {/* light icons over the black picture, from before its window opens */}
+      <LightStatusBar />
+      <Overlay label="Picture" edgeColour="#000" onRequestClose={() => Show_Custom_Alert(!visible)}>
+        <ImageSliderView imagearray={imagearray} backhomecomponent={backhomecomponent} />
+      </Overlay>
+    </>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebContentProps } from '../bannerSizes';
+import { linkingOpener } from '../linkingOpener';
 
 // named with its suffix so that the tests under Vite, which prefers the web files, reach it too
 export { BannerAd } from './ads.native';
@@ -20,16 +21,33 @@ export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inp
  * A web view of an address or of an HTML text. An HTML text (the service's formatted rules) runs no script,
  * as in the web build's sandboxed frame; a page at an address (the contact page) runs its own.
  */
-export function WebContent({ source, originWhitelist, transparent, testID }: WebContentProps) {
+export function WebContent({
+  source,
+  originWhitelist,
+  appLinksOutside,
+  transparent,
+  testID,
+}: WebContentProps) {
   return (
     <WebView
       testID={testID}
       source={source}
       javaScriptEnabled={!('html' in source)}
       originWhitelist={[...originWhitelist]}
+      onShouldStartLoadWithRequest={appLinksOutside ? staysInside : undefined}
       style={transparent ? styles.transparent : undefined}
     />
   );
+}
+
+/** the links that only an app of the phone can follow: mail, calls, text messages, the app store */
+const appLink = /^(mailto|tel|sms|smsto|market):/i;
+
+/** A link that only an app of the phone can follow goes to that app; everything else loads in the view. */
+export function staysInside({ url }: { url: string }): boolean {
+  if (!appLink.test(url)) return true;
+  linkingOpener.open(url);
+  return false;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import NativeStatusBarManagerAndroid from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid';
+import { registeredApp } from './app';
+import { freshPhone, press, startSignedIn, wait } from './journey';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+const setStyle = jest.spyOn(NativeStatusBarManagerAndroid, 'setStyle');
+
+afterEach(() => {
+  openURL.mockClear();
+  setStyle.mockClear();
+  jest.useRealTimers();
+});
+
+/** What the web view does with a link the page follows: true loads it inside. */
+type LoadRequest = (request: { url: string }) => boolean;
+
+test.each([
+  ['mailto:help@quorvell.example?subject=Hi', false],
+  ['tel:+15550123', false],
+  ['sms:+15550123', false],
+  ['SMSTO:+15550123', false],
+  ['market://details?id=com.quorvell', false],
+  ['https://quorvell.example/faq', true],
+  ['http://quorvell.example/contact?page=2', true],
+  ['about:blank', true],
+])('a link to %s followed on the contact page: inside the view %s', async (url, inside) => {
+  const http = await freshPhone({ signedIn: true });
+  const App = registeredApp();
+  await render(<App />);
+  await startSignedIn(http);
+  await press('home.drawer');
+  await press('menu.contact');
+  const page = screen.getByTestId('contact.page');
+  const followed = (page.props as { onShouldStartLoadWithRequest: LoadRequest }).onShouldStartLoadWithRequest;
+
+  expect(followed({ url })).toBe(inside);
+  expect(openURL.mock.calls).toEqual(inside ? [] : [[url]]);
+});
+
+test("the rules' links stay as they were: every one loads inside the view", async () => {
+  const http = await freshPhone({ signedIn: true });
+  const App = registeredApp();
+  await render(<App />);
+  await startSignedIn(http);
+  await press('feed.card.0.rules');
+  const rules = await screen.findByTestId('rules.web');
+  expect(rules.props.originWhitelist).toEqual(['*']);
+  expect(rules.props.onShouldStartLoadWithRequest).toBeUndefined();
+});
+
+test("the status bar's icons are light over the picture and dark again after it", async () => {
+  const http = await freshPhone({ signedIn: true });
+  const App = registeredApp();
+  await render(<App />);
+  await startSignedIn(http);
+  await wait(0);
+  expect(setStyle).toHaveBeenLastCalledWith('dark-content');
+
+  setStyle.mockClear();
+  await press('feed.card.0.picture');
+  expect(await screen.findByTestId('slider')).toBeOnTheScreen();
+  // set as the overlay is drawn, before its window is made, and kept
+  expect(setStyle.mock.calls[0]).toEqual(['light-content']);
+  await wait(0);
+  expect(setStyle).toHaveBeenLastCalledWith('light-content');
+
+  await press('slider.close');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(screen.queryByTestId('slider')).not.toBeOnTheScreen();
+  expect(setStyle).toHaveBeenLastCalledWith('dark-content');
+});
