@@ -1,84 +1,286 @@
-// usage: node scripts/check-android-project.cjs
+// usage: node scripts/check-android-project.cjs [android folder, android/ when none is named]
 // What can be checked of android/ without the Android SDK: the names from app.json, Hermes and the new
-// architecture on, the Open Sans files the same as src/assets/fonts, the advertising app id in its form, and
-// the launcher icons and launch window as npm run images makes them from the emblem (scripts/android-icons.cjs).
+// architecture on, the Open Sans files the same as src/assets/fonts, the advertising app id in its form, the
+// launcher icons and launch window as npm run images makes them from the emblem (scripts/android-icons.cjs),
+// the toolchain of React Native's own Gradle catalogue with a KSP that fits its Kotlin, a release signed
+// with the upload key from the settings, and the version from package.json.
 const fs = require('fs');
 const path = require('path');
 const androidIcons = require('./android-icons.cjs');
 
 const root = path.join(__dirname, '..');
-const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
-const app = JSON.parse(read('app.json'));
-const problems = [];
-const expect = (what, found, wanted) => {
-  if (found !== wanted) problems.push(`${what}: ${JSON.stringify(found)}, not ${JSON.stringify(wanted)}`);
-};
-const match = (file, re) => (read(file).match(re) ?? [])[1];
+const readRoot = (file) => fs.readFileSync(path.join(root, file), 'utf8');
+const catalogueFile = 'node_modules/react-native/gradle/libs.versions.toml';
+const asyncStorageConfig = 'node_modules/@react-native-async-storage/async-storage/android/config.gradle';
+const uploadKeySettings = [
+  'QUORVELL_UPLOAD_STORE_FILE',
+  'QUORVELL_UPLOAD_STORE_PASSWORD',
+  'QUORVELL_UPLOAD_KEY_ALIAS',
+  'QUORVELL_UPLOAD_KEY_PASSWORD',
+];
 
-expect(
-  'android/settings.gradle rootProject.name',
-  match('android/settings.gradle', /rootProject\.name = '([^']*)'/),
-  app.name,
-);
-expect(
-  'MainActivity main component',
-  match(
-    'android/app/src/main/java/com/quorvell/MainActivity.kt',
-    /getMainComponentName\(\): String = "([^"]*)"/,
-  ),
-  app.name,
-);
-expect(
-  'app_name',
-  match('android/app/src/main/res/values/strings.xml', /<string name="app_name">([^<]*)</),
-  app.displayName,
-);
-const properties = read('android/gradle.properties');
-for (const [key, value] of [
-  ['hermesEnabled', 'true'],
-  ['newArchEnabled', 'true'],
-]) {
-  expect(`gradle.properties ${key}`, (properties.match(new RegExp(`^${key}=(.*)$`, 'm')) ?? [])[1], value);
+/** "2.3.21" as [2, 3, 21]; undefined for anything but numbers with dots */
+function versionParts(version) {
+  return /^\d+(\.\d+)*$/.test(version ?? '') ? version.split('.').map(Number) : undefined;
+}
+function compareVersions(a, b) {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d) return d;
+  }
+  return 0;
 }
 
-const fonts = (dir) =>
-  fs
-    .readdirSync(path.join(root, dir))
-    .filter((f) => f.endsWith('.ttf'))
-    .sort();
-const appFonts = 'android/app/src/main/assets/fonts';
-expect('fonts in the app', fonts(appFonts).join(' '), fonts('src/assets/fonts').join(' '));
-for (const font of fonts('src/assets/fonts')) {
-  const copy = path.join(root, appFonts, font);
-  if (
-    fs.existsSync(copy) &&
-    !fs.readFileSync(copy).equals(fs.readFileSync(path.join(root, 'src/assets/fonts', font)))
-  )
-    problems.push(`${appFonts}/${font} differs from src/assets/fonts/${font}`);
+// Up to Kotlin 2.2 each KSP release was built for one Kotlin release and is named after it ("2.2.20-2.0.4"
+// is for Kotlin 2.2.20). From KSP 2.3.0 on its versions are its own, so a Kotlin release takes a KSP at least
+// as new as the first one built for it: 2.3.7 raised KSP's Kotlin to 2.3.20 (2.3.21 is a fix release of it).
+// A Kotlin release outside the rows fails until its row is added.
+const kspFloors = [
+  // [the first Kotlin release of the row, the first KSP for it]; the last row that fits is taken
+  ['2.3.20', '2.3.7'],
+];
+
+/** why KSP `ksp` does not fit Kotlin `kotlin`; undefined when it does */
+function kspProblem(kotlin, ksp) {
+  const k = versionParts(kotlin);
+  if (!k || k.length !== 3) return `kotlinVersion ${JSON.stringify(kotlin)} is no Kotlin release`;
+  if (!ksp) return `no kspVersion for Kotlin ${kotlin}`;
+  if (compareVersions(k, [2, 3, 0]) < 0)
+    return new RegExp(`^${kotlin.replace(/\./g, '\\.')}-\\d+\\.\\d+\\.\\d+$`).test(ksp)
+      ? undefined
+      : `kspVersion ${ksp} is not one for Kotlin ${kotlin} (${kotlin}-<KSP's own version>)`;
+  const row = kspFloors
+    .filter(([from]) => {
+      const f = versionParts(from);
+      return f[0] === k[0] && f[1] === k[1] && compareVersions(k, f) >= 0;
+    })
+    .pop();
+  if (!row)
+    return `no KSP is known here for Kotlin ${kotlin}: add the first KSP release built for it to kspFloors`;
+  const s = versionParts(ksp);
+  if (!s || s.length !== 3 || compareVersions(s, versionParts(row[1])) < 0)
+    return `kspVersion ${ksp} does not fit Kotlin ${kotlin}: it takes KSP ${row[1]} or later`;
+  return undefined;
 }
 
-const adsAppId = app['react-native-google-mobile-ads']?.android_app_id;
-if (!/^ca-app-pub-\d{16}~\d{10}$/.test(adsAppId ?? ''))
-  problems.push(`app.json's react-native-google-mobile-ads.android_app_id is not an app id: ${adsAppId}`);
+/** Gradle's text without its comments (a // after a colon, as in a URL, is kept) */
+function withoutComments(text) {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[\s;{}])\/\/.*$/gm, '$1');
+}
 
-for (const [attribute, icon] of [
-  ['icon', '@mipmap/ic_launcher'],
-  ['roundIcon', '@mipmap/ic_launcher_round'],
-])
-  expect(
-    `the manifest's android:${attribute}`,
-    match('android/app/src/main/AndroidManifest.xml', new RegExp(`android:${attribute}="([^"]*)"`)),
-    icon,
+/** the text inside the first `name { ... }` of `text`, nested blocks and all; undefined when there is none */
+function block(text, name) {
+  if (text === undefined) return undefined;
+  const open = new RegExp(`(^|[\\s{;])${name}\\s*\\{`).exec(text);
+  if (!open) return undefined;
+  const start = open.index + open[0].length;
+  let depth = 1;
+  for (let i = start; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(start, i);
+  }
+  return undefined;
+}
+
+/** the `name = value` lines of a block (a quoted value without its quotes) */
+function assignments(text) {
+  return Object.fromEntries(
+    [...(text ?? '').matchAll(/^\s*(\w+)\s*=\s*(?:"([^"]*)"|'([^']*)'|(\S+))\s*$/gm)].map((m) => [
+      m[1],
+      m[2] ?? m[3] ?? m[4],
+    ]),
   );
-problems.push(
-  ...androidIcons.iconProblems(path.join(root, androidIcons.res)).map((p) => `${androidIcons.res}/${p}`),
-);
-
-if (problems.length) {
-  console.error('android/ does not match the app:\n' + problems.join('\n'));
-  process.exit(1);
 }
-console.log(
-  `ok: android/ is "${app.displayName}" (${app.name}), Hermes on, ${fonts(appFonts).length} fonts, ` +
-    `${androidIcons.bitmaps().length} icon and launch bitmaps of the emblem`,
-);
+
+/** the [versions] table of a TOML file */
+function tomlVersions(text) {
+  const section = (text.split(/^\[versions\]\s*$/m)[1] ?? '').split(/^\[/m)[0];
+  return assignments(section);
+}
+
+/** What is wrong with the Android project in `androidDir`, one sentence each; none when it is right. */
+function androidProblems(androidDir = path.join(root, 'android')) {
+  const read = (file) => fs.readFileSync(path.join(androidDir, file), 'utf8');
+  const app = JSON.parse(readRoot('app.json'));
+  const problems = [];
+  const expect = (what, found, wanted) => {
+    if (found !== wanted) problems.push(`${what}: ${JSON.stringify(found)}, not ${JSON.stringify(wanted)}`);
+  };
+  const match = (file, re) => (read(file).match(re) ?? [])[1];
+
+  expect(
+    'android/settings.gradle rootProject.name',
+    match('settings.gradle', /rootProject\.name = '([^']*)'/),
+    app.name,
+  );
+  expect(
+    'MainActivity main component',
+    match('app/src/main/java/com/quorvell/MainActivity.kt', /getMainComponentName\(\): String = "([^"]*)"/),
+    app.name,
+  );
+  expect(
+    'app_name',
+    match('app/src/main/res/values/strings.xml', /<string name="app_name">([^<]*)</),
+    app.displayName,
+  );
+  const properties = read('gradle.properties');
+  for (const [key, value] of [
+    ['hermesEnabled', 'true'],
+    ['newArchEnabled', 'true'],
+  ]) {
+    expect(`gradle.properties ${key}`, (properties.match(new RegExp(`^${key}=(.*)$`, 'm')) ?? [])[1], value);
+  }
+  // the project's gradle.properties is committed: the upload key's settings belong outside it
+  for (const name of uploadKeySettings)
+    if (new RegExp(`^\\s*${name}\\s*[=:]`, 'm').test(properties))
+      problems.push(
+        `android/gradle.properties sets ${name}: the upload key's settings go in ~/.gradle/gradle.properties ` +
+          'or the environment, never in the repository',
+      );
+
+  const fonts = (dir) =>
+    fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.ttf'))
+      .sort();
+  const appFonts = path.join(androidDir, 'app/src/main/assets/fonts');
+  const srcFonts = path.join(root, 'src/assets/fonts');
+  expect('fonts in the app', fonts(appFonts).join(' '), fonts(srcFonts).join(' '));
+  for (const font of fonts(srcFonts)) {
+    const copy = path.join(appFonts, font);
+    if (fs.existsSync(copy) && !fs.readFileSync(copy).equals(fs.readFileSync(path.join(srcFonts, font))))
+      problems.push(`android/app/src/main/assets/fonts/${font} differs from src/assets/fonts/${font}`);
+  }
+
+  const adsAppId = app['react-native-google-mobile-ads']?.android_app_id;
+  if (!/^ca-app-pub-\d{16}~\d{10}$/.test(adsAppId ?? ''))
+    problems.push(`app.json's react-native-google-mobile-ads.android_app_id is not an app id: ${adsAppId}`);
+
+  for (const [attribute, icon] of [
+    ['icon', '@mipmap/ic_launcher'],
+    ['roundIcon', '@mipmap/ic_launcher_round'],
+  ])
+    expect(
+      `the manifest's android:${attribute}`,
+      match('app/src/main/AndroidManifest.xml', new RegExp(`android:${attribute}="([^"]*)"`)),
+      icon,
+    );
+  problems.push(
+    ...androidIcons
+      .iconProblems(path.join(androidDir, 'app/src/main/res'))
+      .map((p) => `${androidIcons.res}/${p}`),
+  );
+
+  // The toolchain: React Native's own, as its Gradle catalogue names it; the app module takes each from the
+  // root project's ext, where the libraries read them too.
+  const ext = assignments(block(withoutComments(read('build.gradle')), 'ext'));
+  const catalogue = tomlVersions(readRoot(catalogueFile));
+  const appGradle = withoutComments(read('app/build.gradle'));
+  for (const [name, key, appLine] of [
+    ['ndkVersion', 'ndkVersion', 'ndkVersion'],
+    ['kotlinVersion', 'kotlin'],
+    ['buildToolsVersion', 'buildTools', 'buildToolsVersion'],
+    ['compileSdkVersion', 'compileSdk', 'compileSdk'],
+    ['targetSdkVersion', 'targetSdk', 'targetSdkVersion'],
+    ['minSdkVersion', 'minSdk', 'minSdkVersion'],
+  ]) {
+    expect(
+      `android/build.gradle ${name} (React Native's ${key} in ${catalogueFile})`,
+      ext[name],
+      catalogue[key],
+    );
+    if (appLine && !new RegExp(`^\\s*${appLine}\\s+rootProject\\.ext\\.${name}\\s*$`, 'm').test(appGradle))
+      problems.push(`android/app/build.gradle does not take ${appLine} from rootProject.ext.${name}`);
+  }
+  const ksp = kspProblem(ext.kotlinVersion, ext.kspVersion);
+  if (ksp) problems.push(`android/build.gradle ${ksp}`);
+  // async-storage takes a kspVersion of the root project's over its own table (which ends at Kotlin 2.2)
+  const storageConfig = path.join(root, asyncStorageConfig);
+  if (fs.existsSync(storageConfig) && !fs.readFileSync(storageConfig, 'utf8').includes('("kspVersion")'))
+    problems.push(`${asyncStorageConfig} no longer reads kspVersion: see how it picks its KSP now`);
+
+  // A release is signed with the upload key, from the settings: never the debug key, and nothing of the key
+  // written into the build file.
+  const android = block(appGradle, 'android');
+  const release = block(block(android, 'buildTypes'), 'release');
+  const releaseSigning = (release?.match(/^\s*signingConfig\s*=?\s*signingConfigs\.(\w+)\s*$/m) ?? [])[1];
+  if (release === undefined) problems.push('android/app/build.gradle has no release build type');
+  else if (!releaseSigning)
+    problems.push('android/app/build.gradle: the release build type names no signingConfig');
+  else if (releaseSigning === 'debug')
+    problems.push(
+      'android/app/build.gradle: the release build type is signed with the debug key (signingConfigs.debug)',
+    );
+  else {
+    const signing = block(block(android, 'signingConfigs'), releaseSigning);
+    if (signing === undefined)
+      problems.push(`android/app/build.gradle: signingConfigs has no ${releaseSigning}, which release names`);
+    else {
+      for (const [line, setting] of [
+        ['storeFile', 'QUORVELL_UPLOAD_STORE_FILE'],
+        ['storePassword', 'QUORVELL_UPLOAD_STORE_PASSWORD'],
+        ['keyAlias', 'QUORVELL_UPLOAD_KEY_ALIAS'],
+        ['keyPassword', 'QUORVELL_UPLOAD_KEY_PASSWORD'],
+      ]) {
+        const value = (signing.match(new RegExp(`^\\s*${line}\\s*=?\\s*(.+?)\\s*$`, 'm')) ?? [])[1];
+        if (!value)
+          problems.push(`android/app/build.gradle: signingConfigs.${releaseSigning} sets no ${line}`);
+        else if (/['"]/.test(value) || value.includes('debug'))
+          problems.push(
+            `android/app/build.gradle: signingConfigs.${releaseSigning} writes its ${line} out (${line} ${value}); ` +
+              `it is read from ${setting}`,
+          );
+      }
+      for (const setting of uploadKeySettings)
+        if (!appGradle.includes(`"${setting}"`))
+          problems.push(`android/app/build.gradle does not read the setting ${setting}`);
+    }
+  }
+
+  // The version users see is package.json's, read by Gradle.
+  const versionName = (block(android, 'defaultConfig')?.match(/^\s*versionName\s*=?\s*(.+?)\s*$/m) ?? [])[1];
+  const fromPackage = (name) =>
+    new RegExp(
+      `def\\s+${name}\\s*=\\s*new\\s+(groovy\\.json\\.)?JsonSlurper\\(\\)\\.parse\\(\\s*(rootProject\\.)?file\\(\\s*` +
+        `(["'])(\\.\\./)+package\\.json\\3\\s*\\)\\s*\\)\\.version\\s*$`,
+      'm',
+    ).test(appGradle);
+  if (!versionName || !/^\w+$/.test(versionName) || !fromPackage(versionName))
+    problems.push(
+      `android/app/build.gradle: versionName ${versionName ?? '(none)'} is not package.json's version ` +
+        '(def NAME = new groovy.json.JsonSlurper().parse(rootProject.file("../package.json")).version)',
+    );
+
+  // The bundling tasks' inputs: the settings src/config.ts reads, so that no upload key password is recorded.
+  const bundleInputs = (appGradle.match(/^def\s+quorvellSettings\s*=.*$/m) ?? [''])[0];
+  if (!/\bname in bundleSettingNames\b/.test(bundleInputs) || !appGradle.includes('file("../src/config.ts")'))
+    problems.push(
+      "android/app/build.gradle: quorvellSettings is not the settings src/config.ts reads, so the upload key's " +
+        "passwords could become the bundling tasks' inputs",
+    );
+  return problems;
+}
+
+module.exports = { androidProblems, kspProblem };
+
+if (require.main === module) {
+  const androidDir = path.resolve(process.argv[2] ?? path.join(root, 'android'));
+  const problems = androidProblems(androidDir);
+  if (problems.length) {
+    console.error(
+      `${path.relative(process.cwd(), androidDir) || '.'} does not match the app:\n` + problems.join('\n'),
+    );
+    process.exit(1);
+  }
+  const app = JSON.parse(readRoot('app.json'));
+  const ext = assignments(
+    block(withoutComments(fs.readFileSync(path.join(androidDir, 'build.gradle'), 'utf8')), 'ext'),
+  );
+  console.log(
+    `ok: android/ is "${app.displayName}" (${app.name}) ${JSON.parse(readRoot('package.json')).version}, Hermes on, ` +
+      `React Native's toolchain (NDK ${ext.ndkVersion}, Kotlin ${ext.kotlinVersion} with KSP ${ext.kspVersion}, ` +
+      `SDK ${ext.minSdkVersion} to ${ext.targetSdkVersion}), a release signed with the upload key, ` +
+      `${fs.readdirSync(path.join(androidDir, 'app/src/main/assets/fonts')).filter((f) => f.endsWith('.ttf')).length} fonts, ` +
+      `${androidIcons.bitmaps().length} icon and launch bitmaps of the emblem`,
+  );
+}

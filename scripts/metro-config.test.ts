@@ -33,3 +33,17 @@ it("keys Metro's cache by the QUORVELL_* settings and by nothing else in the env
   expect(cacheVersionWith({})).toBe(local);
   delete process.env.SOME_OTHER_VARIABLE;
 });
+
+it("leaves the upload key's settings out of Metro's cache key", () => {
+  const settings = { QUORVELL_SERVICE_HOST: 'sweepstakes.example.com' };
+  const without = cacheVersionWith(settings);
+  const withKey = cacheVersionWith({
+    ...settings,
+    QUORVELL_UPLOAD_STORE_FILE: '/keys/upload.jks',
+    QUORVELL_UPLOAD_STORE_PASSWORD: 'store-secret-1',
+    QUORVELL_UPLOAD_KEY_ALIAS: 'upload',
+    QUORVELL_UPLOAD_KEY_PASSWORD: 'key-secret-2',
+  });
+  expect(withKey).toBe(without);
+  expect(withKey).not.toMatch(/secret|UPLOAD/);
+});
