@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import NativeStatusBarManagerAndroid from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid';
 import { registeredApp } from './app';
 import { freshPhone, press, startSignedIn, wait } from './journey';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-const setStyle = jest.spyOn(NativeStatusBarManagerAndroid, 'setStyle');
+// the native module that every change of the status bar's look goes through on Android
+const statusBarModule = jest.requireActual<{ default: { setStyle: (style: string) => void } }>(
+  'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid',
+).default;
+const setStyle = jest.spyOn(statusBarModule, 'setStyle');
 
 afterEach(() => {
   openURL.mockClear();
