@@ -61,7 +61,7 @@ async function answerOf(info: AdsConsentInfo): Promise<ConsentAnswer> {
  * When this run's flow failed or is late: the SDK's stored information (an earlier run's consent), and
  * non-personalised ads if that allows any. Stored information that cannot be read allows none.
  */
-export async function lastKnownConsent(): Promise<ConsentAnswer> {
+async function lastKnownConsent(): Promise<ConsentAnswer> {
   try {
     const info = await AdsConsent.getConsentInfo();
     return {
