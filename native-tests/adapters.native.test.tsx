@@ -2,7 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { createAdsStarter, createSdkAds } from '../src/platform/native/ads.native';
 import { nativeAds } from '../src/platform/native/nativeShell';
 import { registeredApp } from './app';
-import { adCalls, AdEventType, AdsConsent, interstitials, type ConsentInfo } from './fakes/googleMobileAds';
+import {
+  adCalls,
+  AdEventType,
+  AdsConsent,
+  consentInfo,
+  interstitials,
+  type ConsentInfo,
+} from './fakes/googleMobileAds';
 import { emitPush, pushCalls, subscription } from './fakes/oneSignal';
 import { freshPhone, settle, startSignedIn, wait } from './journey';
 
@@ -63,7 +70,7 @@ async function requestOptionsOfALoad(): Promise<unknown> {
 }
 
 describe('the consent flow before the first ad request', () => {
-  const info = (status: string) => ({ status, canRequestAds: true });
+  const info = (status: string) => consentInfo({ status });
   const refused = new Error('form failed');
   test.each([
     ['none is needed', [info('NOT_REQUIRED')], allowed, personalised],

@@ -30,28 +30,87 @@ export const AdsConsentStatus = {
   OBTAINED: 'OBTAINED',
 } as const;
 
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
 export interface ConsentInfo {
   status: string;
   canRequestAds: boolean;
+  privacyOptionsRequirementStatus: string;
+  isConsentFormAvailable: boolean;
 }
 
-/** the consent flow of a phone where none is needed */
+type UserChoices = Record<
+  'storeAndAccessInformationOnDevice' | 'createAPersonalisedAdsProfile' | 'selectPersonalisedAds',
+  boolean
+>;
+
+/** consent information as the SDK gives it; by default that of a phone where none is needed */
+export const consentInfo = (info: Partial<ConsentInfo> = {}): ConsentInfo => ({
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: false,
+  ...info,
+});
+
+const allAllowed: UserChoices = {
+  storeAndAccessInformationOnDevice: true,
+  createAPersonalisedAdsProfile: true,
+  selectPersonalisedAds: true,
+};
+
+function freshConsent() {
+  return {
+    /** what the SDK holds: getConsentInfo's answer, replaced by each update and each form */
+    current: consentInfo(),
+    /** what requestInfoUpdate finds */
+    found: consentInfo(),
+    /** what the consent form leaves, where one is required */
+    afterForm: consentInfo({ status: AdsConsentStatus.OBTAINED }),
+    /** what the privacy options form leaves; the information as it was when undefined */
+    afterPrivacyForm: undefined as { info: ConsentInfo; choices: UserChoices } | undefined,
+    choices: allAllowed,
+    /** requestInfoUpdate's answer waits for release() when set before it is asked */
+    held: false,
+    release: () => {},
+  };
+}
+
+/** The SDK's consent on this phone, set by the test before the app asks; reset by resetAds(). */
+export const consent = freshConsent();
+
+/** the consent flow as the SDK has it: an update, its forms, and the stored information */
 export const AdsConsent = {
   async requestInfoUpdate(): Promise<ConsentInfo> {
     adCalls.push('consent requestInfoUpdate');
-    return { status: AdsConsentStatus.NOT_REQUIRED, canRequestAds: true };
+    if (consent.held) await new Promise<void>((resolve) => (consent.release = resolve));
+    consent.current = consent.found;
+    return consent.current;
   },
   async loadAndShowConsentFormIfRequired(): Promise<ConsentInfo> {
     adCalls.push('consent form');
-    return { status: AdsConsentStatus.NOT_REQUIRED, canRequestAds: true };
+    if (consent.current.status === AdsConsentStatus.REQUIRED) consent.current = consent.afterForm;
+    return consent.current;
   },
-  async getUserChoices() {
+  async showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    adCalls.push('consent privacy options form');
+    if (consent.afterPrivacyForm) {
+      consent.current = consent.afterPrivacyForm.info;
+      consent.choices = consent.afterPrivacyForm.choices;
+    }
+    return consent.current;
+  },
+  async getConsentInfo(): Promise<ConsentInfo> {
+    adCalls.push('consent getConsentInfo');
+    return consent.current;
+  },
+  async getUserChoices(): Promise<UserChoices> {
     adCalls.push('consent choices');
-    return {
-      storeAndAccessInformationOnDevice: true,
-      createAPersonalisedAdsProfile: true,
-      selectPersonalisedAds: true,
-    };
+    return consent.choices;
   },
 };
 
@@ -121,4 +180,5 @@ export function BannerAd(props: { unitId: string; size: string; requestOptions?:
 export function resetAds(): void {
   adCalls.length = 0;
   interstitials.length = 0;
+  Object.assign(consent, freshConsent());
 }

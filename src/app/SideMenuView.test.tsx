@@ -39,4 +39,26 @@ describe('side menu view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
     expect(harness.exits()).toBe(1);
   });
+
+  it('"Privacy settings" shows after "Contact us" once the consent answer requires it, and opens the form', async () => {
+    const harness = makeHarness({ store: { login_profile: '{"id":7}' } });
+    renderScreen(SideMenuView, harness);
+    await act(flush);
+    expect(buttons()).not.toContain('Privacy settings');
+    act(() => harness.ads.privacyOptionsRequired.set(true));
+    expect(buttons()).toEqual([
+      'Home',
+      'Profile',
+      'My Sweepstakes',
+      'My Favorites',
+      'Winners',
+      'Contact us',
+      'Privacy settings',
+      'Logout',
+      'Exit',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy settings' }));
+    expect(harness.ads.steps).toEqual(['privacy options']);
+    expect(harness.nav.requests).toEqual([]);
+  });
 });

@@ -15,16 +15,23 @@ export function SideMenuView({ nav }: ScreenProps) {
   return useMenuDrawn() ? <SideMenuLook {...state} controller={controller} /> : null;
 }
 
-type Handlers = Pick<SideMenu, 'call_homeScreen' | 'Contact_us' | 'setlogout' | 'exitApp'>;
+type Handlers = Pick<
+  SideMenu,
+  'call_homeScreen' | 'Contact_us' | 'privacySettings' | 'setlogout' | 'exitApp'
+>;
 
-export function SideMenuLook({ logincheck, controller }: SideMenuState & { controller: Handlers }) {
+export function SideMenuLook({
+  logincheck,
+  privacyOptions,
+  controller,
+}: SideMenuState & { controller: Handlers }) {
   return (
     <Box style={plain.menu} testID="menu">
       <Box style={plain.band}>
         <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
       </Box>
       <ScrollView style={styles.entries}>
-        {shownEntries(logincheck).map((entry) => (
+        {shownEntries(logincheck, privacyOptions).map((entry) => (
           <MenuRow
             key={entry.testID}
             testID={entry.testID}

@@ -1,14 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness } from '../testing/harness';
-import { shownEntries, SideMenu } from './sideMenu';
+import { menuEntries, shownEntries, SideMenu } from './sideMenu';
 
 const profile = JSON.stringify({ id: 7, email: 'dana@example.test' });
 const signedOutSet = ['Login/Signup', 'Home', 'My Sweepstakes', 'My Favorites', 'Winners', 'Contact us'];
 const signedInSet = ['Home', 'Profile', 'My Sweepstakes', 'My Favorites', 'Winners', 'Contact us', 'Logout'];
 
-/** an entry of either set, by its text */
+/** an entry of any set, by its text */
 function entry(text: string) {
-  const found = [...shownEntries(false), ...shownEntries(true)].find((e) => e.text === text);
+  const found = menuEntries.find((e) => e.text === text);
   if (!found) throw new Error(`no entry "${text}"`);
   return found;
 }
@@ -102,5 +102,67 @@ describe('side menu', () => {
     s.menu.exitApp();
     expect(s.exits()).toBe(1);
     expect(s.nav.requests).toEqual([]);
+  });
+
+  describe('"Privacy settings", where the ads\' consent answer requires privacy options', () => {
+    const withPrivacy = (set: string[]) => [
+      ...set.slice(0, set.indexOf('Contact us') + 1),
+      'Privacy settings',
+      ...set.slice(set.indexOf('Contact us') + 1),
+    ];
+    const texts = (menu: SideMenu) =>
+      shownEntries(menu.state.logincheck, menu.state.privacyOptions).map((e) => e.text);
+
+    it.each([
+      ['signed out', false, false, signedOutSet],
+      ['signed out', true, false, withPrivacy(signedOutSet)],
+      ['signed in', false, true, signedInSet],
+      ['signed in', true, true, withPrivacy(signedInSet)],
+    ])(
+      '%s, an answer after the menu was drawn with privacy options required %s',
+      async (_name, required, signedIn, after) => {
+        const s = await started(signedIn ? { login_profile: profile } : {});
+        expect(texts(s.menu)).toEqual(signedIn ? signedInSet : signedOutSet);
+        s.ads.privacyOptionsRequired.set(required);
+        expect(texts(s.menu)).toEqual(after);
+      },
+    );
+
+    it('shows from the first drawing when the answer came before the menu was made, and goes when it no longer holds', async () => {
+      const h = makeHarness();
+      h.ads.privacyOptionsRequired.set(true);
+      const menu = new SideMenu(h.deps);
+      expect(menu.state.privacyOptions).toBe(true);
+      menu.start();
+      await flush();
+      expect(texts(menu)).toEqual(withPrivacy(signedOutSet));
+      h.ads.privacyOptionsRequired.set(false);
+      expect(texts(menu)).toEqual(signedOutSet);
+    });
+
+    it('opens the privacy options form, once however often it is pressed while it shows, and asks for no screen', async () => {
+      const s = await started();
+      s.ads.privacyOptionsRequired.set(true);
+      entry('Privacy settings').press(s.menu);
+      entry('Privacy settings').press(s.menu);
+      expect(s.ads.steps).toEqual(['privacy options']);
+      s.ads.openForms[0]();
+      await flush();
+      entry('Privacy settings').press(s.menu);
+      expect(s.ads.steps).toEqual(['privacy options', 'privacy options']);
+      expect(s.nav.requests).toEqual([]);
+    });
+
+    it('lets go of the answer when ended', () => {
+      const h = makeHarness();
+      const unsubscribe = vi.fn();
+      const subscribe = vi.spyOn(h.ads.privacyOptionsRequired, 'subscribe').mockReturnValue(unsubscribe);
+      const menu = new SideMenu(h.deps);
+      menu.start();
+      expect(subscribe).toHaveBeenCalledTimes(1);
+      expect(unsubscribe).not.toHaveBeenCalled();
+      menu.end();
+      expect(unsubscribe).toHaveBeenCalledTimes(1);
+    });
   });
 });

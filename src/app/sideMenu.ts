@@ -5,17 +5,36 @@ import { signOut } from '../service/localStore';
 export interface SideMenuState {
   /** a profile was stored when the menu was made; never read again while the app runs */
   logincheck: boolean;
+  /** the ads' consent answer says that the user must be able to change their privacy choice */
+  privacyOptions: boolean;
 }
 
-/** The drawer's content: the home screen's tabs, the contact page, sign-out and leaving the app. */
+/**
+ * The drawer's content: the home screen's tabs, the contact page, the ads' privacy settings where they
+ * are required, sign-out and leaving the app.
+ */
 export class SideMenu extends Controller<SideMenuState> {
+  private unfollow = () => {};
+
   constructor(private readonly deps: ScreenDeps) {
-    super({ logincheck: false });
+    super({ logincheck: false, privacyOptions: deps.ads.privacyOptionsRequired.get() });
   }
 
-  /** The menu is made once, with the drawer at app start: its one store read. */
+  /**
+   * The menu is made once, with the drawer at app start: its one store read. The consent answer comes
+   * with the first ad request, mostly after the menu is drawn, so the menu follows it.
+   */
   start(): void {
     void this.readLogin();
+    const required = this.deps.ads.privacyOptionsRequired;
+    const follow = () => this.setState({ privacyOptions: required.get() });
+    this.unfollow = required.subscribe(follow);
+    follow();
+  }
+
+  end(): void {
+    this.unfollow();
+    super.end();
   }
 
   private async readLogin(): Promise<void> {
@@ -28,6 +47,9 @@ export class SideMenu extends Controller<SideMenuState> {
 
   Contact_us = () => this.deps.nav.navigate('Web_page');
 
+  /** the ad SDK's own form over the app; the drawer stays as it is behind it */
+  privacySettings = () => this.oneAtATime('privacy', () => this.deps.ads.showPrivacyOptions());
+
   setlogout = () =>
     this.oneAtATime('logout', () => signOut(this.deps.store, () => this.deps.nav.navigate('Splash')));
 
@@ -35,13 +57,13 @@ export class SideMenu extends Controller<SideMenuState> {
   exitApp = () => this.deps.hardwareBack.exitApp();
 }
 
-type Handlers = Pick<SideMenu, 'call_homeScreen' | 'Contact_us' | 'setlogout'>;
+type Handlers = Pick<SideMenu, 'call_homeScreen' | 'Contact_us' | 'privacySettings' | 'setlogout'>;
 
 export interface MenuEntry {
   text: string;
   testID: string;
-  /** the `logincheck` for which it shows, or always */
-  shownWhen: boolean | 'always';
+  /** the `logincheck` for which it shows, or always, or (whatever `logincheck`) while privacy options are required */
+  shownWhen: boolean | 'always' | 'privacyOptions';
   press(menu: Handlers): void;
 }
 
@@ -64,10 +86,22 @@ export const menuEntries: readonly MenuEntry[] = [
   },
   { text: 'Winners', testID: 'menu.winners', shownWhen: 'always', press: (m) => m.call_homeScreen(2) },
   { text: 'Contact us', testID: 'menu.contact', shownWhen: 'always', press: (m) => m.Contact_us() },
+  // with the other page about the app, and above the entries that leave it
+  {
+    text: 'Privacy settings',
+    testID: 'menu.privacy',
+    shownWhen: 'privacyOptions',
+    press: (m) => void m.privacySettings(),
+  },
   { text: 'Logout', testID: 'menu.logout', shownWhen: true, press: (m) => void m.setlogout() },
 ];
 
-/** The entries that show for a `logincheck`, in their order. */
-export function shownEntries(logincheck: boolean): MenuEntry[] {
-  return menuEntries.filter((e) => e.shownWhen === 'always' || e.shownWhen === logincheck);
+/** The entries that show for a `logincheck` and whether privacy options are required, in their order. */
+export function shownEntries(logincheck: boolean, privacyOptions = false): MenuEntry[] {
+  return menuEntries.filter(
+    (e) =>
+      e.shownWhen === 'always' ||
+      e.shownWhen === logincheck ||
+      (e.shownWhen === 'privacyOptions' && privacyOptions),
+  );
 }

@@ -15,3 +15,6 @@ export class Observable<T> {
 
   subscribe = this.listeners.subscribe;
 }
+
+/** What a follower of an Observable sees: its value and its changes, without the right to set it. */
+export type ReadonlyObservable<T> = Pick<Observable<T>, 'get' | 'subscribe'>;

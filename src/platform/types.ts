@@ -1,3 +1,5 @@
+import type { ReadonlyObservable } from './observable';
+
 // What the app asks of the phone. Each facility has a web, a native and a fake implementation.
 
 /** Persistent texts by key. */
@@ -60,6 +62,14 @@ export interface InterstitialAd {
 
 export interface Ads {
   interstitial(adUnitId: string): InterstitialAd;
+  /**
+   * The user must be able to change their ad privacy choice from inside the app (the ads policy asks it
+   * in the EEA and the UK). Known once the consent answer has come, with the first ad request; false
+   * until then and wherever no such choice applies.
+   */
+  privacyOptionsRequired: ReadonlyObservable<boolean>;
+  /** the ad SDK's privacy options form; resolves once it closed, whatever was chosen; never rejects */
+  showPrivacyOptions(): Promise<void>;
 }
 
 export type PushEvent = 'received' | 'opened' | 'ids';

@@ -1,4 +1,5 @@
 import { BackButtonHub } from '../backButtonHub';
+import { Observable } from '../observable';
 import type {
   Ads,
   Alerts,
@@ -137,11 +138,23 @@ export class FakeOpener implements UrlOpener {
   }
 }
 
-/** Records what was asked of the full-screen advertisements; each load waits for the test's word. */
+/**
+ * Records what was asked of the advertisements; each load waits for the test's word, and so does each
+ * privacy options form until the test closes it. The test sets `privacyOptionsRequired` as the consent
+ * answer would.
+ */
 export class FakeAds implements Ads {
-  /** every step in order: "load UNIT", "show UNIT" */
+  /** every step in order: "load UNIT", "show UNIT", "privacy options" */
   readonly steps: string[] = [];
   readonly pendingLoads: { unit: string; succeed(): void; fail(): void }[] = [];
+  readonly privacyOptionsRequired = new Observable(false);
+  /** how each privacy options form on show closes */
+  readonly openForms: (() => void)[] = [];
+
+  showPrivacyOptions(): Promise<void> {
+    this.steps.push('privacy options');
+    return new Promise<void>((resolve) => this.openForms.push(resolve));
+  }
 
   interstitial(adUnitId: string): InterstitialAd {
     return {

@@ -17,23 +17,37 @@ const sdk = vi.hoisted(() => {
   const consent = {
     info: 'NOT_REQUIRED' as Answer,
     form: 'OBTAINED' as Answer,
+    /** what the SDK has stored from earlier: its consent information, read when the flow fails or is late */
+    stored: 'NOT_REQUIRED' as Answer,
+    privacyForm: 'OBTAINED' as Answer,
+    /** every answer's canRequestAds and privacy options requirement */
+    canRequestAds: true,
+    privacyOptions: 'NOT_REQUIRED' as 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED',
     /** the user's choices: every purpose allowed, or personalised advertising refused */
     refused: false,
     /** the answer of an 'info' that never settled on its own, given by the test */
     release: undefined as ((status: Status) => void) | undefined,
   };
+  const infoOf = (status: Status) => ({
+    status,
+    canRequestAds: consent.canRequestAds,
+    privacyOptionsRequirementStatus: consent.privacyOptions,
+    isConsentFormAvailable: true,
+  });
   const answer = (step: string, a: Answer) => {
     steps.push(step);
     if (a === 'throws') return Promise.reject(new Error('consent service unreachable'));
     if (a === 'never')
-      return new Promise<{ status: Status }>((resolve) => {
-        consent.release = (status) => resolve({ status });
+      return new Promise<ReturnType<typeof infoOf>>((resolve) => {
+        consent.release = (status) => resolve(infoOf(status));
       });
-    return Promise.resolve({ status: a, canRequestAds: true, isConsentFormAvailable: true });
+    return Promise.resolve(infoOf(a));
   };
   const AdsConsent = {
     requestInfoUpdate: () => answer('consent info', consent.info),
     loadAndShowConsentFormIfRequired: () => answer('consent form', consent.form),
+    getConsentInfo: () => answer('consent stored', consent.stored),
+    showPrivacyOptionsForm: () => answer('privacy form', consent.privacyForm),
     getUserChoices: () => {
       steps.push('consent choices');
       return Promise.resolve({
@@ -103,6 +117,11 @@ vi.mock('react-native-google-mobile-ads', () => ({
   default: () => sdk.module,
   AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
   AdsConsent: sdk.AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
   AdsConsentStatus: {
     UNKNOWN: 'UNKNOWN',
     REQUIRED: 'REQUIRED',
@@ -116,7 +135,8 @@ vi.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: sdk.FakeInterstitial,
   BannerAd: (props: { unitId: string; size: string; requestOptions?: unknown }) => {
     sdk.banners.push({ unitId: props.unitId, size: props.size, requestOptions: props.requestOptions });
-    return null;
+    // the factory runs once the imports above it are there
+    return <View testID={`sdk.banner.${props.size}`} />;
   },
 }));
 
@@ -128,7 +148,16 @@ beforeEach(() => {
   sdk.banners.length = 0;
   sdk.FakeInterstitial.made.length = 0;
   Object.assign(sdk.fails, { configure: false, initialize: false, load: false });
-  Object.assign(sdk.consent, { info: 'NOT_REQUIRED', form: 'OBTAINED', refused: false, release: undefined });
+  Object.assign(sdk.consent, {
+    info: 'NOT_REQUIRED',
+    form: 'OBTAINED',
+    stored: 'NOT_REQUIRED',
+    privacyForm: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptions: 'NOT_REQUIRED',
+    refused: false,
+    release: undefined,
+  });
 });
 
 const timeout = 10000;
@@ -307,19 +336,19 @@ describe('the consent to personalised advertisements', () => {
       nonPersonalised,
     ],
     [
-      'not to be had (the call throws): non-personalised',
+      'not to be had (the call throws): non-personalised, as far as the stored consent allows',
       'throws',
       'OBTAINED',
       false,
-      ['consent info'],
+      ['consent info', 'consent stored'],
       nonPersonalised,
     ],
     [
-      'required and the form fails: non-personalised',
+      'required and the form fails: non-personalised, as far as the stored consent allows',
       'REQUIRED',
       'throws',
       false,
-      ['consent info', 'consent form'],
+      ['consent info', 'consent form', 'consent stored'],
       nonPersonalised,
     ],
   ] as const)('%s', async (_, info, form, refused, consentSteps, options) => {
@@ -380,7 +409,8 @@ describe('the consent to personalised advertisements', () => {
     expect(sdk.banners).toEqual([
       { unitId: unit, size: 'LARGE_ANCHORED_ADAPTIVE_BANNER', requestOptions: nonPersonalised },
     ]);
-    expect(sdk.steps).toEqual(['consent info', 'test devices EMULATOR', 'initialize']);
+    // what the SDK has stored stands in for the answer
+    expect(sdk.steps).toEqual(['consent info', 'consent stored', 'test devices EMULATOR', 'initialize']);
 
     // a request after the wait does not wait again
     const ads = createSdkAds(start, ['EMULATOR']);
@@ -394,6 +424,104 @@ describe('the consent to personalised advertisements', () => {
     void ads.interstitial('after the answer').load();
     await flush();
     expect(sdk.FakeInterstitial.made.map((ad) => ad.options)).toEqual([nonPersonalised, personalised]);
-    expect(sdk.steps.filter((s) => s.startsWith('consent'))).toEqual(['consent info']);
+    expect(sdk.steps.filter((s) => s.startsWith('consent'))).toEqual(['consent info', 'consent stored']);
+  });
+});
+
+describe("the SDK's canRequestAds", () => {
+  it.each([
+    [
+      'the form closed without an answer',
+      { info: 'REQUIRED', form: 'REQUIRED' },
+      ['consent info', 'consent form'],
+    ],
+    [
+      'the flow fails and the stored consent allows none',
+      { info: 'throws' },
+      ['consent info', 'consent stored'],
+    ],
+    [
+      'the flow fails and the stored consent cannot be read',
+      { info: 'throws', stored: 'throws', canRequestAds: true },
+      ['consent info', 'consent stored'],
+    ],
+  ] as const)(
+    'false (%s): no advertisement is asked for, and the SDK is not started',
+    async (_, answers, consentSteps) => {
+      Object.assign(sdk.consent, { canRequestAds: false }, answers);
+      const start = createAdsStarter(timeout);
+      const BannerAd = createBannerAd(start);
+      render(<BannerAd size="mediumRectangle" adUnitId={unit} testDevices={['EMULATOR']} />);
+      await act(flush);
+      const { outcome } = await askForInterstitial('none');
+      expect(outcome).toBe('failed');
+      expect(await start(['EMULATOR'])).toBeNull();
+      expect(sdk.banners).toEqual([]);
+      expect(sdk.FakeInterstitial.made).toEqual([]);
+      expect(sdk.steps.filter((s) => !s.startsWith('consent'))).toEqual([]);
+      expect([...new Set(sdk.steps)]).toEqual(consentSteps);
+    },
+  );
+});
+
+describe('the privacy options', () => {
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ] as const)(
+    '%s in the consent answer: required is %s, known once the first request has it',
+    async (status, required) => {
+      Object.assign(sdk.consent, { info: 'OBTAINED', privacyOptions: status });
+      const start = createAdsStarter(timeout);
+      const ads = createSdkAds(start, ['EMULATOR']);
+      const seen: boolean[] = [];
+      ads.privacyOptionsRequired.subscribe(() => seen.push(ads.privacyOptionsRequired.get()));
+      expect(ads.privacyOptionsRequired.get()).toBe(false);
+      await start(['EMULATOR']);
+      expect(ads.privacyOptionsRequired.get()).toBe(required);
+      expect(seen).toEqual([required]);
+    },
+  );
+
+  it('the form, then the consent read again, which the banner and the later requests follow', async () => {
+    Object.assign(sdk.consent, { info: 'OBTAINED', privacyOptions: 'REQUIRED' });
+    const start = createAdsStarter(timeout);
+    const ads = createSdkAds(start, ['EMULATOR']);
+    const BannerAd = createBannerAd(start);
+    const { queryByTestId } = render(
+      <BannerAd size="mediumRectangle" adUnitId={unit} testDevices={['EMULATOR']} />,
+    );
+    const banner = () => queryByTestId('sdk.banner.MEDIUM_RECTANGLE');
+    await act(flush);
+    expect(banner()).toBeTruthy();
+    expect(sdk.banners.at(-1)?.requestOptions).toEqual(personalised);
+
+    // the user withdrew consent: what the SDK holds now allows no advertisement
+    Object.assign(sdk.consent, { stored: 'REQUIRED', canRequestAds: false });
+    sdk.steps.length = 0;
+    await act(() => ads.showPrivacyOptions());
+    expect(sdk.steps).toEqual(['privacy form', 'consent stored']);
+    await act(flush);
+    expect(banner()).toBeNull();
+    await expect(ads.interstitial('while withdrawn').load()).rejects.toThrow();
+    expect(sdk.FakeInterstitial.made).toEqual([]);
+
+    // a form that fails still leaves the consent read again: given again, without personalisation
+    Object.assign(sdk.consent, {
+      privacyForm: 'throws',
+      stored: 'OBTAINED',
+      canRequestAds: true,
+      refused: true,
+    });
+    await act(() => ads.showPrivacyOptions());
+    await act(flush);
+    expect(banner()).toBeTruthy();
+    expect(sdk.banners.at(-1)?.requestOptions).toEqual(nonPersonalised);
+    void ads.interstitial('given again').load();
+    await flush();
+    expect(sdk.FakeInterstitial.made.map((ad) => ad.options)).toEqual([nonPersonalised]);
+    expect(ads.privacyOptionsRequired.get()).toBe(true);
+    expect(sdk.steps.filter((s) => s === 'initialize')).toEqual([]); // started once, before
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appClosed, createWebBack } from './webShell';
+import { appClosed, createWebAds, createWebBack } from './webShell';
 
 describe("the browser's Back button", () => {
   it('keeps an entry on top, turns each Back into a press, and leaving shows the closed state', async () => {
@@ -21,5 +21,13 @@ describe("the browser's Back button", () => {
     expect(appClosed.get()).toBe(true);
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(presses).toBe(2); // a closed app hears nothing more
+  });
+});
+
+describe("the browser's advertisements", () => {
+  it('gather nothing about the user, so there are no privacy options to offer', async () => {
+    const ads = createWebAds(createWebBack());
+    expect(ads.privacyOptionsRequired.get()).toBe(false);
+    await expect(ads.showPrivacyOptions()).resolves.toBeUndefined();
   });
 });

@@ -38,9 +38,12 @@ export function dismissAlert(id: number): void {
 }
 
 // Placeholder creatives: a full-screen advertisement "loads" while the browser is online, and while it
-// shows, the Back button closes it, as a phone's does.
+// shows, the Back button closes it, as a phone's does. They gather nothing about the user, so there is no
+// privacy choice to offer.
 export function createWebAds(back: HardwareBack): Ads {
   return {
+    privacyOptionsRequired: new Observable(false),
+    showPrivacyOptions: () => Promise.resolve(),
     interstitial: (unit) => ({
       load: () =>
         navigator.onLine ? Promise.resolve() : Promise.reject(new Error('offline: no advertisement')),
