@@ -67,6 +67,7 @@ const buildSettingNames = [
   'QUORVELL_ADS_APP_ID_ANDROID',
   'QUORVELL_AD_TEST_DEVICES',
   'QUORVELL_REQUEST_TIMEOUT_MS',
+  'QUORVELL_ACCOUNT_DELETION_URL',
 ];
 const settingDefines = Object.fromEntries(
   buildSettingNames.map((name) => [`process.env.${name}`, JSON.stringify(process.env[name] ?? '')]),

@@ -11,6 +11,7 @@ declare module 'vitest' {
     servicePort: number;
     webDir: string;
     chromiumPath: string;
+    accountDeletionUrl: string;
   }
 }
 
@@ -34,9 +35,12 @@ export default async function setup(project: TestProject) {
   }
   const servicePort = await freePort();
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-e2e-web-'));
-  await buildWeb(`127.0.0.1:${servicePort}`, webDir);
+  // on a reserved test domain: the journeys record what the app opens and never go there
+  const accountDeletionUrl = 'https://accounts.quorvell.test/delete';
+  await buildWeb(`127.0.0.1:${servicePort}`, webDir, { accountDeletionUrl });
   project.provide('servicePort', servicePort);
   project.provide('webDir', webDir);
   project.provide('chromiumPath', chromiumPath);
+  project.provide('accountDeletionUrl', accountDeletionUrl);
   return () => fs.rmSync(webDir, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
 
@@ -176,6 +176,19 @@ describe('the profile', () => {
     await acknowledge('Invalid email or password.');
     await signIn('fresh-pass-42');
     await byId('home.screen').last().waitFor();
+    expect(j.problems).toEqual([]);
+  });
+
+  it('"Delete account", under the form, opens the service\'s deletion page in the browser', async () => {
+    await openProfile();
+    const deleteAccount = j.page.getByRole('button', { name: 'Delete account', exact: true });
+    await deleteAccount.scrollIntoViewIfNeeded();
+    await j.shot('profile-delete-account');
+    await deleteAccount.click();
+    await j.page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    await expect(j.opened()).resolves.toEqual([inject('accountDeletionUrl')]);
+    // the app stays where it was, signed in
+    await expect(byId('profile.first_name').isVisible()).resolves.toBe(true);
     expect(j.problems).toEqual([]);
   });
 

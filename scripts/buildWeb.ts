@@ -8,11 +8,13 @@ export interface BuildOptions {
   serviceScheme?: ServiceScheme;
   /** each script's map beside it, named by no comment in the script (the benchmarks' trace reads them) */
   sourceMaps?: boolean;
+  /** the service's page for account deletion requests; left out, the profile offers none */
+  accountDeletionUrl?: string;
 }
 
 /** Builds the web app for a service host into a folder (vite, with the host as the build's setting). */
 export function buildWeb(serviceHost: string, outDir: string, options: BuildOptions = {}): Promise<void> {
-  const { config, serviceScheme = 'https', sourceMaps = false } = options;
+  const { config, serviceScheme = 'https', sourceMaps = false, accountDeletionUrl = '' } = options;
   return new Promise((resolve, reject) => {
     // each build has a folder of its own, so a benchmark may build while a journey run builds too
     const args = [
@@ -34,6 +36,7 @@ export function buildWeb(serviceHost: string, outDir: string, options: BuildOpti
         NODE_ENV: 'production',
         QUORVELL_SERVICE_HOST: serviceHost,
         QUORVELL_SERVICE_SCHEME: serviceScheme,
+        QUORVELL_ACCOUNT_DELETION_URL: accountDeletionUrl,
       },
     });
     child.on('error', reject);

@@ -13,11 +13,12 @@ const { releaseComplaints } = createRequire(import.meta.url)(script) as {
 };
 
 const release: Env = {
-  QUORVELL_SERVICE_HOST: 'sweepstakes.example.com',
+  QUORVELL_SERVICE_HOST: 'api.quorvell.app',
   QUORVELL_BANNER_AD_UNIT_ANDROID: 'ca-app-pub-1234567890123456/1234567890',
   QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID: 'ca-app-pub-1234567890123456/0987654321',
   QUORVELL_PUSH_APP_ID: '5b0e7f1c-2d3a-4b6e-9f10-1a2b3c4d5e6f',
   QUORVELL_ADS_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1122334455',
+  QUORVELL_ACCOUNT_DELETION_URL: 'https://quorvell.app/account/delete',
 };
 const names = Object.keys(release);
 /** the names that the complaints are about */
@@ -43,6 +44,7 @@ describe('the release settings check', () => {
         QUORVELL_PUSH_APP_ID: config.push_app_id,
         // read by the Android build alone (android/build.gradle); its default stands in app.json
         QUORVELL_ADS_APP_ID_ANDROID: appJson['react-native-google-mobile-ads'].android_app_id,
+        QUORVELL_ACCOUNT_DELETION_URL: config.account_deletion_url,
       }),
     ).toEqual(names);
   });
@@ -122,14 +124,197 @@ describe('the release settings check', () => {
   });
 
   it.each([
-    ['a host with a port', { QUORVELL_SERVICE_HOST: 'api.example.com:8443' }],
-    ['a host whose name starts like localhost', { QUORVELL_SERVICE_HOST: 'localhost-eu.example.com' }],
+    ['a host with a port', { QUORVELL_SERVICE_HOST: 'api.quorvell.app:8443' }],
+    ['a host whose name starts like localhost', { QUORVELL_SERVICE_HOST: 'localhost-eu.quorvell.app' }],
     [
       'the iOS units, which Android never uses, left at their test values',
       { QUORVELL_BANNER_AD_UNIT_IOS: 'ca-app-pub-3940256099942544/2934735716' },
     ],
   ])('accepts %s', (_, env) => {
     expect(releaseComplaints({ ...release, ...env })).toEqual([]);
+  });
+
+  describe('the host rule, for the service host and the deletion page alike', () => {
+    const why = {
+      loopback: 'a loopback host: a phone would look for the service on itself',
+      emulator: "the emulator's address of the developer's machine: no phone but the emulator reaches it",
+      private: 'a private-network address: a phone outside that network cannot reach it',
+      linkLocal: 'a link-local address: it names a machine on the same link only',
+      reserved:
+        'a reserved address (this network, documentation, multicast or future use): no service has it',
+      reservedName:
+        'a name reserved for examples, tests and local networks (RFC 2606, 6761, 6762): no service on the internet has it',
+      numeric: 'an IPv4 address written other than as four decimal numbers 0-255',
+      noDomain: 'a name without a domain: only a local network could resolve it',
+    };
+    const notAHost = (host: string) => `"${host}" is not a host name with an optional port`;
+
+    // the host, and why it is refused
+    const refused: [string, string][] = [
+      ['LOCALHOST', why.loopback],
+      ['api.localhost', why.loopback],
+      ['127.8.9.10', why.loopback],
+      ['::1', why.loopback],
+      ['[0:0:0:0:0:0:0:1]:443', why.loopback],
+      ['0.0.0.0:8443', why.loopback],
+      ['[::]', why.loopback],
+      // what a browser reads as 127.0.0.1
+      ['127.1', why.numeric],
+      ['2130706433', why.numeric],
+      ['0x7f.0.0.1', why.numeric],
+      ['010.0.0.1', why.numeric],
+      ['10.0.2.2:8443', why.emulator],
+      ['[::ffff:10.0.2.2]', why.emulator],
+      ['10.200.0.1', why.private],
+      ['172.16.0.1', why.private],
+      ['172.31.255.254', why.private],
+      ['192.168.1.5:8443', why.private],
+      ['100.64.0.1', why.private],
+      ['100.127.255.254', why.private],
+      ['[fc00::1]', why.private],
+      ['[fdab:cdef::1]', why.private],
+      ['169.254.10.20', why.linkLocal],
+      ['[fe80::1]', why.linkLocal],
+      ['[febf::1]', why.linkLocal],
+      ['192.0.2.10', why.reserved],
+      ['224.0.0.1', why.reserved],
+      ['[2001:db8::1]', why.reserved],
+      ['example.com', why.reservedName],
+      ['api.example.net:8443', why.reservedName],
+      ['EXAMPLE.ORG', why.reservedName],
+      ['sweepstakes.example', why.reservedName],
+      ['svc.test', why.reservedName],
+      ['svc.invalid', why.reservedName],
+      ['printer.local', why.reservedName],
+      ['sweepstakes', why.noDomain],
+      ['api.quorvell.app:0', 'port 0 is not 1-65535'],
+      ['api.quorvell.app:65536', 'port 65536 is not 1-65535'],
+      ['api.quorvell.app:', notAHost('api.quorvell.app:')],
+      ['api.quorvell.app.', notAHost('api.quorvell.app.')],
+      ['-api.quorvell.app', notAHost('-api.quorvell.app')],
+      ['api_eu.quorvell.app', notAHost('api_eu.quorvell.app')],
+      ['bücher.de', notAHost('bücher.de')],
+      [' api.quorvell.app', notAHost(' api.quorvell.app')],
+      ['[fe80::1%25eth0]', notAHost('[fe80::1%25eth0]')],
+      ['[12345::1]', '"[12345::1]" is not an IPv6 address in brackets'],
+      [
+        'admin@api.quorvell.app',
+        '"admin@api.quorvell.app" carries a user: it is a host name with an optional port only',
+      ],
+    ];
+    const accepted = [
+      'api.quorvell.app:65535',
+      'API.Quorvell.App:1',
+      'notexample.com',
+      'example.com.quorvell.app',
+      'xn--bcher-kva.de',
+      '172.32.0.1',
+      '100.128.0.1',
+      '[2606:4700:4700::1111]:8443',
+    ];
+
+    it.each(refused)('refuses the service host %j: %s', (host, reason) => {
+      expect(releaseComplaints({ ...release, QUORVELL_SERVICE_HOST: host })).toEqual([
+        `QUORVELL_SERVICE_HOST: ${reason}`,
+      ]);
+    });
+
+    it.each(refused)('refuses a deletion page on %j: %s', (host, reason) => {
+      const page = `https://${host}/account/delete`;
+      expect(releaseComplaints({ ...release, QUORVELL_ACCOUNT_DELETION_URL: page })).toEqual([
+        `QUORVELL_ACCOUNT_DELETION_URL: its host: ${reason}`,
+      ]);
+    });
+
+    it.each(accepted)('accepts %j, as the service host and as the deletion page host', (host) => {
+      expect(
+        releaseComplaints({
+          ...release,
+          QUORVELL_SERVICE_HOST: host,
+          QUORVELL_ACCOUNT_DELETION_URL: `https://${host}/account/delete?from=app`,
+        }),
+      ).toEqual([]);
+    });
+
+    it.each([
+      ['https://api.quorvell.app', 'a scheme'],
+      ['api.quorvell.app/api', 'a path'],
+      ['api.quorvell.app?region=eu', 'a query'],
+      ['api.quorvell.app#top', 'a fragment'],
+      ['http://admin@api.quorvell.app:8443/api?x#y', 'a scheme, a user, a path, a query, a fragment'],
+    ])('refuses the service host %j, which carries %s', (host, parts) => {
+      expect(releaseComplaints({ ...release, QUORVELL_SERVICE_HOST: host })).toEqual([
+        `QUORVELL_SERVICE_HOST: "${host}" carries ${parts}: it is a host name with an optional port only`,
+      ]);
+    });
+  });
+
+  it.each([
+    [
+      'unset',
+      undefined,
+      [
+        `QUORVELL_ACCOUNT_DELETION_URL: not set, so the profile would offer no way to ask for the account to be deleted, which the app stores require`,
+      ],
+    ],
+    [
+      'over plain HTTP',
+      'http://quorvell.app/account/delete',
+      [
+        'QUORVELL_ACCOUNT_DELETION_URL: "http://quorvell.app/account/delete": the deletion page is an https address',
+      ],
+    ],
+    [
+      'without a scheme',
+      'quorvell.app/account/delete',
+      ['QUORVELL_ACCOUNT_DELETION_URL: "quorvell.app/account/delete": the deletion page is an https address'],
+    ],
+    [
+      'a script',
+      'javascript:alert(1)',
+      ['QUORVELL_ACCOUNT_DELETION_URL: "javascript:alert(1)": the deletion page is an https address'],
+    ],
+    [
+      'with a blank in its path',
+      'https://quorvell.app/account delete',
+      ['QUORVELL_ACCOUNT_DELETION_URL: "https://quorvell.app/account delete" is not an address'],
+    ],
+    [
+      'with an empty host',
+      'https:///account/delete',
+      [`QUORVELL_ACCOUNT_DELETION_URL: its host: "" is not a host name with an optional port`],
+    ],
+    ['the scheme in capitals', 'HTTPS://quorvell.app/account/delete', []],
+    ['a bare host', 'https://quorvell.app', []],
+  ])('the deletion page %s', (_, page, complaints) => {
+    expect(releaseComplaints({ ...release, QUORVELL_ACCOUNT_DELETION_URL: page })).toEqual(complaints);
+  });
+
+  it.each([
+    ['the all-zero UUID', '00000000-0000-0000-0000-000000000000', 'the all-zero UUID, no application id'],
+    ...[
+      '5b0e7f1c2d3a4b6e9f101a2b3c4d5e6f',
+      '{5b0e7f1c-2d3a-4b6e-9f10-1a2b3c4d5e6f}',
+      '5b0e7f1c-2d3a-4b6e-9f10-1a2b3c4d5e6',
+      '5b0e7f1c-2d3a-4b6e-9f10-1a2b3c4d5e6f0',
+      '5b0e7f1c-2d3a4-b6e-9f10-1a2b3c4d5e6f',
+      'gb0e7f1c-2d3a-4b6e-9f10-1a2b3c4d5e6f',
+      'my-push-app',
+    ].map((id) => [
+      `not a UUID: ${id}`,
+      id,
+      `"${id}" is not an application id (a UUID: 8-4-4-4-12 hexadecimal digits)`,
+    ]),
+  ])('refuses as the push id %s', (_, id, reason) => {
+    expect(releaseComplaints({ ...release, QUORVELL_PUSH_APP_ID: id })).toEqual([
+      `QUORVELL_PUSH_APP_ID: ${reason}`,
+    ]);
+  });
+
+  it('accepts a push id in capitals', () => {
+    expect(
+      releaseComplaints({ ...release, QUORVELL_PUSH_APP_ID: '5B0E7F1C-2D3A-4B6E-9F10-1A2B3C4D5E6F' }),
+    ).toEqual([]);
   });
 
   it.each([

@@ -84,3 +84,13 @@ describe('service scheme', () => {
     );
   });
 });
+
+describe('the account deletion page', () => {
+  it.each([
+    [undefined, ''],
+    ['https://accounts.quorvell.app/delete', 'https://accounts.quorvell.app/delete'],
+  ])('QUORVELL_ACCOUNT_DELETION_URL=%j: %j', async (value, page) => {
+    const config = await freshConfig(value === undefined ? {} : { QUORVELL_ACCOUNT_DELETION_URL: value });
+    expect(config.account_deletion_url).toBe(page);
+  });
+});

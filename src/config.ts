@@ -70,6 +70,11 @@ export const config = {
    */
   ad_consent_timeout_ms: 10000,
   push_app_id: setting(process.env.QUORVELL_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  /**
+   * the service's own page where a user asks for the account to be deleted, which the app stores require
+   * a way to from inside the app; empty, the profile offers none (a release must set it, over https)
+   */
+  account_deletion_url: setting(process.env.QUORVELL_ACCOUNT_DELETION_URL, ''),
   /** after this long without a reply a service call counts as failed, so no busy indicator spins for ever */
   request_timeout_ms: positiveNumber(process.env.QUORVELL_REQUEST_TIMEOUT_MS, 30000),
 } as const;

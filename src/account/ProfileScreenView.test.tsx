@@ -1,13 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../config';
 import { HomeScreenView } from '../home/HomeScreenView';
 import { flush, makeHarness } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 
 const profile = { id: 12, first_name: 'Dana', email: 'dana@example.test', city: 'Austin', state: 99 };
 
-async function openProfile(zones: unknown) {
-  const harness = makeHarness({ store: { login_profile: JSON.stringify(profile) }, params: { user: 5 } });
+async function openProfile(zones: unknown, config?: Partial<AppConfig>) {
+  const harness = makeHarness({
+    store: { login_profile: JSON.stringify(profile) },
+    params: { user: 5 },
+    config,
+  });
   renderScreen(HomeScreenView, harness);
   await act(flush);
   expect(screen.getByTestId('profile').textContent).toBe(''); // only the busy indicator
@@ -54,5 +59,27 @@ describe('profile view', () => {
     await act(flush);
     expect(h.store.snapshot()).toMatchObject({ login_profile: 'null', home_data: 'null' });
     expect(h.nav.requests).toEqual([['Splash']]);
+  });
+});
+
+describe('"Delete account" on the profile', () => {
+  const deletionPage = 'https://accounts.quorvell.app/delete';
+  const buttons = () =>
+    within(screen.getByTestId('profile'))
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+
+  it('is not there when the build names no deletion page', async () => {
+    await openProfile([]);
+    expect(buttons()).toEqual(['Update Profile', 'Reset Password', 'Logout']);
+  });
+
+  it('stands under the form when the build names one, and opens that page in the browser', async () => {
+    const h = await openProfile([], { account_deletion_url: deletionPage });
+    // the last control, after Logout
+    expect(buttons().slice(-2)).toEqual(['Logout', 'Delete account']);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
+    expect(h.opener.opened).toEqual([deletionPage]);
+    expect(h.nav.requests).toEqual([]);
   });
 });

@@ -92,6 +92,16 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
                 <Text style={look.actionButtonLabel}>Logout</Text>
               </Pressable>
             </FormGroup>
+            {c.accountDeletionPage !== '' && (
+              <Pressable
+                testID="profile.delete"
+                role="button"
+                style={styles.deleteButton}
+                onPress={c.openAccountDeletion}
+              >
+                <Text style={styles.deleteLabel}>Delete account</Text>
+              </Pressable>
+            )}
           </ScrollView>
         </KeyboardRoom>
       )}
@@ -135,4 +145,7 @@ const styles = StyleSheet.create({
   next: { marginTop: 14 },
   outlined: { marginTop: 14, backgroundColor: palette.white, borderWidth: 1.5, borderColor: palette.black },
   outlinedLabel: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
+  // a text button, set apart from the three action buttons so that it is not pressed in passing
+  deleteButton: { alignSelf: 'center', marginTop: 28, paddingVertical: 10, paddingHorizontal: 16 },
+  deleteLabel: { color: palette.red, fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../config';
 import type { SentRequest } from '../platform/fake/fakePlatform';
 import { flush, makeHarness } from '../testing/harness';
 import { ProfileScreen } from './profileScreen';
@@ -22,8 +23,8 @@ const zones = [
   { id: 43, name: 'Texas' },
 ];
 
-async function setup(profile: object | null = full) {
-  const h = makeHarness({ store: profile ? { login_profile: JSON.stringify(profile) } : {} });
+async function setup(profile: object | null = full, config?: Partial<AppConfig>) {
+  const h = makeHarness({ store: profile ? { login_profile: JSON.stringify(profile) } : {}, config });
   let signedOut = 0;
   const screen = new ProfileScreen({ ...h.services, loginlgout: () => void (signedOut += 1) });
   screen.start();
@@ -277,5 +278,23 @@ describe('reset password', () => {
     expect(s.view.state).toMatchObject({ eyehide: false, eyehide1: true });
     s.view.backpress();
     expect(s.told).toEqual(['back']);
+  });
+});
+
+describe('the account deletion page', () => {
+  const page = 'https://accounts.quorvell.app/delete?from=app';
+
+  it.each([
+    ['not named by the build', '', []],
+    ['named by the build', page, [page]],
+  ])('%s: pressing for it opens %j in the browser', async (_, url, opened) => {
+    const s = await setup(full, { account_deletion_url: url });
+    await zonesReply(s);
+    expect(s.screen.accountDeletionPage).toBe(url);
+    s.screen.openAccountDeletion();
+    expect(s.opener.opened).toEqual(opened);
+    // the service takes the request on its page: the app itself sends nothing and stays signed in
+    expect(s.http.sent.map((r) => r.url)).toEqual(['https://svc.test/api/getzones.json']);
+    expect(s.signedOut()).toBe(0);
   });
 });

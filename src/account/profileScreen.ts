@@ -154,4 +154,14 @@ export class ProfileScreen extends ChainedController<ProfileState> {
   };
 
   setlogout = () => this.oneAtATime('logout', async () => this.deps.loginlgout());
+
+  /** the service's page for deletion requests, when the build names one; the profile offers it then */
+  get accountDeletionPage(): string {
+    return this.deps.config.account_deletion_url;
+  }
+
+  /** opens that page in the phone's browser: the service, not the app, takes the request */
+  openAccountDeletion = () => {
+    if (this.accountDeletionPage) this.deps.opener.open(this.accountDeletionPage);
+  };
 }

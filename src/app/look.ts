@@ -18,7 +18,7 @@ export const Fonts = {
 export const palette = {
   /** the brand's dark blue: selected tab, titles, list rules, action buttons, the drawer */
   brand: '#011843',
-  /** the winners' titles and the entry result's refusals */
+  /** the winners' titles, the entry result's refusals and the profile's "Delete account" */
   red: '#d0021b',
   white: '#fff',
   black: '#000',

@@ -1,10 +1,15 @@
-import { config } from '../config';
+import { config, type AppConfig } from '../config';
 import { createServices } from '../app/createServices';
 import type { NavigationRequest, NavParams, RouteName, ScreenNav } from '../app/navigator';
 import type { ScreenDeps } from '../app/services';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 
-export const testConfig = { ...config, service_host: 'svc.test', request_timeout_ms: 30000 };
+export const testConfig = {
+  ...config,
+  service_host: 'svc.test',
+  request_timeout_ms: 30000,
+  account_deletion_url: '',
+};
 
 /** A screen's navigation that only records what was asked. */
 export function recordingNav(
@@ -27,11 +32,16 @@ export function recordingNav(
 
 /** The app's services over fakes, a fixed clock, and a recording navigation for one screen. */
 export function makeHarness(
-  options: { store?: Record<string, string>; now?: Date; params?: NavParams } = {},
+  options: {
+    store?: Record<string, string>;
+    now?: Date;
+    params?: NavParams;
+    config?: Partial<AppConfig>;
+  } = {},
 ) {
   const fake = createFakePlatform(options.store);
   const now = options.now ?? new Date(2026, 11, 23, 12, 0, 0);
-  const services = createServices(fake.platform, testConfig, () => now);
+  const services = createServices(fake.platform, { ...testConfig, ...options.config }, () => now);
   const nav = recordingNav(options.params);
   const deps: ScreenDeps = { ...services, nav };
   return {
