@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig, runnerImport, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import flowRemoveTypes from 'flow-remove-types';
+import bundleSettings from './scripts/bundle-settings.cjs';
 import { precompress } from './scripts/precompress.mts';
 import type { ServiceScheme } from './src/config.ts';
 
@@ -56,19 +57,8 @@ const { config: appSettings } = (
     },
   )
 ).module;
-const buildSettingNames = [
-  'QUORVELL_SERVICE_HOST',
-  'QUORVELL_SERVICE_SCHEME',
-  'QUORVELL_BANNER_AD_UNIT_IOS',
-  'QUORVELL_BANNER_AD_UNIT_ANDROID',
-  'QUORVELL_INTERSTITIAL_AD_UNIT_IOS',
-  'QUORVELL_INTERSTITIAL_AD_UNIT_ANDROID',
-  'QUORVELL_PUSH_APP_ID',
-  'QUORVELL_ADS_APP_ID_ANDROID',
-  'QUORVELL_AD_TEST_DEVICES',
-  'QUORVELL_REQUEST_TIMEOUT_MS',
-  'QUORVELL_ACCOUNT_DELETION_URL',
-];
+// the settings src/config.ts reads, the same names that the phone's bundle takes
+const buildSettingNames = bundleSettings.bundleSettingNames;
 const settingDefines = Object.fromEntries(
   buildSettingNames.map((name) => [`process.env.${name}`, JSON.stringify(process.env[name] ?? '')]),
 );
