@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
 import { registeredApp } from './app';
 import { freshPhone, press, reply, startSignedIn, startSignedOut } from './journey';
@@ -46,6 +47,8 @@ interface Form {
   button: string;
   /** how far the room's bottom moves up: the keyboard, less what lies under the form and is covered first */
   lift: number;
+  /** an overlay's box: 80% of the screen wide, this high */
+  boxHeight?: number;
 }
 
 const forms: Form[] = [
@@ -69,6 +72,7 @@ const forms: Form[] = [
     field: 'forgot.email',
     button: 'forgot.submit',
     lift: keyboard,
+    boxHeight: 250,
   },
   {
     name: 'sign-up',
@@ -109,6 +113,7 @@ const forms: Form[] = [
     field: 'reset.confirm',
     button: 'reset.submit',
     lift: keyboard,
+    boxHeight: 400,
   },
 ];
 
@@ -116,7 +121,7 @@ afterEach(() => jest.useRealTimers());
 
 test.each(forms)(
   '$name: a 300-point keyboard lifts the field and the button above it, and lets them down as it hides',
-  async ({ signedIn, open, room, field, button, lift }) => {
+  async ({ signedIn, open, room, field, button, lift, boxHeight }) => {
     const http = await freshPhone({ signedIn });
     const App = registeredApp();
     await render(<App />);
@@ -135,6 +140,11 @@ test.each(forms)(
     const scroll = within(screen.getByTestId(room)).getByTestId(room.replace('.room', '.scroll'));
     expect(within(scroll).getByTestId(field)).toBeOnTheScreen();
     expect(within(scroll).getByTestId(button)).toBeOnTheScreen();
+    if (boxHeight !== undefined)
+      expect(within(scroll).getByTestId(room.replace('.room', '.box'))).toHaveStyle({
+        width: '80%',
+        height: boxHeight,
+      });
 
     // a taller keyboard (the emoji panel) takes more room; going down gives it all back
     await keyboardShows(keyboard + 60);
@@ -143,3 +153,44 @@ test.each(forms)(
     expect(screen.getByTestId(room)).not.toHaveStyle({ paddingBottom: expect.any(Number) });
   },
 );
+
+test('a keyboard already up when the forgot password overlay opens lifts it from the start', async () => {
+  await freshPhone();
+  const App = registeredApp();
+  await render(<App />);
+  await startSignedOut();
+  fireEvent(screen.getByTestId('login.email'), 'focus');
+  await keyboardShows(keyboard);
+  expect(screen.getByTestId('login.room')).toHaveStyle({ paddingBottom: keyboard });
+
+  await press('login.forgot');
+  await screen.findByTestId('forgot');
+  expect(screen.getByTestId('forgot.room')).toHaveStyle({ paddingBottom: keyboard });
+  await keyboardHides();
+});
+
+describe('with a 48-point gesture bar', () => {
+  const safeAreaMock = jest.requireMock<{ initialWindowMetrics: Metrics }>('react-native-safe-area-context');
+  const before = safeAreaMock.initialWindowMetrics;
+  beforeEach(() => {
+    safeAreaMock.initialWindowMetrics = {
+      frame: { x: 0, y: 0, width: screenWidth, height: screenHeight },
+      insets: { top: 24, bottom: 48, left: 0, right: 0 },
+    };
+  });
+  afterEach(() => {
+    safeAreaMock.initialWindowMetrics = before;
+  });
+
+  test("the login room lifts by the whole keyboard: Android's height leaves the bar out already", async () => {
+    await freshPhone();
+    const App = registeredApp();
+    await render(<App />);
+    await startSignedOut();
+    // the screen keeps clear of the bar, and the keyboard rises above it
+    expect(screen.getByTestId('stack.LoginScreen')).toHaveStyle({ paddingBottom: 48 });
+    await keyboardShows(keyboard);
+    expect(screen.getByTestId('login.room')).toHaveStyle({ paddingBottom: keyboard });
+    await keyboardHides();
+  });
+});

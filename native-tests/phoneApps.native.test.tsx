@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { registeredApp } from './app';
 import { freshPhone, press, startSignedIn, wait } from './journey';
@@ -61,12 +61,13 @@ test("the status bar's icons are light over the picture and dark again after it"
   await wait(0);
   expect(setStyle).toHaveBeenLastCalledWith('dark-content');
 
+  // set as the overlay is drawn, before its window is made: before any timer has run, which the
+  // StatusBar element's own update waits for
   setStyle.mockClear();
-  await press('feed.card.0.picture');
-  expect(await screen.findByTestId('slider')).toBeOnTheScreen();
-  // set as the overlay is drawn, before its window is made, and kept
-  expect(setStyle.mock.calls[0]).toEqual(['light-content']);
+  await act(async () => fireEvent.press(screen.getByTestId('feed.card.0.picture')));
+  expect(setStyle.mock.calls).toEqual([['light-content']]);
   await wait(0);
+  expect(await screen.findByTestId('slider')).toBeOnTheScreen();
   expect(setStyle).toHaveBeenLastCalledWith('light-content');
 
   await press('slider.close');

@@ -237,6 +237,18 @@ function androidProblems(androidDir = path.join(root, 'android')) {
     }
   }
 
+  // The upload key's check runs before every release task that builds or signs (a release without it would
+  // stop at the signing step with Gradle's own message, or not at all).
+  const wiring = (appGradle.match(
+    /tasks\.configureEach\s*\{[^}]*?\[([^\]]*)\][^}]*?dependsOn\(checkQuorvellUploadKey\)/,
+  ) ?? [])[1];
+  const hooked = (wiring ?? '').match(/"(\w+)"/g)?.map((name) => name.slice(1, -1)) ?? [];
+  if (!appGradle.includes('tasks.register("checkQuorvellUploadKey")'))
+    problems.push('android/app/build.gradle registers no checkQuorvellUploadKey task');
+  for (const task of ['preReleaseBuild', 'packageRelease', 'signReleaseBundle'])
+    if (!hooked.includes(task))
+      problems.push(`android/app/build.gradle: ${task} does not wait for checkQuorvellUploadKey`);
+
   // The version users see is package.json's, read by Gradle.
   const versionName = (block(android, 'defaultConfig')?.match(/^\s*versionName\s*=?\s*(.+?)\s*$/m) ?? [])[1];
   const fromPackage = (name) =>

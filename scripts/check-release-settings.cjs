@@ -42,7 +42,9 @@ const unreachable = [
       ['172.16.0.0', 12, 'ipv4'],
       ['192.168.0.0', 16, 'ipv4'],
       ['100.64.0.0', 10, 'ipv4'],
+      ['198.18.0.0', 15, 'ipv4'],
       ['fc00::', 7, 'ipv6'],
+      ['fec0::', 10, 'ipv6'],
     ],
   ],
   [
@@ -73,6 +75,8 @@ const unreachable = [
 const loopbackWhy = unreachable[0][0];
 const reservedNameWhy =
   'a name reserved for examples, tests and local networks (RFC 2606, 6761, 6762): no service on the internet has it';
+const privateNameWhy =
+  'a name of a private network or of no public DNS (.internal, .home.arpa, .lan, .alt, .onion): a phone elsewhere cannot resolve it';
 
 /** labels of letters, digits and inner hyphens, as DNS names are written (IDNs in their xn-- form) */
 function isHostName(name) {
@@ -90,6 +94,8 @@ function hostNameProblem(name) {
   if (top === 'localhost') return loopbackWhy;
   if (['example', 'test', 'invalid', 'local'].includes(top) || /^(.+\.)?example\.(com|net|org)$/.test(name))
     return reservedNameWhy;
+  if (['internal', 'lan', 'alt', 'onion'].includes(top) || /^(.+\.)?home\.arpa$/.test(name))
+    return privateNameWhy;
   if (labels.length === 1) return 'a name without a domain: only a local network could resolve it';
   return undefined;
 }

@@ -146,6 +146,8 @@ describe('the release settings check', () => {
         'a name reserved for examples, tests and local networks (RFC 2606, 6761, 6762): no service on the internet has it',
       numeric: 'an IPv4 address written other than as four decimal numbers 0-255',
       noDomain: 'a name without a domain: only a local network could resolve it',
+      privateName:
+        'a name of a private network or of no public DNS (.internal, .home.arpa, .lan, .alt, .onion): a phone elsewhere cannot resolve it',
     };
     const notAHost = (host: string) => `"${host}" is not a host name with an optional port`;
 
@@ -186,6 +188,13 @@ describe('the release settings check', () => {
       ['svc.test', why.reservedName],
       ['svc.invalid', why.reservedName],
       ['printer.local', why.reservedName],
+      ['service.internal', why.privateName],
+      ['router.home.arpa', why.privateName],
+      ['printer.lan', why.privateName],
+      ['api.quorvell.alt', why.privateName],
+      ['quorvellxyz.onion', why.privateName],
+      ['198.18.0.5', why.private],
+      ['[fec0::1]', why.private],
       ['sweepstakes', why.noDomain],
       ['api.quorvell.app:0', 'port 0 is not 1-65535'],
       ['api.quorvell.app:65536', 'port 65536 is not 1-65535'],

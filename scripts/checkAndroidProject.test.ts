@@ -100,6 +100,23 @@ describe('the Android project check', () => {
       ],
     ],
     [
+      'the upload key check left out of the release build',
+      [['app/build.gradle', '"preReleaseBuild", "packageRelease", ', '']],
+      [
+        'android/app/build.gradle: preReleaseBuild does not wait for checkQuorvellUploadKey',
+        'android/app/build.gradle: packageRelease does not wait for checkQuorvellUploadKey',
+      ],
+    ],
+    [
+      'no upload key check at all',
+      [['app/build.gradle', /\ntasks\.configureEach \{ task ->[\s\S]*?\n\}\n/, '\n']],
+      [
+        'android/app/build.gradle: preReleaseBuild does not wait for checkQuorvellUploadKey',
+        'android/app/build.gradle: packageRelease does not wait for checkQuorvellUploadKey',
+        'android/app/build.gradle: signReleaseBundle does not wait for checkQuorvellUploadKey',
+      ],
+    ],
+    [
       'a release that names no signing config',
       [['app/build.gradle', /\n\s*signingConfig signingConfigs\.upload/, '']],
       ['android/app/build.gradle: the release build type names no signingConfig'],

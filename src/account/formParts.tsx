@@ -116,7 +116,9 @@ export function FormPopup({
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={[popup.box, { height }]}>{children}</View>
+        <View style={[popup.box, { height }]} testID={`${name}.box`}>
+          {children}
+        </View>
       </ScrollView>
     </KeyboardRoom>
   );
