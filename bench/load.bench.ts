@@ -8,6 +8,7 @@ import https from 'node:https';
 import { performance } from 'node:perf_hooks';
 import { localCertificate } from '../devservice/cert';
 import { startService } from '../devservice/server';
+import { sortFilters } from '../src/service/sortOrders';
 
 const clients = 200;
 const processes = 4;
@@ -17,7 +18,7 @@ const maxRounds = 5000;
 /** the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each */
 const setupTimeoutMs = 60000;
 const loopTimeoutMs = 20000;
-const filters = ['newest', 'oldest', 'soonest', 'latest'];
+const filters = sortFilters;
 
 type Endpoint = 'signup' | 'signin' | 'sweepstakes' | 'enter' | 'favoriteMarkUnmark';
 const endpoints: Endpoint[] = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'];

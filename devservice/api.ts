@@ -1,3 +1,4 @@
+import type { SortFilter } from '../src/service/sortOrders';
 import {
   demoData,
   hashPassword,
@@ -29,7 +30,13 @@ export interface RequestContext {
 
 type Handler = (data: ServiceData, request: RequestContext) => Answer;
 
-const filters = ['newest', 'oldest', 'soonest', 'latest'] as const;
+/** how each of the app's sort orders lists the sweepstakes: by start or end, earliest first or last */
+const sortings: Record<SortFilter, { by: 'start' | 'end'; ascending: boolean }> = {
+  newest: { by: 'start', ascending: false },
+  oldest: { by: 'start', ascending: true },
+  soonest: { by: 'end', ascending: true },
+  latest: { by: 'end', ascending: false },
+};
 
 const chicago = new Intl.DateTimeFormat('en-US', {
   timeZone: 'America/Chicago',
@@ -106,7 +113,12 @@ function listReply(
 ): Answer {
   // an empty list has nothing to cycle: a long list for a benchmark then borrows the whole feed
   const source = request.records !== undefined && list.length === 0 ? data.sweepstakes : list;
-  const records = sorted(source, request.body?.filter).map((s) => userRecord(data, userId, s, request));
+  const filter = request.body?.filter;
+  // a list asked for without a body (the GET of the feed) comes newest first; a filter word that no order
+  // has is refused, so an order the app offers and the service lacks shows at once
+  const sorting = filter === undefined ? sortings.newest : sortings[filter as SortFilter];
+  if (sorting === undefined) return refuse(`Unknown filter ${JSON.stringify(filter)}.`);
+  const records = sorted(source, sorting).map((s) => userRecord(data, userId, s, request));
   return { reply: { success: 1, message: '', data: listed(records, request) } };
 }
 
@@ -128,10 +140,8 @@ function listed<T extends { id?: number; title: string }>(items: T[], { records 
   return out;
 }
 
-function sorted(list: Sweepstake[], filter: unknown): Sweepstake[] {
-  const by = filters.includes(filter as (typeof filters)[number]) ? filter : 'newest';
-  const key = (s: Sweepstake) => (by === 'newest' || by === 'oldest' ? s.start : s.end);
-  const ascending = by === 'oldest' || by === 'soonest';
+function sorted(list: Sweepstake[], { by, ascending }: (typeof sortings)[SortFilter]): Sweepstake[] {
+  const key = (s: Sweepstake) => s[by];
   return [...list].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0) * (ascending ? 1 : -1));
 }
 

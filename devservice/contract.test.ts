@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeEndpoints } from '../src/service/endpoints';
 import { isRecordFlagTrue, isSuccess } from '../src/service/reply';
+import { sortFilters, type SortFilter } from '../src/service/sortOrders';
 import {
   ServiceApi,
   type Envelope,
@@ -81,13 +82,24 @@ describe('local service contract', () => {
     expect(picture.status).toBe(200);
 
     const id = await signIn();
-    const key = { newest: 'start', oldest: 'start', soonest: 'end', latest: 'end' } as const;
-    for (const filter of ['newest', 'oldest', 'soonest', 'latest'] as const) {
+    // every order the app offers, each with the date it sorts by: a new one without its row fails to compile
+    const key: Record<SortFilter, 'start' | 'end'> = {
+      newest: 'start',
+      oldest: 'start',
+      soonest: 'end',
+      latest: 'end',
+    };
+    for (const filter of sortFilters) {
       const list = records(reply(await api.sweepstakes(id, filter)));
       const dates = list.map((r) => `${r[`${key[filter]}_date`]}`);
       const expected = [...dates].sort();
       expect(dates).toEqual(filter === 'oldest' || filter === 'soonest' ? expected : expected.reverse());
     }
+    // an order that the service lacks is refused, not listed as another
+    expect(reply(await api.sweepstakes(id, 'popular' as SortFilter))).toEqual({
+      success: 0,
+      message: 'Unknown filter "popular".',
+    });
   });
 
   it('gives the demo account a feed with every kind of card', async () => {

@@ -39,7 +39,13 @@ describe('the list drop-down', () => {
 
     const list = await openList();
     const options = within(list).getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual([...sortEntries]);
+    expect(options.map((o) => o.textContent)).toEqual([
+      'Sort By:',
+      'Start Date(Newest)',
+      'Start Date(Oldest)',
+      'Ending(Soonest)',
+      'Ending(Latest)',
+    ]);
     expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual([
       'false',
       'true',

@@ -1,10 +1,11 @@
 import type { Http } from '../platform/types';
 import type { Endpoints } from './endpoints';
+import type { SortFilter } from './sortOrders';
 
 /** An identifier as the service sent it: a number stays a number, a text stays a text. */
 export type Id = string | number;
 
-export type SortFilter = 'newest' | 'oldest' | 'soonest' | 'latest';
+export type { SortFilter } from './sortOrders';
 
 /** One reply of the service; callers read `success`, `message`, `data` (or `zones`). */
 export interface Envelope {
