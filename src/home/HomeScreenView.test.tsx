@@ -46,17 +46,23 @@ describe('home screen view', () => {
     expect(screen.getByLabelText('quorvell')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
     expect(selectedTab().map((t) => t.textContent)).toEqual(['Home']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Home',
+      'My Entries',
+      'My Favorites',
+      'Winners',
+    ]);
     expect(screen.getByTestId('feed')).toBeTruthy();
   });
 
   it.each([
-    [0, 'My Sweepstakes', ['My Entries'], 2, 3],
-    [1, 'My Favorites', ['My Favorites'], 2, 3],
-    [2, 'Winners', ['Winners'], 2, 2],
-    [5, 'Profile', [], 1, 3],
+    [0, 'My Sweepstakes', ['My Entries'], 2, 3, 'mysweepstakes'],
+    [1, 'My Favorites', ['My Favorites'], 2, 3, 'myfavorites'],
+    [2, 'Winners', ['Winners'], 2, 2, 'winners'],
+    [5, 'Profile', [], 1, 3, 'profile'],
   ])(
     'position %i: the title %j, no profile icon, highlighted %j',
-    async (user, title, highlighted, footers, profileReads) => {
+    async (user, title, highlighted, footers, profileReads, body) => {
       const { harness } = await renderHome({ user });
       // the feed was made and started first (its footer asked for advertisements), then ended at once,
       // before its profile read came back, so it asked for no list
@@ -68,6 +74,7 @@ describe('home screen view', () => {
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
       expect(selectedTab().map((t) => t.textContent)).toEqual(highlighted);
       expect(screen.queryByTestId('feed')).toBeNull();
+      expect(screen.getByTestId(body)).toBeTruthy();
     },
   );
 

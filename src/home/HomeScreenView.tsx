@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { Header, HeaderButton } from '../app/Header';
@@ -22,19 +22,58 @@ const ProfileScreenView = lazyView(() =>
   import('../account/ProfileScreenView').then((m) => m.ProfileScreenView),
 );
 
-const titles: Partial<Record<TabPosition, string>> = {
-  0: 'My Sweepstakes',
-  1: 'My Favorites',
-  2: 'Winners',
-  5: 'Profile',
-};
+interface TabBodyProps {
+  backhomecomponent: (text: string) => void;
+  loginlgout: () => Promise<void>;
+}
 
-const bottomButtons = [
-  { position: 6, label: 'Home' },
-  { position: 0, label: 'My Entries' },
-  { position: 1, label: 'My Favorites' },
-  { position: 2, label: 'Winners' },
-] as const;
+interface Tab {
+  position: TabPosition;
+  /** the header's title; none: the header logo */
+  title?: string;
+  /** its button on the bottom bar, in the bar's order; none: reached from the header and the menu only */
+  bar?: string;
+  Body: (props: TabBodyProps) => ReactNode;
+}
+
+/** The home screen's tabs: each position's title, bottom-bar button and body. */
+export const homeTabs = [
+  {
+    position: 6,
+    bar: 'Home',
+    Body: ({ backhomecomponent }) => <SweepstakesFeedView backhomecomponent={backhomecomponent} />,
+  },
+  {
+    position: 0,
+    title: 'My Sweepstakes',
+    bar: 'My Entries',
+    Body: ({ backhomecomponent }) => <MySweepstakesView backhomecomponent={backhomecomponent} />,
+  },
+  {
+    position: 1,
+    title: 'My Favorites',
+    bar: 'My Favorites',
+    Body: ({ backhomecomponent }) => <MyFavoritesView backhomecomponent={backhomecomponent} />,
+  },
+  {
+    position: 2,
+    title: 'Winners',
+    bar: 'Winners',
+    Body: ({ backhomecomponent }) => <WinnersView backhomecomponent={backhomecomponent} />,
+  },
+  { position: 5, title: 'Profile', Body: ({ loginlgout }) => <ProfileScreenView loginlgout={loginlgout} /> },
+] as const satisfies readonly Tab[];
+
+// every position has its row: a new one without it fails to compile
+const everyTab: Exclude<TabPosition, (typeof homeTabs)[number]['position']> extends never ? true : never =
+  true;
+void everyTab;
+
+const tabAt = (position: TabPosition): Tab =>
+  homeTabs.find((tab) => tab.position === position) ?? homeTabs[0];
+const bottomButtons = homeTabs.flatMap((tab: Tab) =>
+  tab.bar ? [{ position: tab.position, label: tab.bar }] : [],
+);
 
 export function HomeScreenView({ nav }: ScreenProps) {
   const services = useServices();
@@ -42,6 +81,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
     () => new HomeScreen({ ...services, nav }),
   );
   const home = position === 6;
+  const { title, Body } = tabAt(position);
   return (
     <View style={look.screen} testID="home.screen">
       <Picture source={images.background} fit="cover" />
@@ -50,7 +90,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
         left="drawer"
         onLeft={controller.openDrawer}
         showLogo={home}
-        title={titles[position]}
+        title={title}
         right={
           home ? (
             <HeaderButton
@@ -65,11 +105,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
       {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
       <View style={styles.body} key={position}>
         <Suspense fallback={<Loader />}>
-          <TabBody
-            position={position}
-            backhomecomponent={controller.backhomecomponentmethod}
-            loginlgout={controller.loginlgout}
-          />
+          <Body backhomecomponent={controller.backhomecomponentmethod} loginlgout={controller.loginlgout} />
         </Suspense>
       </View>
       <Box style={bar.bar} role="tablist">
@@ -93,28 +129,6 @@ export function HomeScreenView({ nav }: ScreenProps) {
       </Box>
     </View>
   );
-}
-
-interface TabBodyProps {
-  position: TabPosition;
-  backhomecomponent: (text: string) => void;
-  loginlgout: () => Promise<void>;
-}
-
-/** The body of a tab position. */
-function TabBody({ position, backhomecomponent, loginlgout }: TabBodyProps) {
-  switch (position) {
-    case 6:
-      return <SweepstakesFeedView backhomecomponent={backhomecomponent} />;
-    case 0:
-      return <MySweepstakesView backhomecomponent={backhomecomponent} />;
-    case 1:
-      return <MyFavoritesView backhomecomponent={backhomecomponent} />;
-    case 2:
-      return <WinnersView backhomecomponent={backhomecomponent} />;
-    case 5:
-      return <ProfileScreenView loginlgout={loginlgout} />;
-  }
 }
 
 const tab = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;

@@ -5,15 +5,20 @@ import { isSuccess } from '../service/reply';
 import { signOut } from '../service/localStore';
 import type { Envelope } from '../service/serviceApi';
 
-/** 6 the feed, 0 My sweepstakes, 1 My favorites, 2 Winners, 5 the profile */
-export type TabPosition = 0 | 1 | 2 | 5 | 6;
+/**
+ * The tabs' positions, as the parameters and the side menu name them: 6 the feed, 0 My sweepstakes,
+ * 1 My favorites, 2 Winners, 5 the profile. What each shows is the home screen's tab table
+ * (`homeTabs`, HomeScreenView.tsx).
+ */
+export const tabPositions = [6, 0, 1, 2, 5] as const;
+export type TabPosition = (typeof tabPositions)[number];
 
 export interface HomeState {
   selcted_tab_postion: TabPosition;
 }
 
-/** The characters looked for in the parameters' JSON text, in this order; 3 means the login screen. */
-const paramDigits = ['0', '1', '2', '3', '5', '6'] as const;
+/** The characters looked for in the parameters' JSON text, from 0 up; 3 means the login screen. */
+const paramDigits = [...tabPositions.map(String), '3'].sort();
 
 /** The position that the parameters select, and whether they ask for the login screen. */
 export function tabFromParams(params: object | undefined): { position?: TabPosition; login: boolean } {
