@@ -16,6 +16,7 @@ import { MySweepstakes } from '../lists/mySweepstakes';
 import { Winners } from '../lists/winners';
 import { flush, makeHarness } from '../testing/harness';
 import type { BackPressUser } from './backPressChain';
+import { ChainedController } from './chainedController';
 import { WebPage } from './webPage';
 
 type Harness = ReturnType<typeof makeHarness>;
@@ -25,25 +26,54 @@ const body = (h: Harness): BodyDeps => ({ ...h.services, backhomecomponent: () =
 const told = () => undefined;
 
 // every screen, tab body and popup that takes the back button over while it runs
-const users: [string, (h: Harness) => User][] = [
-  ['the home screen', (h) => new HomeScreen(h.deps)],
-  ['the contact page', (h) => new WebPage(h.deps)],
-  ['the feed', (h) => new SweepstakesFeed(body(h))],
-  ['the picture slider', (h) => new ImageSlider(h.services.chain)],
-  ['the entry result popup', (h) => new EntryResultPopup(h.services, told)],
-  ['the rules popup', (h) => new RulesPopup(h.services.chain, told)],
-  ['the advertisement footer', (h) => new AdFooter(h.services)],
-  ['My sweepstakes', (h) => new MySweepstakes(body(h))],
-  ['My favorites', (h) => new MyFavorites(body(h))],
-  ['Winners', (h) => new Winners(body(h))],
-  ['the login screen', (h) => new LoginScreen(h.deps)],
-  ['the forgotten password overlay', (h) => new ForgotPassword(h.services, told)],
-  ['the sign-up screen', (h) => new SignupScreen(h.deps)],
-  ['the profile screen', (h) => new ProfileScreen({ ...h.services, loginlgout: () => undefined })],
-  ['the reset password overlay', (h) => new ResetPassword(h.services, told)],
+const users: [string, abstract new (...args: never[]) => unknown, (h: Harness) => User][] = [
+  ['the home screen', HomeScreen, (h) => new HomeScreen(h.deps)],
+  ['the contact page', WebPage, (h) => new WebPage(h.deps)],
+  ['the feed', SweepstakesFeed, (h) => new SweepstakesFeed(body(h))],
+  ['the picture slider', ImageSlider, (h) => new ImageSlider(h.services.chain)],
+  ['the entry result popup', EntryResultPopup, (h) => new EntryResultPopup(h.services, told)],
+  ['the rules popup', RulesPopup, (h) => new RulesPopup(h.services.chain, told)],
+  ['the advertisement footer', AdFooter, (h) => new AdFooter(h.services)],
+  ['My sweepstakes', MySweepstakes, (h) => new MySweepstakes(body(h))],
+  ['My favorites', MyFavorites, (h) => new MyFavorites(body(h))],
+  ['Winners', Winners, (h) => new Winners(body(h))],
+  ['the login screen', LoginScreen, (h) => new LoginScreen(h.deps)],
+  ['the forgotten password overlay', ForgotPassword, (h) => new ForgotPassword(h.services, told)],
+  ['the sign-up screen', SignupScreen, (h) => new SignupScreen(h.deps)],
+  [
+    'the profile screen',
+    ProfileScreen,
+    (h) => new ProfileScreen({ ...h.services, loginlgout: () => undefined }),
+  ],
+  ['the reset password overlay', ResetPassword, (h) => new ResetPassword(h.services, told)],
 ];
 
-describe.each(users)('the back button on %s', (_name, make) => {
+// Vite's import.meta.glob, declared here alone: its client types would retype the app's pictures
+declare global {
+  interface ImportMeta {
+    glob<T>(patterns: string[], options: { eager: true }): Record<string, T>;
+  }
+}
+
+// the controllers of the feature folders and the shell, as the code has them
+const controllerModules = import.meta.glob<Record<string, unknown>>(
+  ['../{account,app,home,lists,sweepstakes}/*.ts', '!**/*.test.ts'],
+  { eager: true },
+);
+
+it('the table has every controller that takes the back button over, and only those', () => {
+  const chained = Object.values(controllerModules)
+    .flatMap((module) => Object.values(module))
+    .filter(
+      (value): value is abstract new (...args: never[]) => unknown =>
+        typeof value === 'function' && value.prototype instanceof ChainedController,
+    );
+  // a base of others (the list base, the sign-in flow) runs only as one of them
+  const leaves = chained.filter((c) => !chained.some((other) => other.prototype instanceof c));
+  expect(new Set(leaves)).toEqual(new Set(users.map(([, controller]) => controller)));
+});
+
+describe.each(users)('the back button on %s', (_name, _controller, make) => {
   function started() {
     const h = makeHarness({ store: { login_profile: JSON.stringify({ id: 12, email: 'a@b.c' }) } });
     // the screen beneath takes the press itself, so only the user's own dispatcher can leave the app
