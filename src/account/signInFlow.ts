@@ -1,12 +1,12 @@
 import { ChainedController } from '../app/chainedController';
 import type { ScreenDeps } from '../app/services';
 import { isSuccess } from '../service/reply';
+import { profileFrom, type Profile } from '../service/localStore';
 import type { Envelope, Id } from '../service/serviceApi';
 
 /** The profile object of an accepted sign-in or sign-up, or null when the reply holds none. */
-export function profileOf(reply: Envelope): { id?: Id; [member: string]: unknown } | null {
-  const { data } = reply;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as { id?: Id }) : null;
+export function profileOf(reply: Envelope): Profile | null {
+  return profileFrom(reply.data);
 }
 
 /** What the login and sign-up screens do once the service accepted the user. */

@@ -1,23 +1,14 @@
 import type { KeyValueStore } from '../platform/types';
-import type { Id } from './serviceApi';
 
 /** The only keys that the app keeps on the phone. */
 export type StoreKey = 'login_profile' | 'home_data' | 'selcted_drop_value';
 
-/** The signed-in user as the service sent it, stored whole. */
-export interface Profile {
-  id?: Id;
-  email?: string;
-  first_name?: string;
-  last_name?: string;
-  phone_no?: string;
-  address?: string;
-  city?: string;
-  zipcode?: string;
-  state?: number | string;
-  dob?: string;
-  [member: string]: unknown;
-}
+/**
+ * The signed-in user as the service sent it, stored whole: a JSON object, and nothing more is known of it.
+ * Each member is whatever the service gave (a text, a number, null, or missing); read them for what they
+ * are where they are used (`shownText`, the ids as they came).
+ */
+export type Profile = Readonly<Record<string, unknown>>;
 
 export type ProfileRead =
   { status: 'signedIn'; profile: Profile } | { status: 'signedOut' } | { status: 'failed' };
@@ -27,11 +18,15 @@ export function isSignedInText(text: string | null | undefined): text is string 
   return text !== null && text !== undefined && text !== 'null' && text !== '';
 }
 
+/** A profile is a JSON object, whatever its members; anything else is none. */
+export function profileFrom(value: unknown): Profile | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : null;
+}
+
 /** The stored profile text, or null when it does not hold a JSON object (then nobody counts as signed in). */
 export function parseProfile(text: string): Profile | null {
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Profile) : null;
+    return profileFrom(JSON.parse(text));
   } catch {
     return null;
   }

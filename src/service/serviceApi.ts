@@ -2,8 +2,11 @@ import type { Http } from '../platform/types';
 import type { Endpoints } from './endpoints';
 import type { SortFilter } from './sortOrders';
 
-/** An identifier as the service sent it: a number stays a number, a text stays a text. */
-export type Id = string | number;
+/**
+ * An identifier as the service sent it, passed on unchanged and never looked into: a number stays a number,
+ * a text a text, and anything else the service sent goes back as it came.
+ */
+export type Id = unknown;
 
 export type { SortFilter } from './sortOrders';
 
