@@ -14,7 +14,7 @@ import type { BodyDeps } from '../sweepstakes/sweepstakesList';
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
 import { Winners } from '../lists/winners';
-import { flush, makeHarness } from '../testing/harness';
+import { flush, makeHarness, signedInStore } from '../testing/harness';
 import type { BackPressUser } from './backPressChain';
 import { ChainedController } from './chainedController';
 import { WebPage } from './webPage';
@@ -75,7 +75,7 @@ it('the table has every controller that takes the back button over, and only tho
 
 describe.each(users)('the back button on %s', (_name, _controller, make) => {
   function started() {
-    const h = makeHarness({ store: { login_profile: JSON.stringify({ id: 12, email: 'a@b.c' }) } });
+    const h = makeHarness({ store: signedInStore() });
     // the screen beneath takes the press itself, so only the user's own dispatcher can leave the app
     h.services.chain.install({ backPressSubscriptions: new Set(), handleHardwareBack: () => true });
     const user = make(h);

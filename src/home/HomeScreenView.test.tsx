@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FlatList } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness } from '../testing/harness';
+import { flush, makeHarness, signedInStore } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 import { HomeScreenView } from './HomeScreenView';
 
-const signedIn = { login_profile: JSON.stringify({ id: 12, email: 'a@b.c' }) };
+const signedIn = signedInStore();
 const record = (i: number) => ({
   id: 100 + i,
   title: `Prize ${i}`,

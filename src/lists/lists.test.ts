@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness } from '../testing/harness';
+import { flush, makeHarness, signedInStore } from '../testing/harness';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import type { BodyDeps, SweepstakesList } from '../sweepstakes/sweepstakesList';
 import type { SweepstakeRecord } from '../service/records';
@@ -7,7 +7,7 @@ import { MyFavorites } from './myFavorites';
 import { MySweepstakes } from './mySweepstakes';
 import { Winners } from './winners';
 
-const signedIn = { login_profile: JSON.stringify({ id: 12, email: 'a@b.c' }) };
+const signedIn = signedInStore();
 const records = (n: number, extra: Partial<SweepstakeRecord> = {}): SweepstakeRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: 100 + i, is_favorite: 1, ...extra }));
 

@@ -11,6 +11,14 @@ export const testConfig = {
   account_deletion_url: '',
 };
 
+/** the signed-in user of the tests that need one and no more of the profile than its id and e-mail */
+export const testProfile = { id: 12, email: 'a@b.c' } as const;
+
+/** A store in which `profile` (the test user unless told) signed in earlier. */
+export function signedInStore(profile: object = testProfile): Record<string, string> {
+  return { login_profile: JSON.stringify(profile) };
+}
+
 /** A screen's navigation that only records what was asked. */
 export function recordingNav(
   params?: NavParams,
