@@ -157,3 +157,13 @@ export async function startJourney(): Promise<Journey> {
   };
   return journey;
 }
+
+/** A journey signed in with the demo account, on the feed with its first card shown. */
+export async function startSignedIn(): Promise<Journey> {
+  const journey = await startJourney();
+  await journey.page.getByTestId('login.screen').waitFor();
+  await signIn(journey.page);
+  await journey.page.getByTestId('home.screen').waitFor();
+  await journey.page.getByTestId('feed.card.0').waitFor();
+  return journey;
+}

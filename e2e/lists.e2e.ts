@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startJourney, type Journey } from './journey';
+import { startSignedIn, type Journey } from './journey';
 import { shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
-  j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
-  await signIn(j.page);
-  await j.page.getByTestId('home.screen').waitFor();
-  await j.page.getByTestId('feed.card.0').waitFor();
+  j = await startSignedIn();
 });
 afterEach(() => j.close());
 

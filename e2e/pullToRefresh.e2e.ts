@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startJourney, type Journey } from './journey';
+import { startSignedIn, type Journey } from './journey';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -8,9 +8,7 @@ let cdp: CDPSession;
 let listRequests: string[];
 
 beforeEach(async () => {
-  j = await startJourney();
-  await signIn(j.page);
-  await j.page.getByTestId('feed.card.0').waitFor();
+  j = await startSignedIn();
   cdp = await j.context.newCDPSession(j.page);
   listRequests = [];
   j.page.on('request', (r) => {
