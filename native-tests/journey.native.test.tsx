@@ -12,6 +12,7 @@ import {
   profile,
   reply,
   signIn,
+  startSignedIn,
   startSignedOut,
   sweepstakes,
   wait,
@@ -43,7 +44,7 @@ test('a signed-out start shows the splash for 2,000 ms, then the login screen', 
   expect(http.sent).toEqual([]);
 });
 
-test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer, and the back button', async () => {
+test('sign-in: its requests and stored values, the home screen, the feed and its banner', async () => {
   const http = await freshPhone();
   const App = registeredApp();
   await render(<App />);
@@ -110,6 +111,13 @@ test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer
     'setRequestConfiguration {"testDeviceIdentifiers":["EMULATOR"]}',
     'initialize',
   ]);
+});
+
+test('the rules, an entry with its full-screen advertisement, a refused entry, and the back button', async () => {
+  const http = await freshPhone({ signedIn: true });
+  const App = registeredApp();
+  await render(<App />);
+  await startSignedIn(http);
 
   // the rules overlay: the rules in the black 55px block of a web view, any origin allowed
   await press('feed.card.0.rules');
@@ -165,6 +173,14 @@ test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer
   // the popup's back handling ended with it: the button does nothing until a screen takes it again
   await pressBack();
   expect(exitApp).not.toHaveBeenCalled();
+});
+
+test('the drawer of a signed-out start, its "Home", and the back button on the home screen', async () => {
+  const http = await freshPhone();
+  const App = registeredApp();
+  await render(<App />);
+  await startSignedOut();
+  await signIn(http);
 
   // the drawer opened by the header's icon and closed by a press beside it
   await press('home.drawer');
