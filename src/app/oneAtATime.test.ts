@@ -8,7 +8,7 @@ import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import type { BodyDeps, SweepstakesList } from '../sweepstakes/sweepstakesList';
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
-import { signOut } from '../service/localStore';
+import { signOutToSplash } from '../service/localStore';
 import { flush, makeHarness, testConfig } from '../testing/harness';
 import { fillSignup } from '../testing/signupForm';
 import { SideMenu } from './sideMenu';
@@ -304,7 +304,7 @@ describe('one Logout at a time', () => {
       (h) => {
         const screen = new ProfileScreen({
           ...h.services,
-          loginlgout: () => signOut(h.services.store, () => h.nav.navigate('Splash')),
+          loginlgout: () => signOutToSplash(h.services.store, () => h.nav.navigate('Splash')),
         });
         return screen.setlogout;
       },

@@ -1,6 +1,6 @@
 import { Controller } from './controller';
 import type { ScreenDeps } from './services';
-import { signOut } from '../service/localStore';
+import { signOutToSplash } from '../service/localStore';
 
 export interface SideMenuState {
   /** a profile was stored when the menu was made; never read again while the app runs */
@@ -51,7 +51,7 @@ export class SideMenu extends Controller<SideMenuState> {
   privacySettings = () => this.oneAtATime('privacy', () => this.deps.ads.showPrivacyOptions());
 
   setlogout = () =>
-    this.oneAtATime('logout', () => signOut(this.deps.store, () => this.deps.nav.navigate('Splash')));
+    this.oneAtATime('logout', () => signOutToSplash(this.deps.store, () => this.deps.nav.navigate('Splash')));
 
   /** "Exit": leaves the app at once, without a question. */
   exitApp = () => this.deps.hardwareBack.exitApp();

@@ -2,7 +2,7 @@ import { ChainedController } from '../app/chainedController';
 import type { ScreenDeps } from '../app/services';
 import type { PushEvent } from '../platform/types';
 import { isSuccess } from '../service/reply';
-import { signOut } from '../service/localStore';
+import { signOutToSplash } from '../service/localStore';
 import type { Envelope } from '../service/serviceApi';
 
 /**
@@ -106,7 +106,7 @@ export class HomeScreen extends ChainedController<HomeState> {
     if (text === 'login') this.deps.nav.navigate('LoginScreen');
   };
 
-  loginlgout = () => signOut(this.deps.store, () => this.deps.nav.navigate('Splash'));
+  loginlgout = () => signOutToSplash(this.deps.store, () => this.deps.nav.navigate('Splash'));
 
   openDrawer = () => this.deps.nav.navigate('DrawerOpen');
 }

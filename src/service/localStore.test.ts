@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStore } from '../platform/fake/fakePlatform';
 import { flush } from '../testing/harness';
-import { LocalStore, signOut } from './localStore';
+import { LocalStore, signOutToSplash } from './localStore';
 
 describe('local store', () => {
   it('completes operations in the order issued, whatever order the phone finishes them in', async () => {
@@ -80,7 +80,7 @@ describe('sign-out', () => {
       selcted_drop_value: 'Ending(Latest)',
     });
     let splash = 0;
-    await signOut(new LocalStore(kv), () => (splash += 1));
+    await signOutToSplash(new LocalStore(kv), () => (splash += 1));
     expect(kv.log).toEqual(['setItem login_profile', 'setItem home_data']);
     expect(kv.snapshot()).toEqual({
       login_profile: 'null',
@@ -94,7 +94,7 @@ describe('sign-out', () => {
     const kv = new FakeStore({ login_profile: '{"id":1}', home_data: '[]' });
     kv.failing = [{ op: 'setItem', key }];
     let splash = 0;
-    await signOut(new LocalStore(kv), () => (splash += 1));
+    await signOutToSplash(new LocalStore(kv), () => (splash += 1));
     expect(splash).toBe(0);
     expect(kv.log).toEqual(
       key === 'login_profile' ? ['setItem login_profile'] : ['setItem login_profile', 'setItem home_data'],

@@ -90,7 +90,7 @@ export class LocalStore {
  * Sign-out: "null" to `login_profile`, then to `home_data`, then the splash screen. A failed write ends
  * it there.
  */
-export async function signOut(store: LocalStore, navigateToSplash: () => void): Promise<void> {
+export async function signOutToSplash(store: LocalStore, navigateToSplash: () => void): Promise<void> {
   try {
     await store.write('login_profile', 'null');
     await store.write('home_data', 'null');
