@@ -66,7 +66,7 @@ const settingDefines = Object.fromEntries(
 /**
  * What the page may load: its own files, the service's interface over HTTPS (plain HTTP in a development
  * build against this machine) and its pictures (the posters come from the service host, by the same
- * scheme), and in a frame the service's two plain pages over HTTP. react-native-web writes <style>
+ * scheme), and in a frame the service's two plain pages over HTTP and any page that a link in a frame leads to. react-native-web writes <style>
  * elements and style attributes. The bundle carries the app's own pictures as data:, and the rules' HTML may
  * carry data: ones. The fonts and the web app manifest are the page's own files (default-src). The rules'
  * HTML frame (srcdoc, sandboxed without scripts) inherits this policy and needs nothing more.
@@ -80,7 +80,8 @@ function contentSecurityPolicy(serviceHost: string, scheme: ServiceScheme): stri
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: ${scheme}://${serviceHost}`,
     `connect-src 'self' ${scheme}://${serviceHost}`,
-    `frame-src http://${serviceHost}`,
+    // a link followed in a frame loads there, wherever it leads
+    'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -120,6 +120,8 @@ test('sign-in, the feed, the rules, an entry with its full-screen ad, the drawer
   expect(rules).toHaveProp('originWhitelist', ['*']);
   // the rules are formatted text: no script runs in them
   expect(rules).toHaveProp('javaScriptEnabled', false);
+  // a link to a new window loads in the same view, not in the phone's browser
+  expect(rules).toHaveProp('setSupportMultipleWindows', false);
   await pressBack();
   expect(screen.queryByTestId('rules.popup')).not.toBeOnTheScreen();
   expect(exitApp).not.toHaveBeenCalled();

@@ -28,9 +28,10 @@ export function Picture({ source, fit = 'contain', width, height, label, testID 
 }
 
 /** One of the app's own small pictures at a fixed size (a card's heart, a header's icons and logo). */
-export function IconPicture({ source, size, label }: IconPictureProps) {
+export function IconPicture({ source, size, label, testID }: IconPictureProps) {
   return (
     <Image
+      testID={testID}
       source={source}
       style={iconBox(size)}
       aria-label={label}

@@ -69,7 +69,7 @@ const fillStyle: CSSProperties = {
  * browser's own image, with none of react-native-web's image machinery (load state, a hidden stretched
  * copy) for each one. With a label it is a named image, without one it is left to its control's name.
  */
-export function IconPicture({ source, size, label }: IconPictureProps) {
+export function IconPicture({ source, size, label, testID }: IconPictureProps) {
   const uri = addressOf(source);
   const { width, height } = iconBox(size);
   return (
@@ -77,6 +77,7 @@ export function IconPicture({ source, size, label }: IconPictureProps) {
       src={uri}
       alt={label ?? ''}
       aria-label={label}
+      data-testid={testID}
       draggable={false}
       style={{ display: 'block', width, height }}
     />
