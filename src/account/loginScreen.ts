@@ -6,6 +6,11 @@ export interface LoginState {
   eyehide: boolean;
   Alert_Visibility_apply: boolean;
   loader: boolean;
+  /**
+   * which password input shows: a new, empty one once a sign-in has succeeded, as the screen stays in the
+   * stack beneath the home screen (and after a sign-out) with what was typed
+   */
+  passwordInput: number;
 }
 
 export class LoginScreen extends SignInFlow<LoginState> {
@@ -14,7 +19,7 @@ export class LoginScreen extends SignInFlow<LoginState> {
   password = '';
 
   constructor(deps: ScreenDeps) {
-    super({ eyehide: true, Alert_Visibility_apply: false, loader: false }, deps);
+    super({ eyehide: true, Alert_Visibility_apply: false, loader: false, passwordInput: 0 }, deps);
   }
 
   setEmail = (text: string) => {
@@ -38,8 +43,13 @@ export class LoginScreen extends SignInFlow<LoginState> {
     if (!result.ok) return;
     if (!isSuccess(result.reply.success)) return alerts.alert(messageText(result.reply.message));
     // a reply without a profile signs nobody in
-    await this.acceptProfile(result.reply);
+    if (await this.acceptProfile(result.reply)) this.forgetPassword();
   };
+
+  private forgetPassword() {
+    this.password = '';
+    this.setState({ passwordInput: this.state.passwordInput + 1 });
+  }
 
   changePass = () => this.setState({ eyehide: !this.state.eyehide });
 
