@@ -5,8 +5,8 @@ import { iconBox, pictureKey, type IconPictureProps, type PictureProps } from '.
 
 /**
  * A picture in a box of the given size, or over the whole of its parent, scaled by the Image's own
- * resizeMode (never stretched); one from the service that fails to load leaves the app's grey placeholder
- * in its box (over a whole parent, nothing).
+ * resizeMode (never stretched); one from the service that fails to load leaves its box empty (over a
+ * whole parent, nothing).
  */
 export function Picture({ source, fit = 'contain', width, height, label, testID = 'picture' }: PictureProps) {
   const [failed, setFailed] = useState<unknown>(null);

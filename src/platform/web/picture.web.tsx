@@ -9,8 +9,7 @@ const addressOf = (source: ImageSourcePropType) => String(pictureKey(source) ?? 
 /**
  * A picture in a box of the given size, or over the whole of its parent, scaled by object-fit (never
  * stretched, and nothing to measure): the browser's own image. One from the service that fails to load
- * leaves the app's grey placeholder in its box (over a whole parent, nothing), not the browser's
- * broken-image icon.
+ * leaves its box empty (over a whole parent, nothing), not the browser's broken-image icon.
  */
 export function Picture({ source, fit = 'contain', width, height, label, testID }: PictureProps) {
   const uri = addressOf(source);
