@@ -46,7 +46,8 @@ describe('login screen view', () => {
 
   it.each([
     ['signed in, home shown', '', { success: 1, data: { id: 12 } }, { success: 1, data: [] }, 1],
-    ['signed in, the feed refused', '', { success: 1, data: { id: 12 } }, { success: 0 }, 0],
+    // signed in, but the user stays here, with the field as typed
+    ['signed in, the feed refused', 'secret', { success: 1, data: { id: 12 } }, { success: 0 }, 0],
     ['refused', 'secret', { success: 0, message: 'Invalid email or password.' }, undefined, 0],
     ['a reply without a profile', 'secret', { success: 1 }, undefined, 0],
   ])('%s: the password field holds %j after', async (_what, left, signin, list, homes) => {

@@ -7,7 +7,7 @@ export interface LoginState {
   Alert_Visibility_apply: boolean;
   loader: boolean;
   /**
-   * which password input shows: a new, empty one once a sign-in has succeeded, as the screen stays in the
+   * which password input shows: a new, empty one once a sign-in has led home, as the screen stays in the
    * stack beneath the home screen (and after a sign-out) with what was typed
    */
   passwordInput: number;
@@ -43,11 +43,11 @@ export class LoginScreen extends SignInFlow<LoginState> {
     if (!result.ok) return;
     if (!isSuccess(result.reply.success)) return alerts.alert(messageText(result.reply.message));
     // a reply without a profile signs nobody in
-    if (await this.acceptProfile(result.reply)) this.forgetPassword();
+    await this.acceptProfile(result.reply);
   };
 
-  private forgetPassword() {
-    this.password = '';
+  /** the typed password leaves the field that stays beneath the home screen; the sign-in is as it was */
+  protected override homeShown() {
     this.setState({ passwordInput: this.state.passwordInput + 1 });
   }
 
