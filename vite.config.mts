@@ -66,8 +66,8 @@ const settingDefines = Object.fromEntries(
 /**
  * What the page may load: its own files, the service's interface over HTTPS (plain HTTP in a development
  * build against this machine) and its pictures (the posters come from the service host, by the same
- * scheme), and in a frame the service's two plain pages over HTTP. react-native-web writes <style>
- * elements and style attributes. The bundle inlines no pictures, but the rules' HTML may
+ * scheme), and in a frame the service's two plain pages over HTTP and any page that a link in a frame leads to. react-native-web writes <style>
+ * elements and style attributes. The bundle carries the app's own pictures as data:, and the rules' HTML may
  * carry data: ones. The fonts and the web app manifest are the page's own files (default-src). The rules'
  * HTML frame (srcdoc, sandboxed without scripts) inherits this policy and needs nothing more.
  */
@@ -80,11 +80,46 @@ function contentSecurityPolicy(serviceHost: string, scheme: ServiceScheme): stri
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: ${scheme}://${serviceHost}`,
     `connect-src 'self' ${scheme}://${serviceHost}`,
-    `frame-src http://${serviceHost}`,
+    // a link followed in a frame loads there, wherever it leads
+    'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+// The app's own pictures come with the code that shows them: a picture file that failed while offline
+// is never asked for again, and a control drawn by it (an overlay's cross, the terms box) would stay
+// invisible. Each PNG of src/assets/images is drawn from the SVG of the same name in src/ (npm run
+// images), so the browser takes that SVG as data: a few hundred bytes each. The two logos keep their
+// files: their words would take the browser's fonts as SVG, and the start shows both, so the page holds
+// them before anything can fail.
+const ownPictures = path.join(import.meta.dirname, 'src/assets/images');
+function ownPicturesInCode(): Plugin {
+  return {
+    name: 'own-pictures-in-code',
+    enforce: 'pre',
+    load(id) {
+      if (path.dirname(id) !== ownPictures || !id.endsWith('.png')) return null;
+      const svgFile = path.join(ownPictures, 'src', `${path.basename(id, '.png')}.svg`);
+      if (!fs.existsSync(svgFile)) return null;
+      const svg = fs.readFileSync(svgFile, 'utf8');
+      if (svg.includes('<text')) return null;
+      return `export default ${JSON.stringify(svgAddress(svg))};`;
+    },
+  };
+}
+
+/** An SVG as a data: address, without its comments and with its blanks run together. */
+function svgAddress(svg: string): string {
+  const compact = svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/"/g, "'");
+  // only what a data: address cannot hold as it is (a style's url("...") takes the rest)
+  return `data:image/svg+xml,${compact.replace(/[%#]/g, encodeURIComponent)}`;
 }
 
 // Only the built page gets the policy: the dev server's own inline scripts would break under it. It goes
@@ -142,7 +177,14 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rnJsInNodeModules(), react(), logoInPage(), contentSecurityPolicyMeta(), precompressed()],
+  plugins: [
+    rnJsInNodeModules(),
+    ownPicturesInCode(),
+    react(),
+    logoInPage(),
+    contentSecurityPolicyMeta(),
+    precompressed(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

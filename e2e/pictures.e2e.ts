@@ -8,16 +8,33 @@ beforeEach(async () => {
 });
 afterEach(() => j.close());
 
-/** The pictures in the page that the browser shows as broken, and the grey boxes standing for pictures. */
+/**
+ * The pictures in the page that the browser shows as broken, the empty boxes left by pictures that
+ * failed, and how many of those are drawn in (a colour, a border or something inside).
+ */
 const pictures = () =>
-  j.page.evaluate(() => ({
-    broken: Array.from(document.querySelectorAll('img')).filter(
-      (img) => img.checkVisibility() && img.complete && img.naturalWidth === 0,
-    ).length,
-    placeholders: Array.from(document.querySelectorAll('[data-testid="picture.placeholder"]')).filter((p) =>
+  j.page.evaluate(() => {
+    const empty = Array.from(document.querySelectorAll('[data-testid="picture.empty"]')).filter((p) =>
       p.checkVisibility(),
-    ).length,
-  }));
+    );
+    return {
+      broken: Array.from(document.querySelectorAll('img')).filter(
+        (img) => img.checkVisibility() && img.complete && img.naturalWidth === 0,
+      ).length,
+      placeholders: empty.length,
+      drawnIn: empty.filter((box) => {
+        const style = getComputedStyle(box);
+        return (
+          box.childElementCount > 0 ||
+          style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+          style.backgroundImage !== 'none' ||
+          ['top', 'right', 'bottom', 'left'].some(
+            (side) => style.getPropertyValue(`border-${side}-width`) !== '0px',
+          )
+        );
+      }).length,
+    };
+  });
 
 /** until every picture in the page has come or failed */
 const allSettled = () =>
@@ -29,33 +46,33 @@ const allSettled = () =>
 const otherProblems = () => j.problems.filter((p) => !/status of 404/.test(p));
 
 describe('service pictures that fail to load', () => {
-  it('the cards, the slider and the winners show the grey placeholder, never a broken-image icon', async () => {
+  it('the cards, the slider and the winners leave the box empty, never grey nor a broken-image icon', async () => {
     // every other sweepstake's picture is one the service does not have (its address answers 404)
     j.service.data.sweepstakes.forEach((s, i) => {
       if (i % 2 === 1) s.poster = 400 + i;
     });
     await signIn(j.page);
     const home = j.page.getByTestId('home.screen').filter({ visible: true });
-    await home.getByTestId('picture.placeholder').first().waitFor();
+    await home.getByTestId('picture.empty').first().waitFor();
     await allSettled();
     const feed = await pictures();
-    expect(feed.broken).toBe(0);
+    expect([feed.broken, feed.drawnIn]).toEqual([0, 0]);
     expect(feed.placeholders).toBeGreaterThan(0);
-    // a placeholder takes the picture's box, no more and no less
-    const box = await home.getByTestId('picture.placeholder').first().boundingBox();
+    // the empty box takes the picture's place, no more and no less
+    const box = await home.getByTestId('picture.empty').first().boundingBox();
     expect([box?.width, box?.height]).toEqual([120, 90]);
     await j.shot('picture-missing-feed');
 
     // the slider of a card whose picture is missing
     await home
       .getByRole('button', { name: /^Show picture: / })
-      .filter({ has: j.page.getByTestId('picture.placeholder') })
+      .filter({ has: j.page.getByTestId('picture.empty') })
       .first()
       .click();
     const slider = j.page.getByRole('dialog', { name: 'Picture' });
     await slider.getByRole('img', { name: 'Picture' }).waitFor();
-    expect(await slider.getByTestId('picture.placeholder').count()).toBe(1);
-    expect((await pictures()).broken).toBe(0);
+    expect(await slider.getByTestId('picture.empty').count()).toBe(1);
+    expect(await pictures()).toMatchObject({ broken: 0, drawnIn: 0 });
     await j.shot('picture-missing-slider');
     await slider.getByRole('button', { name: 'Close picture' }).click();
     await slider.waitFor({ state: 'detached' });
@@ -64,7 +81,7 @@ describe('service pictures that fail to load', () => {
     await home.getByTestId('winners.row.0').waitFor();
     await allSettled();
     const winners = await pictures();
-    expect([winners.broken, winners.placeholders > 0]).toEqual([0, true]);
+    expect([winners.broken, winners.drawnIn, winners.placeholders > 0]).toEqual([0, 0, true]);
     await j.shot('picture-missing-winners');
     expect(otherProblems()).toEqual([]);
   });

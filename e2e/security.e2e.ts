@@ -236,7 +236,7 @@ describe('the content security policy', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', `https://${service}`],
       'connect-src': ["'self'", `https://${service}`],
-      'frame-src': [`http://${service}`],
+      'frame-src': ['http:', 'https:'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'none'"],

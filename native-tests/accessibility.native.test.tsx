@@ -44,16 +44,15 @@ test("the sign-in fields carry Android's autofill hint and iOS's content type", 
   ]);
 });
 
-test('a picture that fails to load leaves the grey placeholder of its box', async () => {
+test('a picture that fails to load leaves its box, empty', async () => {
   await render(
     <Picture source={{ uri: 'https://localhost:8443/img/missing.jpg' }} width={120} height={90} />,
   );
-  expect(screen.queryByTestId('picture.placeholder')).toBeNull();
+  expect(screen.queryByTestId('picture.empty')).toBeNull();
   await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(screen.queryByTestId('picture')).toBeNull();
-  expect(screen.getByTestId('picture.placeholder')).toHaveStyle({
-    width: 120,
-    height: 90,
-    backgroundColor: '#e8e8e8',
-  });
+  const empty = screen.getByTestId('picture.empty');
+  expect(empty).toHaveStyle({ width: 120, height: 90 });
+  expect(empty).not.toHaveStyle({ backgroundColor: expect.anything() });
+  expect(empty.children).toHaveLength(0);
 });

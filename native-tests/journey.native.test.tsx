@@ -128,6 +128,8 @@ test('the rules, an entry with its full-screen advertisement, a refused entry, a
   expect(rules).toHaveProp('originWhitelist', ['*']);
   // the rules are formatted text: no script runs in them
   expect(rules).toHaveProp('javaScriptEnabled', false);
+  // a link to a new window loads in the same view, not in the phone's browser
+  expect(rules).toHaveProp('setSupportMultipleWindows', false);
   await pressBack();
   expect(screen.queryByTestId('rules.popup')).not.toBeOnTheScreen();
   expect(exitApp).not.toHaveBeenCalled();

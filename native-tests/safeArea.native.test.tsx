@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
+import { useSafeAreaPadding } from '../src/platform/native/safeArea.native';
 import { registeredApp } from './app';
 import { freshPhone, startSignedIn, startSignedOut } from './journey';
 
@@ -56,5 +58,34 @@ describe.each(phones)('$name', ({ frame, insets }) => {
       paddingBottom: insets.bottom,
       paddingLeft: insets.left,
     });
+  });
+});
+
+describe('the padding when the insets change (the phone turned)', () => {
+  const { SafeAreaInsetsContext } = jest.requireActual<typeof import('react-native-safe-area-context')>(
+    'react-native-safe-area-context',
+  );
+  function Probe() {
+    return <View testID="probe" style={useSafeAreaPadding('top', 'bottom', 'left')} />;
+  }
+  const within = (insets: Metrics['insets']) => (
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <Probe />
+    </SafeAreaInsetsContext.Provider>
+  );
+
+  test('follows each new set of insets, edge by edge', async () => {
+    const [portrait, landscape] = phones.map((p) => p.insets);
+    const padding = (insets: Metrics['insets']) => ({
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+    });
+    await render(within(portrait));
+    expect(screen.getByTestId('probe')).toHaveStyle(padding(portrait));
+    await screen.rerender(within(landscape));
+    expect(screen.getByTestId('probe')).toHaveStyle(padding(landscape));
+    await screen.rerender(within(portrait));
+    expect(screen.getByTestId('probe')).toHaveStyle(padding(portrait));
   });
 });

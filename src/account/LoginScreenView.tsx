@@ -39,6 +39,7 @@ export function LoginLook({
   eyehide,
   Alert_Visibility_apply,
   loader,
+  passwordInput,
   controller,
 }: LoginState & { controller: Handlers }) {
   return (
@@ -64,6 +65,7 @@ export function LoginLook({
               autofill="username"
             />
             <PasswordField
+              key={passwordInput}
               label="Password :"
               testID="login.password"
               onChangeText={controller.setPassword}

@@ -6,6 +6,11 @@ export interface LoginState {
   eyehide: boolean;
   Alert_Visibility_apply: boolean;
   loader: boolean;
+  /**
+   * which password input shows: a new, empty one once a sign-in has led home, as the screen stays in the
+   * stack beneath the home screen (and after a sign-out) with what was typed
+   */
+  passwordInput: number;
 }
 
 export class LoginScreen extends SignInFlow<LoginState> {
@@ -14,7 +19,7 @@ export class LoginScreen extends SignInFlow<LoginState> {
   password = '';
 
   constructor(deps: ScreenDeps) {
-    super({ eyehide: true, Alert_Visibility_apply: false, loader: false }, deps);
+    super({ eyehide: true, Alert_Visibility_apply: false, loader: false, passwordInput: 0 }, deps);
   }
 
   setEmail = (text: string) => {
@@ -40,6 +45,11 @@ export class LoginScreen extends SignInFlow<LoginState> {
     // a reply without a profile signs nobody in
     await this.acceptProfile(result.reply);
   };
+
+  /** the typed password leaves the field that stays beneath the home screen; the sign-in is as it was */
+  protected override homeShown() {
+    this.setState({ passwordInput: this.state.passwordInput + 1 });
+  }
 
   changePass = () => this.setState({ eyehide: !this.state.eyehide });
 

@@ -36,6 +36,7 @@ export abstract class SignInFlow<S extends { loader: boolean }> extends ChainedC
     if (!result.ok) {
       this.hideLoader();
       this.deps.nav.navigate('HomeScreen');
+      this.homeShown();
       return;
     }
     if (!isSuccess(result.reply.success)) {
@@ -50,7 +51,11 @@ export abstract class SignInFlow<S extends { loader: boolean }> extends ChainedC
   redirectToHome = () => {
     this.hideLoader();
     this.deps.nav.navigate('HomeScreen');
+    this.homeShown();
   };
+
+  /** once the home screen is pushed over this one, which stays in the stack beneath it */
+  protected homeShown(): void {}
 
   protected hideLoader(): void {
     this.setState({ loader: false } as Partial<S>);

@@ -22,6 +22,7 @@ export function WebPageLook({ uri, backToHome }: { uri: string; backToHome: () =
       <View style={styles.page}>
         <WebContent
           source={{ uri }}
+          title="Contact US"
           originWhitelist={anyOrigin}
           appLinksOutside
           transparent

@@ -11,6 +11,7 @@ import { MySweepstakes } from '../lists/mySweepstakes';
 import { signOutToSplash } from '../service/localStore';
 import { flush, makeHarness, testConfig } from '../testing/harness';
 import { fillSignup } from '../testing/signupForm';
+import { OneAtATime } from './oneAtATime';
 import { SideMenu } from './sideMenu';
 
 type Harness = ReturnType<typeof makeHarness>;
@@ -209,6 +210,50 @@ async function tripleTap(press: () => unknown) {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('OneAtATime', () => {
+  const broken = new Error('the action broke');
+  const endings: [string, () => Promise<unknown>][] = [
+    [
+      'throws before it waits',
+      () => {
+        throw broken;
+      },
+    ],
+    ['rejects', () => Promise.reject(broken)],
+    [
+      'throws after a wait',
+      async () => {
+        await flush();
+        throw broken;
+      },
+    ],
+  ];
+
+  it.each(endings)('an action that %s hands on its fault and frees its key', async (_how, action) => {
+    const gate = new OneAtATime();
+    await expect(gate.run('enter', action)).rejects.toBe(broken);
+    let runs = 0;
+    await gate.run('enter', async () => {
+      runs += 1;
+    });
+    expect(runs).toBe(1);
+  });
+
+  it('holds a key while its action runs, and only that key', async () => {
+    const gate = new OneAtATime();
+    let finish = () => {};
+    const first = gate.run('enter', () => new Promise<void>((resolve) => (finish = resolve)));
+    const ran: string[] = [];
+    await gate.run('enter', async () => void ran.push('enter'));
+    await gate.run('heart', async () => void ran.push('heart'));
+    expect(ran).toEqual(['heart']);
+    finish();
+    await first;
+    await gate.run('enter', async () => void ran.push('enter'));
+    expect(ran).toEqual(['heart', 'enter']);
+  });
 });
 
 describe('one press of an action at a time', () => {

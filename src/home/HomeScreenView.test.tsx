@@ -136,10 +136,11 @@ describe('feed view', () => {
     fireEvent.click(screen.getByTestId('feed.card.0.rules'));
     const frame = screen.getByTestId('rules').querySelector('iframe');
     expect(screen.getByText('RULES')).toBeTruthy();
-    // no scripts and no same-origin access: a script in the rules cannot reach the app's storage
+    // no scripts, no same-origin access and no window of its own: a script in the rules cannot reach the
+    // app's storage, and a link cannot leave the app
     expect([frame?.getAttribute('srcdoc'), frame?.getAttribute('sandbox')]).toEqual([
       '<div style="color:black;font-size:55px;"><p>Rules 0</p></div>',
-      'allow-popups',
+      '',
     ]);
     act(() => harness.back.press());
     expect(screen.queryByTestId('rules')).toBeNull();

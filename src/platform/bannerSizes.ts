@@ -14,6 +14,8 @@ export interface BannerAdProps {
 
 export interface WebContentProps {
   source: { uri: string } | { html: string };
+  /** what the view shows, as a screen reader names the frame */
+  title: string;
   originWhitelist: readonly string[];
   /**
    * a followed link to mail, a call, a text message or the app store opens in the phone's app for it, not

@@ -12,20 +12,20 @@ afterEach(() => vi.unstubAllGlobals());
 const missing = 'https://svc.test/images/poster-404.png';
 const other = 'https://svc.test/images/poster-2.png';
 
-const placeholderLook = () => {
-  const style = getComputedStyle(screen.getByTestId('picture.placeholder'));
+const emptyBox = () => {
+  const style = getComputedStyle(screen.getByTestId('picture.empty'));
   return [style.width, style.height, style.backgroundColor];
 };
 
 describe('a service picture that fails to load', () => {
-  it('leaves the grey placeholder of its box, and a new address is tried again', () => {
+  it('leaves its box empty, and a new address is tried again', () => {
     const { container, rerender } = render(<Picture source={{ uri: missing }} width={120} height={90} />);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
-    expect(placeholderLook()).toEqual(['120px', '90px', 'rgb(232, 232, 232)']);
+    expect(emptyBox()).toEqual(['120px', '90px', 'rgba(0, 0, 0, 0)']);
     rerender(<Picture source={{ uri: other }} width={120} height={90} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(other);
-    expect(screen.queryByTestId('picture.placeholder')).toBeNull();
+    expect(screen.queryByTestId('picture.empty')).toBeNull();
   });
 
   it.each([
@@ -59,12 +59,15 @@ describe('a service picture that fails to load', () => {
     );
     fireEvent.error(container.querySelector(`img[src="${missing}"]`) as HTMLImageElement);
     expect(container.querySelector(`img[src="${missing}"]`)).toBeNull();
-    const placeholder = screen.getByTestId('picture.placeholder');
-    expect(holder().contains(placeholder)).toBe(true);
-    expect(getComputedStyle(placeholder).backgroundColor).toBe('rgb(232, 232, 232)');
+    const empty = screen.getByTestId('picture.empty');
+    expect(holder().contains(empty)).toBe(true);
+    expect([getComputedStyle(empty).backgroundColor, empty.childElementCount]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      0,
+    ]);
   });
 
-  it("on the phone: the image's error leaves the same placeholder", async () => {
+  it("on the phone: the image's error leaves the same empty box", async () => {
     // the image loader behind React Native's Image, answering every address with an error
     vi.stubGlobal(
       'Image',
@@ -76,8 +79,8 @@ describe('a service picture that fails to load', () => {
       },
     );
     render(<NativePicture source={{ uri: missing }} width={120} height={90} />);
-    expect(screen.queryByTestId('picture.placeholder')).toBeNull();
+    expect(screen.queryByTestId('picture.empty')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(placeholderLook()).toEqual(['120px', '90px', 'rgb(232, 232, 232)']);
+    expect(emptyBox()).toEqual(['120px', '90px', 'rgba(0, 0, 0, 0)']);
   });
 });

@@ -26,6 +26,7 @@ export interface IconPictureProps {
   size: IconSize;
   /** what a screen reader calls it; none when its control's name says it */
   label?: string;
+  testID?: string;
 }
 
 /** An icon's box from its size. */

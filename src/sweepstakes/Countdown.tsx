@@ -35,6 +35,8 @@ export function Countdown({ seconds, from, clock = countdownClock, testID }: Cou
 const styles = plainStyles({
   digits: {
     alignSelf: 'flex-start',
+    // a wait of many digits wraps inside the column rather than running over the card
+    maxWidth: '100%',
     marginTop: 2,
     paddingHorizontal: 6,
     paddingVertical: 2,

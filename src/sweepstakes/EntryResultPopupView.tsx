@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { look, palette } from '../app/look';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { forPlatform } from '../config';
-import { BannerAd } from '../platform';
+import { BannerAd, IconPicture } from '../platform';
 import { isSuccess } from '../service/reply';
 import { EntryResultPopup } from './entryResultPopup';
 
@@ -26,11 +26,10 @@ export function EntryResultPopupView({
   return (
     <View style={styles.backdrop}>
       <View style={styles.box} testID="entry.popup">
-        <Image
+        <IconPicture
           source={passed ? images.rightcheckbox : images.crossred}
-          style={styles.mark}
-          role="img"
-          aria-label={passed ? 'Success' : 'Failure'}
+          size={56}
+          label={passed ? 'Success' : 'Failure'}
           testID={passed ? 'entry.success' : 'entry.failure'}
         />
         <Text style={styles.message}>{alert_message}</Text>
@@ -63,7 +62,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.textSoft,
   },
-  mark: { width: 56, height: 56 },
   message: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
   gap: { height: 14 },
 });

@@ -27,7 +27,13 @@ describe('overlay views', () => {
     renderWith(
       <EntryResultPopupView alert_message="" popup_status={popup_status} backhomecomponent1={() => {}} />,
     );
-    expect(screen.getByTestId(`entry.${mark}`)).toBeTruthy();
+    // one picture, named once: no image inside an image
+    const named = screen.getAllByRole('img');
+    expect(named.map((e) => e.getAttribute('aria-label'))).toEqual([
+      mark === 'success' ? 'Success' : 'Failure',
+    ]);
+    expect(named[0]).toBe(screen.getByTestId(`entry.${mark}`));
+    expect(named[0].querySelectorAll('img, [role="img"]')).toHaveLength(0);
     // an empty message leaves the banner and "Ok" in place
     expect(screen.getByTestId('ad.banner.mediumRectangle')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();

@@ -18,7 +18,12 @@ export function RulesPopupView({ alert_message, backhomecomponent1 }: RulesPopup
   const [controller] = useController(() => new RulesPopup(chain, backhomecomponent1));
   return (
     <View style={styles.area} testID="rules.popup">
-      <WebContent source={{ html: rulesHtml(alert_message) }} originWhitelist={['*']} testID="rules.web" />
+      <WebContent
+        source={{ html: rulesHtml(alert_message) }}
+        title="Rules"
+        originWhitelist={['*']}
+        testID="rules.web"
+      />
       <View style={styles.gap} />
       <Pressable testID="rules.ok" role="button" style={look.okButton} onPress={controller.backpress}>
         <Text style={look.okLabel}>Ok</Text>

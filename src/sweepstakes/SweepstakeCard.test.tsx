@@ -219,6 +219,27 @@ describe('sweepstake card', () => {
     expect(screen.getByTestId(`${shown}.card.3.empty`).textContent).toBe('');
   });
 
+  // a favourite is one whose is_favorite equals 1 as a loose comparison has it, not any true-ish value
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [' 1.0 ', true],
+    [2, false],
+    ['true', false],
+    ['0', false],
+    [0, false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('My favorites: is_favorite %j gives a card: %s', (is_favorite, isCard) => {
+    renderCard('myfavorites', { is_favorite });
+    expect([
+      screen.queryByTestId(`${shown}.card.3`) !== null,
+      screen.queryByTestId(`${shown}.card.3.empty`) !== null,
+    ]).toEqual([isCard, !isCard]);
+  });
+
   it('My favorites: the preview expands by position, and the whole text collapses it again', () => {
     const collapsed = renderCard('myfavorites', {}, 'index');
     expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe(

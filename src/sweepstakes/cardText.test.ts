@@ -17,7 +17,17 @@ describe('how a card shows its record', () => {
     [3600, '1:00:00'],
     [86399, '23:59:59'],
     [177310, '49:15:10'],
-  ])('%i s counts down from %s', (seconds, text) => expect(formatCountdown(seconds)).toBe(text));
+    [Number.MAX_SAFE_INTEGER, '2501999792983:36:31'],
+    // 1e25 is the double 10000000000000000905969664, whose hours alone a number would write as 2.7e+21
+    [1e25, '2777777777777778029436:01:04'],
+  ])('%s s counts down from %s', (seconds, text) => expect(formatCountdown(seconds)).toBe(text));
+
+  it('a wait of 1e308 seconds shows its hours in whole digits, never in exponent form', () => {
+    const [hours, minutes, seconds] = formatCountdown(1e308).split(':');
+    expect(hours).toMatch(/^\d{305}$/);
+    expect([minutes, seconds]).toEqual(['58', '56']);
+    expect(hours.slice(0, 16)).toBe('2777777777777777');
+  });
 });
 
 describe('the countdown clock', () => {

@@ -23,6 +23,7 @@ export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inp
  */
 export function WebContent({
   source,
+  title,
   originWhitelist,
   appLinksOutside,
   transparent,
@@ -33,6 +34,10 @@ export function WebContent({
       testID={testID}
       source={source}
       javaScriptEnabled={!('html' in source)}
+      // one window: a rules link to a new one (target="_blank") loads in this view, where a second window
+      // would hand it to the phone's browser; the contact page keeps the package's own setting
+      setSupportMultipleWindows={'html' in source ? false : undefined}
+      accessibilityLabel={title}
       originWhitelist={[...originWhitelist]}
       onShouldStartLoadWithRequest={appLinksOutside ? staysInside : undefined}
       style={transparent ? styles.transparent : undefined}

@@ -36,6 +36,8 @@ const rights = (props: Record<string, unknown> | undefined) => ({
   source: props?.source,
   javaScriptEnabled: props?.javaScriptEnabled,
   originWhitelist: props?.originWhitelist,
+  setSupportMultipleWindows: props?.setSupportMultipleWindows,
+  accessibilityLabel: props?.accessibilityLabel,
 });
 
 describe("the phone's web views", () => {
@@ -46,6 +48,8 @@ describe("the phone's web views", () => {
       source: { html: rulesHtml(rules) },
       javaScriptEnabled: false,
       originWhitelist: ['*'],
+      setSupportMultipleWindows: false,
+      accessibilityLabel: 'Rules',
     });
     expect(props?.testID).toBe('rules.web');
   });
@@ -53,7 +57,13 @@ describe("the phone's web views", () => {
   it('the contact page keeps its scripts, and any origin opens inside the view', () => {
     const uri = 'http://svc.test/contact?is_mobile=1';
     const props = renderWith(<WebPageLook uri={uri} backToHome={() => {}} />);
-    expect(rights(props)).toEqual({ source: { uri }, javaScriptEnabled: true, originWhitelist: ['*'] });
+    expect(rights(props)).toEqual({
+      source: { uri },
+      javaScriptEnabled: true,
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: undefined,
+      accessibilityLabel: 'Contact US',
+    });
     expect(props?.style).toEqual(expect.objectContaining({ backgroundColor: 'transparent' }));
   });
 });

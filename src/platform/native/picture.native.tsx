@@ -5,8 +5,8 @@ import { iconBox, pictureKey, type IconPictureProps, type PictureProps } from '.
 
 /**
  * A picture in a box of the given size, or over the whole of its parent, scaled by the Image's own
- * resizeMode (never stretched); one from the service that fails to load leaves the app's grey placeholder
- * in its box (over a whole parent, nothing).
+ * resizeMode (never stretched); one from the service that fails to load leaves its box empty (over a
+ * whole parent, nothing).
  */
 export function Picture({ source, fit = 'contain', width, height, label, testID = 'picture' }: PictureProps) {
   const [failed, setFailed] = useState<unknown>(null);
@@ -28,9 +28,10 @@ export function Picture({ source, fit = 'contain', width, height, label, testID 
 }
 
 /** One of the app's own small pictures at a fixed size (a card's heart, a header's icons and logo). */
-export function IconPicture({ source, size, label }: IconPictureProps) {
+export function IconPicture({ source, size, label, testID }: IconPictureProps) {
   return (
     <Image
+      testID={testID}
       source={source}
       style={iconBox(size)}
       aria-label={label}

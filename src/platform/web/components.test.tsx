@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BackButtonHub } from '../backButtonHub';
-import { PlatformFrame, WebContent } from './components';
+import { linksInside, PlatformFrame, WebContent } from './components';
 import { appClosed, createWebAlerts, createWebBack, openAlerts } from './webShell';
 
 function setup() {
@@ -49,8 +49,10 @@ describe('web content frame', () => {
   it("a page loaded after the first (a link followed inside) makes the browser's Back the app's again", () => {
     appClosed.set(false);
     const hub = createWebBack();
-    render(<WebContent source={{ uri: 'about:blank' }} originWhitelist={['*']} testID="page" />);
-    const frame = screen.getByTitle('page');
+    render(
+      <WebContent source={{ uri: 'about:blank' }} title="Contact US" originWhitelist={['*']} testID="page" />,
+    );
+    const frame = screen.getByTitle('Contact US');
     const before = window.history.length;
     fireEvent.load(frame);
     expect(window.history.length).toBe(before);
@@ -59,5 +61,34 @@ describe('web content frame', () => {
     hub.exitApp();
     fireEvent.load(frame);
     expect(window.history.length).toBe(before + 1); // a closed app keeps nothing on top
+  });
+});
+
+describe("the rules' links", () => {
+  const div = (inner: string) => `<div style="color:black;font-size:55px;">${inner}</div>`;
+  const page = (inner: string) => `<html><head></head><body>${div(inner)}</body></html>`;
+  it.each([
+    [
+      'without a target, as it came',
+      div('<a href="https://x.test/">x</a> targets'),
+      div('<a href="https://x.test/">x</a> targets'),
+    ],
+    [
+      '_blank',
+      div('<a href="https://x.test/" target="_blank">x</a>'),
+      page('<a href="https://x.test/">x</a>'),
+    ],
+    [
+      'a named window, an area, a form',
+      div('<a target=w>a</a><map><area target="_top"></map><form target="_parent"></form>'),
+      page('<a>a</a><map><area></map><form></form>'),
+    ],
+    [
+      'its own base',
+      `<base target="_blank">${div('<a href="/a">a</a>')}`,
+      `<html><head><base></head><body>${div('<a href="/a">a</a>')}</body></html>`,
+    ],
+  ])('%s: every followed link loads in the frame', (_what, html, framed) => {
+    expect(linksInside(html)).toBe(framed);
   });
 });

@@ -105,7 +105,7 @@ const layoutWidth = 980;
  * A web view: an address in an iframe, or an HTML text in a sandboxed one (no scripts, no access to the
  * app's storage), laid out and scaled as a phone's web view would.
  */
-export function WebContent({ source, transparent, testID }: WebContentProps) {
+export function WebContent({ source, title, transparent, testID }: WebContentProps) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   // every page that the frame loads after its first came from a link followed inside it
   const loads = useRef(0);
@@ -119,7 +119,7 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
     return (
       <View style={styles.fill} testID={testID}>
         <iframe
-          title="page"
+          title={title}
           src={source.uri}
           // the page may run its scripts and open its links, inside itself or in a new tab, but never
           // navigate the app away
@@ -137,10 +137,11 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
   return (
     <View style={styles.fill} testID={testID} onLayout={onLayout}>
       <iframe
-        title="page"
-        srcDoc={source.html}
+        title={title}
+        srcDoc={linksInside(source.html)}
         onLoad={onLoad}
-        sandbox="allow-popups"
+        // no scripts, no storage of the app's, and no window of its own: a followed link loads here
+        sandbox=""
         style={{
           border: 0,
           background,
@@ -152,6 +153,20 @@ export function WebContent({ source, transparent, testID }: WebContentProps) {
       />
     </View>
   );
+}
+
+/**
+ * The HTML with every link, form and base of its own aimed at the frame itself (a target of _blank or a
+ * name would open a window beside the app, which the sandbox refuses), as the phone's web view follows
+ * them. HTML without a target goes in as it is; with one, as the browser reads it.
+ */
+export function linksInside(html: string): string {
+  if (!/target/i.test(html)) return html;
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const aimed = page.querySelectorAll('[target]');
+  if (aimed.length === 0) return html;
+  for (const element of Array.from(aimed)) element.removeAttribute('target');
+  return page.documentElement.outerHTML;
 }
 
 const styles = StyleSheet.create({

@@ -9,8 +9,7 @@ const addressOf = (source: ImageSourcePropType) => String(pictureKey(source) ?? 
 /**
  * A picture in a box of the given size, or over the whole of its parent, scaled by object-fit (never
  * stretched, and nothing to measure): the browser's own image. One from the service that fails to load
- * leaves the app's grey placeholder in its box (over a whole parent, nothing), not the browser's
- * broken-image icon.
+ * leaves its box empty (over a whole parent, nothing), not the browser's broken-image icon.
  */
 export function Picture({ source, fit = 'contain', width, height, label, testID }: PictureProps) {
   const uri = addressOf(source);
@@ -69,7 +68,7 @@ const fillStyle: CSSProperties = {
  * browser's own image, with none of react-native-web's image machinery (load state, a hidden stretched
  * copy) for each one. With a label it is a named image, without one it is left to its control's name.
  */
-export function IconPicture({ source, size, label }: IconPictureProps) {
+export function IconPicture({ source, size, label, testID }: IconPictureProps) {
   const uri = addressOf(source);
   const { width, height } = iconBox(size);
   return (
@@ -77,6 +76,7 @@ export function IconPicture({ source, size, label }: IconPictureProps) {
       src={uri}
       alt={label ?? ''}
       aria-label={label}
+      data-testid={testID}
       draggable={false}
       style={{ display: 'block', width, height }}
     />
