@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { Alert, DeviceEventEmitter, TextInput } from 'react-native';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
 import { registeredApp } from './app';
 import { freshPhone, press, reply, startSignedIn, startSignedOut } from './journey';
@@ -46,6 +46,8 @@ interface Form {
   button: string;
   /** how far the room's bottom moves up: the keyboard, less what lies under the form and is covered first */
   lift: number;
+  /** the text fields before the last one (`field`), in their order */
+  before: string[];
 }
 
 const forms: Form[] = [
@@ -55,6 +57,7 @@ const forms: Form[] = [
     open: async () => undefined,
     room: 'login.room',
     field: 'login.password',
+    before: ['login.email'],
     button: 'login.submit',
     lift: keyboard,
   },
@@ -67,6 +70,7 @@ const forms: Form[] = [
     },
     room: 'forgot.room',
     field: 'forgot.email',
+    before: [],
     button: 'forgot.submit',
     lift: keyboard,
   },
@@ -79,6 +83,9 @@ const forms: Form[] = [
     },
     room: 'signup.room',
     field: 'signup.zipcode',
+    before: ['first_name', 'last_name', 'email', 'password', 'phone', 'street_address', 'city'].map(
+      (name) => `signup.${name}`,
+    ),
     button: 'signup.submit',
     lift: keyboard,
   },
@@ -92,6 +99,9 @@ const forms: Form[] = [
     },
     room: 'profile.room',
     field: 'profile.zipcode',
+    before: ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city'].map(
+      (name) => `profile.${name}`,
+    ),
     button: 'profile.update',
     lift: keyboard - 50,
   },
@@ -107,6 +117,7 @@ const forms: Form[] = [
     },
     room: 'reset.room',
     field: 'reset.confirm',
+    before: ['reset.password'],
     button: 'reset.submit',
     lift: keyboard,
   },
@@ -141,5 +152,44 @@ test.each(forms)(
     expect(screen.getByTestId(room)).toHaveStyle({ paddingBottom: lift + 60 });
     await keyboardHides();
     expect(screen.getByTestId(room)).not.toHaveStyle({ paddingBottom: expect.any(Number) });
+  },
+);
+
+test.each(forms)(
+  "$name: the keyboard's action key moves on to the next field, and on the last one presses the button",
+  async ({ signedIn, open, field, before }) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const http = await freshPhone({ signedIn });
+    const App = registeredApp();
+    await render(<App />);
+    if (signedIn) await startSignedIn(http);
+    else await startSignedOut();
+    await open(http);
+    const sent = http.sent.length;
+    // the test renderer's TextInput: one focus method for every input, called on the one focused
+    const focus = jest.spyOn(TextInput.prototype as { focus(): void }, 'focus');
+    const focusedIds = () =>
+      focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID);
+
+    for (const id of before) {
+      expect(screen.getByTestId(id)).toHaveProp('returnKeyType', 'next');
+      // the keyboard stays up as the focus moves on
+      expect(screen.getByTestId(id)).toHaveProp('submitBehavior', 'submit');
+      await act(async () =>
+        fireEvent(screen.getByTestId(id), 'submitEditing', { nativeEvent: { text: '' } }),
+      );
+    }
+    expect(alert).not.toHaveBeenCalled();
+    expect(http.sent.length).toBe(sent);
+    expect(focusedIds()).toEqual([...before.slice(1), field].slice(0, before.length));
+
+    const last = screen.getByTestId(field);
+    expect(last).toHaveProp('returnKeyType', 'go');
+    expect(last).toHaveProp('submitBehavior', 'blurAndSubmit');
+    await act(async () => fireEvent(last, 'submitEditing', { nativeEvent: { text: '' } }));
+    // what the button does: an alert for a form left empty, the update for the stored profile
+    expect(alert.mock.calls.length + http.sent.length - sent).toBe(1);
+    alert.mockRestore();
+    focus.mockRestore();
   },
 );

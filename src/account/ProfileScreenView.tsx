@@ -12,7 +12,7 @@ import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
 import { shownText } from '../service/records';
-import { form, FormField, FormPopup } from './formParts';
+import { form, FormField, FormPopup, useFieldChain } from './formParts';
 import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
 
 const ResetPasswordView = lazyView(() => import('./ResetPasswordView').then((m) => m.ResetPasswordView));
@@ -30,6 +30,8 @@ const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad', 
 export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<void> }) {
   const services = useServices();
   const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
+  // the six fields above the state, then the zip code
+  const chain = useFieldChain(fields.length + 1, c.loginData);
   return (
     <View style={styles.fill} testID="profile">
       <Picture source={images.background} fit="cover" />
@@ -45,8 +47,9 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
             keyboardShouldPersistTaps="handled"
           >
             <FormGroup>
-              {fields.map(([field, label, keyboardType, autofill]) => (
+              {fields.map(([field, label, keyboardType, autofill], position) => (
                 <FormField
+                  chain={chain(position)}
                   autofill={autofill}
                   key={field}
                   label={label}
@@ -64,6 +67,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
                 label="Zip code :"
                 testID="profile.zipcode"
                 autofill="postal-code"
+                chain={chain(fields.length)}
                 value={shownText(state.zipcode)}
                 onChangeText={(text) => c.setField('zipcode', text)}
               />

@@ -17,7 +17,7 @@ export { Box, plainStyles, Span, Tap, Words } from './native/plain';
 export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
 export type { SafeEdge } from './safeArea';
-export { autofillProps, FormGroup } from './native/autofill';
+export { autofillProps, FormGroup, lastFieldSubmitBehavior } from './native/autofill';
 export { DrawerPanel, DrawerShade } from './native/DrawerMotion';
 export { OverlayFocus } from './native/OverlayFocus';
 export { PullToRefresh } from './native/PullToRefresh';

@@ -11,7 +11,7 @@ export { Box, plainStyles, Span, Tap, Words } from './web/plain';
 export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
 export type { SafeEdge } from './safeArea';
-export { autofillProps, FormGroup } from './web/autofill';
+export { autofillProps, FormGroup, lastFieldSubmitBehavior } from './web/autofill';
 export { DrawerPanel, DrawerShade } from './web/DrawerMotion';
 export { OverlayFocus } from './web/OverlayFocus';
 export { PullToRefresh } from './web/PullToRefresh';
