@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
+import { chooseEntry } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -86,7 +87,7 @@ describe('the profile', () => {
     await byId('profile.zipcode').fill('73301');
 
     await byId('profile.city').fill('Portland');
-    await byId('profile.state').selectOption({ label: 'Oregon' });
+    await chooseEntry(j.page, 'profile.state', 'State', 'Oregon');
     await byId('profile.update').click();
     await acknowledge('Profile updated successfully.');
     expect(sent).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { Picture } from '../platform';
-import { DropDown, type DropDownItem } from '../app/DropDown';
+import { ListDropDown } from '../app/ListDropDown';
 import { Loader } from '../app/Loader';
 import { KeyboardRoom } from '../app/KeyboardRoom';
 import { bottomBarHeight, look, palette } from '../app/look';
@@ -121,21 +121,22 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
 }
 
 /**
- * The zones by name. While none is chosen, the stored state stands first as it was stored, so the
- * picker shows it; picking it chooses nothing.
+ * The zones by name, in the app's own list, which reports a choice of the zone already shown too. While
+ * none is chosen, the stored state stands first as it was stored, so the picker shows it; picking it
+ * chooses nothing.
  */
 function StatePicker({ state, controller: c }: { state: ProfileState; controller: ProfileScreen }) {
   const names = state.dataSourcefull.map((zone) => zone.name);
   const shown = state.selcted_drop_value;
   const standsAlone = typeof shown !== 'string' || !names.includes(shown);
-  const items: DropDownItem[] = standsAlone ? [shownText(shown), ...names] : names;
+  const items = standsAlone ? [shownText(shown), ...names] : names;
   return (
-    <DropDown
+    <ListDropDown
       items={items}
       selected={standsAlone ? shownText(shown) : shown}
-      onChange={(value, index) => {
+      onChoose={(value, index) => {
         const position = standsAlone ? index - 1 : index;
-        if (position >= 0) c.changevalueDrop(String(value), position);
+        if (position >= 0) c.changevalueDrop(value, position);
       }}
       label="State"
       testID="profile.state"

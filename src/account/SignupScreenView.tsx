@@ -3,6 +3,7 @@ import { images } from '../assets/images';
 import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
+import { ListDropDown } from '../app/ListDropDown';
 import { KeyboardRoom } from '../app/KeyboardRoom';
 import { Loader } from '../app/Loader';
 import { look, palette } from '../app/look';
@@ -98,12 +99,13 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
                 {afterPassword.map(field)}
                 <View style={form.field}>
                   <Text style={form.label}>State :</Text>
-                  <DropDown
+                  {/* the app's own list: it reports a choice of the state already shown too */}
+                  <ListDropDown
                     testID="signup.state"
                     label="State"
                     items={props.dataSourcefull.map((z) => z.name)}
                     selected={props.selcted_drop_value}
-                    onChange={(value, index) => c.changevalueDrop(String(value), index)}
+                    onChoose={c.changevalueDrop}
                   />
                 </View>
                 {field(zipcode)}

@@ -25,6 +25,7 @@ export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './native/ScreenLayer';
 export { useKeyboardHeight } from './native/keyboard';
 export { LightStatusBar } from './native/statusBar';
+export { useListboxKeys } from './native/listboxKeys';
 
 export function createPlatform(): Platform {
   return {
