@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 // react-native-web's View instance is the element itself
@@ -69,4 +69,25 @@ export function useFocusOnArrival(ref: RefObject<HostInstance | null>): void {
       if (dialog.isConnected && !onControl) focusInto(dialog);
     });
   }, [ref]);
+}
+
+/**
+ * While a layer that is no dialog (the drawer) is open, Escape closes it, unless a dialog shows over it
+ * (an alert), which takes the key itself.
+ */
+export function useEscapeToClose(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || document.querySelector('[aria-modal="true"]')) return;
+      e.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open]);
 }
