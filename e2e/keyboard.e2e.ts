@@ -132,6 +132,72 @@ describe('the keyboard', () => {
   });
 });
 
+describe('the focus after an alert, an overlay or a popup closes', () => {
+  /** the alert on show, by its text: Enter on its "OK", which has the focus */
+  async function acknowledge(text: string) {
+    await j.page.getByRole('alert').filter({ hasText: text }).waitFor();
+    expect(await focused()).toMatchObject({ name: 'OK', layer: 'dialog' });
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
+  }
+
+  /** what has the focus once it has landed: a closing layer hands it on as the page settles */
+  async function landed(): Promise<Focused> {
+    await j.page.waitForFunction(() => document.activeElement !== document.body);
+    return focused();
+  }
+
+  /** the focus is on the first heading of the screen on show (the feed's: its first card's title) */
+  const onFirstHeading = async () => {
+    await landed();
+    expect(
+      await j.page.evaluate(() => {
+        const screen = document.querySelector('[data-testid$=".screen"]:not([inert] *)');
+        const first = screen?.querySelector('h1, h2, h3, [role="heading"]');
+        return [first?.textContent, first === document.activeElement];
+      }),
+    ).toEqual([expect.any(String), true]);
+  };
+
+  it("goes back to the heart after its alert, and to the screen's title after an entry however its popup closes", async () => {
+    await signInByKeyboard();
+    await press('feed.card.0.heart', 'Enter');
+    await acknowledge('favorite');
+    expect(await landed()).toMatchObject({ id: 'feed.card.0.heart', layer: 'home.screen', hidden: false });
+
+    // an entry reloads the list: the card's "Enter" gives way to its countdown
+    const closings: [string, () => Promise<void>][] = [
+      ['Escape', () => j.page.keyboard.press('Escape')],
+      ['Back', () => j.pressBack()],
+      [
+        '"Ok" and the advertisement',
+        async () => {
+          await j.page.keyboard.press('Enter');
+          await j.page.getByRole('button', { name: 'Close advertisement' }).waitFor();
+          expect(await focused()).toMatchObject({ name: 'Close advertisement', layer: 'dialog' });
+          await j.page.keyboard.press('Enter');
+        },
+      ],
+    ];
+    for (const [how, close] of closings) {
+      const enter = j.page
+        .getByTestId('home.screen')
+        .filter({ visible: true })
+        .locator('[data-testid$=".enter"]');
+      await enter.first().focus();
+      await j.page.keyboard.press('Enter');
+      const popup = j.page.getByRole('dialog', { name: 'Entry result' });
+      await popup.getByRole('button', { name: 'Ok' }).waitFor();
+      await fadedIn();
+      expect(await focused(), how).toMatchObject({ name: 'Ok', layer: 'dialog' });
+      await close();
+      await j.page.getByRole('dialog').waitFor({ state: 'detached' });
+      await onFirstHeading();
+      if (how === closings[0][0]) await j.shot('focus-after-entry');
+    }
+  });
+});
+
 /** until no finite animation runs (an overlay's fade) */
 const fadedIn = () =>
   j.page.waitForFunction(() =>

@@ -2,6 +2,7 @@ import { fetchHttp } from './fetchHttp';
 import { linkingOpener } from './linkingOpener';
 import type { Platform } from './types';
 import { webStore } from './web/store';
+import { followFocus } from './web/layerFocus';
 import { createWebPush } from './web/push';
 import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
@@ -24,6 +25,7 @@ export { useListboxKeys } from './web/listboxKeys';
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 
 export function createPlatform(): Platform {
+  followFocus();
   const back = createWebBack();
   return {
     os: 'web',
