@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
 import { fillSignIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
@@ -195,6 +196,35 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
       await onFirstHeading();
       if (how === closings[0][0]) await j.shot('focus-after-entry');
     }
+  });
+
+  it('goes back to "Forgot password?" and "Reset Password" after their Submit, and to the title after the profile icon', async () => {
+    await press('login.forgot', 'Enter');
+    await j.page.getByTestId('forgot.email').waitFor();
+    await j.page.getByTestId('forgot.email').fill(demoAccount.email);
+    // Enter in the overlay's one field is its Submit: the reply closes the overlay and shows an alert
+    await j.page.getByTestId('forgot.email').press('Enter');
+    await acknowledge('password reset link');
+    expect(await landed()).toMatchObject({ id: 'login.forgot', layer: 'login.screen', hidden: false });
+    await j.shot('focus-after-forgot-password');
+
+    await signInByKeyboard();
+    // the icon is the feed's alone: the profile's first heading takes the focus
+    await press('home.profile', 'Enter');
+    await j.page.getByTestId('profile.reset').waitFor();
+    await onFirstHeading();
+    expect(await focused()).toMatchObject({ name: 'Profile', hidden: false });
+
+    await press('profile.reset', 'Enter');
+    await j.page.getByTestId('reset.password').waitFor();
+    await j.page.getByTestId('reset.password').fill('newpass12');
+    await j.page.getByTestId('reset.password').press('Enter');
+    expect(await focused()).toMatchObject({ id: 'reset.confirm', layer: 'dialog' });
+    await j.page.keyboard.type('newpass12');
+    await j.page.keyboard.press('Enter');
+    await acknowledge('');
+    expect(await landed()).toMatchObject({ id: 'profile.reset', layer: 'home.screen', hidden: false });
+    await j.shot('focus-after-reset-password');
   });
 });
 
