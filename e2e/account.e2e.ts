@@ -18,6 +18,9 @@ describe('account', () => {
     await page.getByTestId('signup.first_name').waitFor();
     await fillSignUp(page, 'robin.hale@example.test');
     expect(await shownEntry(j.page, 'signup.state', 'State')).toBe('Alabama');
+    // the state already shown is a choice too, and is written as one
+    await chooseEntry(j.page, 'signup.state', 'State', 'Alabama');
+    await j.page.waitForFunction(() => localStorage.getItem('selcted_drop_value') === 'Alabama');
     await chooseEntry(j.page, 'signup.state', 'State', 'Oregon');
     expect(await shownEntry(j.page, 'signup.state', 'State')).toBe('Oregon');
     await j.shot('signup-top');

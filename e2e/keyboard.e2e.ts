@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { fillSignIn, startJourney, type Journey } from './journey';
+import { shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -142,12 +143,6 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
   }
 
-  /** what has the focus once it has landed: a closing layer hands it on as the page settles */
-  async function landed(): Promise<Focused> {
-    await j.page.waitForFunction(() => document.activeElement !== document.body);
-    return focused();
-  }
-
   /** the focus is on the first heading of the screen on show (the feed's: its first card's title) */
   const onFirstHeading = async () => {
     await landed();
@@ -227,6 +222,90 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     await j.shot('focus-after-reset-password');
   });
 });
+
+describe('the keys', () => {
+  it('Enter in the password field signs in; Enter in the e-mail field moves on and sends nothing', async () => {
+    const sent: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().endsWith('/api/signin.json')) sent.push(r.url());
+    });
+    await fillSignIn(j.page);
+    await j.page.getByTestId('login.email').press('Enter');
+    expect(await focused()).toMatchObject({ id: 'login.password', layer: 'login.screen' });
+    await j.shot('keys-enter-moves-to-password');
+    expect(sent).toEqual([]);
+    await j.page.keyboard.press('Enter');
+    await j.page.getByTestId('home.screen').filter({ visible: true }).getByTestId('feed.card.0').waitFor();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('the sort list opens on the entry shown and takes the arrows, Home, End, letters and Enter', async () => {
+    await signInByKeyboard();
+    await press('feed.sort', 'Enter');
+    const list = j.page.getByRole('listbox', { name: 'Sort by' });
+    await list.waitFor();
+    const active = async () => (await focused()).name;
+    expect(await active()).toBe('Start Date(Newest)');
+    await j.shot('keys-sort-list-open');
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Start Date(Oldest)'],
+      ['End', 'Ending(Latest)'],
+      ['ArrowDown', 'Ending(Latest)'],
+      ['Home', 'Sort By:'],
+      ['ArrowUp', 'Sort By:'],
+      ['e', 'Ending(Soonest)'],
+      ['e', 'Ending(Latest)'],
+    ];
+    const seen: string[] = [];
+    for (const [key] of steps) {
+      await j.page.keyboard.press(key);
+      seen.push(await active());
+    }
+    expect(seen).toEqual(steps.map(([, name]) => name));
+    // Enter chooses, the list closes, the focus is back on its button
+    await j.page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    expect(await shownSort(j.page, 'feed')).toBe('Ending(Latest)');
+    expect(await landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
+  });
+
+  it('the open sort list follows its button when the phone turns', async () => {
+    await signInByKeyboard();
+    await press('feed.sort', 'Enter');
+    const list = j.page.getByRole('listbox', { name: 'Sort by' });
+    await list.waitFor();
+    const sort = j.page.getByTestId('feed.sort').filter({ visible: true });
+    const widths = async () => [(await list.boundingBox())?.width, (await sort.boundingBox())?.width];
+    const [portrait] = await widths();
+    await j.page.setViewportSize({ width: 844, height: 390 });
+    await j.page.waitForFunction(
+      (before) => (document.querySelector('[role="listbox"]')?.getBoundingClientRect().width ?? 0) > before,
+      portrait ?? 0,
+    );
+    const [listWidth, buttonWidth] = await widths();
+    expect(listWidth).toBe(buttonWidth);
+    // within the lower window: it scrolls where it does not fit
+    const box = await list.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(390);
+    await j.shot('keys-sort-list-landscape');
+  });
+
+  it('Escape closes the open drawer and gives the focus back to its button', async () => {
+    await signInByKeyboard();
+    await press('home.drawer', 'Enter');
+    await j.page.getByTestId('drawer.open').waitFor();
+    await j.page.keyboard.press('Escape');
+    await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
+    expect(await focused()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+    await j.shot('keys-escape-closed-drawer');
+  });
+});
+
+/** what has the focus once it has landed: a closing layer hands it on as the page settles */
+async function landed(): Promise<Focused> {
+  await j.page.waitForFunction(() => document.activeElement !== document.body);
+  return focused();
+}
 
 /** until no finite animation runs (an overlay's fade) */
 const fadedIn = () =>

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
-import { chooseEntry } from './sortDropDown';
+import { chooseEntry, shownEntry } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -59,7 +59,13 @@ describe('the profile', () => {
       Object.fromEntries(
         await Promise.all(
           ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city', 'state', 'zipcode'].map(
-            async (name) => [name, await byId(`profile.${name}`).inputValue()],
+            async (name) => [
+              name,
+              // the state is the app's own drop-down: a button that says what it shows
+              name === 'state'
+                ? await shownEntry(j.page, 'profile.state', 'State')
+                : await byId(`profile.${name}`).inputValue(),
+            ],
           ),
         ),
       );
