@@ -105,8 +105,8 @@ const remembered = 40;
 let following = false;
 
 const shownWithId = (testID: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`)).find(
-    canTakeFocus,
+  Array.from(document.querySelectorAll<HTMLElement>('[data-testid]')).find(
+    (e) => e.getAttribute('data-testid') === testID && canTakeFocus(e),
   );
 
 /** The first heading of what shows (the screen's title), focusable by script only. */
