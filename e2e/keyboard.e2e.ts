@@ -155,7 +155,7 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     ).toEqual([expect.any(String), true]);
   };
 
-  it("goes back to the heart after its alert, and to the screen's title after an entry however its popup closes", async () => {
+  it("goes back to the heart after its alert, and to the screen's first heading after an entry however its popup closes", async () => {
     await signInByKeyboard();
     await press('feed.card.0.heart', 'Enter');
     await acknowledge('favorite');
@@ -193,7 +193,7 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     }
   });
 
-  it('goes back to "Forgot password?" and "Reset Password" after their Submit, and to the title after the profile icon', async () => {
+  it('goes back to "Forgot password?" and "Reset Password" after their Submit, and to the first heading after the profile icon', async () => {
     await press('login.forgot', 'Enter');
     await j.page.getByTestId('forgot.email').waitFor();
     await j.page.getByTestId('forgot.email').fill(demoAccount.email);
@@ -237,6 +237,35 @@ describe('the keys', () => {
     await j.page.keyboard.press('Enter');
     await j.page.getByTestId('home.screen').filter({ visible: true }).getByTestId('feed.card.0').waitFor();
     expect(sent).toHaveLength(1);
+  });
+
+  it('Enter in the last field of sign-up presses "Register", and its alert gives the focus back', async () => {
+    await press('login.signup', 'Enter');
+    const zip = j.page.getByTestId('signup.zipcode').filter({ visible: true });
+    await zip.waitFor();
+    await j.page.getByTestId('signup.city').filter({ visible: true }).fill('Portland');
+    await j.page.getByTestId('signup.city').filter({ visible: true }).press('Enter');
+    expect(await focused()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    expect(await j.page.getByRole('alert').count()).toBe(0);
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').filter({ hasText: 'Please enter first name !' }).waitFor();
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
+    expect(await landed()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    await j.shot('keys-enter-signup');
+  });
+
+  it("Enter in the profile's last field updates it, and the alert gives the focus back", async () => {
+    await signInByKeyboard();
+    await press('home.profile', 'Enter');
+    await j.page.getByTestId('profile.zipcode').waitFor();
+    await j.page.getByTestId('profile.zipcode').focus();
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').filter({ hasText: 'Profile updated successfully.' }).waitFor();
+    await j.shot('keys-enter-updates-profile');
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
+    expect(await landed()).toMatchObject({ id: 'profile.zipcode', layer: 'home.screen' });
   });
 
   it('the sort list opens on the entry shown and takes the arrows, Home, End, letters and Enter', async () => {
