@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions, View } from 'react-native';
 import { registeredApp } from './app';
 import { freshPhone, press, pressBack, reply, settle, startSignedIn, startSignedOut } from './journey';
 
@@ -13,9 +13,14 @@ const zones = {
 };
 
 // where Android lays the picker's button out in the window: a field of the form, 272 points wide
-const button = { x: 24, y: 300, width: 272, height: 40 };
+const portrait = { x: 24, y: 300, width: 272, height: 40 };
+const button = { ...portrait };
+
+const portraitWindow = Dimensions.get('window');
 
 beforeEach(() => {
+  Object.assign(button, portrait);
+  Dimensions.set({ window: portraitWindow });
   // the test renderer's View: one measuring method for every view, which Android answers
   jest
     .spyOn(View.prototype as { measureInWindow(cb: (...layout: number[]) => void): void }, 'measureInWindow')
@@ -47,7 +52,7 @@ describe.each([
     },
   },
 ])('the state picker of $form', ({ signedIn, picker, open }) => {
-  test('reports every choice, the state already shown too, and the back button closes it', async () => {
+  test('reports every choice, the state already shown too, follows its button as the phone turns, and Back closes it', async () => {
     const http = await freshPhone({ signedIn });
     const App = registeredApp();
     await render(<App />);
@@ -76,7 +81,13 @@ describe.each([
     expect(await choose('Oregon')).toBe('Oregon');
     expect(await choose('Alaska')).toBe('Alaska');
 
+    // the phone turns with the list open: the list goes under its button, now wider and higher up
     await press(picker);
+    const turned = { x: 24, y: 120, width: 592, height: 40 };
+    Object.assign(button, turned);
+    await act(async () => Dimensions.set({ window: { width: 640, height: 320, scale: 2, fontScale: 1 } }));
+    // within the lower window, scrolling where the entries do not fit
+    expect(screen.getByTestId(`${picker}.list`)).toHaveStyle({ top: 160, left: 24, width: 592 });
     await pressBack();
     expect(screen.queryByTestId(`${picker}.list`)).toBeNull();
   });
