@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { fillSignUp, signIn, startJourney, type Journey } from './journey';
+import { chooseEntry, shownEntry } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -16,8 +17,12 @@ describe('account', () => {
     const page = j.page.getByTestId('signup.screen').last();
     await page.getByTestId('signup.first_name').waitFor();
     await fillSignUp(page, 'robin.hale@example.test');
-    expect(await page.getByTestId('signup.state').inputValue()).toBe('Alabama');
-    await page.getByTestId('signup.state').selectOption({ label: 'Oregon' });
+    expect(await shownEntry(j.page, 'signup.state', 'State')).toBe('Alabama');
+    // the state already shown is a choice too, and is written as one
+    await chooseEntry(j.page, 'signup.state', 'State', 'Alabama');
+    await j.page.waitForFunction(() => localStorage.getItem('selcted_drop_value') === 'Alabama');
+    await chooseEntry(j.page, 'signup.state', 'State', 'Oregon');
+    expect(await shownEntry(j.page, 'signup.state', 'State')).toBe('Oregon');
     await j.shot('signup-top');
     await page.getByTestId('signup.submit').scrollIntoViewIfNeeded();
     await j.shot('signup-bottom');

@@ -45,6 +45,13 @@ async function pressEnter(testID: string): Promise<boolean[]> {
 /** no submission at all, or only stopped ones */
 const stays = (submits: boolean[]) => submits.every((prevented) => prevented);
 
+/** The app's alert with this text, closed by its "OK". */
+async function acknowledge(text: string) {
+  const alert = j.page.getByRole('alert').filter({ hasText: text });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
 describe('autofill and the password manager', () => {
   it('sign-in, forgotten password and sign-up: the hints, one form each, and Enter reloads nothing', async () => {
     expect(await formOf(['login.email', 'login.password'])).toEqual({
@@ -53,17 +60,20 @@ describe('autofill and the password manager', () => {
     });
     await j.page.getByTestId('login.email').fill('someone@example.test');
     await j.page.getByTestId('login.password').fill('not-the-password');
-    expect(stays(await pressEnter('login.password'))).toBe(true);
     expect(stays(await pressEnter('login.email'))).toBe(true);
+    // Enter in the last field is "Login": the service's answer, and the page as it was
+    expect(stays(await pressEnter('login.password'))).toBe(true);
+    await acknowledge('Invalid email or password.');
     expect(await j.page.getByTestId('login.email').inputValue()).toBe('someone@example.test');
 
-    // one field alone: Enter in it would submit its form at once
+    // one field alone: Enter in it would submit its form at once; it is the overlay's "Submit" instead,
+    // whose answer closes the overlay
     await j.page.getByText('Forgot password?').click();
     await j.page.getByTestId('forgot.email').fill('someone@example.test');
     expect(await formOf(['forgot.email'])).toEqual({ hints: { 'forgot.email': 'email' }, oneForm: true });
-    expect(await pressEnter('forgot.email')).toEqual([true]);
-    expect(await j.page.getByRole('dialog', { name: 'Forgot password' }).count()).toBe(1);
-    await j.page.getByRole('button', { name: 'Close' }).click();
+    expect(stays(await pressEnter('forgot.email'))).toBe(true);
+    await acknowledge('We could not find an account with this email.');
+    expect(await j.page.getByRole('dialog', { name: 'Forgot password' }).count()).toBe(0);
 
     await j.page.getByText('Create new account?').click();
     await j.page.getByTestId('signup.zipcode').waitFor();
@@ -123,7 +133,9 @@ describe('autofill and the password manager', () => {
       hints: { 'reset.password': 'new-password', 'reset.confirm': 'new-password' },
       oneForm: true,
     });
+    // "Submit": its first check, and the overlay stays
     expect(stays(await pressEnter('reset.confirm'))).toBe(true);
+    await acknowledge('Please enter password !');
     expect(await j.page.getByRole('dialog', { name: 'Reset password' }).count()).toBe(1);
     expect(j.problems).toEqual([]);
   });

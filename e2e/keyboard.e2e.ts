@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../devservice/data';
 import { fillSignIn, startJourney, type Journey } from './journey';
+import { shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -131,6 +133,208 @@ describe('the keyboard', () => {
     expect(await focused()).toMatchObject({ id: 'feed.card.0.description', layer: 'home.screen' });
   });
 });
+
+describe('the focus after an alert, an overlay or a popup closes', () => {
+  /** the alert on show, by its text: Enter on its "OK", which has the focus */
+  async function acknowledge(text: string) {
+    await j.page.getByRole('alert').filter({ hasText: text }).waitFor();
+    expect(await focused()).toMatchObject({ name: 'OK', layer: 'dialog' });
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
+  }
+
+  /** the focus is on the first heading of the screen on show (the feed's: its first card's title) */
+  const onFirstHeading = async () => {
+    await landed();
+    expect(
+      await j.page.evaluate(() => {
+        const screen = document.querySelector('[data-testid$=".screen"]:not([inert] *)');
+        const first = screen?.querySelector('h1, h2, h3, [role="heading"]');
+        return [first?.textContent, first === document.activeElement];
+      }),
+    ).toEqual([expect.any(String), true]);
+  };
+
+  it("goes back to the heart after its alert, and to the screen's first heading after an entry however its popup closes", async () => {
+    await signInByKeyboard();
+    await press('feed.card.0.heart', 'Enter');
+    await acknowledge('favorite');
+    expect(await landed()).toMatchObject({ id: 'feed.card.0.heart', layer: 'home.screen', hidden: false });
+
+    // an entry reloads the list: the card's "Enter" gives way to its countdown
+    const closings: [string, () => Promise<void>][] = [
+      ['Escape', () => j.page.keyboard.press('Escape')],
+      ['Back', () => j.pressBack()],
+      [
+        '"Ok" and the advertisement',
+        async () => {
+          await j.page.keyboard.press('Enter');
+          await j.page.getByRole('button', { name: 'Close advertisement' }).waitFor();
+          expect(await focused()).toMatchObject({ name: 'Close advertisement', layer: 'dialog' });
+          await j.page.keyboard.press('Enter');
+        },
+      ],
+    ];
+    for (const [how, close] of closings) {
+      const enter = j.page
+        .getByTestId('home.screen')
+        .filter({ visible: true })
+        .locator('[data-testid$=".enter"]');
+      await enter.first().focus();
+      await j.page.keyboard.press('Enter');
+      const popup = j.page.getByRole('dialog', { name: 'Entry result' });
+      await popup.getByRole('button', { name: 'Ok' }).waitFor();
+      await fadedIn();
+      expect(await focused(), how).toMatchObject({ name: 'Ok', layer: 'dialog' });
+      await close();
+      await j.page.getByRole('dialog').waitFor({ state: 'detached' });
+      await onFirstHeading();
+      if (how === closings[0][0]) await j.shot('focus-after-entry');
+    }
+  });
+
+  it('goes back to "Forgot password?" and "Reset Password" after their Submit, and to the first heading after the profile icon', async () => {
+    await press('login.forgot', 'Enter');
+    await j.page.getByTestId('forgot.email').waitFor();
+    await j.page.getByTestId('forgot.email').fill(demoAccount.email);
+    // Enter in the overlay's one field is its Submit: the reply closes the overlay and shows an alert
+    await j.page.getByTestId('forgot.email').press('Enter');
+    await acknowledge('password reset link');
+    expect(await landed()).toMatchObject({ id: 'login.forgot', layer: 'login.screen', hidden: false });
+    await j.shot('focus-after-forgot-password');
+
+    await signInByKeyboard();
+    // the icon is the feed's alone: the profile's first heading takes the focus
+    await press('home.profile', 'Enter');
+    await j.page.getByTestId('profile.reset').waitFor();
+    await onFirstHeading();
+    expect(await focused()).toMatchObject({ name: 'Profile', hidden: false });
+
+    await press('profile.reset', 'Enter');
+    await j.page.getByTestId('reset.password').waitFor();
+    await j.page.getByTestId('reset.password').fill('newpass12');
+    await j.page.getByTestId('reset.password').press('Enter');
+    expect(await focused()).toMatchObject({ id: 'reset.confirm', layer: 'dialog' });
+    await j.page.keyboard.type('newpass12');
+    await j.page.keyboard.press('Enter');
+    await acknowledge('');
+    expect(await landed()).toMatchObject({ id: 'profile.reset', layer: 'home.screen', hidden: false });
+    await j.shot('focus-after-reset-password');
+  });
+});
+
+describe('the keys', () => {
+  it('Enter in the password field signs in; Enter in the e-mail field moves on and sends nothing', async () => {
+    const sent: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().endsWith('/api/signin.json')) sent.push(r.url());
+    });
+    await fillSignIn(j.page);
+    await j.page.getByTestId('login.email').press('Enter');
+    expect(await focused()).toMatchObject({ id: 'login.password', layer: 'login.screen' });
+    await j.shot('keys-enter-moves-to-password');
+    expect(sent).toEqual([]);
+    await j.page.keyboard.press('Enter');
+    await j.page.getByTestId('home.screen').filter({ visible: true }).getByTestId('feed.card.0').waitFor();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('Enter in the last field of sign-up presses "Register", and its alert gives the focus back', async () => {
+    await press('login.signup', 'Enter');
+    const zip = j.page.getByTestId('signup.zipcode').filter({ visible: true });
+    await zip.waitFor();
+    await j.page.getByTestId('signup.city').filter({ visible: true }).fill('Portland');
+    await j.page.getByTestId('signup.city').filter({ visible: true }).press('Enter');
+    expect(await focused()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    expect(await j.page.getByRole('alert').count()).toBe(0);
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').filter({ hasText: 'Please enter first name !' }).waitFor();
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
+    expect(await landed()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    await j.shot('keys-enter-signup');
+  });
+
+  it("Enter in the profile's last field updates it, and the alert gives the focus back", async () => {
+    await signInByKeyboard();
+    await press('home.profile', 'Enter');
+    await j.page.getByTestId('profile.zipcode').waitFor();
+    await j.page.getByTestId('profile.zipcode').focus();
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').filter({ hasText: 'Profile updated successfully.' }).waitFor();
+    await j.shot('keys-enter-updates-profile');
+    await j.page.keyboard.press('Enter');
+    await j.page.getByRole('alert').waitFor({ state: 'detached' });
+    expect(await landed()).toMatchObject({ id: 'profile.zipcode', layer: 'home.screen' });
+  });
+
+  it('the sort list opens on the entry shown and takes the arrows, Home, End, letters and Enter', async () => {
+    await signInByKeyboard();
+    await press('feed.sort', 'Enter');
+    const list = j.page.getByRole('listbox', { name: 'Sort by' });
+    await list.waitFor();
+    const active = async () => (await focused()).name;
+    expect(await active()).toBe('Start Date(Newest)');
+    await j.shot('keys-sort-list-open');
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Start Date(Oldest)'],
+      ['End', 'Ending(Latest)'],
+      ['ArrowDown', 'Ending(Latest)'],
+      ['Home', 'Sort By:'],
+      ['ArrowUp', 'Sort By:'],
+      ['e', 'Ending(Soonest)'],
+      ['e', 'Ending(Latest)'],
+    ];
+    const seen: string[] = [];
+    for (const [key] of steps) {
+      await j.page.keyboard.press(key);
+      seen.push(await active());
+    }
+    expect(seen).toEqual(steps.map(([, name]) => name));
+    // Enter chooses, the list closes, the focus is back on its button
+    await j.page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    expect(await shownSort(j.page, 'feed')).toBe('Ending(Latest)');
+    expect(await landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
+  });
+
+  it('the open sort list follows its button when the phone turns', async () => {
+    await signInByKeyboard();
+    await press('feed.sort', 'Enter');
+    const list = j.page.getByRole('listbox', { name: 'Sort by' });
+    await list.waitFor();
+    const sort = j.page.getByTestId('feed.sort').filter({ visible: true });
+    const widths = async () => [(await list.boundingBox())?.width, (await sort.boundingBox())?.width];
+    const [portrait] = await widths();
+    await j.page.setViewportSize({ width: 844, height: 390 });
+    await j.page.waitForFunction(
+      (before) => (document.querySelector('[role="listbox"]')?.getBoundingClientRect().width ?? 0) > before,
+      portrait ?? 0,
+    );
+    const [listWidth, buttonWidth] = await widths();
+    expect(listWidth).toBe(buttonWidth);
+    // within the lower window: it scrolls where it does not fit
+    const box = await list.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(390);
+    await j.shot('keys-sort-list-landscape');
+  });
+
+  it('Escape closes the open drawer and gives the focus back to its button', async () => {
+    await signInByKeyboard();
+    await press('home.drawer', 'Enter');
+    await j.page.getByTestId('drawer.open').waitFor();
+    await j.page.keyboard.press('Escape');
+    await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
+    expect(await focused()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+    await j.shot('keys-escape-closed-drawer');
+  });
+});
+
+/** what has the focus once it has landed: a closing layer hands it on as the page settles */
+async function landed(): Promise<Focused> {
+  await j.page.waitForFunction(() => document.activeElement !== document.body);
+  return focused();
+}
 
 /** until no finite animation runs (an overlay's fade) */
 const fadedIn = () =>

@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
+import { chooseEntry, shownEntry } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -58,7 +59,13 @@ describe('the profile', () => {
       Object.fromEntries(
         await Promise.all(
           ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city', 'state', 'zipcode'].map(
-            async (name) => [name, await byId(`profile.${name}`).inputValue()],
+            async (name) => [
+              name,
+              // the state is the app's own drop-down: a button that says what it shows
+              name === 'state'
+                ? await shownEntry(j.page, 'profile.state', 'State')
+                : await byId(`profile.${name}`).inputValue(),
+            ],
           ),
         ),
       );
@@ -86,7 +93,7 @@ describe('the profile', () => {
     await byId('profile.zipcode').fill('73301');
 
     await byId('profile.city').fill('Portland');
-    await byId('profile.state').selectOption({ label: 'Oregon' });
+    await chooseEntry(j.page, 'profile.state', 'State', 'Oregon');
     await byId('profile.update').click();
     await acknowledge('Profile updated successfully.');
     expect(sent).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { Alert, DeviceEventEmitter, TextInput } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
 import { registeredApp } from './app';
@@ -49,6 +49,8 @@ interface Form {
   lift: number;
   /** an overlay's box: 80% of the screen wide, this high */
   boxHeight?: number;
+  /** the text fields before the last one (`field`), in their order */
+  before: string[];
 }
 
 const forms: Form[] = [
@@ -58,6 +60,7 @@ const forms: Form[] = [
     open: async () => undefined,
     room: 'login.room',
     field: 'login.password',
+    before: ['login.email'],
     button: 'login.submit',
     lift: keyboard,
   },
@@ -70,6 +73,7 @@ const forms: Form[] = [
     },
     room: 'forgot.room',
     field: 'forgot.email',
+    before: [],
     button: 'forgot.submit',
     lift: keyboard,
     boxHeight: 250,
@@ -83,6 +87,9 @@ const forms: Form[] = [
     },
     room: 'signup.room',
     field: 'signup.zipcode',
+    before: ['first_name', 'last_name', 'email', 'password', 'phone', 'street_address', 'city'].map(
+      (name) => `signup.${name}`,
+    ),
     button: 'signup.submit',
     lift: keyboard,
   },
@@ -96,6 +103,9 @@ const forms: Form[] = [
     },
     room: 'profile.room',
     field: 'profile.zipcode',
+    before: ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city'].map(
+      (name) => `profile.${name}`,
+    ),
     button: 'profile.update',
     lift: keyboard - 50,
   },
@@ -111,6 +121,7 @@ const forms: Form[] = [
     },
     room: 'reset.room',
     field: 'reset.confirm',
+    before: ['reset.password'],
     button: 'reset.submit',
     lift: keyboard,
     boxHeight: 400,
@@ -194,3 +205,42 @@ describe('with a 48-point gesture bar', () => {
     await keyboardHides();
   });
 });
+
+test.each(forms)(
+  "$name: the keyboard's action key moves on to the next field, and on the last one presses the button",
+  async ({ signedIn, open, field, before }) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const http = await freshPhone({ signedIn });
+    const App = registeredApp();
+    await render(<App />);
+    if (signedIn) await startSignedIn(http);
+    else await startSignedOut();
+    await open(http);
+    const sent = http.sent.length;
+    // the test renderer's TextInput: one focus method for every input, called on the one focused
+    const focus = jest.spyOn(TextInput.prototype as { focus(): void }, 'focus');
+    const focusedIds = () =>
+      focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID);
+
+    for (const id of before) {
+      expect(screen.getByTestId(id)).toHaveProp('returnKeyType', 'next');
+      // the keyboard stays up as the focus moves on
+      expect(screen.getByTestId(id)).toHaveProp('submitBehavior', 'submit');
+      await act(async () =>
+        fireEvent(screen.getByTestId(id), 'submitEditing', { nativeEvent: { text: '' } }),
+      );
+    }
+    expect(alert).not.toHaveBeenCalled();
+    expect(http.sent.length).toBe(sent);
+    expect(focusedIds()).toEqual([...before.slice(1), field].slice(0, before.length));
+
+    const last = screen.getByTestId(field);
+    expect(last).toHaveProp('returnKeyType', 'go');
+    expect(last).toHaveProp('submitBehavior', 'blurAndSubmit');
+    await act(async () => fireEvent(last, 'submitEditing', { nativeEvent: { text: '' } }));
+    // what the button does: an alert for a form left empty, the update for the stored profile
+    expect(alert.mock.calls.length + http.sent.length - sent).toBe(1);
+    alert.mockRestore();
+    focus.mockRestore();
+  },
+);

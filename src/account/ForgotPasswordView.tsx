@@ -5,7 +5,7 @@ import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { autofillProps, EmailTextInput, FormGroup } from '../platform';
 import { ForgotPassword, type ForgotPasswordState } from './forgotPassword';
-import { form } from './formParts';
+import { form, useFieldChain } from './formParts';
 
 export function ForgotPasswordView({ backhomecomponent1 }: { backhomecomponent1: (text: string) => void }) {
   const services = useServices();
@@ -16,12 +16,14 @@ export function ForgotPasswordView({ backhomecomponent1 }: { backhomecomponent1:
 type Handlers = Pick<ForgotPassword, 'setEmail' | 'backpress' | 'loginData'>;
 
 export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & { controller: Handlers }) {
+  const chain = useFieldChain(1, controller.loginData);
   return (
     <View style={styles.body} testID="forgot">
       <OverlayTitle title="Forgot password?" closeTestID="forgot.close" onClose={controller.backpress} />
       <FormGroup>
         <EmailTextInput
           {...autofillProps('email')}
+          {...chain(0)}
           testID="forgot.email"
           style={[form.input, styles.input]}
           placeholder="Enter email"

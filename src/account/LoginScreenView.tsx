@@ -11,7 +11,7 @@ import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
-import { form, FormField, FormPopup, PasswordField } from './formParts';
+import { form, FormField, FormPopup, PasswordField, useFieldChain } from './formParts';
 import { LoginScreen, type LoginState } from './loginScreen';
 
 // the overlay loads when first opened
@@ -42,6 +42,7 @@ export function LoginLook({
   passwordInput,
   controller,
 }: LoginState & { controller: Handlers }) {
+  const chain = useFieldChain(2, controller.loginData);
   return (
     <View style={look.screen} testID="login.screen">
       <Picture source={images.background} fit="cover" />
@@ -63,6 +64,7 @@ export function LoginLook({
               onChangeText={controller.setEmail}
               keyboardType="email-address"
               autofill="username"
+              chain={chain(0)}
             />
             <PasswordField
               key={passwordInput}
@@ -72,6 +74,7 @@ export function LoginLook({
               eyehide={eyehide}
               onToggle={controller.changePass}
               autofill="current-password"
+              chain={chain(1)}
             />
             <Tap testID="login.submit" style={plain.submit} onPress={controller.loginData}>
               <Words style={plain.submitLabel}>Login</Words>

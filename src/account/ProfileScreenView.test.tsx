@@ -34,9 +34,15 @@ describe('profile view', () => {
       '',
       'Austin',
     ]);
-    const picker = screen.getByTestId('profile.state') as HTMLSelectElement;
-    expect(Array.from(picker.options, (o) => o.text)).toEqual(['99', 'Alabama']);
-    expect(picker.selectedOptions[0].text).toBe('99');
+    fireEvent.click(screen.getByRole('button', { name: 'State: 99' }));
+    const options = within(await screen.findByRole('listbox', { name: 'State' })).getAllByRole('option');
+    expect(options.map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
+      ['99', 'true'],
+      ['Alabama', 'false'],
+    ]);
+    // the stored state is no zone: choosing it chooses nothing
+    fireEvent.click(options[0]);
+    expect(screen.getByRole('button', { name: 'State: 99' })).toBeTruthy();
     fireEvent.change(screen.getByTestId('profile.city'), { target: { value: 'Dallas' } });
     expect(value('profile.city')).toBe('Dallas');
   });
@@ -67,6 +73,8 @@ describe('"Delete account" on the profile', () => {
   const buttons = () =>
     within(screen.getByTestId('profile'))
       .getAllByRole('button')
+      // the state's drop-down is a button of the form
+      .filter((button) => button.getAttribute('aria-haspopup') === null)
       .map((button) => button.textContent);
 
   it('is not there when the build names no deletion page', async () => {

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { Picture } from '../platform';
-import { DropDown, type DropDownItem } from '../app/DropDown';
+import { ListDropDown } from '../app/ListDropDown';
 import { Loader } from '../app/Loader';
 import { KeyboardRoom } from '../app/KeyboardRoom';
 import { bottomBarHeight, look, palette } from '../app/look';
@@ -12,7 +12,7 @@ import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
 import { shownText } from '../service/records';
-import { form, FormField, FormPopup } from './formParts';
+import { form, FormField, FormPopup, useFieldChain } from './formParts';
 import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
 
 const ResetPasswordView = lazyView(() => import('./ResetPasswordView').then((m) => m.ResetPasswordView));
@@ -30,6 +30,8 @@ const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad', 
 export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<void> }) {
   const services = useServices();
   const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
+  // the six fields above the state, then the zip code
+  const chain = useFieldChain(fields.length + 1, c.loginData);
   return (
     <View style={styles.fill} testID="profile">
       <Picture source={images.background} fit="cover" />
@@ -45,8 +47,9 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
             keyboardShouldPersistTaps="handled"
           >
             <FormGroup>
-              {fields.map(([field, label, keyboardType, autofill]) => (
+              {fields.map(([field, label, keyboardType, autofill], position) => (
                 <FormField
+                  chain={chain(position)}
                   autofill={autofill}
                   key={field}
                   label={label}
@@ -64,6 +67,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
                 label="Zip code :"
                 testID="profile.zipcode"
                 autofill="postal-code"
+                chain={chain(fields.length)}
                 value={shownText(state.zipcode)}
                 onChangeText={(text) => c.setField('zipcode', text)}
               />
@@ -117,21 +121,22 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
 }
 
 /**
- * The zones by name. While none is chosen, the stored state stands first as it was stored, so the
- * picker shows it; picking it chooses nothing.
+ * The zones by name, in the app's own list, which reports a choice of the zone already shown too. While
+ * none is chosen, the stored state stands first as it was stored, so the picker shows it; picking it
+ * chooses nothing.
  */
 function StatePicker({ state, controller: c }: { state: ProfileState; controller: ProfileScreen }) {
   const names = state.dataSourcefull.map((zone) => zone.name);
   const shown = state.selcted_drop_value;
   const standsAlone = typeof shown !== 'string' || !names.includes(shown);
-  const items: DropDownItem[] = standsAlone ? [shownText(shown), ...names] : names;
+  const items = standsAlone ? [shownText(shown), ...names] : names;
   return (
-    <DropDown
+    <ListDropDown
       items={items}
       selected={standsAlone ? shownText(shown) : shown}
-      onChange={(value, index) => {
+      onChoose={(value, index) => {
         const position = standsAlone ? index - 1 : index;
-        if (position >= 0) c.changevalueDrop(String(value), position);
+        if (position >= 0) c.changevalueDrop(value, position);
       }}
       label="State"
       testID="profile.state"

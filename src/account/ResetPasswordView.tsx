@@ -4,13 +4,14 @@ import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
-import { PasswordField } from './formParts';
+import { PasswordField, useFieldChain } from './formParts';
 import { ResetPassword } from './resetPassword';
 
 /** The new password typed twice, each with its eye, and "Submit"; the cross closes the overlay. */
 export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: (text: string) => void }) {
   const services = useServices();
   const [c, state] = useController(() => new ResetPassword(services, backhomecomponent1));
+  const chain = useFieldChain(2, c.loginData);
   return (
     <View style={styles.body} testID="reset">
       <OverlayTitle title="Reset password" closeTestID="reset.close" onClose={c.backpress} />
@@ -22,6 +23,7 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
           eyehide={state.eyehide}
           onToggle={c.changePass}
           autofill="new-password"
+          chain={chain(0)}
         />
         <PasswordField
           label="Confirm Password :"
@@ -30,6 +32,7 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
           eyehide={state.eyehide1}
           onToggle={c.changePassnew}
           autofill="new-password"
+          chain={chain(1)}
         />
         <Pressable
           testID="reset.submit"

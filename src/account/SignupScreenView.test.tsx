@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeHarness, flush } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
@@ -18,11 +18,19 @@ describe('sign-up screen view', () => {
         { id: 2, name: 'Alaska' },
       ],
     });
-    const state = (await screen.findByTestId('signup.state')) as HTMLSelectElement;
-    expect(state.options[state.selectedIndex].text).toBe('Alabama');
-    fireEvent.change(state, { target: { value: 'Alaska' } });
-    await flush();
-    expect(harness.store.snapshot().selcted_drop_value).toBe('Alaska');
+    const state = await screen.findByRole('button', { name: 'State: Alabama' });
+    const choose = async (name: string) => {
+      fireEvent.click(state);
+      const list = await screen.findByRole('listbox', { name: 'State' });
+      fireEvent.click(within(list).getByRole('option', { name }));
+      await act(flush);
+      return harness.store.snapshot().selcted_drop_value;
+    };
+    // the state already shown is a choice too, and is written as one
+    expect(harness.store.snapshot().selcted_drop_value).toBeUndefined();
+    expect(await choose('Alabama')).toBe('Alabama');
+    expect(await choose('Alaska')).toBe('Alaska');
+    expect(state.getAttribute('aria-label')).toBe('State: Alaska');
   });
 
   it('the terms box toggles its picture; the terms text opens the page without touching it', async () => {

@@ -3,6 +3,7 @@ import { images } from '../assets/images';
 import { Picture } from '../platform';
 import { DropDown, type DropDownItem } from '../app/DropDown';
 import { Header } from '../app/Header';
+import { ListDropDown } from '../app/ListDropDown';
 import { KeyboardRoom } from '../app/KeyboardRoom';
 import { Loader } from '../app/Loader';
 import { look, palette } from '../app/look';
@@ -11,7 +12,7 @@ import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
-import { form, FormField, PasswordField } from './formParts';
+import { form, FormField, PasswordField, useFieldChain } from './formParts';
 import { SignupScreen, type SignupState, type TypedField } from './signupScreen';
 
 export function SignupScreenView({ nav }: ScreenProps) {
@@ -46,12 +47,22 @@ const afterPassword: TextField[] = [
   ['street_address', 'Address :', 'street-address'],
   ['city', 'City :', 'address-level2'],
 ];
+const zipcode: TextField = ['zipcode', 'Zip code :', 'postal-code'];
+const chained: TypedField[] = [
+  ...textFields.map(([name]) => name),
+  'password',
+  ...afterPassword.map(([name]) => name),
+  zipcode[0],
+];
 
 export function SignupLook(props: SignupState & { controller: Handlers }) {
   const { controller: c } = props;
+  // the text fields in their order, the zip code last: the password fourth
+  const chain = useFieldChain(chained.length, c.loginData);
   const field = ([name, label, autofill, keyboardType]: TextField) => (
     <FormField
       key={name}
+      chain={chain(chained.indexOf(name))}
       label={label}
       testID={`signup.${name}`}
       keyboardType={keyboardType}
@@ -83,19 +94,21 @@ export function SignupLook(props: SignupState & { controller: Handlers }) {
                   eyehide={props.eyehide}
                   onToggle={c.changePass}
                   autofill="new-password"
+                  chain={chain(chained.indexOf('password'))}
                 />
                 {afterPassword.map(field)}
                 <View style={form.field}>
                   <Text style={form.label}>State :</Text>
-                  <DropDown
+                  {/* the app's own list: it reports a choice of the state already shown too */}
+                  <ListDropDown
                     testID="signup.state"
                     label="State"
                     items={props.dataSourcefull.map((z) => z.name)}
                     selected={props.selcted_drop_value}
-                    onChange={(value, index) => c.changevalueDrop(String(value), index)}
+                    onChoose={c.changevalueDrop}
                   />
                 </View>
-                {field(['zipcode', 'Zip code :', 'postal-code'])}
+                {field(zipcode)}
                 <View style={form.field}>
                   <Text style={form.label}>DOB :</Text>
                   <View style={styles.dateRow}>

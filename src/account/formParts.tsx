@@ -1,7 +1,25 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useRef, type ReactNode, type Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+  type SubmitBehavior,
+  type TextInputInstance,
+  type TextInputSubmitEditingEvent,
+} from 'react-native';
 import { images } from '../assets/images';
-import { autofillProps, Box, EmailTextInput, IconPicture, plainStyles, Tap, Words } from '../platform';
+import {
+  autofillProps,
+  Box,
+  EmailTextInput,
+  IconPicture,
+  lastFieldSubmitBehavior,
+  plainStyles,
+  Tap,
+  Words,
+} from '../platform';
 import type { AutofillHint } from '../platform/autofill';
 import { KeyboardRoom } from '../app/KeyboardRoom';
 import { palette } from '../app/look';
@@ -15,6 +33,42 @@ interface FieldProps {
   keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
   /** what it holds, for autofill and the password manager */
   autofill?: AutofillHint;
+  /** its place among the form's fields: what Enter and the keyboard's action key do */
+  chain?: FieldLink;
+}
+
+/** What a field's action key does: move on to the next field, or, on the last one, send the form. */
+export interface FieldLink {
+  ref: Ref<TextInputInstance>;
+  returnKeyType: ReturnKeyTypeOptions;
+  submitBehavior: SubmitBehavior;
+  onSubmitEditing: (event: TextInputSubmitEditingEvent) => void;
+}
+
+/**
+ * The text fields of one form, in their order on screen: Enter (the keyboard's "next" key) in a field
+ * moves to the next, and in the last one ("go") presses the form's button, through the same handler.
+ * Returns each field's link by its position.
+ */
+export function useFieldChain(count: number, send: () => void): (position: number) => FieldLink {
+  const fields = useRef<(TextInputInstance | null)[]>([]);
+  return (position) => {
+    const last = position === count - 1;
+    return {
+      ref: (node: TextInputInstance | null) => {
+        fields.current[position] = node;
+      },
+      returnKeyType: last ? 'go' : 'next',
+      // the phone keeps its keyboard up while the focus moves on
+      submitBehavior: last ? lastFieldSubmitBehavior : 'submit',
+      onSubmitEditing: (event) => {
+        // a held Enter repeats its key press in the browser: one press, one sending
+        if ((event.nativeEvent as { repeat?: boolean }).repeat) return;
+        if (last) send();
+        else fields.current[position + 1]?.focus();
+      },
+    };
+  };
 }
 
 /** A label and a one-line input (placeholder "Enter here") whose text goes to the screen on every change. */
@@ -25,9 +79,11 @@ export function FormField({
   value,
   keyboardType = 'default',
   autofill,
+  chain,
 }: FieldProps) {
   const input = {
     ...(autofill && autofillProps(autofill)),
+    ...chain,
     testID,
     style: form.input,
     placeholder: 'Enter here',
@@ -64,6 +120,7 @@ export function PasswordField({
   eyehide,
   onToggle,
   autofill,
+  chain,
 }: PasswordFieldProps) {
   return (
     <Box style={plain.field}>
@@ -71,6 +128,7 @@ export function PasswordField({
       <Box style={plain.passwordRow}>
         <TextInput
           {...autofillProps(autofill)}
+          {...chain}
           testID={testID}
           style={[form.input, form.passwordInput]}
           placeholder="Enter here"

@@ -13,7 +13,10 @@ interface DropDownProps {
   testID: string;
 }
 
-/** The app's one drop-down: a list of texts, reporting the chosen text and its position. */
+/**
+ * The platform's own picker, for the date of birth: a list of texts, reporting the chosen text and its
+ * position when the choice changes (a choice that records a value only; `ListDropDown` reports each one).
+ */
 export function DropDown({ items, selected, onChange, label, testID }: DropDownProps) {
   return (
     <Picker

@@ -92,4 +92,50 @@ describe('the list drop-down', () => {
     // out of the Tab order
     expect(outside.getAttribute('tabindex')).toBe('-1');
   });
+
+  it('opens with the focus on the entry shown, and the keys move it through the options', async () => {
+    renderDropDown('Ending(Soonest)');
+    fireEvent.click(screen.getByRole('button', { name: 'Sort by: Ending(Soonest)' }));
+    const list = await screen.findByRole('listbox', { name: 'Sort by' });
+    await act(flush);
+    const options = within(list).getAllByRole('option');
+    const focusedOption = () => options.indexOf(document.activeElement as HTMLElement);
+    expect(focusedOption()).toBe(3);
+    // the only option in the Tab order is the active one
+    expect(options.map((o) => o.tabIndex)).toEqual([-1, -1, -1, 0, -1]);
+    const steps: [string, number][] = [
+      ['ArrowDown', 4],
+      ['ArrowDown', 4],
+      ['Home', 0],
+      ['ArrowUp', 0],
+      ['ArrowDown', 1],
+      ['End', 4],
+      ['s', 0],
+      ['s', 1],
+    ];
+    const seen: number[] = [];
+    for (const [key] of steps) {
+      act(() => void fireEvent.keyDown(document.activeElement as HTMLElement, { key }));
+      seen.push(focusedOption());
+    }
+    expect(seen).toEqual(steps.map(([, position]) => position));
+    expect(options.map((o) => o.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+  });
+
+  it.each([
+    ['Enter', { key: 'Enter' }],
+    ['Space', { key: ' ' }],
+  ])('%s chooses the active option once', async (_, key) => {
+    const { chosen } = renderDropDown();
+    await openList();
+    await act(flush);
+    act(() => void fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'ArrowDown' }));
+    const active = document.activeElement as HTMLElement;
+    act(() => {
+      fireEvent.keyDown(active, key);
+      fireEvent.keyUp(active, key);
+    });
+    expect(chosen).toEqual([[sortEntries[2], 2]]);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
 });

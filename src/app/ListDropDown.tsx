@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -10,6 +11,8 @@ import {
   type HostInstance,
   type Role,
 } from 'react-native';
+import { useListboxKeys } from '../platform';
+import { listKey, type ListKeys } from './listKeys';
 import { brandColour, palette } from './look';
 import { useServices } from './services';
 
@@ -25,6 +28,8 @@ interface ListDropDownProps {
 }
 
 const rowHeight = 44;
+/** the room the list leaves free above and below it when it is taller than the window */
+const windowMargin = 8;
 
 // the web's role for a list of options; the phone's roles have none, its nearest is a list
 const listRole = Platform.OS === 'web' ? ('listbox' as Role) : 'list';
@@ -33,35 +38,48 @@ interface Place {
   top: number;
   left: number;
   width: number;
+  height: number;
+}
+
+/** Under the button, or as low as the window lets it be; a list taller than the window scrolls. */
+function placeUnder(x: number, y: number, width: number, buttonHeight: number, rows: number, window: number) {
+  const height = Math.min(rows * rowHeight, window - 2 * windowMargin);
+  const top = Math.max(windowMargin, Math.min(y + buttonHeight, window - windowMargin - height));
+  return { top, left: x, width, height };
 }
 
 /**
  * A drop-down drawn by the app: a button showing the chosen text that opens the entries as a list under
  * it. Unlike the platforms' own pickers it reports a choice of the entry already shown. The back button, a
- * press outside the list and Escape close it without a choice.
+ * press outside the list and Escape close it without a choice. It opens on the entry shown, and takes the
+ * keys of a listbox: the arrows, Home and End, the first letters of an entry, Enter or Space to choose.
  */
 export function ListDropDown({ items, selected, onChoose, label, testID }: ListDropDownProps) {
   const { hardwareBack } = useServices();
   const button = useRef<HostInstance>(null);
   const [place, setPlace] = useState<Place | null>(null);
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const open = place !== null;
   const close = () => setPlace(null);
 
   // while the list shows, a back press closes it and reaches nothing behind it
   useEffect(() => (open ? hardwareBack.showOverlay(() => setPlace(null)) : undefined), [hardwareBack, open]);
 
-  const openList = () => {
-    const fallback = { top: 0, left: 0, width: 0 };
+  const rows = items.length;
+  const measure = useCallback(() => {
     const node = button.current;
-    if (!node) return setPlace(fallback);
-    node.measureInWindow((x, y, width, height) => {
-      const listHeight = items.length * rowHeight;
-      // under the button, or as low as the window lets it be
-      const top = Math.max(0, Math.min(y + height, windowHeight - listHeight));
-      setPlace({ top, left: x, width });
-    });
-  };
+    if (!node) return setPlace({ top: 0, left: 0, width: 0, height: 0 });
+    node.measureInWindow((x, y, width, height) =>
+      setPlace(placeUnder(x, y, width, height, rows, windowHeight)),
+    );
+  }, [rows, windowHeight]);
+
+  // the window turned or changed its size: the list follows its button
+  useEffect(() => {
+    if (open) measure();
+    // only a new window size moves an open list
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [windowWidth, windowHeight]);
 
   const choose = (position: number) => {
     close();
@@ -78,7 +96,7 @@ export function ListDropDown({ items, selected, onChoose, label, testID }: ListD
         aria-haspopup="listbox"
         aria-expanded={open}
         style={styles.button}
-        onPress={openList}
+        onPress={measure}
       >
         <Text style={styles.buttonText} numberOfLines={1}>
           {selected}
@@ -98,31 +116,71 @@ export function ListDropDown({ items, selected, onChoose, label, testID }: ListD
             focusable={false}
             tabIndex={-1}
           />
-          <View
-            role={listRole}
-            aria-label={label}
-            testID={`${testID}.list`}
-            style={[styles.list, place.width > 0 ? place : styles.centred]}
-          >
-            {items.map((item, position) => {
-              const shown = item === selected;
-              return (
-                <Pressable
-                  key={`${position}-${item}`}
-                  testID={`${testID}.option.${position}`}
-                  role="option"
-                  aria-selected={shown}
-                  style={({ pressed }) => [styles.option, (pressed || shown) && styles.optionShown]}
-                  onPress={() => choose(position)}
-                >
-                  <Text style={[styles.optionText, shown && styles.optionTextShown]}>{item}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <OpenList
+            items={items}
+            selected={selected}
+            label={label}
+            testID={testID}
+            place={place}
+            onChoose={choose}
+          />
         </Modal>
       )}
     </>
+  );
+}
+
+function OpenList({
+  items,
+  selected,
+  label,
+  testID,
+  place,
+  onChoose,
+}: Omit<ListDropDownProps, 'onChoose'> & { place: Place; onChoose: (position: number) => void }) {
+  const list = useRef<HostInstance>(null);
+  const [keys, setKeys] = useState<ListKeys>(() => ({
+    active: Math.max(0, items.indexOf(selected)),
+    typed: '',
+    at: 0,
+  }));
+  useListboxKeys(list, keys.active, (key, time) => {
+    const next = listKey(key, time, keys, items);
+    if (next === null || items.length === 0) return false;
+    if (next === 'choose') onChoose(keys.active);
+    else setKeys(next);
+    return true;
+  });
+  // the entry shown is in view when the list opens
+  const firstRow = Math.max(0, keys.active * rowHeight - (place.height - rowHeight) / 2);
+  return (
+    <View
+      ref={list}
+      role={listRole}
+      aria-label={label}
+      testID={`${testID}.list`}
+      style={[styles.list, place.width > 0 ? place : styles.centred]}
+    >
+      <ScrollView contentOffset={{ x: 0, y: firstRow }} testID={`${testID}.scroll`}>
+        {items.map((item, position) => {
+          const shown = item === selected;
+          return (
+            <Pressable
+              key={`${position}-${item}`}
+              testID={`${testID}.option.${position}`}
+              role="option"
+              aria-selected={shown}
+              // one stop in the Tab order: the active option, which the keys move
+              tabIndex={position === keys.active ? 0 : -1}
+              style={({ pressed }) => [styles.option, (pressed || shown) && styles.optionShown]}
+              onPress={() => onChoose(position)}
+            >
+              <Text style={[styles.optionText, shown && styles.optionTextShown]}>{item}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -149,7 +207,7 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: '0px 4px 12px rgba(0,0,0,0.2)',
   },
-  centred: { top: 80, left: 12, right: 12 },
+  centred: { top: 80, left: 12, right: 12, maxHeight: '80%' },
   option: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 12 },
   optionShown: { backgroundColor: palette.pale },
   optionText: { fontSize: 15, color: palette.ink },

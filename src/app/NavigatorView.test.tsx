@@ -36,6 +36,29 @@ describe('the app root', () => {
     expect(h.services.navigator.getSnapshot().stack).toHaveLength(3);
   });
 
+  it('Escape closes the open drawer, and leaves it open under an alert, which takes the key', async () => {
+    const h = makeHarness();
+    render(<AppRoot services={h.services} />);
+    const drawerOpen = () => h.services.navigator.getSnapshot().drawerOpen;
+    const escape = () => act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    act(() => h.services.navigator.navigate('DrawerOpen'));
+    expect(screen.getByTestId('drawer.open')).toBeTruthy();
+
+    const alert = document.body.appendChild(document.createElement('div'));
+    alert.setAttribute('aria-modal', 'true');
+    escape();
+    expect(drawerOpen()).toBe(true);
+    alert.remove();
+
+    escape();
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByTestId('drawer.closed')).toBeTruthy();
+    // closed, the key is nobody's: it opens nothing
+    escape();
+    expect(drawerOpen()).toBe(false);
+    expect(h.exits()).toBe(0);
+  });
+
   it.each([
     ['the drawer first opens', 'open'],
     ['the app has started and is idle', 'idle'],

@@ -80,6 +80,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
         width={drawerWidth}
         style={[styles.drawer, drawerSafeArea]}
         testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
+        onClose={() => navigator.closeDrawer()}
       >
         <ErrorBoundary name="side menu" log={log} wayOn={homeWayOn(navigator)}>
           <MenuDrawnContext.Provider value={menuDrawn}>{menu}</MenuDrawnContext.Provider>

@@ -276,9 +276,9 @@ describe.each(stored.map((row) => [row.name, row] as const))('login_profile hold
       ['profile.zipcode', profile?.zipcode],
     ];
     expect(form.map(([id]) => value(id))).toEqual(form.map(([, member]) => shown(member)));
-    expect((screen.getByTestId('profile.state') as HTMLSelectElement).selectedOptions[0].text).toBe(
+    expect(screen.getByTestId('profile.state').getAttribute('aria-label')).toBe(
       // signed out: an empty first entry, as no state is stored
-      profile ? 'Texas' : '',
+      profile ? 'State: Texas' : 'State: ',
     );
 
     expect(h.alerts.texts).toEqual(userCheckAlerts(row));

@@ -18,5 +18,7 @@ export interface DrawerPanelProps {
   width: number;
   style: StyleProp<ViewStyle>;
   testID: string;
+  /** what the Escape key does while it is open, in the browser: close it, as "Close menu" does */
+  onClose: () => void;
   children: ReactNode;
 }

@@ -17,7 +17,7 @@ export { Box, plainStyles, Span, Tap, Words } from './native/plain';
 export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
 export type { SafeEdge } from './safeArea';
-export { autofillProps, FormGroup } from './native/autofill';
+export { autofillProps, FormGroup, lastFieldSubmitBehavior } from './native/autofill';
 export { DrawerPanel, DrawerShade } from './native/DrawerMotion';
 export { OverlayFocus } from './native/OverlayFocus';
 export { PullToRefresh } from './native/PullToRefresh';
@@ -25,6 +25,7 @@ export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './native/ScreenLayer';
 export { useKeyboardHeight } from './native/keyboard';
 export { LightStatusBar } from './native/statusBar';
+export { useListboxKeys } from './native/listboxKeys';
 
 export function createPlatform(): Platform {
   return {

@@ -2,6 +2,7 @@ import { fetchHttp } from './fetchHttp';
 import { linkingOpener } from './linkingOpener';
 import type { Platform } from './types';
 import { webStore } from './web/store';
+import { followFocus } from './web/layerFocus';
 import { createWebPush } from './web/push';
 import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
@@ -11,7 +12,7 @@ export { Box, plainStyles, Span, Tap, Words } from './web/plain';
 export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
 export type { SafeEdge } from './safeArea';
-export { autofillProps, FormGroup } from './web/autofill';
+export { autofillProps, FormGroup, lastFieldSubmitBehavior } from './web/autofill';
 export { DrawerPanel, DrawerShade } from './web/DrawerMotion';
 export { OverlayFocus } from './web/OverlayFocus';
 export { PullToRefresh } from './web/PullToRefresh';
@@ -19,10 +20,12 @@ export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './web/ScreenLayer';
 export { useKeyboardHeight } from './web/keyboard';
 export { LightStatusBar } from './web/statusBar';
+export { useListboxKeys } from './web/listboxKeys';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 
 export function createPlatform(): Platform {
+  followFocus();
   const back = createWebBack();
   return {
     os: 'web',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextInputProps } from 'react-native';
+import type { SubmitBehavior, TextInputProps } from 'react-native';
 import type { AutofillHint } from '../autofill';
 
 /** Android's autofill hint (`autoComplete`) and iOS's content type, for each kind of field. */
@@ -28,3 +28,6 @@ export function autofillProps(hint: AutofillHint): TextInputProps {
 export function FormGroup({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
+
+/** The last field's "go" sends the form and puts the keyboard away, as the phone's forms do. */
+export const lastFieldSubmitBehavior: SubmitBehavior = 'blurAndSubmit';

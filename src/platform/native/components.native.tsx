@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebContentProps } from '../bannerSizes';
 import { linkingOpener } from '../linkingOpener';
@@ -13,7 +13,9 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
 }
 
 /** An e-mail input: the phone's e-mail keyboard, and the text exactly as typed. */
-export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
+export function EmailTextInput(
+  props: Omit<TextInputProps, 'keyboardType' | 'inputMode'> & { ref?: Ref<TextInputInstance> },
+) {
   return <TextInput {...props} keyboardType="email-address" autoCapitalize="none" autoCorrect={false} />;
 }
 

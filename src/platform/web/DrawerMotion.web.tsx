@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type ViewStyle, type HostInstance } from 'react-native';
 import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from '../drawerSlide';
 import { hiddenLayerProps } from './hiddenLayer';
-import { useFocusWhileOpen } from './layerFocus';
+import { useEscapeToClose, useFocusWhileOpen } from './layerFocus';
 
 // In the browser the slide is a CSS transition, which spares the page React Native's Animated library.
 export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps) {
@@ -17,10 +17,11 @@ export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps
   );
 }
 
-/** Opening, it takes the focus to the menu's first entry; closing, it gives it back. */
-export function DrawerPanel({ open, width, style, testID, children }: DrawerPanelProps) {
+/** Opening, it takes the focus to the menu's first entry; closing, it gives it back. Escape closes it. */
+export function DrawerPanel({ open, width, style, testID, onClose, children }: DrawerPanelProps) {
   const ref = useRef<HostInstance>(null);
   useFocusWhileOpen(ref, open);
+  useEscapeToClose(open, onClose);
   return (
     <View
       ref={ref}

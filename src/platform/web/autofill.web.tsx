@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextInputProps } from 'react-native';
+import type { SubmitBehavior, TextInputProps } from 'react-native';
 import type { AutofillHint } from '../autofill';
 
 /** react-native-web writes `autoComplete` as the input's autocomplete attribute, whatever its value. */
@@ -20,3 +20,6 @@ export function FormGroup({ children }: { children: ReactNode }) {
     </form>
   );
 }
+
+/** Enter in a form's last field sends it and leaves the focus there, for the alert to give it back to. */
+export const lastFieldSubmitBehavior: SubmitBehavior = 'submit';

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import {
   Modal,
   Pressable,
@@ -75,13 +75,20 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
  * react-native-web makes every e-mail keyboard or input mode a type="email" input, so the mode is set on
  * the element itself.
  */
-export function EmailTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
-  return <TextInput {...props} autoCapitalize="none" autoCorrect={false} ref={askForEmailKeyboard} />;
-}
-
-function askForEmailKeyboard(node: TextInputInstance | null) {
-  // on the web the instance is the <input> element
-  (node as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+export function EmailTextInput({
+  ref,
+  ...props
+}: Omit<TextInputProps, 'keyboardType' | 'inputMode'> & { ref?: Ref<TextInputInstance> }) {
+  const withKeyboard = useCallback(
+    (node: TextInputInstance | null) => {
+      // on the web the instance is the <input> element
+      (node as unknown as HTMLElement | null)?.setAttribute('inputmode', 'email');
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  return <TextInput {...props} autoCapitalize="none" autoCorrect={false} ref={withKeyboard} />;
 }
 
 /** A placeholder creative of the banner's size: the browser build shows no real advertisements. */

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 // react-native-web's View instance is the element itself
@@ -69,4 +69,114 @@ export function useFocusOnArrival(ref: RefObject<HostInstance | null>): void {
       if (dialog.isConnected && !onControl) focusInto(dialog);
     });
   }, [ref]);
+}
+
+/**
+ * While a layer that is no dialog (the drawer) is open, Escape closes it, unless a dialog shows over it
+ * (an alert), which takes the key itself.
+ */
+export function useEscapeToClose(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || document.querySelector('[aria-modal="true"]')) return;
+      e.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open]);
+}
+
+interface Focused {
+  element: HTMLElement;
+  /** it was in an alert, an overlay or a popup: a layer that closes, where the focus came from elsewhere */
+  inLayer: boolean;
+  testID: string | null;
+}
+
+/** the controls that had the focus, newest last */
+const recent: Focused[] = [];
+const remembered = 40;
+let following = false;
+
+const shownWithId = (testID: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-testid]')).find(
+    (e) => e.getAttribute('data-testid') === testID && canTakeFocus(e),
+  );
+
+/** The first heading of what shows (the screen's title), focusable by script only. */
+function focusFirstHeading(): void {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
+    (h) => h !== document.body && canTakeFocus(h),
+  );
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * The focus was on a control that has gone (removed or hidden) and is now on the page itself: it goes
+ * back along the controls that had it, through those of the layers that closed (a popup's "Ok", the
+ * advertisement after it), to the one that opened them; the same control drawn anew (a list reloaded)
+ * counts as that control. Where the opener is gone, the screen's first heading takes it, so that Tab
+ * goes on from the screen the user sees, not from the top of the page.
+ */
+export function regainFocus(): void {
+  if (!stranded()) return;
+  for (let i = recent.length - 1; i >= 0; i--) {
+    const { element, inLayer, testID } = recent[i];
+    const again = canTakeFocus(element) ? element : testID ? shownWithId(testID) : undefined;
+    if (again && again !== document.body) return again.focus({ preventScroll: true });
+    if (!inLayer) break;
+  }
+  focusFirstHeading();
+}
+
+/** On the page itself (or nowhere), having been on a control that is gone from view. */
+function stranded(): boolean {
+  const now = document.activeElement;
+  const onPage = now === null || now === document.body || !canTakeFocus(now);
+  const last = recent.at(-1);
+  return onPage && last !== undefined && !canTakeFocus(last.element);
+}
+
+/**
+ * From the app's start on: notes each control that takes the focus, and when what shows changes and the
+ * focused control went with it, gives the focus back once the change has settled (the next task: a modal
+ * gives it back by itself first, and an alert that replaces an overlay takes it itself).
+ */
+export function followFocus(): void {
+  if (following) return;
+  following = true;
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const element = e.target;
+      if (!(element instanceof HTMLElement) || element === document.body) return;
+      if (recent.at(-1)?.element === element) return;
+      const inLayer = element.closest('[aria-modal="true"]') !== null;
+      recent.push({ element, inLayer, testID: element.getAttribute('data-testid') });
+      if (recent.length > remembered) recent.shift();
+    },
+    true,
+  );
+  let pending = false;
+  new MutationObserver(() => {
+    if (pending || !stranded()) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      regainFocus();
+    }, 0);
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert', 'aria-hidden'],
+  });
 }

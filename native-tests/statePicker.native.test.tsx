@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions, View } from 'react-native';
+import { registeredApp } from './app';
+import { freshPhone, press, pressBack, reply, settle, startSignedIn, startSignedOut } from './journey';
+
+const zones = {
+  success: 1,
+  zones: [
+    { id: 7, name: 'Alaska' },
+    { id: 9, name: 'Oregon' },
+  ],
+};
+
+// where Android lays the picker's button out in the window: a field of the form, 272 points wide
+const portrait = { x: 24, y: 300, width: 272, height: 40 };
+const button = { ...portrait };
+
+const portraitWindow = Dimensions.get('window');
+
+beforeEach(() => {
+  Object.assign(button, portrait);
+  Dimensions.set({ window: portraitWindow });
+  // the test renderer's View: one measuring method for every view, which Android answers
+  jest
+    .spyOn(View.prototype as { measureInWindow(cb: (...layout: number[]) => void): void }, 'measureInWindow')
+    .mockImplementation((cb) => cb(button.x, button.y, button.width, button.height));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe.each([
+  {
+    form: 'sign-up',
+    signedIn: false,
+    picker: 'signup.state',
+    open: async (http: Awaited<ReturnType<typeof freshPhone>>) => {
+      await press('login.signup');
+      await reply(http, 'getzones.json', zones);
+    },
+  },
+  {
+    form: 'the profile',
+    signedIn: true,
+    picker: 'profile.state',
+    open: async (http: Awaited<ReturnType<typeof freshPhone>>) => {
+      await press('home.profile');
+      await reply(http, 'advertisements.json', { success: 1, data: [] });
+      await reply(http, 'getzones.json', zones);
+    },
+  },
+])('the state picker of $form', ({ signedIn, picker, open }) => {
+  test('reports every choice, the state already shown too, follows its button as the phone turns, and Back closes it', async () => {
+    const http = await freshPhone({ signedIn });
+    const App = registeredApp();
+    await render(<App />);
+    if (signedIn) await startSignedIn(http);
+    else await startSignedOut();
+    await open(http);
+    await AsyncStorage.removeItem('selcted_drop_value');
+
+    const choose = async (name: string) => {
+      await press(picker);
+      const list = screen.getByTestId(`${picker}.list`);
+      // the app's own list, under its button and as wide
+      expect(list).toHaveStyle({ top: button.y + button.height, left: button.x, width: button.width });
+      await userEvent
+        .setup({ advanceTimers: jest.advanceTimersByTime })
+        .press(within(list).getByText(name, { exact: true }));
+      await settle();
+      expect(screen.queryByTestId(`${picker}.list`)).toBeNull();
+      expect(screen.getByTestId(picker)).toHaveProp('accessibilityLabel', `State: ${name}`);
+      const written = await AsyncStorage.getItem('selcted_drop_value');
+      await AsyncStorage.removeItem('selcted_drop_value');
+      return written;
+    };
+    expect(await choose('Oregon')).toBe('Oregon');
+    // the state already shown: a choice all the same
+    expect(await choose('Oregon')).toBe('Oregon');
+    expect(await choose('Alaska')).toBe('Alaska');
+
+    // the phone turns with the list open: the list goes under its button, now wider and higher up
+    await press(picker);
+    const turned = { x: 24, y: 120, width: 592, height: 40 };
+    Object.assign(button, turned);
+    await act(async () => Dimensions.set({ window: { width: 640, height: 320, scale: 2, fontScale: 1 } }));
+    // within the lower window, scrolling where the entries do not fit
+    expect(screen.getByTestId(`${picker}.list`)).toHaveStyle({ top: 160, left: 24, width: 592 });
+    await pressBack();
+    expect(screen.queryByTestId(`${picker}.list`)).toBeNull();
+  });
+});

@@ -1,0 +1,12 @@
+import type { RefObject } from 'react';
+import type { HostInstance } from 'react-native';
+
+/**
+ * On the phone an open list is read and stepped through by the screen reader, which follows the list's
+ * window by itself; there are no keys to take.
+ */
+export function useListboxKeys(
+  _list: RefObject<HostInstance | null>,
+  _active: number,
+  _onKey: (key: string, time: number) => boolean,
+): void {}

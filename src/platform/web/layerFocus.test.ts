@@ -1,0 +1,100 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { followFocus } from './layerFocus.web';
+
+/** a screen with a title, two cards' buttons and the drawer's button; a dialog is added to it by a case */
+function page() {
+  document.body.innerHTML = `
+    <div data-testid="home.screen">
+      <button data-testid="home.drawer">Open menu</button>
+      <h2>Win a Canoe</h2>
+      <button data-testid="feed.card.0.heart">heart</button>
+      <button data-testid="feed.card.0.enter">Enter</button>
+    </div>`;
+  return (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`) as HTMLElement;
+}
+
+function openDialog(...controls: string[]): HTMLElement {
+  const dialog = document.body.appendChild(document.createElement('div'));
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.innerHTML = controls.map((id) => `<button data-testid="${id}">${id}</button>`).join('');
+  (dialog.firstElementChild as HTMLElement).focus();
+  return dialog;
+}
+
+/** the page's change seen (a microtask), then the next task, by when the focus has been given back */
+async function settled() {
+  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+const focusedText = () => document.activeElement?.textContent;
+
+beforeAll(followFocus);
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the focus after a layer closes with the control that had it', () => {
+  it('goes back to the control that opened the layer', async () => {
+    const byId = page();
+    byId('feed.card.0.heart').focus();
+    openDialog('alert.ok').remove();
+    await settled();
+    expect(document.activeElement).toBe(byId('feed.card.0.heart'));
+  });
+
+  it("goes back through the layers that followed one another to the first one's opener", async () => {
+    const byId = page();
+    byId('home.drawer').focus();
+    // a popup, and the advertisement that its "Ok" opens as it closes
+    const popup = openDialog('popup.ok');
+    popup.remove();
+    openDialog('ad.close').remove();
+    await settled();
+    expect(document.activeElement).toBe(byId('home.drawer'));
+  });
+
+  it('takes the same control drawn anew where the list under the layer was reloaded', async () => {
+    const byId = page();
+    byId('feed.card.0.heart').focus();
+    const dialog = openDialog('alert.ok');
+    const redrawn = byId('feed.card.0.heart').cloneNode(true) as HTMLElement;
+    byId('feed.card.0.heart').replaceWith(redrawn);
+    dialog.remove();
+    await settled();
+    expect(document.activeElement).toBe(redrawn);
+  });
+
+  it.each([
+    ['gone', (opener: HTMLElement) => opener.remove()],
+    ['hidden', (opener: HTMLElement) => opener.setAttribute('aria-hidden', 'true')],
+  ])('goes to the first heading of what shows where the opener is %s', async (_, lose) => {
+    const byId = page();
+    byId('feed.card.0.enter').focus();
+    const dialog = openDialog('popup.ok');
+    lose(byId('feed.card.0.enter'));
+    dialog.remove();
+    await settled();
+    expect(focusedText()).toBe('Win a Canoe');
+  });
+
+  it('leaves the focus where the user or a new layer put it', async () => {
+    const byId = page();
+    byId('feed.card.0.heart').focus();
+    const overlay = openDialog('forgot.submit');
+    overlay.remove();
+    // an alert that replaces the overlay takes the focus itself
+    const alert = openDialog('alert.ok');
+    await settled();
+    expect(focusedText()).toBe('alert.ok');
+    alert.remove();
+    await settled();
+    expect(document.activeElement).toBe(byId('feed.card.0.heart'));
+
+    // a press on nothing leaves the focus on the page: the control is still there
+    (document.activeElement as HTMLElement).blur();
+    byId('home.drawer').setAttribute('data-note', 'changed');
+    document.body.appendChild(document.createElement('p'));
+    await settled();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
