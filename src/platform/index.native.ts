@@ -25,6 +25,8 @@ export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './native/ScreenLayer';
 export { useKeyboardHeight } from './native/keyboard';
 export { LightStatusBar } from './native/statusBar';
+export { useReducedMotion } from './native/reducedMotion';
+export { holdTaps, TapShield } from './tapShield';
 
 export function createPlatform(): Platform {
   return {
