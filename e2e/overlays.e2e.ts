@@ -40,8 +40,13 @@ function answer(page: Page, endpoint: string, reply: object) {
   );
 }
 
-/** the control lies wholly inside the window */
+/** the control lies wholly inside the window, once the page's fades and slides are over */
 async function onScreen(control: Locator): Promise<boolean> {
+  await j.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const box = await control.boundingBox();
   const size = j.page.viewportSize();
   if (!box || !size) return false;
@@ -237,6 +242,8 @@ describe('a tap lands where it was aimed', () => {
         await expect(shownTab(), `${control} at ${size.name}`).resolves.toBe('Home');
         expect(await j.page.locator('[aria-modal="true"]').count(), `${control} at ${size.name}`).toBe(0);
         await expect(byId('drawer.closed').count()).resolves.toBe(1);
+        // what the user sees after: the feed, as under the overlay
+        await j.shot(`double-tap-${control}-${size.name}-after`);
       }
     }
     // and a single tap after the moment reaches the screen: the profile icon opens the profile
