@@ -253,6 +253,21 @@ describe('a tap lands where it was aimed', () => {
   });
 });
 
+/**
+ * The app opened anew in the same profile (signed in). The page's own history step of the Back just pressed
+ * may still abort the first navigation: then it goes again.
+ */
+async function restart() {
+  for (let tries = 1; ; tries++) {
+    try {
+      await j.page.goto(j.appUrl);
+      return;
+    } catch (e) {
+      if (tries === 3 || !String(e).includes('ERR_ABORTED')) throw e;
+    }
+  }
+}
+
 /** Presses Back this long after the overlay's dialog first shows in the page (0: as it shows). */
 function backAfterShowing(label: string, delay: number) {
   return j.page.evaluate(
@@ -291,7 +306,7 @@ describe('the back button whatever the timing', () => {
       for (const [name, label, open, testID] of popups) {
         for (const delay of [0, 50, 150, 300, 700]) {
           // a new start: the popup's code is not there yet
-          await j.page.goto(j.appUrl);
+          await restart();
           await card(0, 'enter').waitFor();
           await backAfterShowing(label, delay);
           await open();
