@@ -254,6 +254,9 @@ describe('My sweepstakes, My favorites and Winners', () => {
     await j.page.getByTestId('slider.close').click();
     await slider.waitFor({ state: 'detached' });
     await expect(scrolled()).resolves.toBe(where);
+    // the taps of the moment after a close reach nothing: the next one comes once that is over (else the
+    // click would scroll the list to find a spot that takes it)
+    await byId('tap.shield').waitFor({ state: 'detached' });
     await openSlider();
     await pressBack();
     await slider.waitFor({ state: 'detached' });

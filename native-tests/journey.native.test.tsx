@@ -52,7 +52,9 @@ test('sign-in: its requests and stored values, the home screen, the feed and its
 
   // nothing typed: the phone's own dialog, and no request
   await press('login.submit');
-  expect(alert).toHaveBeenCalledWith('Please enter email !', undefined, [{ text: 'OK' }]);
+  expect(alert).toHaveBeenCalledWith('', 'Please enter email !', [
+    { text: 'OK', onPress: expect.any(Function) },
+  ]);
   expect(http.sent).toEqual([]);
 
   // the forgot-password overlay, closed by the back button

@@ -10,6 +10,8 @@ interface ErrorBoundaryProps {
   log: DebugLog;
   /** the way on that the fallback offers */
   wayOn: { label: string; go: () => void };
+  /** the note is on show in place of the children */
+  onFailed?: () => void;
   children: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     const kind = error instanceof Error ? error.name : typeof error;
     const where = /\bat (\S+)/.exec(info.componentStack ?? '')?.[1] ?? 'unknown';
     this.props.log.debug(`${this.props.name} failed: ${kind} in ${where}`);
+    this.props.onFailed?.();
   }
 
   render() {

@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { OverlayFocus, useSafeAreaPadding } from '../platform';
+import { holdTaps, OverlayFocus, useReducedMotion, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
 import { useServices } from './services';
@@ -22,10 +22,13 @@ interface OverlayProps {
 }
 
 /**
- * A modal over the screen, by default fading in on a see-through backdrop. Rendered only while open, so the view
- * inside is made when it opens and ends when it closes. While it shows, the back press is its close
- * request and never reaches the screens' back handling. Its first control takes the focus once its content
- * is there, and the control that opened it has the focus back when it closes.
+ * A modal over the screen, by default fading in on a see-through backdrop (appearing at once where the
+ * user asked for reduced motion). Rendered only while open, so the view inside is made when it opens and
+ * ends when it closes. While it shows, the back press is its close request and never reaches the screens'
+ * back handling. A close request that comes while its content is still on its way (its code loading, its
+ * start not yet run) waits for it, so that a press then ends as one a moment later would. Its first control
+ * takes the focus once its content is there, and the control that opened it has the focus back when it
+ * closes. The taps of the moment after it closes reach nothing.
  */
 export function Overlay({
   label,
@@ -37,23 +40,27 @@ export function Overlay({
   children,
 }: OverlayProps) {
   const safeArea = useSafeAreaPadding('top', 'right', 'bottom', 'left');
+  const reducedMotion = useReducedMotion();
   const { hardwareBack, log } = useServices();
   const closeRef = useRef(onRequestClose);
   useEffect(() => {
     closeRef.current = onRequestClose;
   });
+  const { requestClose, contentShown } = useCloseOnceShown(closeRef);
   const hasClose = onRequestClose !== undefined;
-  useEffect(
-    () => hardwareBack.showOverlay(hasClose ? () => closeRef.current?.() : undefined),
-    [hardwareBack, hasClose],
+  // before any effect of the screen beneath can hear a press
+  useLayoutEffect(
+    () => hardwareBack.showOverlay(hasClose ? requestClose : undefined),
+    [hardwareBack, hasClose, requestClose],
   );
+  useEffect(() => holdTaps, []);
   return (
     <Modal
       aria-label={label}
       transparent={transparent}
-      animationType={animationType}
+      animationType={reducedMotion ? 'none' : animationType}
       visible
-      onRequestClose={() => closeRef.current?.()}
+      onRequestClose={requestClose}
     >
       {/* the modal covers the whole screen, the system's bars included */}
       <View style={[styles.fill, safeArea, edgeColour !== undefined && { backgroundColor: edgeColour }]}>
@@ -61,15 +68,41 @@ export function Overlay({
           name="overlay"
           log={log}
           wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
+          onFailed={contentShown}
         >
           <Suspense fallback={<Loader />}>
             {children}
+            <ContentShown then={contentShown} />
             <OverlayFocus />
           </Suspense>
         </ErrorBoundary>
       </View>
     </Modal>
   );
+}
+
+/**
+ * The close request, held back until the content has started: a popup that takes the back button over
+ * does so in its start, and closing it before then would leave the screen's back button in place.
+ */
+function useCloseOnceShown(closeRef: { current: (() => void) | undefined }) {
+  const gate = useRef({ shown: false, asked: false });
+  const requestClose = useCallback(() => {
+    if (gate.current.shown) closeRef.current?.();
+    else gate.current.asked = true;
+  }, [closeRef]);
+  const contentShown = useCallback(() => {
+    if (gate.current.shown) return;
+    gate.current.shown = true;
+    if (gate.current.asked) closeRef.current?.();
+  }, [closeRef]);
+  return { requestClose, contentShown };
+}
+
+/** Placed after the content: its effect runs once the content's own have run (its start among them). */
+function ContentShown({ then }: { then: () => void }) {
+  useEffect(then, [then]);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

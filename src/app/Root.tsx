@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { createPlatform, PlatformFrame, SafeAreaRoot } from '../platform';
+import { createPlatform, PlatformFrame, SafeAreaRoot, TapShield } from '../platform';
 import { createServices } from './createServices';
 import { NavigatorView } from './NavigatorView';
 import { screens } from './routes';
@@ -36,6 +36,7 @@ export function AppRoot({ services }: { services: AppServices }) {
       <ServicesContext.Provider value={services}>
         <PlatformFrame>
           <NavigatorView navigator={services.navigator} screens={screens} drawerContent={SideMenuView} />
+          <TapShield />
         </PlatformFrame>
       </ServicesContext.Provider>
     </SafeAreaRoot>

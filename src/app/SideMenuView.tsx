@@ -30,7 +30,8 @@ export function SideMenuLook({
       <Box style={plain.band}>
         <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
       </Box>
-      <ScrollView style={styles.entries}>
+      {/* on a low screen (a phone held sideways) the entries scroll above "Exit", which stays apart */}
+      <ScrollView style={styles.entries} testID="menu.entries" persistentScrollbar indicatorStyle="white">
         {shownEntries(logincheck, privacyOptions).map((entry) => (
           <MenuRow
             key={entry.testID}
@@ -40,7 +41,9 @@ export function SideMenuLook({
           />
         ))}
       </ScrollView>
-      <MenuRow testID="menu.exit" text="Exit" onPress={controller.exitApp} />
+      <Box style={plain.apart}>
+        <MenuRow testID="menu.exit" text="Exit" onPress={controller.exitApp} />
+      </Box>
     </Box>
   );
 }
@@ -61,6 +64,8 @@ const plain = plainStyles({
   menu: { flex: 1, backgroundColor: brandColour },
   band: { height: 50, backgroundColor: palette.white, alignItems: 'center' },
   row: { alignSelf: 'stretch', paddingVertical: 12, paddingHorizontal: 20 },
+  // at the drawer's bottom edge, ruled off from the entries that scroll above it
+  apart: { alignSelf: 'stretch', borderTopWidth: 1, borderTopColor: palette.slate },
   text: { color: palette.white, fontFamily: Fonts.OpenSansBold, fontSize: 16, textAlign: 'left' },
 });
 

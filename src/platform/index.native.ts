@@ -26,6 +26,8 @@ export { ScreenLayer } from './native/ScreenLayer';
 export { useKeyboardHeight } from './native/keyboard';
 export { LightStatusBar } from './native/statusBar';
 export { useListboxKeys } from './native/listboxKeys';
+export { useReducedMotion } from './native/reducedMotion';
+export { holdTaps, TapShield } from './tapShield';
 
 export function createPlatform(): Platform {
   return {

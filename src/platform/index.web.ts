@@ -21,6 +21,8 @@ export { ScreenLayer } from './web/ScreenLayer';
 export { useKeyboardHeight } from './web/keyboard';
 export { LightStatusBar } from './web/statusBar';
 export { useListboxKeys } from './web/listboxKeys';
+export { useReducedMotion } from './web/reducedMotion';
+export { holdTaps, TapShield } from './tapShield';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 

@@ -34,6 +34,7 @@ export function DescriptionModal({
           Description
         </Text>
         <ScrollView
+          testID="description.scroll"
           style={styles.scroll}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}

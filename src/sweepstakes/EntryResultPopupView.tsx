@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { images } from '../assets/images';
 import { look, palette } from '../app/look';
 import { useServices } from '../app/services';
@@ -23,22 +23,27 @@ export function EntryResultPopupView({
   const services = useServices();
   const [controller] = useController(() => new EntryResultPopup(services, backhomecomponent1));
   const passed = isSuccess(popup_status);
+  // set down from the top, less so on a low screen (a phone held sideways)
+  const low = useWindowDimensions().height < 500;
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, low && styles.lowBackdrop]}>
       <View style={styles.box} testID="entry.popup">
-        <IconPicture
-          source={passed ? images.rightcheckbox : images.crossred}
-          size={56}
-          label={passed ? 'Success' : 'Failure'}
-          testID={passed ? 'entry.success' : 'entry.failure'}
-        />
-        <Text style={styles.message}>{alert_message}</Text>
-        <View style={styles.gap} />
-        <BannerAd
-          size="mediumRectangle"
-          adUnitId={forPlatform(services.config.banner_ad_unit, services.os)}
-          testDevices={services.config.ad_test_devices}
-        />
+        {/* what does not fit scrolls inside the box, above "Ok", which stays on screen */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrolled} testID="entry.scroll">
+          <IconPicture
+            source={passed ? images.rightcheckbox : images.crossred}
+            size={56}
+            label={passed ? 'Success' : 'Failure'}
+            testID={passed ? 'entry.success' : 'entry.failure'}
+          />
+          <Text style={styles.message}>{alert_message}</Text>
+          <View style={styles.gap} />
+          <BannerAd
+            size="mediumRectangle"
+            adUnitId={forPlatform(services.config.banner_ad_unit, services.os)}
+            testDevices={services.config.ad_test_devices}
+          />
+        </ScrollView>
         <View style={styles.gap} />
         <Pressable testID="entry.ok" role="button" style={look.okButton} onPress={controller.backpress}>
           <Text style={look.okLabel}>Ok</Text>
@@ -49,9 +54,11 @@ export function EntryResultPopupView({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center' },
+  backdrop: { flex: 1, alignItems: 'center', paddingTop: 60, paddingBottom: 12 },
+  lowBackdrop: { paddingTop: 12 },
   box: {
-    marginTop: 60,
+    flexShrink: 1,
+    minHeight: 0,
     width: 330,
     maxWidth: '94%',
     alignItems: 'center',
@@ -62,6 +69,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.textSoft,
   },
+  scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  scrolled: { alignItems: 'center' },
   message: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
   gap: { height: 14 },
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, BackHandler } from 'react-native';
 import { config } from '../../config';
 import { BackButtonHub } from '../backButtonHub';
+import { holdTaps } from '../tapShield';
 import type { Ads, Alerts, DebugLog, KeyValueStore, PushClient } from '../types';
 import { createSdkAds, startAds } from './ads';
 import { createOneSignalPush } from './push';
@@ -13,17 +14,15 @@ export const nativeStore: KeyValueStore = {
 };
 
 // An Android alert is not cancelable by default: it keeps the back press to itself, and BackHandler never
-// hears it.
+// hears it. The text goes as the dialog's message, which scrolls inside it above its button (AlertDialog's
+// own layout); a title is one line, cut short. A second tap on "OK" would reach the screen once the
+// dialog's window has gone: the taps are held.
 export const nativeAlerts: Alerts = {
   alert(text) {
-    Alert.alert(text, undefined, [{ text: 'OK' }]);
+    Alert.alert('', text, [{ text: 'OK', onPress: holdTaps }]);
   },
 };
 
-/**
- * The app keeps one BackHandler listener for its whole run and its own listener list behind it. The press
- * is always taken, so an empty list means that the button does nothing.
- */
 export function createNativeBack(): BackButtonHub {
   const hub = new BackButtonHub(() => BackHandler.exitApp());
   BackHandler.addEventListener('hardwareBackPress', () => {

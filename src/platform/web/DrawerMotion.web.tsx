@@ -3,13 +3,16 @@ import { StyleSheet, View, type ViewStyle, type HostInstance } from 'react-nativ
 import { drawerSlideMs, type DrawerPanelProps, type DrawerShadeProps } from '../drawerSlide';
 import { hiddenLayerProps } from './hiddenLayer';
 import { useEscapeToClose, useFocusWhileOpen } from './layerFocus';
+import { useReducedMotion } from './reducedMotion';
 
 // In the browser the slide is a CSS transition, which spares the page React Native's Animated library.
+// Where the user asked for reduced motion there is none: the drawer is there, or gone, at once.
 export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps) {
+  const still = useReducedMotion();
   return (
     <View
       pointerEvents={open ? 'auto' : 'none'}
-      style={[style, styles.fade, { opacity: open ? opacity : 0 }]}
+      style={[style, !still && styles.fade, { opacity: open ? opacity : 0 }]}
       {...hiddenLayerProps(!open)}
     >
       {children}
@@ -20,12 +23,13 @@ export function DrawerShade({ open, opacity, style, children }: DrawerShadeProps
 /** Opening, it takes the focus to the menu's first entry; closing, it gives it back. Escape closes it. */
 export function DrawerPanel({ open, width, style, testID, onClose, children }: DrawerPanelProps) {
   const ref = useRef<HostInstance>(null);
+  const still = useReducedMotion();
   useFocusWhileOpen(ref, open);
   useEscapeToClose(open, onClose);
   return (
     <View
       ref={ref}
-      style={[style, styles.slide, { transform: [{ translateX: open ? 0 : -width }] }]}
+      style={[style, !still && styles.slide, { transform: [{ translateX: open ? 0 : -width }] }]}
       {...hiddenLayerProps(!open)}
       testID={testID}
     >

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode, ty
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -56,7 +57,10 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
           <View style={styles.alertBackdrop}>
             {alerts.map((a) => (
               <View key={a.id} role="alert" style={styles.alertBox} testID="alert">
-                <Text style={styles.alertText}>{a.text}</Text>
+                {/* a long text scrolls inside the box, and its button stays on screen */}
+                <ScrollView style={styles.alertScroll} testID="alert.text">
+                  <Text style={styles.alertText}>{a.text}</Text>
+                </ScrollView>
                 <Pressable role="button" onPress={() => dismissAlert(a.id)} style={styles.alertButton}>
                   <Text style={styles.alertButtonText}>OK</Text>
                 </Pressable>
@@ -202,7 +206,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     width: '100%',
     maxWidth: 320,
+    // several at once share the height
+    flexShrink: 1,
+    minHeight: 0,
   },
+  alertScroll: { flexGrow: 0, flexShrink: 1 },
   alertText: { fontSize: 16, color: palette.text },
   alertButton: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
   alertButtonText: { fontSize: 15, fontWeight: 'bold', color: palette.brand },

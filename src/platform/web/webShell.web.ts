@@ -1,5 +1,6 @@
 import { BackButtonHub } from '../backButtonHub';
 import { Observable } from '../observable';
+import { holdTaps } from '../tapShield';
 import type { Ads, Alerts, DebugLog, HardwareBack } from '../types';
 
 // What the browser page shows around the app: the alert dialogs, a full-screen ad, the closed state.
@@ -35,6 +36,7 @@ export function dismissAlert(id: number): void {
   alertHolds.get(id)?.();
   alertHolds.delete(id);
   openAlerts.set(openAlerts.get().filter((a) => a.id !== id));
+  holdTaps();
 }
 
 // Placeholder creatives: a full-screen advertisement "loads" while the browser is online, and while it
@@ -51,6 +53,7 @@ export function createWebAds(back: HardwareBack): Ads {
         const close = () => {
           endOverlay();
           interstitialShown.set(null);
+          holdTaps();
         };
         const endOverlay = back.showOverlay(close);
         interstitialShown.set({ unit, close });
