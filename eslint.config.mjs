@@ -41,13 +41,17 @@ const feature = (dir, others, ignores = []) => [
   restrict([`src/${dir}/*.tsx`], [...others.map(folder), ...viewPatterns], [], ignores),
 ];
 const layerMap = [
-  // the platform: nothing above it but the palette's constants
+  // the colours: below everything
+  restrict(
+    ['src/look/**/*.{ts,tsx}'],
+    ['platform', 'service', 'app', 'sweepstakes', 'home', 'lists', 'account'].map((name) =>
+      layer(name, 'The palette'),
+    ),
+  ),
+  // the platform: nothing above it (its views take their colours from src/look)
   restrict(
     ['src/platform/**/*.{ts,tsx}'],
-    [
-      { ...layer('app', 'The platform'), group: ['**/app/*', '!**/app/look'] },
-      ...['service', 'sweepstakes', 'home', 'lists', 'account'].map((name) => layer(name, 'The platform')),
-    ],
+    ['app', 'service', 'sweepstakes', 'home', 'lists', 'account'].map((name) => layer(name, 'The platform')),
   ),
   // the service: the platform alone
   restrict(
@@ -70,6 +74,17 @@ const layerMap = [
   ...feature('lists', ['home', 'account']),
   ...feature('account', ['home', 'lists', 'sweepstakes']),
 ];
+
+const platformChecks = ['OS', 'select'].map((member) => ({
+  selector: `MemberExpression[object.name='Platform'][property.name='${member}']`,
+  message: `Platform.${member} belongs in src/platform: give the difference a .native and a .web file there.`,
+}));
+// a colour written out: #rgb, #rrggbb (with alpha), or rgb(), rgba(), hsl(), hsla() anywhere in a text
+const colourLiterals = [
+  String.raw`Literal[value=/(^|[\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})($|[\s),])/]`,
+  String.raw`Literal[value=/(rgba?|hsla?)\(/]`,
+  String.raw`TemplateElement[value.raw=/(rgba?|hsla?)\(/]`,
+].map((selector) => ({ selector, message: 'Colours are named once, in palette (src/look/palette.ts).' }));
 
 export default tseslint.config(
   {
@@ -103,6 +118,23 @@ export default tseslint.config(
     },
   },
   ...layerMap,
+  // what differs between the phone and the browser lives in src/platform; every colour in the palette
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...platformChecks, ...colourLiterals],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/look/palette.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
   {
     files: ['**/*.{js,cjs,mjs}', 'devservice/**', 'scripts/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },

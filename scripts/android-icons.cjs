@@ -19,7 +19,7 @@ const densities = [
 
 /** The brand colour as the app's look has it, and the emblem's gold as its drawing has it. */
 function colours() {
-  const look = fs.readFileSync(path.join(root, 'src/app/look.ts'), 'utf8');
+  const look = fs.readFileSync(path.join(root, 'src/look/palette.ts'), 'utf8');
   const svg = fs.readFileSync(path.join(root, foregroundSvg), 'utf8');
   return {
     brand: look.match(/brand: '(#[0-9a-f]{6})'/i)[1].toLowerCase(),
@@ -77,7 +77,7 @@ function textResources() {
   const { brand } = colours();
   return {
     'values/brand_colour.xml': `<?xml version="1.0" encoding="utf-8"?>
-<!-- made by scripts/render-icons.mjs from src/app/look.ts -->
+<!-- made by scripts/render-icons.mjs from src/look/palette.ts -->
 <resources>
     <color name="brand_colour">${brand}</color>
 </resources>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { look } from '../app/look';
+import { look, palette } from '../app/look';
 import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -27,7 +27,7 @@ export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & 
           testID="forgot.email"
           style={[form.input, styles.input]}
           placeholder="Enter email"
-          placeholderTextColor="#8a92a3"
+          placeholderTextColor={palette.slate}
           aria-label="Email"
           value={email}
           onChangeText={controller.setEmail}

@@ -132,7 +132,7 @@ export function PasswordField({
           testID={testID}
           style={[form.input, form.passwordInput]}
           placeholder="Enter here"
-          placeholderTextColor="#8a92a3"
+          placeholderTextColor={palette.slate}
           aria-label={label.replace(/\s*:$/, '')}
           secureTextEntry={eyehide}
           onChangeText={onChangeText}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,9 +8,8 @@ import {
   useWindowDimensions,
   View,
   type HostInstance,
-  type Role,
 } from 'react-native';
-import { useListboxKeys } from '../platform';
+import { listboxRole, useListboxKeys } from '../platform';
 import { listKey, type ListKeys } from './listKeys';
 import { brandColour, palette } from './look';
 import { useServices } from './services';
@@ -30,9 +28,6 @@ interface ListDropDownProps {
 const rowHeight = 44;
 /** the room the list leaves free above and below it when it is taller than the window */
 const windowMargin = 8;
-
-// the web's role for a list of options; the phone's roles have none, its nearest is a list
-const listRole = Platform.OS === 'web' ? ('listbox' as Role) : 'list';
 
 interface Place {
   top: number;
@@ -156,7 +151,7 @@ function OpenList({
   return (
     <View
       ref={list}
-      role={listRole}
+      role={listboxRole}
       aria-label={label}
       testID={`${testID}.list`}
       style={[styles.list, place.width > 0 ? place : styles.centred]}
@@ -205,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     elevation: 6,
-    boxShadow: '0px 4px 12px rgba(0,0,0,0.2)',
+    boxShadow: `0px 4px 12px ${palette.shadowLight}`,
   },
   centred: { top: 80, left: 12, right: 12, maxHeight: '80%' },
   option: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 12 },

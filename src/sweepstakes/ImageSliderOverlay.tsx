@@ -1,4 +1,5 @@
 import { Overlay } from '../app/Overlay';
+import { palette } from '../app/look';
 import { LightStatusBar } from '../platform';
 import { lazyView } from '../app/lazyView';
 
@@ -25,7 +26,7 @@ export function ImageSliderOverlay({
     <>
       {/* light icons over the black picture, from before its window opens */}
       <LightStatusBar />
-      <Overlay label="Picture" edgeColour="#000" onRequestClose={() => Show_Custom_Alert(!visible)}>
+      <Overlay label="Picture" edgeColour={palette.black} onRequestClose={() => Show_Custom_Alert(!visible)}>
         <ImageSliderView imagearray={imagearray} backhomecomponent={backhomecomponent} />
       </Overlay>
     </>

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { HostInstance } from 'react-native';
+import type { HostInstance, Role } from 'react-native';
 
 /**
  * On the phone an open list is read and stepped through by the screen reader, which follows the list's
@@ -10,3 +10,6 @@ export function useListboxKeys(
   _active: number,
   _onKey: (key: string, time: number) => boolean,
 ): void {}
+
+/** the phone's roles have none for a list of options; its nearest is a list */
+export const listboxRole: Role = 'list';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { pullToReload, type PullToRefreshProps } from '../pullToRefresh';
-import { palette } from '../../app/look';
+import { palette } from '../../look/palette';
 
 /** a drag further than this sideways or up, before it pulls down, is a scroll */
 const slack = 8;
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
+    boxShadow: `0px 2px 6px ${palette.shadow}`,
   },
   ready: { backgroundColor: palette.pale },
   arc: {

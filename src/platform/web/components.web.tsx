@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
 import { appClosed, dismissAlert, interstitialShown, openAlerts, reclaimBackButton } from './webShell.web';
-import { palette } from '../../app/look';
+import { palette } from '../../look/palette';
 
 /** Around the whole app in the page: the one-button alerts, a full-screen ad and the closed state. */
 export function PlatformFrame({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { HostInstance } from 'react-native';
+import type { HostInstance, Role } from 'react-native';
 
 /**
  * An open list of options in the page: the active option has the focus (so a screen reader reads it and
@@ -31,3 +31,6 @@ export function useListboxKeys(
     return () => element.removeEventListener('keydown', onKeyDown);
   }, [list]);
 }
+
+/** the page's role for a list of options, which React Native's role type does not name */
+export const listboxRole = 'listbox' as Role;
