@@ -35,7 +35,7 @@ type Handlers = Pick<
   | 'openSignup'
 >;
 
-export function LoginLook({
+function LoginLook({
   eyehide,
   Alert_Visibility_apply,
   loader,

@@ -55,7 +55,7 @@ const chained: TypedField[] = [
   zipcode[0],
 ];
 
-export function SignupLook(props: SignupState & { controller: Handlers }) {
+function SignupLook(props: SignupState & { controller: Handlers }) {
   const { controller: c } = props;
   // the text fields in their order, the zip code last: the password fourth
   const chain = useFieldChain(chained.length, c.loginData);

@@ -38,7 +38,7 @@ interface FieldProps {
 }
 
 /** What a field's action key does: move on to the next field, or, on the last one, send the form. */
-export interface FieldLink {
+interface FieldLink {
   ref: Ref<TextInputInstance>;
   returnKeyType: ReturnKeyTypeOptions;
   submitBehavior: SubmitBehavior;

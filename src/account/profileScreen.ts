@@ -27,7 +27,7 @@ export interface ProfileState {
 export type ProfileField =
   'first_name' | 'last_name' | 'email' | 'phone' | 'street_address' | 'city' | 'zipcode';
 
-export interface ProfileDeps extends AppServices {
+interface ProfileDeps extends AppServices {
   /** the host's sign-out; the promise it may give ends once the sign-out has */
   loginlgout: () => Promise<void> | void;
 }

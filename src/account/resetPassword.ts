@@ -2,7 +2,7 @@ import { ChainedController } from '../app/chainedController';
 import type { AppServices } from '../app/services';
 import { messageText } from '../service/reply';
 
-export interface ResetPasswordState {
+interface ResetPasswordState {
   eyehide: boolean;
   eyehide1: boolean;
   user_id: unknown;

@@ -4,7 +4,7 @@ import type { Id } from '../service/serviceApi';
 import { zonesOf, type Zone } from '../service/records';
 import { SignInFlow } from './signInFlow';
 
-export type DateEntry = string | number;
+type DateEntry = string | number;
 
 export interface SignupState {
   eyehide: boolean;
@@ -51,7 +51,7 @@ export function makeYearArray(now: Date): DateEntry[] {
 }
 
 /** 18 years of 365 days and 4 leap days */
-export const minimumAgeDays = 6574;
+const minimumAgeDays = 6574;
 const dayMs = 86400000;
 
 /** Whole days from local midnight of the birth date to `now`. */

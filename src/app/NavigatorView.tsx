@@ -18,7 +18,7 @@ import type { Navigator, RouteName, ScreenNav } from './navigator';
 import { MenuDrawnContext, ScreenVisibleContext } from './screenVisibility';
 import { useServices } from './services';
 
-export const drawerWidth = 280;
+const drawerWidth = 280;
 
 export interface ScreenProps {
   nav: ScreenNav;

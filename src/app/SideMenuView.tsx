@@ -20,11 +20,7 @@ type Handlers = Pick<
   'call_homeScreen' | 'Contact_us' | 'privacySettings' | 'setlogout' | 'exitApp'
 >;
 
-export function SideMenuLook({
-  logincheck,
-  privacyOptions,
-  controller,
-}: SideMenuState & { controller: Handlers }) {
+function SideMenuLook({ logincheck, privacyOptions, controller }: SideMenuState & { controller: Handlers }) {
   return (
     <Box style={plain.menu} testID="menu">
       <Box style={plain.band}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
+import { recordingNav } from '../testing/harness';
 import { Navigator } from './navigator';
 
 describe('navigator', () => {
@@ -62,5 +63,23 @@ describe('navigator', () => {
     const next = nav.getSnapshot().next;
     expect(next?.route).toBe(second);
     expect(next === first).toBe(same);
+  });
+});
+
+describe('a request and its parameters', () => {
+  it('are checked where the request is made: the home screen takes a tab number, the others nothing', () => {
+    const nav = recordingNav();
+    nav.navigate('HomeScreen', { user: 5 });
+    nav.navigate('HomeScreen');
+    // @ts-expect-error the login screen takes no parameters
+    nav.navigate('LoginScreen', { user: 5 });
+    // @ts-expect-error the home screen's tab is a number
+    nav.navigate('HomeScreen', { user: '5' });
+    expect(nav.requests).toEqual([
+      ['HomeScreen', { user: 5 }],
+      ['HomeScreen'],
+      ['LoginScreen', { user: 5 }],
+      ['HomeScreen', { user: '5' }],
+    ]);
   });
 });

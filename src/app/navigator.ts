@@ -1,9 +1,8 @@
 import { Listeners } from '../platform/listeners';
 import type { HardwareBack } from '../platform/types';
 
-/** The stack's routes; the first is where the app opens. */
-export const routeNames = ['Splash', 'HomeScreen', 'SignupScreen', 'LoginScreen', 'Web_page'] as const;
-export type RouteName = (typeof routeNames)[number];
+/** The stack's routes; the app opens on the splash. */
+export type RouteName = 'Splash' | 'HomeScreen' | 'SignupScreen' | 'LoginScreen' | 'Web_page';
 
 /** Opens the side drawer over the current screen; no route. */
 export const DrawerOpen = 'DrawerOpen';
@@ -11,7 +10,27 @@ export type NavigationRequest = RouteName | typeof DrawerOpen;
 
 export type NavParams = Record<string, unknown>;
 
-export interface StackEntry {
+/**
+ * What each request takes when it is made: the home screen a tab number as `user` (3: the login screen),
+ * the other routes and the drawer nothing.
+ */
+export interface RouteParams {
+  Splash: undefined;
+  HomeScreen: { user: number } | undefined;
+  SignupScreen: undefined;
+  LoginScreen: undefined;
+  Web_page: undefined;
+  DrawerOpen: undefined;
+}
+
+/** the parameters that a request may be given, checked where it is made */
+export type ParamsOf<R extends NavigationRequest> = undefined extends RouteParams[R]
+  ? [RouteParams[R]] extends [undefined]
+    ? []
+    : [params?: Exclude<RouteParams[R], undefined>]
+  : [params: RouteParams[R]];
+
+interface StackEntry {
   key: string;
   route: RouteName;
   params: NavParams | undefined;
@@ -19,7 +38,7 @@ export interface StackEntry {
   ahead?: true;
 }
 
-export interface NavigatorSnapshot {
+interface NavigatorSnapshot {
   stack: readonly StackEntry[];
   drawerOpen: boolean;
   /** the screen said to come next, drawn ahead out of sight (see ScreenNav.expectNext) */
@@ -28,7 +47,7 @@ export interface NavigatorSnapshot {
 
 /** What a screen knows of navigation: how to ask for a route, and the parameters it was opened with. */
 export interface ScreenNav {
-  navigate(request: NavigationRequest, params?: NavParams): void;
+  navigate<R extends NavigationRequest>(request: R, ...params: ParamsOf<R>): void;
   /**
    * Says which route this screen will ask for next, without parameters, while it waits: the view may draw
    * that screen ahead, out of sight and not yet started, so that showing it costs little when it comes.
@@ -85,7 +104,7 @@ export class Navigator {
   /** The navigation that one stack instance (or the side menu) gets. */
   forScreen(params: NavParams | undefined): ScreenNav {
     return {
-      navigate: (request, p) => this.navigate(request, p),
+      navigate: (request, ...p) => this.navigate(request, p[0]),
       expectNext: (r) => this.expectNext(r),
       params,
     };

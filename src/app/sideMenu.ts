@@ -59,7 +59,7 @@ export class SideMenu extends Controller<SideMenuState> {
 
 type Handlers = Pick<SideMenu, 'call_homeScreen' | 'Contact_us' | 'privacySettings' | 'setlogout'>;
 
-export interface MenuEntry {
+interface MenuEntry {
   text: string;
   testID: string;
   /** the `logincheck` for which it shows, or always, or (whatever `logincheck`) while privacy options are required */

@@ -10,10 +10,10 @@ import type { Envelope } from '../service/serviceApi';
  * 1 My favorites, 2 Winners, 5 the profile. What each shows is the home screen's tab table
  * (`homeTabs`, HomeScreenView.tsx).
  */
-export const tabPositions = [6, 0, 1, 2, 5] as const;
+const tabPositions = [6, 0, 1, 2, 5] as const;
 export type TabPosition = (typeof tabPositions)[number];
 
-export interface HomeState {
+interface HomeState {
   selcted_tab_postion: TabPosition;
 }
 
@@ -21,7 +21,7 @@ export interface HomeState {
 const paramDigits = [...tabPositions.map(String), '3'].sort();
 
 /** The position that the parameters select, and whether they ask for the login screen. */
-export function tabFromParams(params: object | undefined): { position?: TabPosition; login: boolean } {
+function tabFromParams(params: object | undefined): { position?: TabPosition; login: boolean } {
   if (params === undefined) return { login: false };
   const text = JSON.stringify(params);
   let position: TabPosition | undefined;

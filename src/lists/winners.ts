@@ -17,7 +17,7 @@ export interface WinnerRecord {
   [member: string]: unknown;
 }
 
-export interface WinnersState {
+interface WinnersState {
   loader: boolean;
   dataSource: WinnerRecord[];
   imagearray_slider: unknown;

@@ -19,7 +19,7 @@ export function pictureKey(source: ImageSourcePropType): unknown {
 }
 
 /** a square side, or a width and a height */
-export type IconSize = number | { width: number; height: number };
+type IconSize = number | { width: number; height: number };
 
 export interface IconPictureProps {
   source: ImageSourcePropType;

@@ -21,9 +21,6 @@ export function holdTaps(): void {
   lowering = setTimeout(() => raised.set(false), tapShieldMs);
 }
 
-/** whether taps are held now (for the tests) */
-export const tapsHeld = raised.get;
-
 /**
  * Over the whole app, above the drawer: while taps are held, an empty layer that takes every touch and
  * hands it to nothing. Drawn in the app's own window, which is the one the phone's touches reach once a

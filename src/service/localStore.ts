@@ -10,11 +10,10 @@ export type StoreKey = 'login_profile' | 'home_data' | 'selcted_drop_value';
  */
 export type Profile = Readonly<Record<string, unknown>>;
 
-export type ProfileRead =
-  { status: 'signedIn'; profile: Profile } | { status: 'signedOut' } | { status: 'failed' };
+type ProfileRead = { status: 'signedIn'; profile: Profile } | { status: 'signedOut' } | { status: 'failed' };
 
 /** Nothing, the text "null" or the empty text under `login_profile` means signed out. */
-export function isSignedInText(text: string | null | undefined): text is string {
+function isSignedInText(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== 'null' && text !== '';
 }
 
@@ -24,7 +23,7 @@ export function profileFrom(value: unknown): Profile | null {
 }
 
 /** The stored profile text, or null when it does not hold a JSON object (then nobody counts as signed in). */
-export function parseProfile(text: string): Profile | null {
+function parseProfile(text: string): Profile | null {
   try {
     return profileFrom(JSON.parse(text));
   } catch {

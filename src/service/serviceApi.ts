@@ -24,7 +24,7 @@ export type ServiceResult =
   | { ok: true; reply: Envelope; /** the body as it came, members in their order */ text: string }
   | { ok: false; error: string };
 
-export interface SignupFields {
+interface SignupFields {
   first_name: string;
   last_name: string;
   email: string;

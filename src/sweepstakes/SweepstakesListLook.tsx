@@ -171,7 +171,7 @@ function RulesFrame({ close, children }: { close?: () => void; children: ReactNo
 }
 
 /** What the description modal shows: the description in black, at size 17. */
-export function getDescription(itemDescription: string) {
+function getDescription(itemDescription: string) {
   return <Text style={styles.description}>{itemDescription}</Text>;
 }
 

@@ -2,7 +2,7 @@ import { ChainedController } from '../app/chainedController';
 import type { AppServices } from '../app/services';
 import { compactJsonText, isSuccess } from '../service/reply';
 
-export interface AdFooterState {
+interface AdFooterState {
   /** the advertisements of the last accepted reply; nothing shows them */
   dataSource: unknown;
 }

@@ -41,7 +41,7 @@ export interface ListState {
   selectedtextposition: number | 'index';
 }
 
-export const initialListState: ListState = {
+const initialListState: ListState = {
   dataSource: [],
   loader: false,
   user_id: '',

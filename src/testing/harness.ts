@@ -12,7 +12,7 @@ export const testConfig = {
 };
 
 /** the signed-in user of the tests that need one and no more of the profile than its id and e-mail */
-export const testProfile = { id: 12, email: 'a@b.c' } as const;
+const testProfile = { id: 12, email: 'a@b.c' } as const;
 
 /** A store in which `profile` (the test user unless told) signed in earlier. */
 export function signedInStore(profile: object = testProfile): Record<string, string> {
@@ -29,7 +29,7 @@ export function recordingNav(
     params,
     requests,
     expected,
-    navigate(request, p) {
+    navigate(request, ...[p]) {
       requests.push(p === undefined ? [request] : [request, p]);
     },
     expectNext(route) {

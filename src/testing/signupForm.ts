@@ -1,7 +1,7 @@
 import type { SignupScreen, TypedField } from '../account/signupScreen';
 
 /** Typed texts that pass every check of the sign-up form. */
-export const validSignupTexts: Record<TypedField, string> = {
+const validSignupTexts: Record<TypedField, string> = {
   first_name: 'Ann',
   last_name: 'Lee',
   email: 'ann@x.y',

@@ -18,7 +18,7 @@ import type {
 type StoreOp = 'getItem' | 'setItem' | 'clear';
 
 /** An operation held back by a FakeStore in hold mode, to be completed by the test in any order. */
-export interface HeldOperation {
+interface HeldOperation {
   op: StoreOp;
   key?: string;
   release(): void;
@@ -124,14 +124,14 @@ export class FakeHttp implements Http {
   }
 }
 
-export class FakeAlerts implements Alerts {
+class FakeAlerts implements Alerts {
   readonly texts: string[] = [];
   alert(text: string): void {
     this.texts.push(text);
   }
 }
 
-export class FakeOpener implements UrlOpener {
+class FakeOpener implements UrlOpener {
   readonly opened: string[] = [];
   open(url: string): void {
     this.opened.push(url);
@@ -143,7 +143,7 @@ export class FakeOpener implements UrlOpener {
  * privacy options form until the test closes it. The test sets `privacyOptionsRequired` as the consent
  * answer would.
  */
-export class FakeAds implements Ads {
+class FakeAds implements Ads {
   /** every step in order: "load UNIT", "show UNIT", "privacy options" */
   readonly steps: string[] = [];
   readonly pendingLoads: { unit: string; succeed(): void; fail(): void }[] = [];
@@ -175,7 +175,7 @@ export class FakeAds implements Ads {
   }
 }
 
-export class FakePush implements PushClient {
+class FakePush implements PushClient {
   readonly calls: unknown[][] = [];
   readonly listeners = new Map<PushEvent, (payload: unknown) => void>();
   init(appId: string, options: { autoPrompt: boolean }): void {
@@ -194,7 +194,7 @@ export class FakePush implements PushClient {
   }
 }
 
-export class FakeLog implements DebugLog {
+class FakeLog implements DebugLog {
   readonly lines: string[] = [];
   debug(line: string): void {
     this.lines.push(line);
@@ -217,5 +217,3 @@ export function createFakePlatform(initialStore: Record<string, string> = {}) {
   const platform: Platform = { os: 'android', store, http, back, alerts, opener, ads, push, log };
   return { platform, store, http, alerts, opener, ads, push, log, back, exits: () => exits };
 }
-
-export type FakePlatform = ReturnType<typeof createFakePlatform>;

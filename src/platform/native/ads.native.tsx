@@ -18,7 +18,7 @@ import type { Ads } from '../types';
 // Google Mobile Ads (react-native-google-mobile-ads) behind the app's advertising layer.
 
 /** What every ad request carries: whether the user's consent allows personalised advertisements. */
-export interface AdRequestOptions {
+interface AdRequestOptions {
   requestNonPersonalizedAdsOnly: boolean;
 }
 
@@ -26,7 +26,7 @@ const personalised: AdRequestOptions = { requestNonPersonalizedAdsOnly: false };
 const nonPersonalised: AdRequestOptions = { requestNonPersonalizedAdsOnly: true };
 
 /** What the SDK's consent information means for the app. */
-export interface ConsentAnswer {
+interface ConsentAnswer {
   /** what each ad request carries; null while the SDK's `canRequestAds` does not allow one */
   request: AdRequestOptions | null;
   /** the user must be offered the SDK's privacy options form */
@@ -77,7 +77,7 @@ async function lastKnownConsent(): Promise<ConsentAnswer> {
  * The user's consent through the SDK's consent flow: its form is shown only where the SDK says that
  * consent is required. A flow that fails falls back on the stored information. Never rejects.
  */
-export async function gatherConsent(): Promise<ConsentAnswer> {
+async function gatherConsent(): Promise<ConsentAnswer> {
   try {
     let info = await AdsConsent.requestInfoUpdate();
     if (info.status === AdsConsentStatus.REQUIRED) info = await AdsConsent.loadAndShowConsentFormIfRequired();
@@ -96,7 +96,7 @@ function withinTime(consent: Promise<ConsentAnswer>, timeoutMs: number): Promise
   return Promise.race([consent, late]).finally(() => clearTimeout(timer));
 }
 
-export interface AdsStarter {
+interface AdsStarter {
   /**
    * Before each ad request: the options it carries, or null when no ad may be asked for. Once per run the
    * consent is asked (the first request waits for it at most `consentTimeoutMs`, then takes what the SDK
@@ -210,7 +210,7 @@ export function createSdkAds(start: AdsStarter, testDevices: readonly string[]):
 }
 
 /** The app's banner sizes in the SDK's terms: the portrait smart banner is the anchored adaptive one. */
-export const sdkBannerSizes: Record<BannerSize, BannerAdSize> = {
+const sdkBannerSizes: Record<BannerSize, BannerAdSize> = {
   mediumRectangle: BannerAdSize.MEDIUM_RECTANGLE,
   smartBannerPortrait: BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER,
 };

@@ -51,7 +51,7 @@ export function WebContent({
 const appLink = /^(mailto|tel|sms|smsto|market):/i;
 
 /** A link that only an app of the phone can follow goes to that app; everything else loads in the view. */
-export function staysInside({ url }: { url: string }): boolean {
+function staysInside({ url }: { url: string }): boolean {
   if (!appLink.test(url)) return true;
   linkingOpener.open(url);
   return false;

@@ -8,7 +8,7 @@ const tabbable =
   'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 /** Whether the element is still in the page, on show and outside every inert or hidden layer. */
-export function canTakeFocus(element: Element | null): element is HTMLElement {
+function canTakeFocus(element: Element | null): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   // the page itself (nothing focused yet) is always on show: asking would lay the page out for nothing
   if (element === element.ownerDocument.body) return true;
@@ -17,7 +17,7 @@ export function canTakeFocus(element: Element | null): element is HTMLElement {
 }
 
 /** The first control inside the layer in reading order, else the layer itself. */
-export function focusInto(layer: HTMLElement): void {
+function focusInto(layer: HTMLElement): void {
   const first = Array.from(layer.querySelectorAll<HTMLElement>(tabbable)).find(canTakeFocus);
   (first ?? layer).focus({ preventScroll: true });
 }
@@ -126,7 +126,7 @@ function focusFirstHeading(): void {
  * counts as that control. Where the opener is gone, the screen's first heading takes it, so that Tab
  * goes on from the screen the user sees, not from the top of the page.
  */
-export function regainFocus(): void {
+function regainFocus(): void {
   if (!stranded()) return;
   for (let i = recent.length - 1; i >= 0; i--) {
     const { element, inLayer, testID } = recent[i];

@@ -4,7 +4,7 @@ import { holdTaps } from '../tapShield';
 import type { Ads, Alerts, DebugLog, HardwareBack } from '../types';
 
 // What the browser page shows around the app: the alert dialogs, a full-screen ad, the closed state.
-export interface PendingAlert {
+interface PendingAlert {
   id: number;
   text: string;
 }
