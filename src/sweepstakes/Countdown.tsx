@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { brandColour, palette } from '../app/look';
 import { useScreenVisible } from '../app/screenVisibility';
 import { plainStyles, Words } from '../platform';
-import { formatCountdown } from './cardText';
+import { formatCountdown } from './cardFormats';
 import { countdownClock, type SecondsClock } from './secondsClock';
 
 interface CountdownProps {

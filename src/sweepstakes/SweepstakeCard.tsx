@@ -4,7 +4,7 @@ import { brandColour, palette } from '../app/look';
 import { Box, IconPicture, Picture, plainStyles, Span, Tap, Words } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
-import { capitalizeWords } from './cardText';
+import { capitalizeWords } from './cardFormats';
 import { pictureOf, secondsOf, shownText, type SweepstakeRecord } from '../service/records';
 import type { ListName } from './sweepstakesList';
 

@@ -1,3 +1,5 @@
+// How a card writes what the service sent: the entry type in capitalised words, the wait as a countdown.
+
 /** "daily entry" → "Daily Entry": the first letter of each word in upper case, the rest as it is. */
 export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { capitalizeWords, formatCountdown } from './cardText';
+import { capitalizeWords, formatCountdown } from './cardFormats';
 import { SecondsClock } from './secondsClock';
 
 describe('how a card shows its record', () => {
