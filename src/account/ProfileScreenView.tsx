@@ -10,28 +10,34 @@ import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
-import type { AutofillHint } from '../platform/autofill';
 import { shownText } from '../service/records';
 import { form, FormField, FormPopup, useFieldChain } from './formParts';
-import { ProfileScreen, type ProfileField, type ProfileState } from './profileScreen';
+import { profileFieldRows } from './profileFields';
+import { ProfileScreen, type ProfileState } from './profileScreen';
 
 const ResetPasswordView = lazyView(() => import('./ResetPasswordView').then((m) => m.ResetPasswordView));
 
-const fields: [ProfileField, string, 'default' | 'email-address' | 'phone-pad', AutofillHint][] = [
-  ['first_name', 'First name :', 'default', 'given-name'],
-  ['last_name', 'Last name :', 'default', 'family-name'],
-  ['email', 'Email :', 'email-address', 'email'],
-  ['phone', 'Phone number :', 'phone-pad', 'tel'],
-  ['street_address', 'Address :', 'default', 'street-address'],
-  ['city', 'City :', 'default', 'address-level2'],
-];
+const aboveState = profileFieldRows.filter((row) => !row.belowState);
+const belowState = profileFieldRows.filter((row) => row.belowState);
 
 /** Tab 5, under the host's header "Profile". */
 export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<void> }) {
   const services = useServices();
   const [c, state] = useController(() => new ProfileScreen({ ...services, loginlgout }));
-  // the six fields above the state, then the zip code
-  const chain = useFieldChain(fields.length + 1, c.loginData);
+  // the text fields above the state, then those below it
+  const chain = useFieldChain(profileFieldRows.length, c.loginData);
+  const field = (row: (typeof profileFieldRows)[number], position: number) => (
+    <FormField
+      chain={chain(position)}
+      autofill={row.autofill}
+      key={row.field}
+      label={row.label}
+      testID={`profile.${row.field}`}
+      value={shownText(state[row.field])}
+      onChangeText={(text) => c.setField(row.field, text)}
+      keyboardType={row.keyboard}
+    />
+  );
   return (
     <View style={styles.fill} testID="profile">
       <Picture source={images.background} fit="cover" />
@@ -47,30 +53,12 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
             keyboardShouldPersistTaps="handled"
           >
             <FormGroup>
-              {fields.map(([field, label, keyboardType, autofill], position) => (
-                <FormField
-                  chain={chain(position)}
-                  autofill={autofill}
-                  key={field}
-                  label={label}
-                  testID={`profile.${field}`}
-                  value={shownText(state[field])}
-                  onChangeText={(text) => c.setField(field, text)}
-                  keyboardType={keyboardType}
-                />
-              ))}
+              {aboveState.map((row, i) => field(row, i))}
               <View style={form.field}>
                 <Text style={form.label}>State :</Text>
                 <StatePicker state={state} controller={c} />
               </View>
-              <FormField
-                label="Zip code :"
-                testID="profile.zipcode"
-                autofill="postal-code"
-                chain={chain(fields.length)}
-                value={shownText(state.zipcode)}
-                onChangeText={(text) => c.setField('zipcode', text)}
-              />
+              {belowState.map((row, i) => field(row, aboveState.length + i))}
               <Pressable
                 testID="profile.update"
                 role="button"

@@ -3,43 +3,37 @@ import type { AppServices } from '../app/services';
 import { isSuccess, messageText } from '../service/reply';
 import type { Id } from '../service/serviceApi';
 import { zonesOf, type Zone } from '../service/records';
+import { profileFieldRows, type ProfileField } from './profileFields';
 import { profileOf } from './signInFlow';
 
+/** each form field with the value that `of` gives its row */
+function fieldsOf(of: (row: (typeof profileFieldRows)[number]) => unknown): Record<ProfileField, unknown> {
+  return Object.fromEntries(profileFieldRows.map((row) => [row.field, of(row)])) as Record<
+    ProfileField,
+    unknown
+  >;
+}
+
+const emptyFields = fieldsOf(() => '');
+
 /** The form's fields hold what the stored profile held, with its JSON type, until the user types. */
-export interface ProfileState {
+export type ProfileState = Record<ProfileField, unknown> & {
   Alert_Visibility_apply: boolean;
   loader: boolean;
   user_id: unknown;
-  first_name: unknown;
-  last_name: unknown;
-  email: unknown;
-  phone: unknown;
-  street_address: unknown;
-  city: unknown;
-  zipcode: unknown;
   dataSourcefull: Zone[];
   /** the State picker's text: the stored `state` until a zone is found or chosen, then its name */
   selcted_drop_value: unknown;
   /** the chosen zone's id */
   selected_state_index: Id;
-}
+};
 
-export type ProfileField =
-  'first_name' | 'last_name' | 'email' | 'phone' | 'street_address' | 'city' | 'zipcode';
+export type { ProfileField };
 
 interface ProfileDeps extends AppServices {
   /** the host's sign-out; the promise it may give ends once the sign-out has */
   loginlgout: () => Promise<void> | void;
 }
-
-const checks: [ProfileField, string][] = [
-  ['first_name', 'Please enter first name !'],
-  ['last_name', 'Please enter last name !'],
-  ['email', 'Please enter email !'],
-  ['phone', 'Please enter phone !'],
-  ['street_address', 'Please enter Address !'],
-  ['zipcode', 'Please enter Zip code !'],
-];
 
 /** Tab 5: the stored profile in a form, saved to the service; the reset-password overlay; sign-out. */
 export class ProfileScreen extends ChainedController<ProfileState> {
@@ -54,13 +48,7 @@ export class ProfileScreen extends ChainedController<ProfileState> {
         // only the busy indicator shows until the state list has come
         loader: true,
         user_id: '',
-        first_name: '',
-        last_name: '',
-        email: '',
-        phone: '',
-        street_address: '',
-        city: '',
-        zipcode: '',
+        ...emptyFields,
         dataSourcefull: [],
         selcted_drop_value: '',
         selected_state_index: 0,
@@ -82,14 +70,8 @@ export class ProfileScreen extends ChainedController<ProfileState> {
       this.storedState = p.state;
       this.setState({
         user_id: p.id,
-        first_name: p.first_name,
-        last_name: p.last_name,
-        email: p.email,
-        phone: p.phone_no,
-        zipcode: p.zipcode,
-        street_address: p.address,
+        ...fieldsOf((row) => p[row.key]),
         selcted_drop_value: p.state,
-        city: p.city,
       });
     }
     await this.getdata();
@@ -123,20 +105,15 @@ export class ProfileScreen extends ChainedController<ProfileState> {
   loginData = () => this.oneAtATime('update', this.update);
 
   private update = async (): Promise<void> => {
-    const failed = checks.find(([field]) => this.state[field] === '');
-    if (failed) return this.deps.alerts.alert(failed[1]);
+    const failed = profileFieldRows.find((row) => row.missing !== undefined && this.state[row.field] === '');
+    if (failed?.missing !== undefined) return this.deps.alerts.alert(failed.missing);
     const s = this.state;
+    const values = Object.fromEntries(profileFieldRows.map((row) => [row.key, s[row.field]]));
     const result = await this.deps.api.updateProfile({
+      ...(values as Record<(typeof profileFieldRows)[number]['key'], unknown>),
       user_id: s.user_id,
-      first_name: s.first_name,
-      last_name: s.last_name,
-      email: s.email,
-      phone_no: s.phone,
       // while no zone is chosen the user's state stays as the service has it, instead of becoming 0
       state: this.zoneChosen ? s.selected_state_index : this.storedState,
-      zipcode: s.zipcode,
-      city: s.city,
-      address: s.street_address,
     });
     if (!result.ok) return;
     if (isSuccess(result.reply.success)) {

@@ -37,18 +37,24 @@ interface SignupFields {
   address: string;
 }
 
-/** The profile form's values, each with the JSON type it has (a value copied from the stored profile keeps its own). */
-export interface ProfileUpdateFields {
-  user_id: unknown;
-  first_name: unknown;
-  last_name: unknown;
-  email: unknown;
-  phone_no: unknown;
-  state: unknown;
-  zipcode: unknown;
-  city: unknown;
-  address: unknown;
-}
+/** The profile update's body keys, in the order the service takes them. */
+export const profileUpdateKeys = [
+  'user_id',
+  'first_name',
+  'last_name',
+  'email',
+  'phone_no',
+  'state',
+  'zipcode',
+  'city',
+  'address',
+] as const;
+
+/**
+ * The profile form's values under the update's keys, each with the JSON type it has (a value copied from
+ * the stored profile keeps its own); a key left out fails to compile, and the body holds every key.
+ */
+export type ProfileUpdateFields = Record<(typeof profileUpdateKeys)[number], unknown>;
 
 type Body = [key: string, value: unknown][];
 
@@ -147,17 +153,10 @@ export class ServiceApi {
   }
 
   updateProfile(f: ProfileUpdateFields) {
-    return this.post(this.endpoints.updateProfile_url, [
-      ['user_id', f.user_id],
-      ['first_name', f.first_name],
-      ['last_name', f.last_name],
-      ['email', f.email],
-      ['phone_no', f.phone_no],
-      ['state', f.state],
-      ['zipcode', f.zipcode],
-      ['city', f.city],
-      ['address', f.address],
-    ]);
+    return this.post(
+      this.endpoints.updateProfile_url,
+      profileUpdateKeys.map((key) => [key, f[key]]),
+    );
   }
 
   forgotPassword(email: string) {
