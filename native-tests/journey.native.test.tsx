@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, within } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { BackHandler } from 'react-native';
 import { registeredApp } from './app';
+import { dialogs } from './fakes/dialogs';
 import { adCalls, AdEventType, interstitials } from './fakes/googleMobileAds';
 import { pushCalls } from './fakes/oneSignal';
 import {
@@ -19,11 +20,9 @@ import {
 } from './journey';
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 afterEach(() => {
   exitApp.mockClear();
-  alert.mockClear();
   jest.useRealTimers();
 });
 
@@ -52,8 +51,9 @@ test('sign-in: its requests and stored values, the home screen, the feed and its
 
   // nothing typed: the phone's own dialog, and no request
   await press('login.submit');
-  expect(alert).toHaveBeenCalledWith('', 'Please enter email !', [
-    { text: 'OK', onPress: expect.any(Function) },
+  // Android's dialog, one "OK", the text as its message and no title (no empty band above it)
+  expect(dialogs.map((d) => d.options)).toEqual([
+    { message: 'Please enter email !', buttonPositive: 'OK', cancelable: false },
   ]);
   expect(http.sent).toEqual([]);
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { FakeHttp, SentRequest } from '../src/platform/fake/fakePlatform';
+import { resetDialogs } from './fakes/dialogs';
 import { resetAds } from './fakes/googleMobileAds';
 import { resetPush } from './fakes/oneSignal';
 import { installScriptedFetch } from './fakes/scriptedFetch';
@@ -57,6 +58,7 @@ export async function freshPhone({ signedIn = false } = {}): Promise<FakeHttp> {
   if (signedIn) await AsyncStorage.setItem('login_profile', JSON.stringify(profile));
   resetAds();
   resetPush();
+  resetDialogs();
   return installScriptedFetch();
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, TextInput } from 'react-native';
+import { DeviceEventEmitter, TextInput } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
 import { registeredApp } from './app';
+import { dialogs } from './fakes/dialogs';
 import { freshPhone, press, reply, startSignedIn, startSignedOut } from './journey';
 
 // The safe-area package's mock: a phone of 320 × 640 points, no bar over the app.
@@ -209,7 +210,6 @@ describe('with a 48-point gesture bar', () => {
 test.each(forms)(
   "$name: the keyboard's action key moves on to the next field, and on the last one presses the button",
   async ({ signedIn, open, field, before }) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const http = await freshPhone({ signedIn });
     const App = registeredApp();
     await render(<App />);
@@ -230,7 +230,7 @@ test.each(forms)(
         fireEvent(screen.getByTestId(id), 'submitEditing', { nativeEvent: { text: '' } }),
       );
     }
-    expect(alert).not.toHaveBeenCalled();
+    expect(dialogs).toEqual([]);
     expect(http.sent.length).toBe(sent);
     expect(focusedIds()).toEqual([...before.slice(1), field].slice(0, before.length));
 
@@ -239,8 +239,7 @@ test.each(forms)(
     expect(last).toHaveProp('submitBehavior', 'blurAndSubmit');
     await act(async () => fireEvent(last, 'submitEditing', { nativeEvent: { text: '' } }));
     // what the button does: an alert for a form left empty, the update for the stored profile
-    expect(alert.mock.calls.length + http.sent.length - sent).toBe(1);
-    alert.mockRestore();
+    expect(dialogs.length + http.sent.length - sent).toBe(1);
     focus.mockRestore();
   },
 );

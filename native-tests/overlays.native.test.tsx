@@ -1,3 +1,4 @@
+import { dialogs } from './fakes/dialogs';
 import { freshRun, type FreshRun } from './freshRun';
 
 // Each case is a run of its own: the phone's motion setting is asked once per run.
@@ -15,12 +16,11 @@ async function startSignedIn(reduceMotion: boolean) {
   const { rtl, journey, App } = run;
   const rn = jest.requireActual<typeof import('react-native')>('react-native');
   jest.spyOn(rn.AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
-  const alert = jest.spyOn(rn.Alert, 'alert').mockImplementation(() => undefined);
   const exitApp = jest.spyOn(rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
   const http = await journey.freshPhone({ signedIn: true });
   await rtl.render(<App />);
   await journey.startSignedIn(http);
-  return { ...run, http, alert, exitApp };
+  return { ...run, http, exitApp };
 }
 
 /** the overlay's modal, found by its label */
@@ -88,10 +88,11 @@ describe('after an overlay or an alert closes', () => {
     await journey.press('feed.card.0.heart');
     const long = 'x'.repeat(20000);
     await journey.reply(s.http, 'favoriteMarkUnmark.json', { success: 0, message: long });
-    expect(s.alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = s.alert.mock.calls[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['', long, ['OK']]);
-    await rtl.act(async () => buttons?.[0].onPress?.());
+    // Android's dialog: the whole text as its message, no title, one "OK"
+    expect(dialogs.map((d) => d.options)).toEqual([
+      { message: long, buttonPositive: 'OK', cancelable: false },
+    ]);
+    await rtl.act(async () => dialogs[0].press());
     expect(rtl.screen.getByTestId('tap.shield', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -6,3 +6,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// Android's dialog module, which React Native's own mocks leave out: reached through the TurboModule
+// registry, which reads this once as it loads, so it holds across fresh runs of the app too.
+const { fakeDialogManager } = jest.requireActual<typeof import('./fakes/dialogs')>('./fakes/dialogs');
+(globalThis as { __turboModuleProxy?: (name: string) => unknown }).__turboModuleProxy = (name) =>
+  name === 'DialogManagerAndroid' ? fakeDialogManager : null;

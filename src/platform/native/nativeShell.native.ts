@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, BackHandler } from 'react-native';
+import { Alert, BackHandler, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 import { config } from '../../config';
 import { BackButtonHub } from '../backButtonHub';
 import { holdTaps } from '../tapShield';
@@ -13,13 +13,37 @@ export const nativeStore: KeyValueStore = {
   clear: () => AsyncStorage.clear(),
 };
 
-// An Android alert is not cancelable by default: it keeps the back press to itself, and BackHandler never
-// hears it. The text goes as the dialog's message, which scrolls inside it above its button (AlertDialog's
-// own layout); a title is one line, cut short. A second tap on "OK" would reach the screen once the
-// dialog's window has gone: the taps are held.
+/** Android's own dialogs, as React Native's Alert reaches them */
+interface DialogManager extends TurboModule {
+  getConstants(): { buttonClicked: string };
+  showAlert(
+    options: { message: string; buttonPositive: string; cancelable: boolean },
+    onError: (error: string) => void,
+    onAction: (action: string, buttonKey?: number) => void,
+  ): void;
+}
+
+// An alert is one "OK" and the text as the dialog's message, which scrolls inside it above its button (a
+// title is one line, cut short). On Android the dialog is asked for directly: React Native's Alert always
+// gives it a title, an empty band above the text here. It is not cancelable: it keeps the back press to
+// itself, and BackHandler never hears it. A second tap on "OK" would reach the screen once the dialog's
+// window has gone: the taps are held.
 export const nativeAlerts: Alerts = {
   alert(text) {
-    Alert.alert('', text, [{ text: 'OK', onPress: holdTaps }]);
+    const dialogs =
+      Platform.OS === 'android' ? TurboModuleRegistry.get<DialogManager>('DialogManagerAndroid') : null;
+    if (!dialogs) {
+      Alert.alert('', text, [{ text: 'OK', onPress: holdTaps }]);
+      return;
+    }
+    const { buttonClicked } = dialogs.getConstants();
+    dialogs.showAlert(
+      { message: text, buttonPositive: 'OK', cancelable: false },
+      () => undefined,
+      (action) => {
+        if (action === buttonClicked) holdTaps();
+      },
+    );
   },
 };
 
