@@ -9,7 +9,7 @@ import {
   View,
   type HostInstance,
 } from 'react-native';
-import { listboxRole, useListboxKeys } from '../platform';
+import { holdTaps, listboxRole, optionTabIndex, useListboxKeys } from '../platform';
 import { listKey, type ListKeys } from './listKeys';
 import { brandColour, palette } from './look';
 import { useServices } from './services';
@@ -76,8 +76,13 @@ export function ListDropDown({ items, selected, onChoose, label, testID }: ListD
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [windowWidth, windowHeight]);
 
-  const choose = (position: number) => {
+  // a tap that closes the list is its last: a second one would reach the screen beneath
+  const closeByTap = () => {
+    holdTaps();
     close();
+  };
+  const choose = (position: number) => {
+    closeByTap();
     onChoose(items[position], position);
   };
 
@@ -106,7 +111,7 @@ export function ListDropDown({ items, selected, onChoose, label, testID }: ListD
           <Pressable
             testID={`${testID}.outside`}
             style={StyleSheet.absoluteFill}
-            onPress={close}
+            onPress={closeByTap}
             accessible={false}
             focusable={false}
             tabIndex={-1}
@@ -165,8 +170,8 @@ function OpenList({
               testID={`${testID}.option.${position}`}
               role="option"
               aria-selected={shown}
-              // one stop in the Tab order: the active option, which the keys move
-              tabIndex={position === keys.active ? 0 : -1}
+              // in the browser one stop in the Tab order: the active option, which the keys move
+              tabIndex={optionTabIndex(position === keys.active)}
               style={({ pressed }) => [styles.option, (pressed || shown) && styles.optionShown]}
               onPress={() => onChoose(position)}
             >

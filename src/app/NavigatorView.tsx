@@ -9,7 +9,7 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DrawerPanel, DrawerShade, ScreenLayer, useSafeAreaPadding } from '../platform';
+import { DrawerPanel, DrawerShade, holdTaps, ScreenLayer, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
@@ -90,7 +90,11 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
       <DrawerShade open={drawerOpen} opacity={0.45} style={styles.backdrop}>
         <Pressable
           style={styles.fill}
-          onPress={() => navigator.closeDrawer()}
+          onPress={() => {
+            // the shade goes with the drawer: a second tap would reach the screen beneath
+            holdTaps();
+            navigator.closeDrawer();
+          }}
           role="button"
           aria-label="Close menu"
           testID="drawer.backdrop"

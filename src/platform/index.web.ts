@@ -20,7 +20,7 @@ export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './web/ScreenLayer';
 export { useKeyboardHeight } from './web/keyboard';
 export { LightStatusBar } from './web/statusBar';
-export { listboxRole, useListboxKeys } from './web/listboxKeys';
+export { listboxRole, optionTabIndex, useListboxKeys } from './web/listboxKeys';
 export { useReducedMotion } from './web/reducedMotion';
 export { holdTaps, TapShield } from './tapShield';
 // only the web's own views use these: a phone's screen reader follows its windows by itself

@@ -13,6 +13,7 @@ import mobileAds, {
 import { config } from '../../config';
 import { bannerSizes, type BannerAdProps, type BannerSize } from '../bannerSizes';
 import { Observable, type ReadonlyObservable } from '../observable';
+import { holdTaps } from '../tapShield';
 import type { Ads } from '../types';
 
 // Google Mobile Ads (react-native-google-mobile-ads) behind the app's advertising layer.
@@ -197,7 +198,11 @@ export function createSdkAds(start: AdsStarter, testDevices: readonly string[]):
           if (!ad) return;
           const shown = ad;
           try {
-            shown.addAdEventListener(AdEventType.CLOSED, () => shown.destroy());
+            shown.addAdEventListener(AdEventType.CLOSED, () => {
+              // its close button's second tap would reach the screen beneath
+              holdTaps();
+              shown.destroy();
+            });
             shown.addAdEventListener(AdEventType.ERROR, () => shown.destroy());
             shown.show().catch(() => shown.destroy());
           } catch {

@@ -13,3 +13,8 @@ export function useListboxKeys(
 
 /** the phone's roles have none for a list of options; its nearest is a list */
 export const listboxRole: Role = 'list';
+
+/** none: on Android a tab index of -1 would make the other options unreachable by a keyboard or D-pad */
+export function optionTabIndex(_active: boolean): undefined {
+  return undefined;
+}

@@ -34,3 +34,8 @@ export function useListboxKeys(
 
 /** the page's role for a list of options, which React Native's role type does not name */
 export const listboxRole = 'listbox' as Role;
+
+/** one stop in the Tab order: the active option, which the keys move */
+export function optionTabIndex(active: boolean): 0 | -1 {
+  return active ? 0 : -1;
+}

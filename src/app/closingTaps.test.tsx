@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackButtonHub } from '../platform/backButtonHub';
+import { TapShield, tapShieldMs } from '../platform/tapShield';
+import { PlatformFrame } from '../platform/web/components';
+import { createWebAds, createWebAlerts, openAlerts } from '../platform/web/webShell';
+import { sortEntries } from '../sweepstakes/sortTable';
+import { makeHarness } from '../testing/harness';
+import { ListDropDown } from './ListDropDown';
+import { ServicesContext } from './services';
+
+// the shield's own clock, so that each case starts with it down and ends with it down again
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  act(() => vi.advanceTimersByTime(tapShieldMs));
+  vi.useRealTimers();
+});
+
+const shield = () => screen.queryByTestId('tap.shield');
+
+describe('a tap that closes an alert, the advertisement or the sort list holds the taps that follow', () => {
+  const back = () => new BackButtonHub(() => undefined);
+  it.each([
+    ['the alert\'s "OK"', () => createWebAlerts(back()).alert('Please enter email !'), 'OK'],
+    ['"Close advertisement"', () => createWebAds(back()).interstitial('unit').show(), 'Close advertisement'],
+  ])('%s', (_name, open, close) => {
+    openAlerts.set([]);
+    render(
+      <>
+        <PlatformFrame>{null}</PlatformFrame>
+        <TapShield />
+      </>,
+    );
+    act(open);
+    expect(shield()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: close }));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(tapShieldMs));
+    expect(shield()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a choice in the sort list',
+      () => within(screen.getByRole('listbox')).getByRole('option', { name: 'Ending(Soonest)' }),
+    ],
+    ['a press outside the sort list', () => screen.getByTestId('feed.sort.outside')],
+  ])('%s', async (_name, target) => {
+    render(
+      <ServicesContext.Provider value={makeHarness().services}>
+        <TapShield />
+        <ListDropDown
+          items={sortEntries}
+          selected="Start Date(Newest)"
+          onChoose={() => undefined}
+          label="Sort by"
+          testID="feed.sort"
+        />
+      </ServicesContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sort by: Start Date(Newest)' }));
+    // the list opens once its button is measured
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    expect(shield()).toBeNull();
+    fireEvent.click(target());
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(shield()).not.toBeNull();
+  });
+});
