@@ -120,6 +120,13 @@ describe('alerts and popups fit the screen', () => {
       await expect(onScreen(ok)).resolves.toBe(true);
       await expect(onScreen(popup)).resolves.toBe(true);
       await expect(scrolls(byId('entry.scroll'))).resolves.toBe(true);
+      // the medium rectangle whole inside the box, however narrow the phone
+      const banner = await popup.getByTestId('ad.banner.mediumRectangle').boundingBox();
+      const area = await byId('entry.scroll').boundingBox();
+      if (!banner || !area) throw new Error('no banner in the entry result');
+      expect(banner.width).toBe(300);
+      expect(banner.x).toBeGreaterThanOrEqual(area.x - 0.5);
+      expect(banner.x + banner.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
       await j.shot(`fit-entry-long-${size.name}`);
       await tap(ok);
       await popup.waitFor({ state: 'detached' });

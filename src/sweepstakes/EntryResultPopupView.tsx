@@ -24,10 +24,13 @@ export function EntryResultPopupView({
   const [controller] = useController(() => new EntryResultPopup(services, backhomecomponent1));
   const passed = isSuccess(popup_status);
   // set down from the top, less so on a low screen (a phone held sideways)
-  const low = useWindowDimensions().height < 500;
+  const { width, height } = useWindowDimensions();
+  const low = height < 500;
+  // on a narrow phone the box takes the whole width, so that the 300-wide banner fits inside it whole
+  const narrow = width < narrowWidth;
   return (
     <View style={[styles.backdrop, low && styles.lowBackdrop]}>
-      <View style={styles.box} testID="entry.popup">
+      <View style={[styles.box, narrow && styles.narrowBox]} testID="entry.popup">
         {/* what does not fit scrolls inside the box, above "Ok", which stays on screen */}
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrolled} testID="entry.scroll">
           <IconPicture
@@ -53,6 +56,9 @@ export function EntryResultPopupView({
   );
 }
 
+/** below this width the box's margins and padding would leave less than the banner's 300 */
+const narrowWidth = 340;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', paddingTop: 60, paddingBottom: 12 },
   lowBackdrop: { paddingTop: 12 },
@@ -69,6 +75,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.textSoft,
   },
+  // 320 wide: 2 of border and 8 of padding on each side leave the banner's 300
+  narrowBox: { maxWidth: '100%', paddingHorizontal: 8 },
   scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   scrolled: { alignItems: 'center' },
   message: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
