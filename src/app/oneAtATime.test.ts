@@ -9,24 +9,14 @@ import type { BodyDeps, SweepstakesList } from '../sweepstakes/sweepstakesList';
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
 import { signOutToSplash } from '../service/localStore';
-import { flush, makeHarness, testConfig } from '../testing/harness';
+import { flush, fullProfile, makeHarness, testConfig } from '../testing/harness';
 import { fillSignup } from '../testing/signupForm';
 import { OneAtATime } from './oneAtATime';
 import { SideMenu } from './sideMenu';
 
 type Harness = ReturnType<typeof makeHarness>;
 
-const profile = {
-  id: 12,
-  first_name: 'Dana',
-  last_name: 'Demo',
-  email: 'dana@example.test',
-  phone_no: '5550100',
-  address: '1 Demo Street',
-  city: 'Austin',
-  state: 43,
-  zipcode: '73301',
-};
+const profile = fullProfile;
 const signedIn = { login_profile: JSON.stringify(profile) };
 const zones = { success: 1, zones: [{ id: 43, name: 'Texas' }] };
 const card = { id: 7, is_enter: true, is_favorite: 0 };

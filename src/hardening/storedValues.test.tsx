@@ -15,24 +15,14 @@ import { HomeScreenView } from '../home/HomeScreenView';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import type { NavParams } from '../app/navigator';
 import type { StoreKey } from '../service/localStore';
-import { flush, makeHarness } from '../testing/harness';
+import { flush, fullProfile, makeHarness } from '../testing/harness';
 import { fillSignup } from '../testing/signupForm';
 import { renderScreen } from '../testing/renderScreen';
 
 type Json = Record<string, unknown>;
 type Harness = ReturnType<typeof makeHarness>;
 
-const dana = {
-  id: 12,
-  first_name: 'Dana',
-  last_name: 'Demo',
-  email: 'dana@example.test',
-  phone_no: '5550100',
-  address: '1 Demo Street',
-  city: 'Austin',
-  zipcode: '73301',
-  state: 43,
-};
+const dana = fullProfile;
 function without(...members: (keyof typeof dana)[]): Json {
   const rest: Json = { ...dana };
   for (const m of members) delete rest[m];

@@ -14,6 +14,19 @@ export const testConfig = {
 /** the signed-in user of the tests that need one and no more of the profile than its id and e-mail */
 const testProfile = { id: 12, email: 'a@b.c' } as const;
 
+/** a profile with every member that the service sends, as the profile form fills from it */
+export const fullProfile = {
+  id: 12,
+  first_name: 'Dana',
+  last_name: 'Demo',
+  email: 'dana@example.test',
+  phone_no: '5550100',
+  address: '1 Demo Street',
+  city: 'Austin',
+  zipcode: '73301',
+  state: 43,
+} as const;
+
 /** A store in which `profile` (the test user unless told) signed in earlier. */
 export function signedInStore(profile: object = testProfile): Record<string, string> {
   return { login_profile: JSON.stringify(profile) };
