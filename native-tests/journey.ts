@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import type { FakeHttp, SentRequest } from '../src/platform/fake/fakePlatform';
+import { registeredApp } from './app';
 import { resetDialogs } from './fakes/dialogs';
 import { resetAds } from './fakes/googleMobileAds';
 import { resetPush } from './fakes/oneSignal';
@@ -127,4 +129,23 @@ export async function startSignedIn(http: FakeHttp): Promise<void> {
   await reply(http, 'isuserexist.json', { success: 1 });
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
   expect(screen.getByTestId('feed.card.0')).toBeOnTheScreen();
+}
+
+/**
+ * A fresh phone (see freshPhone) on which the app starts as registered, up to the feed with a stored
+ * profile, else up to the login screen; returns the service.
+ */
+export async function startApp({ signedIn = false } = {}): Promise<FakeHttp> {
+  const http = await freshPhone({ signedIn });
+  await render(createElement(registeredApp()));
+  if (signedIn) await startSignedIn(http);
+  else await startSignedOut();
+  return http;
+}
+
+/** From the feed to the profile by the header's icon: its footer's advertisements, then the state list. */
+export async function openProfile(http: FakeHttp, zones: unknown): Promise<void> {
+  await press('home.profile');
+  await reply(http, 'advertisements.json', { success: 1, data: [] });
+  await reply(http, 'getzones.json', zones);
 }

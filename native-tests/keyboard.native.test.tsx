@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, TextInput } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
-import { registeredApp } from './app';
 import { dialogs } from './fakes/dialogs';
-import { freshPhone, press, reply, startSignedIn, startSignedOut } from './journey';
+import { openProfile, press, reply, startApp } from './journey';
 
 // The safe-area package's mock: a phone of 320 × 640 points, no bar over the app.
 const screenWidth = 320;
@@ -98,9 +97,7 @@ const forms: Form[] = [
     name: 'the profile, above the bottom bar',
     signedIn: true,
     open: async (http) => {
-      await press('home.profile');
-      await reply(http, 'advertisements.json', { success: 1, data: [] });
-      await reply(http, 'getzones.json', zones);
+      await openProfile(http, zones);
     },
     room: 'profile.room',
     field: 'profile.zipcode',
@@ -114,9 +111,7 @@ const forms: Form[] = [
     name: 'the reset password overlay',
     signedIn: true,
     open: async (http) => {
-      await press('home.profile');
-      await reply(http, 'advertisements.json', { success: 1, data: [] });
-      await reply(http, 'getzones.json', zones);
+      await openProfile(http, zones);
       await press('profile.reset');
       await screen.findByTestId('reset');
     },
@@ -134,11 +129,7 @@ afterEach(() => jest.useRealTimers());
 test.each(forms)(
   '$name: a 300-point keyboard lifts the field and the button above it, and lets them down as it hides',
   async ({ signedIn, open, room, field, button, lift, boxHeight }) => {
-    const http = await freshPhone({ signedIn });
-    const App = registeredApp();
-    await render(<App />);
-    if (signedIn) await startSignedIn(http);
-    else await startSignedOut();
+    const http = await startApp({ signedIn });
     await open(http);
 
     const area = screen.getByTestId(room);
@@ -167,10 +158,7 @@ test.each(forms)(
 );
 
 test('a keyboard already up when the forgot password overlay opens lifts it from the start', async () => {
-  await freshPhone();
-  const App = registeredApp();
-  await render(<App />);
-  await startSignedOut();
+  await startApp();
   fireEvent(screen.getByTestId('login.email'), 'focus');
   await keyboardShows(keyboard);
   expect(screen.getByTestId('login.room')).toHaveStyle({ paddingBottom: keyboard });
@@ -195,10 +183,7 @@ describe('with a 48-point gesture bar', () => {
   });
 
   test("the login room lifts by the whole keyboard: Android's height leaves the bar out already", async () => {
-    await freshPhone();
-    const App = registeredApp();
-    await render(<App />);
-    await startSignedOut();
+    await startApp();
     // the screen keeps clear of the bar, and the keyboard rises above it
     expect(screen.getByTestId('stack.LoginScreen')).toHaveStyle({ paddingBottom: 48 });
     await keyboardShows(keyboard);
@@ -210,11 +195,7 @@ describe('with a 48-point gesture bar', () => {
 test.each(forms)(
   "$name: the keyboard's action key moves on to the next field, and on the last one presses the button",
   async ({ signedIn, open, field, before }) => {
-    const http = await freshPhone({ signedIn });
-    const App = registeredApp();
-    await render(<App />);
-    if (signedIn) await startSignedIn(http);
-    else await startSignedOut();
+    const http = await startApp({ signedIn });
     await open(http);
     const sent = http.sent.length;
     // the test renderer's TextInput: one focus method for every input, called on the one focused

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { registeredApp } from './app';
-import { freshPhone, press, startSignedIn, wait } from './journey';
+import { press, startApp, wait } from './journey';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 // the native module that every change of the status bar's look goes through on Android
@@ -29,10 +28,7 @@ test.each([
   ['http://quorvell.example/contact?page=2', true],
   ['about:blank', true],
 ])('a link to %s followed on the contact page: inside the view %s', async (url, inside) => {
-  const http = await freshPhone({ signedIn: true });
-  const App = registeredApp();
-  await render(<App />);
-  await startSignedIn(http);
+  await startApp({ signedIn: true });
   await press('home.drawer');
   await press('menu.contact');
   const page = screen.getByTestId('contact.page');
@@ -43,10 +39,7 @@ test.each([
 });
 
 test("the rules' links stay as they were: every one loads inside the view", async () => {
-  const http = await freshPhone({ signedIn: true });
-  const App = registeredApp();
-  await render(<App />);
-  await startSignedIn(http);
+  await startApp({ signedIn: true });
   await press('feed.card.0.rules');
   const rules = await screen.findByTestId('rules.web');
   expect(rules.props.originWhitelist).toEqual(['*']);
@@ -54,10 +47,7 @@ test("the rules' links stay as they were: every one loads inside the view", asyn
 });
 
 test("the status bar's icons are light over the picture and dark again after it", async () => {
-  const http = await freshPhone({ signedIn: true });
-  const App = registeredApp();
-  await render(<App />);
-  await startSignedIn(http);
+  await startApp({ signedIn: true });
   await wait(0);
   expect(setStyle).toHaveBeenLastCalledWith('dark-content');
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
-import { registeredApp } from './app';
-import { freshPhone, press, pressBack, reply, settle, startSignedIn, startSignedOut } from './journey';
+import type { FakeHttp } from '../src/platform/fake/fakePlatform';
+import { openProfile, press, pressBack, reply, settle, startApp } from './journey';
 
 const zones = {
   success: 1,
@@ -36,7 +36,7 @@ describe.each([
     form: 'sign-up',
     signedIn: false,
     picker: 'signup.state',
-    open: async (http: Awaited<ReturnType<typeof freshPhone>>) => {
+    open: async (http: FakeHttp) => {
       await press('login.signup');
       await reply(http, 'getzones.json', zones);
     },
@@ -45,19 +45,13 @@ describe.each([
     form: 'the profile',
     signedIn: true,
     picker: 'profile.state',
-    open: async (http: Awaited<ReturnType<typeof freshPhone>>) => {
-      await press('home.profile');
-      await reply(http, 'advertisements.json', { success: 1, data: [] });
-      await reply(http, 'getzones.json', zones);
+    open: async (http: FakeHttp) => {
+      await openProfile(http, zones);
     },
   },
 ])('the state picker of $form', ({ signedIn, picker, open }) => {
   test('reports every choice, the state already shown too, follows its button as the phone turns, and Back closes it', async () => {
-    const http = await freshPhone({ signedIn });
-    const App = registeredApp();
-    await render(<App />);
-    if (signedIn) await startSignedIn(http);
-    else await startSignedOut();
+    const http = await startApp({ signedIn });
     await open(http);
     await AsyncStorage.removeItem('selcted_drop_value');
 
