@@ -71,10 +71,20 @@ function kindOf(source: string): string {
     return 'rnw styles';
   if (source.includes('react-native-web')) return 'rnw other';
   if (/\/(react-dom|scheduler|react)\//.test(source)) return 'react';
-  return source ? 'other js' : 'browser';
+  return source ? 'other js' : 'dom calls';
 }
 
-const columns = ['react', 'rnw styles', 'rnw other', 'app', 'store', 'other js', 'style+layout', 'gc'];
+const columns = [
+  'react',
+  'rnw styles',
+  'rnw other',
+  'app',
+  'store',
+  'other js',
+  'style+layout',
+  'paint',
+  'gc',
+];
 
 interface Frame {
   label: string;
@@ -102,7 +112,8 @@ function frameNamer(buildDir: string) {
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
     if (!url) {
       const name = functionName || '(anonymous)';
-      const kind = name === '(garbage collector)' ? 'gc' : name.startsWith('(') ? 'idle' : 'browser';
+      // the browser's own functions that the scripts call (appendChild, focus, fetch)
+      const kind = name === '(garbage collector)' ? 'gc' : name.startsWith('(') ? 'idle' : 'dom calls';
       return { label: name, kind };
     }
     const map = mapOf(url);
@@ -144,8 +155,15 @@ export interface TraceFigures {
 
 const round = (ms: number) => Math.round(ms);
 
-/** The long tasks (≥ `longMs`) of the page's main thread, and its requests, in ms since navigation start. */
-export function readTrace(events: TraceEvent[], buildDir: string, longMs = 50): TraceFigures {
+/** The long tasks (≥ `longMs`) of the page's main thread, and its requests, in ms since navigation start
+ * (or since `origin`). */
+export function readTrace(
+  events: TraceEvent[],
+  buildDir: string,
+  longMs = 50,
+  /** the trace time (µs) that the figures count from: the navigation's start when left out */
+  origin?: (mainThread: TraceEvent[]) => number | undefined,
+): TraceFigures {
   const threadNames = events.filter((e) => e.ph === 'M' && e.name === 'thread_name');
   const mains = threadNames.filter((e) => e.args?.name === 'CrRendererMain');
   const busy = (t: TraceEvent) =>
@@ -156,6 +174,7 @@ export function readTrace(events: TraceEvent[], buildDir: string, longMs = 50): 
   if (!main) throw new Error('the trace has no renderer main thread');
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const navStart =
+    origin?.(onMain) ??
     onMain.find((e) => e.name === 'navigationStart')?.ts ??
     Math.min(...events.filter((e) => e.name === 'ResourceSendRequest').map((e) => e.ts));
   const ms = (ts: number) => (ts - navStart) / 1000;
@@ -206,6 +225,11 @@ export function readTrace(events: TraceEvent[], buildDir: string, longMs = 50): 
   };
 
   const styleWork = new Set(['UpdateLayoutTree', 'Layout', 'RecalculateStyles', 'ParseAuthorStyleSheet']);
+  const paintWork = new Set(['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'Commit', 'UpdateLayer']);
+  const within = (names: Set<string>, from: number, to: number) =>
+    onMain
+      .filter((e) => names.has(e.name) && e.ph === 'X' && e.ts >= from && e.ts < to)
+      .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
   const tasks = onMain
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= longMs * 1000 && e.ts >= navStart)
     .map((task): TaskFigures => {
@@ -224,10 +248,9 @@ export function readTrace(events: TraceEvent[], buildDir: string, longMs = 50): 
         const file = nearestAppFile(s.node);
         if (file) components.set(file, (components.get(file) ?? 0) + d);
       });
-      // the browser's own style and layout work, outside JavaScript
-      by['style+layout'] = onMain
-        .filter((e) => styleWork.has(e.name) && e.ph === 'X' && e.ts >= task.ts && e.ts < end)
-        .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+      // the browser's own style and layout work and the frame's paint, outside JavaScript
+      by['style+layout'] = within(styleWork, task.ts, end);
+      by.paint = within(paintWork, task.ts, end);
       const top = (m: Map<string, number>, n: number) =>
         [...m].sort((a, b) => b[1] - a[1]).slice(0, n) as [string, number][];
       return {
@@ -261,7 +284,7 @@ export function readTrace(events: TraceEvent[], buildDir: string, longMs = 50): 
 }
 
 /** Prints the long tasks as a table, what ran in each below it, then the requests. */
-export function printTrace(figures: TraceFigures, shownAt: number) {
+export function printTrace(figures: TraceFigures, shownAt: number, shown = 'first card shown') {
   const w = [14, 6, ...columns.map((c) => Math.max(7, c.length + 2))];
   const line = (cells: string[]) =>
     console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
@@ -287,5 +310,5 @@ export function printTrace(figures: TraceFigures, shownAt: number) {
   rline(['request', 'start', 'response', 'end']);
   for (const q of figures.requests)
     rline([q.what, String(round(q.start)), String(round(q.response)), String(round(q.end))]);
-  console.log(`  first card shown at ${round(shownAt)} ms`);
+  console.log(`  ${shown} at ${round(shownAt)} ms`);
 }

@@ -12,6 +12,7 @@
 //     three screens of a start so, each when the app draws it: its splash at once, its home screen
 //     without cards once the splash's list is kept, the first screen once the feed's list is in.
 //     /?same-html sets the first screen as the page's HTML instead, with no React: the browser's share.
+//   - /?taps : the least that each of the app's ordinary taps must draw (taps.tsx), for bench/taps.bench.ts.
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   AppRegistry,
@@ -24,6 +25,7 @@ import {
   type RootTag,
 } from 'react-native';
 import { appScreensFile, type AppScreens, type ScreenNode, type TakenStart } from './screens';
+import { Taps } from './taps';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 const api = (name: string) => `https://${host}/api/${name}.json`;
@@ -223,7 +225,15 @@ function SameWork() {
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
-const Baseline = address.has('same-work') || screenMode ? SameWork : OneRequest;
+function TapsPage() {
+  return <Taps post={post} userId={storedProfile()?.id} />;
+}
+
+const Baseline = address.has('taps')
+  ? TapsPage
+  : address.has('same-work') || screenMode
+    ? SameWork
+    : OneRequest;
 AppRegistry.registerComponent('baseline', () => Baseline);
 // react-native-web takes the page's element where the phone takes a native tag; the types know only the latter
 const rootTag = document.getElementById('root') as unknown as RootTag;

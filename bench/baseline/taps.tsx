@@ -1,0 +1,311 @@
+// The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
+// react-native-web's own components and nothing of the app's: a header with the menu and profile buttons,
+// a sort button with its list of five entries, 300 card rows (a picture, a title, "Rules", "Read
+// Description..", a heart and "Enter"), a bottom bar of four tabs, modals for the rules (their HTML in a
+// frame), a description, a picture and an entry's result, and a menu of eight entries. A tab or a sort
+// choice replaces the list by a busy note while the other list is asked for; a modal pushes a history
+// entry and closes on Back. bench/taps.bench.ts taps it as it taps the app.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+interface Card {
+  id?: unknown;
+  title?: unknown;
+  main_image?: unknown;
+  description?: unknown;
+  termsconditions?: unknown;
+}
+
+type Layer =
+  | { kind: 'rules'; html: string }
+  | { kind: 'description'; text: string }
+  | { kind: 'picture'; uri: string }
+  | { kind: 'entry'; text: string };
+
+type Screen = 'list' | 'profile' | 'contact' | 'splash' | 'closed';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+interface TapsProps {
+  post: (name: string, body: object) => Promise<Response>;
+  userId: unknown;
+}
+
+const tabs = [
+  ['Home', 'sweepstakes'],
+  ['My Entries', 'mysweepstakes'],
+  ['My Favorites', 'myfavorites'],
+  ['Winners', 'winners'],
+] as const;
+const sorts = ['Sort By:', 'Start Date(Newest)', 'Start Date(Oldest)', 'Ending(Soonest)', 'Ending(Latest)'];
+const sortWords = ['newest', 'newest', 'oldest', 'soonest', 'latest'];
+const menu = [
+  'Home',
+  'Profile',
+  'My Sweepstakes',
+  'My Favorites',
+  'Winners',
+  'Contact us',
+  'Logout',
+  'Exit',
+] as const;
+
+export function Taps({ post, userId }: TapsProps) {
+  const [cards, setCards] = useState<Card[] | null>(null);
+  const [tab, setTab] = useState(0);
+  const [sort, setSort] = useState(1);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [layer, setLayer] = useState<Layer | null>(null);
+  const [screen, setScreen] = useState<Screen>('list');
+  const asked = useRef(0);
+
+  // the list asked for; a later ask wins over an earlier one still on its way
+  const fetchCards = useCallback(
+    (list: string, filter: string) => {
+      const mine = ++asked.current;
+      post(list, { user_id: userId, filter })
+        .then((r) => r.json() as Promise<{ data?: unknown }>)
+        .then(
+          (reply) => mine === asked.current && setCards(Array.isArray(reply.data) ? reply.data : []),
+          () => mine === asked.current && setCards([]),
+        );
+    },
+    [post, userId],
+  );
+  const load = (list: string, filter: string) => {
+    setCards(null);
+    fetchCards(list, filter);
+  };
+  useEffect(() => fetchCards('sweepstakes', 'newest'), [fetchCards]);
+
+  // a modal is a history entry: Back closes it
+  const open = (next: Layer) => {
+    history.pushState({ layer: next.kind }, '');
+    setLayer(next);
+  };
+  const close = () => history.back();
+  useEffect(() => {
+    const onBack = () => setLayer(null);
+    window.addEventListener('popstate', onBack);
+    return () => window.removeEventListener('popstate', onBack);
+  }, []);
+
+  const chooseTab = (i: number) => {
+    setTab(i);
+    setScreen('list');
+    load(tabs[i][1], sortWords[sort]);
+  };
+  const chooseMenu = (i: number) => {
+    setMenuOpen(false);
+    const entry = menu[i];
+    if (entry === 'Profile') setScreen('profile');
+    else if (entry === 'Contact us') setScreen('contact');
+    else if (entry === 'Logout') setScreen('splash');
+    else if (entry === 'Exit') setScreen('closed');
+    else chooseTab(entry === 'Home' ? 0 : entry === 'My Sweepstakes' ? 1 : entry === 'My Favorites' ? 2 : 3);
+  };
+
+  const renderItem = ({ item, index }: { item: Card; index: number }) => (
+    <View style={styles.card} testID={`bare.card.${index}`}>
+      <Pressable
+        testID={`bare.card.${index}.picture`}
+        onPress={() => open({ kind: 'picture', uri: text(item.main_image) })}
+      >
+        <Image source={{ uri: text(item.main_image) }} style={styles.picture} />
+      </Pressable>
+      <Text style={styles.title}>{text(item.title)}</Text>
+      <View style={styles.row}>
+        <Pressable
+          testID={`bare.card.${index}.enter`}
+          role="button"
+          style={styles.button}
+          onPress={() => {
+            void post('enter', { user_id: userId, sweepstakes_id: item.id })
+              .then((r) => r.json() as Promise<{ message?: unknown }>)
+              .then((reply) => open({ kind: 'entry', text: text(reply.message) }));
+          }}
+        >
+          <Text>Enter</Text>
+        </Pressable>
+        <Pressable
+          testID={`bare.card.${index}.rules`}
+          role="button"
+          style={styles.button}
+          onPress={() => open({ kind: 'rules', html: text(item.termsconditions) })}
+        >
+          <Text>Rules</Text>
+        </Pressable>
+        <Pressable
+          testID={`bare.card.${index}.heart`}
+          role="button"
+          style={styles.button}
+          onPress={() =>
+            void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 })
+          }
+        >
+          <Text>♥</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        testID={`bare.card.${index}.description`}
+        onPress={() => open({ kind: 'description', text: text(item.description) })}
+      >
+        <Text>Read Description..</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <Pressable testID="bare.menu" role="button" style={styles.button} onPress={() => setMenuOpen(true)}>
+          <Text>☰</Text>
+        </Pressable>
+        <Text style={styles.title}>{tabs[tab][0]}</Text>
+        <Pressable
+          testID="bare.profile"
+          role="button"
+          style={styles.button}
+          onPress={() => setScreen('profile')}
+        >
+          <Text>Profile</Text>
+        </Pressable>
+      </View>
+      {screen === 'list' && (
+        <View style={styles.fill}>
+          <Pressable testID="bare.sort" role="button" style={styles.button} onPress={() => setSortOpen(true)}>
+            <Text>{sorts[sort]}</Text>
+          </Pressable>
+          {cards === null ? (
+            <View style={styles.busy} testID="bare.busy">
+              <ActivityIndicator />
+              <Text>Loading…</Text>
+            </View>
+          ) : (
+            <FlatList
+              testID="bare.list"
+              data={cards}
+              keyExtractor={(_card, index) => String(index)}
+              renderItem={renderItem}
+              initialNumToRender={4}
+              maxToRenderPerBatch={4}
+              windowSize={5}
+            />
+          )}
+          {sortOpen && (
+            <View style={styles.sortList} testID="bare.sort.list">
+              {sorts.map((label, i) => (
+                <Pressable
+                  key={label}
+                  testID={`bare.sort.option.${i}`}
+                  style={styles.button}
+                  onPress={() => {
+                    setSortOpen(false);
+                    setSort(i);
+                    load(tabs[tab][1], sortWords[i]);
+                  }}
+                >
+                  <Text>{label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
+      )}
+      {screen === 'profile' && (
+        <View style={styles.fill} testID="bare.profile.screen">
+          {['First name', 'Last name', 'Email', 'Phone', 'City', 'Zip code', 'Address'].map((p) => (
+            <TextInput key={p} placeholder={p} />
+          ))}
+        </View>
+      )}
+      {screen === 'contact' && (
+        <View style={styles.fill} testID="bare.contact">
+          <iframe title="Contact US" src="about:blank" style={{ flex: 1, border: 0 }} />
+        </View>
+      )}
+      {screen === 'splash' && (
+        <View style={styles.busy} testID="bare.splash">
+          <ActivityIndicator />
+        </View>
+      )}
+      {screen === 'closed' && <Text testID="bare.closed">Closed</Text>}
+      <View style={styles.bar}>
+        {tabs.map(([label], i) => (
+          <Pressable
+            key={label}
+            testID={`bare.tab.${i}`}
+            role="tab"
+            style={styles.tab}
+            onPress={() => chooseTab(i)}
+          >
+            <Text>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {menuOpen && (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable testID="bare.shade" style={styles.shade} onPress={() => setMenuOpen(false)} />
+          <View style={styles.menu} testID="bare.menu.open">
+            {menu.map((label, i) => (
+              <Pressable
+                key={label}
+                testID={`bare.menu.${i}`}
+                style={styles.button}
+                onPress={() => chooseMenu(i)}
+              >
+                <Text style={styles.menuText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
+      <Modal transparent animationType="fade" visible={layer !== null} onRequestClose={close}>
+        <View style={styles.layer} testID={layer ? `bare.${layer.kind}` : undefined}>
+          {layer?.kind === 'rules' && (
+            <>
+              <Text role="heading">RULES</Text>
+              <iframe title="Rules" sandbox="" srcDoc={layer.html} style={{ flex: 1, border: 0 }} />
+            </>
+          )}
+          {layer?.kind === 'description' && <Text>{layer.text}</Text>}
+          {layer?.kind === 'picture' && <Image source={{ uri: layer.uri }} style={styles.big} />}
+          {layer?.kind === 'entry' && <Text>{layer.text}</Text>}
+          <Pressable testID="bare.layer.close" role="button" style={styles.button} onPress={close}>
+            <Text>Ok</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', height: 56, alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 17, fontWeight: 'bold' },
+  button: { padding: 10 },
+  row: { flexDirection: 'row' },
+  card: { padding: 12, borderBottomWidth: 1 },
+  picture: { width: '100%', height: 180 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sortList: { position: 'absolute', top: 44, left: 12, right: 12, backgroundColor: 'white' },
+  bar: { flexDirection: 'row', height: 50 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  menu: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 280, backgroundColor: 'black' },
+  menuText: { color: 'white', fontSize: 17 },
+  layer: { flex: 1, margin: 24, padding: 16, backgroundColor: 'white' },
+  big: { flex: 1 },
+});

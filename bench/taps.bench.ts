@@ -1,0 +1,555 @@
+// npm run bench: how long each ordinary tap takes to show its answer, the app beside a bare page drawing the
+// least that tap must (bench/baseline/taps.tsx: React and react-native-web, no app code). Signed in, 300
+// records in the feed, Chromium at 390×844 with the CPU slowed 4× as a mid-range phone, once the started
+// app's idle prefetch of its views is done. A tap's figure is the browser's Event Timing of it: from the
+// input to the next paint after its handlers, the longest of its events (pointerdown, pointerup, click);
+// the heart and "Enter" count up to their request leaving when that comes later; the browser's Back, which
+// is no input event, counts from its popstate to the frame after it. Then the frames of a touch scroll
+// through the 300 cards against the bare list's. Medians of BENCH_TAP_ROUNDS (3) fresh pages per site.
+// Figures only: nothing here passes or fails on a time.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { startService } from '../devservice/server';
+import { buildWeb } from '../scripts/buildWeb';
+import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { buildBaseline } from './baseline/build';
+import { median, phoneContext } from './coldStart';
+import { demoProfile } from './demoProfile';
+import { pageScript } from './pageCounters';
+import { printTrace, readTrace, recordTrace, type TraceEvent } from './startTrace';
+
+const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
+const cpuSlowdown = 4;
+const records = 300;
+const patience = 30000;
+/** a frame longer than this is a slow one */
+const slowFrameMs = 25;
+const goalMs = 100;
+
+type SiteName = 'app' | 'bare';
+
+/** what a step waits for before the next: an element shown, or gone */
+type Expect = { shows: string } | { gone: string };
+
+/** a tap on the visible element of a selector, or the browser's Back */
+type Action = ({ tap: string; atRightEdge?: boolean } | { back: true }) & Expect & { request?: string };
+
+interface Step {
+  name: string;
+  app: Action;
+  bare: Action;
+  /** unmeasured actions before it (to open what it closes) and after it (to come back) */
+  before?: Partial<Record<SiteName, Action[]>>;
+  after?: Partial<Record<SiteName, Action[]>>;
+}
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const tap = (testId: string, expect: Expect, request?: string): Action => ({
+  tap: id(testId),
+  ...expect,
+  request,
+});
+const shows = (testId: string) => ({ shows: id(testId) });
+const gone = (testId: string) => ({ gone: id(testId) });
+
+// the app's feed and its bare counterpart come back after each step that leaves them
+const appFeed = [tap('home.tab.6', shows('feed.card.0'))];
+const bareFeed = [tap('bare.tab.0', shows('bare.card.0'))];
+const appRulesOpen = [tap('feed.card.0.rules', shows('rules'))];
+const bareRulesOpen = [tap('bare.card.0.rules', shows('bare.rules'))];
+const appDrawer = [tap('home.drawer', shows('drawer.open'))];
+const bareDrawer = [tap('bare.menu', shows('bare.menu.open'))];
+
+/** the steps of one page, in order; each leaves the feed showing, but the last */
+const steps: Step[] = [
+  { name: '"Rules" opens the rules', app: appRulesOpen[0], bare: bareRulesOpen[0] },
+  {
+    name: "the rules' cross closes them",
+    app: tap('rules.close', gone('rules')),
+    bare: tap('bare.layer.close', gone('bare.rules')),
+  },
+  {
+    name: 'the rules\' "Ok" closes them',
+    before: { app: appRulesOpen, bare: bareRulesOpen },
+    app: tap('rules.ok', gone('rules')),
+    bare: tap('bare.layer.close', gone('bare.rules')),
+  },
+  {
+    name: 'Back closes the rules',
+    before: { app: appRulesOpen, bare: bareRulesOpen },
+    app: { back: true, ...gone('rules') },
+    bare: { back: true, ...gone('bare.rules') },
+  },
+  {
+    name: '"Read Description.." opens it',
+    app: tap('feed.card.0.description', shows('description')),
+    bare: tap('bare.card.0.description', shows('bare.description')),
+  },
+  {
+    name: "the description's close",
+    app: tap('description.close', gone('description')),
+    bare: tap('bare.layer.close', gone('bare.description')),
+  },
+  {
+    name: "a card's picture opens the slider",
+    app: tap('feed.card.0.picture', shows('slider')),
+    bare: tap('bare.card.0.picture', shows('bare.picture')),
+  },
+  {
+    name: "the slider's close",
+    app: tap('slider.close', gone('slider')),
+    bare: tap('bare.layer.close', gone('bare.picture')),
+  },
+  {
+    name: 'the heart, to its request',
+    app: tap('feed.card.0.heart', shows('alert'), 'favoriteMarkUnmark.json'),
+    bare: tap('bare.card.0.heart', shows('bare.card.0'), 'favoriteMarkUnmark.json'),
+  },
+  {
+    name: 'the message\'s "OK"',
+    before: { bare: [tap('bare.card.0.picture', shows('bare.picture'))] },
+    app: { tap: `${id('alert')} [role="button"]`, ...gone('alert') },
+    bare: tap('bare.layer.close', gone('bare.picture')),
+  },
+  {
+    name: '"Enter", to its request',
+    app: tap('feed.card.0.enter', shows('entry.popup'), 'enter.json'),
+    bare: tap('bare.card.0.enter', shows('bare.entry'), 'enter.json'),
+  },
+  {
+    name: 'the entry result\'s "Ok"',
+    app: tap('entry.ok', gone('entry.popup')),
+    bare: tap('bare.layer.close', gone('bare.entry')),
+  },
+  {
+    name: "the advertisement's close",
+    before: { bare: [tap('bare.card.0.picture', shows('bare.picture'))] },
+    app: { tap: '[aria-label="Close advertisement"]', ...gone('ad.interstitial') },
+    bare: tap('bare.layer.close', gone('bare.picture')),
+  },
+  {
+    name: 'the sort button opens its list',
+    app: tap('feed.sort', shows('feed.sort.list')),
+    bare: tap('bare.sort', shows('bare.sort.list')),
+  },
+  {
+    name: 'a sort choice, to the busy note',
+    app: tap('feed.sort.option.2', shows('loader')),
+    bare: tap('bare.sort.option.2', shows('bare.busy')),
+    after: {
+      app: [tap('feed.sort', shows('feed.sort.list')), tap('feed.sort.option.1', shows('feed.card.0'))],
+      bare: [tap('bare.sort', shows('bare.sort.list')), tap('bare.sort.option.1', shows('bare.card.0'))],
+    },
+  },
+  {
+    name: '"My Entries" shows its tab',
+    app: tap('home.tab.0', shows('mysweepstakes')),
+    bare: tap('bare.tab.1', shows('bare.busy')),
+  },
+  {
+    name: '"My Favorites" shows its tab',
+    app: tap('home.tab.1', shows('myfavorites')),
+    bare: tap('bare.tab.2', shows('bare.busy')),
+  },
+  {
+    name: '"Winners" shows its tab',
+    app: tap('home.tab.2', shows('winners')),
+    bare: tap('bare.tab.3', shows('bare.busy')),
+  },
+  {
+    name: '"Home" shows the feed',
+    app: tap('home.tab.6', shows('feed')),
+    bare: tap('bare.tab.0', shows('bare.busy')),
+  },
+  {
+    name: 'the profile icon shows the profile',
+    app: tap('home.profile', shows('profile')),
+    bare: tap('bare.profile', shows('bare.profile.screen')),
+    after: { app: appFeed, bare: bareFeed },
+  },
+  { name: 'the menu button opens the drawer', app: appDrawer[0], bare: bareDrawer[0] },
+  {
+    name: "the drawer's shade closes it",
+    app: { ...tap('drawer.backdrop', gone('drawer.open')), atRightEdge: true },
+    bare: { ...tap('bare.shade', gone('bare.menu.open')), atRightEdge: true },
+  },
+  ...(
+    [
+      ['Home', 'menu.home', 'feed', 0],
+      ['Profile', 'menu.profile', 'profile', 1],
+      ['My Sweepstakes', 'menu.mysweepstakes', 'mysweepstakes', 2],
+      ['My Favorites', 'menu.myfavorites', 'myfavorites', 3],
+      ['Winners', 'menu.winners', 'winners', 4],
+      ['Logout', 'menu.logout', 'login.screen', 6],
+    ] as const
+  ).map(([label, entry, screen, bareEntry]): Step => ({
+    name: `the drawer's "${label}"`,
+    before: { app: appDrawer, bare: bareDrawer },
+    app: tap(entry, shows(screen)),
+    bare: tap(
+      `bare.menu.${bareEntry}`,
+      shows(
+        [
+          'bare.busy',
+          'bare.profile.screen',
+          'bare.busy',
+          'bare.busy',
+          'bare.busy',
+          'bare.contact',
+          'bare.splash',
+        ][bareEntry],
+      ),
+    ),
+    after: label === 'Logout' ? undefined : { app: appFeed, bare: bareFeed },
+  })),
+];
+
+/** the drawer's "Contact us" and "Exit", which leave the feed for good, each on a page of its own */
+const contactSteps: Step[] = [
+  {
+    name: 'the drawer\'s "Contact us"',
+    before: { app: appDrawer, bare: bareDrawer },
+    app: tap('menu.contact', shows('contact.screen')),
+    bare: tap('bare.menu.5', shows('bare.contact')),
+  },
+];
+const exitSteps: Step[] = [
+  {
+    name: 'the drawer\'s "Exit"',
+    before: { app: appDrawer, bare: bareDrawer },
+    app: tap('menu.exit', shows('app.closed')),
+    bare: tap('bare.menu.7', shows('bare.closed')),
+  },
+];
+
+/** In the page, before its own scripts: every event's timing, and when the frame after a Back came. */
+function recordTaps() {
+  if (window !== window.top) return;
+  const taps = { events: [] as object[], backs: [] as number[] };
+  Object.assign(window, { __taps: taps });
+  performance.setResourceTimingBufferSize(100000);
+  new PerformanceObserver((list) => {
+    // interactionId: in Chromium's Event Timing, not yet in TypeScript's DOM types
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
+      taps.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        interaction: e.interactionId,
+      });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  window.addEventListener(
+    'popstate',
+    () => {
+      const at = performance.now();
+      requestAnimationFrame(() => setTimeout(() => taps.backs.push(performance.now() - at)));
+    },
+    true,
+  );
+}
+
+/** In the page: the time of every frame from now on. */
+function recordFrames() {
+  const frames: number[] = [];
+  Object.assign(window, { __frames: frames });
+  const next = (t: number) => {
+    frames.push(t);
+    requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+}
+
+interface TimedEvent {
+  name: string;
+  start: number;
+  duration: number;
+  interaction: number;
+}
+
+/** the element of a test id that shows (the stack keeps hidden screens with the same ids) */
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first();
+
+async function settle(page: Page) {
+  // the frame drawn, the timing entries delivered, and the taps held after a close let go
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
+      ),
+  );
+  await page
+    .locator(id('tap.shield'))
+    .waitFor({ state: 'detached', timeout: patience })
+    .catch(() => undefined);
+}
+
+async function waitExpect(page: Page, action: Action) {
+  if ('shows' in action) await visible(page, action.shows).waitFor({ timeout: patience });
+  else
+    await page
+      .locator(action.gone)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden', timeout: patience });
+}
+
+/** Does one action; returns its figure in ms (0: every event under Event Timing's 16 ms floor). */
+async function act(page: Page, action: Action): Promise<number> {
+  const mark = (await page.evaluate('performance.now()')) as number;
+  const leaving = action.request
+    ? page.waitForRequest((r) => r.url().endsWith(`/api/${action.request}`))
+    : undefined;
+  if ('back' in action) {
+    await page.evaluate(() => history.back());
+  } else {
+    const target = visible(page, action.tap);
+    const box = await target.boundingBox({ timeout: patience });
+    if (!box) throw new Error(`${action.tap} has no box`);
+    // the shade lies under the drawer but at its right
+    const x = action.atRightEdge ? box.x + box.width - 20 : box.x + box.width / 2;
+    await page.touchscreen.tap(x, box.y + box.height / 2);
+  }
+  await leaving;
+  await waitExpect(page, action);
+  await settle(page);
+  if ('back' in action) {
+    const backs = (await page.evaluate('window.__taps.backs')) as number[];
+    return backs[backs.length - 1] ?? NaN;
+  }
+  const events = ((await page.evaluate('window.__taps.events')) as TimedEvent[]).filter(
+    (e) => e.start >= mark && e.interaction > 0,
+  );
+  if (events.length === 0) return 0;
+  const first = events.reduce((a, b) => (b.start < a.start ? b : a));
+  const mine = events.filter((e) => e.interaction === first.interaction);
+  let figure = Math.max(...mine.map((e) => e.duration));
+  if (action.request) {
+    const input = Math.min(...mine.map((e) => e.start));
+    const left = (await page.evaluate(
+      ([name, after]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(`/api/${name}`) && e.startTime >= after)
+          .map((e) => e.startTime)[0],
+      [action.request, mark] as const,
+    )) as number | undefined;
+    if (left !== undefined) figure = Math.max(figure, left - input);
+  }
+  return figure;
+}
+
+interface Sites {
+  browser: Browser;
+  profile: string;
+  url: Record<SiteName, string>;
+  /** the builds' folders, for the traces' source maps */
+  dir: Record<SiteName, string>;
+}
+
+/** BENCH_TAP_TRACE=a,b: a trace of each step whose name holds one of those, instead of the rounds */
+const traced = process.env.BENCH_TAP_TRACE?.split(',').filter(Boolean);
+const isTraced = (step: Step) => traced?.some((t) => step.name.includes(t)) ?? false;
+
+/** the start of the task that took the tap's first event: the trace's figures count from there */
+function inputTask(mainThread: TraceEvent[]) {
+  const input = mainThread.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      ['pointerdown', 'touchstart', 'popstate'].includes(String(e.args?.data?.type)),
+  );
+  if (!input) return undefined;
+  const task = mainThread.find(
+    (e) => e.name === 'RunTask' && e.ts <= input.ts && e.ts + (e.dur ?? 0) >= input.ts,
+  );
+  return task?.ts ?? input.ts;
+}
+
+/** One step's action in a trace, printed as its tasks (from the input on) and what ran in each. */
+async function tracedAct(sites: Sites, site: SiteName, page: Page, step: Step) {
+  let ms = NaN;
+  const events = await recordTrace(page, async () => {
+    ms = await act(page, step[site]);
+  });
+  console.log(`
+a trace of ${step.name} (${site}), CPU ${cpuSlowdown}×: ms from the input's task`);
+  printTrace(readTrace(events, sites.dir[site], 2, inputTask), ms, 'its Event Timing figure');
+  return ms;
+}
+
+async function openPage(sites: Sites, site: SiteName) {
+  const context = await sites.browser.newContext(phoneContext);
+  // the pages only: the sandboxed frames have no store
+  await context.addInitScript(
+    (text) => window === window.top && localStorage.setItem('login_profile', text),
+    sites.profile,
+  );
+  await context.addInitScript({ content: pageScript(recordTaps) });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // the started app fetches its views' code at its first idle moment: the last of them has come
+  const prefetched =
+    site === 'app'
+      ? page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience })
+      : undefined;
+  await page.goto(sites.url[site]);
+  await visible(page, id(site === 'app' ? 'feed.card.0' : 'bare.card.0')).waitFor({ timeout: patience });
+  await prefetched;
+  await page.waitForLoadState('networkidle');
+  return { page, close: () => context.close(), problems };
+}
+
+/** until no request to the service is open and none has started for half a second */
+function quiet(page: Page) {
+  let open = 0;
+  let last = Date.now();
+  const toService = (r: Request) => r.url().includes('/api/');
+  const started = (r: Request) => {
+    if (!toService(r)) return;
+    open += 1;
+    last = Date.now();
+  };
+  const ended = (r: Request) => {
+    if (!toService(r)) return;
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    const deadline = Date.now() + patience;
+    while ((open > 0 || Date.now() - last < 500) && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 50));
+  };
+}
+
+async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<string, number[]>) {
+  // a trace needs only its steps and those before them
+  const upTo = all.reduce((last, step, i) => (isTraced(step) ? i + 1 : last), 0);
+  const list = traced ? all.slice(0, upTo) : all;
+  if (list.length === 0) return;
+  const { page, close, problems } = await openPage(sites, site);
+  const settled = quiet(page);
+  try {
+    for (const step of list) {
+      await settled();
+      try {
+        for (const a of step.before?.[site] ?? []) await act(page, a);
+        const ms = isTraced(step) ? await tracedAct(sites, site, page, step) : await act(page, step[site]);
+        into.set(`${step.name}\t${site}`, [...(into.get(`${step.name}\t${site}`) ?? []), ms]);
+        for (const a of step.after?.[site] ?? []) await act(page, a);
+      } catch (e) {
+        const shot = path.join(os.tmpdir(), `quorvell-taps-${site}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        const errors = problems.length ? ` (page errors: ${problems.join(' | ')})` : '';
+        const why = e instanceof Error ? e.message : String(e);
+        throw new Error(`${site}: ${step.name}: ${why}${errors}; the page then: ${shot}`, { cause: e });
+      }
+    }
+  } finally {
+    await close();
+  }
+}
+
+/** Frames of a touch scroll down the list until its last card is drawn: their count and the slow ones. */
+async function scrollFrames(sites: Sites, site: SiteName) {
+  const { page, close } = await openPage(sites, site);
+  try {
+    const last = id(site === 'app' ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(pageScript(recordFrames));
+    for (let i = 0; i < 100 && (await page.locator(last).count()) === 0; i++)
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -3000,
+        speed: 3000,
+        gestureSourceType: 'touch',
+      });
+    const frames = (await page.evaluate('window.__frames')) as number[];
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return {
+      frames: gaps.length,
+      slow: gaps.filter((g) => g > slowFrameMs).length,
+      reached: (await page.locator(last).count()) > 0,
+    };
+  } finally {
+    await close();
+  }
+}
+
+const cell = (ms: number) => (Number.isNaN(ms) ? '—' : ms === 0 ? '< 16' : ms.toFixed(0));
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(chromiumMissing);
+    process.exit(1);
+  }
+  const service = await startService({ port: 0 });
+  const dirs = ['app', 'bare'].map((n) => fs.mkdtempSync(path.join(os.tmpdir(), `quorvell-taps-${n}-`)));
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    service.setSwitch('sweepstakes.json', { kind: 'records', count: records });
+    await Promise.all([
+      buildWeb(service.host, dirs[0], { sourceMaps: true }),
+      buildBaseline(service.host, dirs[1], { sourceMaps: true }),
+    ]);
+    for (const dir of dirs) servers.push(await serveStatic(dir));
+    browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
+    const sites: Sites = {
+      browser,
+      profile: await demoProfile(service),
+      url: { app: servers[0].url, bare: `${servers[1].url}?taps` },
+      dir: { app: dirs[0], bare: dirs[1] },
+    };
+    const figures = new Map<string, number[]>();
+    const order: SiteName[] = ['app', 'bare'];
+    for (let round = 0; round < (traced ? 1 : rounds); round++) {
+      for (const site of round % 2 ? [...order].reverse() : order) {
+        await runSteps(sites, site, steps, figures);
+        await runSteps(sites, site, contactSteps, figures);
+        await runSteps(sites, site, exitSteps, figures);
+      }
+    }
+    if (traced) return;
+    console.log(
+      `\ntaps, signed in with ${records} records, CPU ${cpuSlowdown}× slower, 390×844: from the input to the` +
+        ` next paint after its handlers (Event Timing; Back: popstate to the frame after), median of ${rounds}`,
+    );
+    const w = [44, 10, 11, 16];
+    const line = (cells: string[]) =>
+      console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
+    line(['tap', 'app (ms)', 'bare (ms)', 'goals met']);
+    for (const step of [...steps, ...contactSteps, ...exitSteps]) {
+      const a = median(figures.get(`${step.name}\tapp`) ?? []);
+      const b = median(figures.get(`${step.name}\tbare`) ?? []);
+      const met = [a <= goalMs ? `≤ ${goalMs}` : '', a <= b ? '≤ bare' : ''].filter(Boolean).join(', ');
+      line([step.name, cell(a), cell(b), met || 'no']);
+    }
+    console.log(
+      `\ntouch scroll through the ${records} cards, frames over ${slowFrameMs} ms, CPU ${cpuSlowdown}×`,
+    );
+    for (const site of order) {
+      const r = await scrollFrames(sites, site);
+      console.log(
+        `  ${site.padEnd(6)} ${r.slow} of ${r.frames} frames (${((100 * r.slow) / Math.max(1, r.frames)).toFixed(1)}%)` +
+          `${r.reached ? '' : ', the last card not reached'}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+    await service.close();
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void main();
