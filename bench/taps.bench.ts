@@ -6,7 +6,8 @@
 // the heart and "Enter" count up to their request leaving when that comes later; the browser's Back, which
 // is no input event, counts from its popstate to the frame after it. Then the frames of a touch scroll
 // through the 300 cards against the bare list's. Medians of BENCH_TAP_ROUNDS (3) fresh pages per site.
-// Figures only: nothing here passes or fails on a time.
+// BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
+// BENCH_TAP_VERBOSE=1 prints each step as it ends. Figures only: nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,7 +36,8 @@ type SiteName = 'app' | 'bare';
 type Expect = { shows: string } | { gone: string };
 
 /** a tap on the visible element of a selector, or the browser's Back */
-type Action = ({ tap: string; atRightEdge?: boolean } | { back: true }) & Expect & { request?: string };
+type Action = ({ tap: string; atRightEdge?: boolean; reveal?: true } | { back: true } | { toTop: string }) &
+  Expect & { request?: string };
 
 interface Step {
   name: string;
@@ -62,6 +64,9 @@ const appRulesOpen = [tap('feed.card.0.rules', shows('rules'))];
 const bareRulesOpen = [tap('bare.card.0.rules', shows('bare.rules'))];
 const appDrawer = [tap('home.drawer', shows('drawer.open'))];
 const bareDrawer = [tap('bare.menu', shows('bare.menu.open'))];
+
+// the first card not yet entered: an entered one counts down instead, until the service allows again
+const enterable = '[data-testid^="feed.card."][data-testid$=".enter"]';
 
 /** the steps of one page, in order; each leaves the feed showing, but the last */
 const steps: Step[] = [
@@ -116,7 +121,7 @@ const steps: Step[] = [
   },
   {
     name: '"Enter", to its request',
-    app: tap('feed.card.0.enter', shows('entry.popup'), 'enter.json'),
+    app: { tap: enterable, reveal: true, ...shows('entry.popup'), request: 'enter.json' },
     bare: tap('bare.card.0.enter', shows('bare.entry'), 'enter.json'),
   },
   {
@@ -132,6 +137,8 @@ const steps: Step[] = [
   },
   {
     name: 'the sort button opens its list',
+    // back to the top of the feed that "Enter" may have scrolled
+    before: { app: [{ toTop: id('feed.list'), ...shows('feed.card.0') }] },
     app: tap('feed.sort', shows('feed.sort.list')),
     bare: tap('bare.sort', shows('bare.sort.list')),
   },
@@ -299,22 +306,33 @@ async function waitExpect(page: Page, action: Action) {
 /** Does one action; returns its figure in ms (0: every event under Event Timing's 16 ms floor). */
 async function act(page: Page, action: Action): Promise<number> {
   const mark = (await page.evaluate('performance.now()')) as number;
+  // caught at once: a tap that fails first would leave it rejected with no one waiting
   const leaving = action.request
-    ? page.waitForRequest((r) => r.url().endsWith(`/api/${action.request}`))
+    ? page
+        .waitForRequest((r) => r.url().endsWith(`/api/${action.request}`))
+        .then(
+          () => undefined,
+          () => new Error(`no ${action.request} request left`),
+        )
     : undefined;
   if ('back' in action) {
     await page.evaluate(() => history.back());
+  } else if ('toTop' in action) {
+    await visible(page, action.toTop).evaluate((list) => list.scrollTo(0, 0));
   } else {
     const target = visible(page, action.tap);
+    if (action.reveal) await target.scrollIntoViewIfNeeded({ timeout: patience });
     const box = await target.boundingBox({ timeout: patience });
     if (!box) throw new Error(`${action.tap} has no box`);
     // the shade lies under the drawer but at its right
     const x = action.atRightEdge ? box.x + box.width - 20 : box.x + box.width / 2;
     await page.touchscreen.tap(x, box.y + box.height / 2);
   }
-  await leaving;
+  const missing = await leaving;
+  if (missing) throw missing;
   await waitExpect(page, action);
   await settle(page);
+  if ('toTop' in action) return NaN;
   if ('back' in action) {
     const backs = (await page.evaluate('window.__taps.backs')) as number[];
     return backs[backs.length - 1] ?? NaN;
@@ -436,6 +454,7 @@ async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<str
   if (list.length === 0) return;
   const { page, close, problems } = await openPage(sites, site);
   const settled = quiet(page);
+  const began = Date.now();
   try {
     for (const step of list) {
       await settled();
@@ -444,6 +463,8 @@ async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<str
         const ms = isTraced(step) ? await tracedAct(sites, site, page, step) : await act(page, step[site]);
         into.set(`${step.name}\t${site}`, [...(into.get(`${step.name}\t${site}`) ?? []), ms]);
         for (const a of step.after?.[site] ?? []) await act(page, a);
+        if (process.env.BENCH_TAP_VERBOSE)
+          console.log(`  ${site}: ${step.name} done at ${Date.now() - began} ms`);
       } catch (e) {
         const shot = path.join(os.tmpdir(), `quorvell-taps-${site}.png`);
         await page.screenshot({ path: shot }).catch(() => undefined);
@@ -464,14 +485,21 @@ async function scrollFrames(sites: Sites, site: SiteName) {
     const last = id(site === 'app' ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(pageScript(recordFrames));
-    for (let i = 0; i < 100 && (await page.locator(last).count()) === 0; i++)
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 600,
-        yDistance: -3000,
-        speed: 3000,
-        gestureSourceType: 'touch',
-      });
+    const list = visible(page, id(site === 'app' ? 'feed.list' : 'bare.list'));
+    for (let i = 0; i < 400 && (await page.locator(last).count()) === 0; i++) {
+      // a finger drawn up the screen, a move each frame, then lifted: the list scrolls on with its fling
+      const at = (y: number) => [{ x: 195, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+      for (let y = 700; y > 150; y -= 40) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      if (process.env.BENCH_TAP_VERBOSE)
+        console.log(
+          `  ${site}: scrolled to ${await list.evaluate((e) => [e.scrollTop, e.scrollHeight].join(' of '))}`,
+        );
+    }
     const frames = (await page.evaluate('window.__frames')) as number[];
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     return {
@@ -485,6 +513,24 @@ async function scrollFrames(sites: Sites, site: SiteName) {
 }
 
 const cell = (ms: number) => (Number.isNaN(ms) ? '—' : ms === 0 ? '< 16' : ms.toFixed(0));
+
+/** The table: each tap's median in the app and on the bare page, and which goals it meets. */
+function printTaps(figures: Map<string, number[]>) {
+  console.log(
+    `\ntaps, signed in with ${records} records, CPU ${cpuSlowdown}× slower, 390×844: from the input to the` +
+      ` next paint after its handlers (Event Timing; Back: popstate to the frame after), median of ${rounds}`,
+  );
+  const w = [44, 10, 11, 16];
+  const line = (cells: string[]) =>
+    console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
+  line(['tap', 'app (ms)', 'bare (ms)', 'goals met']);
+  for (const step of [...steps, ...contactSteps, ...exitSteps]) {
+    const a = median(figures.get(`${step.name}\tapp`) ?? []);
+    const b = median(figures.get(`${step.name}\tbare`) ?? []);
+    const met = [a <= goalMs ? `≤ ${goalMs}` : '', a <= b ? '≤ bare' : ''].filter(Boolean).join(', ');
+    line([step.name, cell(a), cell(b), met || 'no']);
+  }
+}
 
 async function main() {
   const chromiumPath = findChromium();
@@ -512,7 +558,8 @@ async function main() {
     };
     const figures = new Map<string, number[]>();
     const order: SiteName[] = ['app', 'bare'];
-    for (let round = 0; round < (traced ? 1 : rounds); round++) {
+    const only = process.env.BENCH_TAP_ONLY;
+    for (let round = 0; round < (traced ? 1 : only === 'scroll' ? 0 : rounds); round++) {
       for (const site of round % 2 ? [...order].reverse() : order) {
         await runSteps(sites, site, steps, figures);
         await runSteps(sites, site, contactSteps, figures);
@@ -520,20 +567,8 @@ async function main() {
       }
     }
     if (traced) return;
-    console.log(
-      `\ntaps, signed in with ${records} records, CPU ${cpuSlowdown}× slower, 390×844: from the input to the` +
-        ` next paint after its handlers (Event Timing; Back: popstate to the frame after), median of ${rounds}`,
-    );
-    const w = [44, 10, 11, 16];
-    const line = (cells: string[]) =>
-      console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
-    line(['tap', 'app (ms)', 'bare (ms)', 'goals met']);
-    for (const step of [...steps, ...contactSteps, ...exitSteps]) {
-      const a = median(figures.get(`${step.name}\tapp`) ?? []);
-      const b = median(figures.get(`${step.name}\tbare`) ?? []);
-      const met = [a <= goalMs ? `≤ ${goalMs}` : '', a <= b ? '≤ bare' : ''].filter(Boolean).join(', ');
-      line([step.name, cell(a), cell(b), met || 'no']);
-    }
+    if (only !== 'scroll') printTaps(figures);
+    if (only === 'taps') return;
     console.log(
       `\ntouch scroll through the ${records} cards, frames over ${slowFrameMs} ms, CPU ${cpuSlowdown}×`,
     );

@@ -68,6 +68,8 @@ export function Taps({ post, userId }: TapsProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [layer, setLayer] = useState<Layer | null>(null);
   const [screen, setScreen] = useState<Screen>('list');
+  // an entry on its way: the busy note over the rows, as the feed shows it
+  const [entering, setEntering] = useState(false);
   const asked = useRef(0);
 
   // the list asked for; a later ask wins over an earlier one still on its way
@@ -131,9 +133,13 @@ export function Taps({ post, userId }: TapsProps) {
           role="button"
           style={styles.button}
           onPress={() => {
+            setEntering(true);
             void post('enter', { user_id: userId, sweepstakes_id: item.id })
               .then((r) => r.json() as Promise<{ message?: unknown }>)
-              .then((reply) => open({ kind: 'entry', text: text(reply.message) }));
+              .then((reply) => {
+                setEntering(false);
+                open({ kind: 'entry', text: text(reply.message) });
+              });
           }}
         >
           <Text>Enter</Text>
@@ -151,7 +157,9 @@ export function Taps({ post, userId }: TapsProps) {
           role="button"
           style={styles.button}
           onPress={() =>
-            void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 })
+            void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 }).then((r) =>
+              r.json(),
+            )
           }
         >
           <Text>♥</Text>
@@ -202,6 +210,11 @@ export function Taps({ post, userId }: TapsProps) {
               maxToRenderPerBatch={4}
               windowSize={5}
             />
+          )}
+          {entering && (
+            <View style={[styles.busy, styles.over]}>
+              <ActivityIndicator />
+            </View>
           )}
           {sortOpen && (
             <View style={styles.sortList} testID="bare.sort.list">
@@ -300,6 +313,7 @@ const styles = StyleSheet.create({
   card: { padding: 12, borderBottomWidth: 1 },
   picture: { width: '100%', height: 180 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sortList: { position: 'absolute', top: 44, left: 12, right: 12, backgroundColor: 'white' },
   bar: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
