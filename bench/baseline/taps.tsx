@@ -96,7 +96,11 @@ export function Taps({ post, userId }: TapsProps) {
     history.pushState({ layer: next.kind }, '');
     setLayer(next);
   };
-  const close = () => history.back();
+  // closed in the tap's own frame, as the app closes its overlays; its history entry goes after
+  const close = () => {
+    setLayer(null);
+    history.back();
+  };
   useEffect(() => {
     const onBack = () => setLayer(null);
     window.addEventListener('popstate', onBack);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { ListDropDown } from '../app/ListDropDown';
 import { brandColour, palette } from '../app/look';
+import { DrawnNext } from '../app/DrawnNext';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
@@ -70,39 +71,61 @@ export function SweepstakesListLook({ state, controller: c }: SweepstakesListLoo
     [c, countdownFrom, list, selectedtextposition],
   );
 
+  const { selcted_drop_value: sortShown, favorite_id: returnTo } = state;
+  // the same element while only an overlay changes: opening or closing one leaves the cards undrawn
+  const listPart = useMemo(
+    () => (
+      <>
+        <View style={styles.sort}>
+          <ListDropDown
+            items={sortEntries}
+            selected={sortShown}
+            onChoose={c.changevalueDrop}
+            label="Sort by"
+            testID={`${list}.sort`}
+          />
+        </View>
+        <ListArea list={list} empty={dataSource.length === 0} loader={loader}>
+          <PullToRefresh refresh={c.refresh} list={list} colour={brandColour}>
+            {(refreshControl) => (
+              <FlatList
+                ref={listRef}
+                testID={`${list}.list`}
+                data={dataSource}
+                // rows are known by their position
+                keyExtractor={positionKey}
+                renderItem={renderItem}
+                extraData={selectedtextposition}
+                // the rows down to the one the list returns to, and a screenful under it, so it can reach the top
+                initialNumToRender={takeScrollTarget ? Math.max(4, returnTo + 6) : 4}
+                maxToRenderPerBatch={4}
+                windowSize={5}
+                onScrollToIndexFailed={onScrollToIndexFailed}
+                refreshControl={refreshControl}
+              />
+            )}
+          </PullToRefresh>
+        </ListArea>
+        <AdFooterView />
+      </>
+    ),
+    [
+      sortShown,
+      c,
+      list,
+      dataSource,
+      loader,
+      takeScrollTarget,
+      renderItem,
+      selectedtextposition,
+      returnTo,
+      onScrollToIndexFailed,
+    ],
+  );
+
   return (
     <View style={styles.fill} testID={list}>
-      <View style={styles.sort}>
-        <ListDropDown
-          items={sortEntries}
-          selected={state.selcted_drop_value}
-          onChoose={c.changevalueDrop}
-          label="Sort by"
-          testID={`${list}.sort`}
-        />
-      </View>
-      <ListArea list={list} empty={dataSource.length === 0} loader={loader}>
-        <PullToRefresh refresh={c.refresh} list={list} colour={brandColour}>
-          {(refreshControl) => (
-            <FlatList
-              ref={listRef}
-              testID={`${list}.list`}
-              data={dataSource}
-              // rows are known by their position
-              keyExtractor={positionKey}
-              renderItem={renderItem}
-              extraData={selectedtextposition}
-              // the rows down to the one the list returns to, and a screenful under it, so it can reach the top
-              initialNumToRender={takeScrollTarget ? Math.max(4, state.favorite_id + 6) : 4}
-              maxToRenderPerBatch={4}
-              windowSize={5}
-              onScrollToIndexFailed={onScrollToIndexFailed}
-              refreshControl={refreshControl}
-            />
-          )}
-        </PullToRefresh>
-      </ListArea>
-      <AdFooterView />
+      {listPart}
       <ImageSliderOverlay
         visible={state.Alert_Visibility}
         Show_Custom_Alert={c.Show_Custom_Alert}
@@ -159,7 +182,8 @@ function RulesFrame({ close, children }: { close?: () => void; children: ReactNo
           >
             <Image source={images.cross_primary} style={styles.rulesCross} />
           </Pressable>
-          {children}
+          {/* the panel, its title and its cross come with the tap; the rules' frame the frame after */}
+          <DrawnNext>{children}</DrawnNext>
         </View>
       ) : (
         <View style={styles.rulesBare} testID="rules">
