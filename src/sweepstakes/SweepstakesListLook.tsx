@@ -3,7 +3,6 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { images } from '../assets/images';
 import { ListDropDown } from '../app/ListDropDown';
 import { brandColour, palette } from '../app/look';
-import { DrawnNext } from '../app/DrawnNext';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
@@ -182,8 +181,7 @@ function RulesFrame({ close, children }: { close?: () => void; children: ReactNo
           >
             <Image source={images.cross_primary} style={styles.rulesCross} />
           </Pressable>
-          {/* the panel, its title and its cross come with the tap; the rules' frame the frame after */}
-          <DrawnNext>{children}</DrawnNext>
+          {children}
         </View>
       ) : (
         <View style={styles.rulesBare} testID="rules">
