@@ -1,7 +1,6 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
-import { DrawnNext } from '../app/DrawnNext';
 import { Header, HeaderButton } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
@@ -34,8 +33,6 @@ interface Tab {
   title?: string;
   /** its button on the bottom bar, in the bar's order; none: reached from the header and the menu only */
   bar?: string;
-  /** a list: its first frame, before its body is drawn, is the busy indicator it shows until its list comes */
-  list?: true;
   Body: (props: TabBodyProps) => ReactNode;
 }
 
@@ -43,27 +40,23 @@ interface Tab {
 export const homeTabs = [
   {
     position: 6,
-    list: true,
     bar: 'Home',
     Body: ({ backhomecomponent }) => <SweepstakesFeedView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 0,
-    list: true,
     title: 'My Sweepstakes',
     bar: 'My Entries',
     Body: ({ backhomecomponent }) => <MySweepstakesView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 1,
-    list: true,
     title: 'My Favorites',
     bar: 'My Favorites',
     Body: ({ backhomecomponent }) => <MyFavoritesView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 2,
-    list: true,
     title: 'Winners',
     bar: 'Winners',
     Body: ({ backhomecomponent }) => <WinnersView backhomecomponent={backhomecomponent} />,
@@ -88,13 +81,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
     () => new HomeScreen({ ...services, nav }),
   );
   const home = position === 6;
-  const { title, Body, list } = tabAt(position);
-  // a tab chosen, or a screen opened on a tab from the menu, shows its header, bar and busy indicator in
-  // the tap's frame and its body in the next; a home screen opened without one (the start's, after
-  // signing in) draws its first body at once, for its first card's sake
-  const [body, setBody] = useState({ position, atOnce: nav.params === undefined });
-  if (body.position !== position) setBody({ position, atOnce: false });
-  const bodyAtOnce = body.atOnce && body.position === position;
+  const { title, Body } = tabAt(position);
   return (
     <View style={look.screen} testID="home.screen">
       <Picture source={images.background} fit="cover" />
@@ -117,11 +104,9 @@ export function HomeScreenView({ nav }: ScreenProps) {
       />
       {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
       <View style={styles.body} key={position}>
-        <DrawnNext now={bodyAtOnce} first={list ? <Loader /> : null}>
-          <Suspense fallback={<Loader />}>
-            <Body backhomecomponent={controller.backhomecomponentmethod} loginlgout={controller.loginlgout} />
-          </Suspense>
-        </DrawnNext>
+        <Suspense fallback={<Loader />}>
+          <Body backhomecomponent={controller.backhomecomponentmethod} loginlgout={controller.loginlgout} />
+        </Suspense>
       </View>
       <Box style={bar.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {
