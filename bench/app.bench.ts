@@ -25,6 +25,7 @@ import { buildBaseline } from './baseline/build';
 import { median, phoneContext, recordFirstShown, waitFirstShown as waitShown } from './coldStart';
 import { demoProfile } from './demoProfile';
 import { installPageCounters, pageScript, type CounterFigures } from './pageCounters';
+import { quiet } from './quiet';
 import { printTrace, readTrace, recordTrace } from './startTrace';
 
 const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 7);
@@ -220,30 +221,6 @@ const counters = (page: Page): Promise<CounterFigures> =>
   page.evaluate('window.__counters.read()') as Promise<CounterFigures>;
 const resetCounters = (page: Page) => page.evaluate('window.__counters.reset()');
 
-/** until no request to the service is open and none started for a while */
-function quiet(page: Page) {
-  let open = 0;
-  let last = Date.now();
-  const started = () => {
-    open += 1;
-    last = Date.now();
-  };
-  const ended = () => {
-    open -= 1;
-    last = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return async () => {
-    const deadline = Date.now() + patience;
-    while (open > 0 || Date.now() - last < quietMs) {
-      if (Date.now() > deadline) throw new Error('the page never went quiet');
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  };
-}
-
 /** Opens the drawer from the top screen's header and presses "Home", `count` times, in the page. */
 function navigateThroughMenu(count: number) {
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -310,7 +287,7 @@ async function stackOf(setup: Setup, site: Site): Promise<StackFigures> {
   try {
     await context.addInitScript({ content: pageScript(installPageCounters) });
     const page = await context.newPage();
-    const settled = quiet(page);
+    const settled = quiet(page, { quietMs, patience });
     await page.goto(site.url);
     await page.locator(site.firstRow).first().waitFor({ timeout: patience });
     await settled();
@@ -437,7 +414,7 @@ async function countCalls(setup: Setup, page: Page, act: () => Promise<unknown>)
       calls.push(`${r.method()} ${url.pathname.replace('/api/', '')}`);
   };
   page.on('request', onRequest);
-  const settled = quiet(page);
+  const settled = quiet(page, { quietMs, patience });
   const logged = setup.serviceLog.length;
   try {
     await act();
@@ -629,7 +606,7 @@ async function benchTabVisits(setup: Setup) {
       await page.goto(setup.app.url);
       await page.getByTestId('feed.card.0').first().waitFor({ timeout: patience });
       await code;
-      const settled = quiet(page);
+      const settled = quiet(page, { quietMs, patience });
       await settled();
       const visit = async (tab: string, shows: string) => {
         const ms = (await page.evaluate(pageScript(visitTab, [tab, shows]))) as number;

@@ -11,7 +11,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startService } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
@@ -20,6 +20,7 @@ import { buildBaseline } from './baseline/build';
 import { median, phoneContext } from './coldStart';
 import { demoProfile } from './demoProfile';
 import { pageScript } from './pageCounters';
+import { quiet } from './quiet';
 import { printTrace, readTrace, recordTrace, type TraceEvent } from './startTrace';
 
 const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
@@ -422,38 +423,13 @@ async function openPage(sites: Sites, site: SiteName) {
   return { page, close: () => context.close(), problems };
 }
 
-/** until no request to the service is open and none has started for half a second */
-function quiet(page: Page) {
-  let open = 0;
-  let last = Date.now();
-  const toService = (r: Request) => r.url().includes('/api/');
-  const started = (r: Request) => {
-    if (!toService(r)) return;
-    open += 1;
-    last = Date.now();
-  };
-  const ended = (r: Request) => {
-    if (!toService(r)) return;
-    open = Math.max(0, open - 1);
-    last = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return async () => {
-    const deadline = Date.now() + patience;
-    while ((open > 0 || Date.now() - last < 500) && Date.now() < deadline)
-      await new Promise((r) => setTimeout(r, 50));
-  };
-}
-
 async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<string, number[]>) {
   // a trace needs only its steps and those before them
   const upTo = all.reduce((last, step, i) => (isTraced(step) ? i + 1 : last), 0);
   const list = traced ? all.slice(0, upTo) : all;
   if (list.length === 0) return;
   const { page, close, problems } = await openPage(sites, site);
-  const settled = quiet(page);
+  const settled = quiet(page, { counts: (r) => r.url().includes('/api/'), patience });
   const began = Date.now();
   try {
     for (const step of list) {
