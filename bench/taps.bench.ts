@@ -7,7 +7,9 @@
 // is no input event, counts from its popstate to the frame after it. Then the frames of a touch scroll
 // through the 300 cards against the bare list's. Medians of BENCH_TAP_ROUNDS (3) fresh pages per site.
 // BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
-// BENCH_TAP_VERBOSE=1 prints each step as it ends. Figures only: nothing here passes or fails on a time.
+// BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
+// own: the tabs, the drawer's entries); BENCH_TAP_VERBOSE=1 prints each step as it ends. Figures only:
+// nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -371,6 +373,9 @@ interface Sites {
 /** BENCH_TAP_TRACE=a,b: a trace of each step whose name holds one of those, instead of the rounds */
 const traced = process.env.BENCH_TAP_TRACE?.split(',').filter(Boolean);
 const isTraced = (step: Step) => traced?.some((t) => step.name.includes(t)) ?? false;
+/** BENCH_TAP_PICK=a,b: only the steps whose names hold one of those */
+const picked = process.env.BENCH_TAP_PICK?.split(',').filter(Boolean);
+const isPicked = (step: Step) => picked?.some((t) => step.name.includes(t)) ?? true;
 
 /** the start of the task that took the tap's first event: the trace's figures count from there */
 function inputTask(mainThread: TraceEvent[]) {
@@ -426,7 +431,7 @@ async function openPage(sites: Sites, site: SiteName) {
 async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<string, number[]>) {
   // a trace needs only its steps and those before them
   const upTo = all.reduce((last, step, i) => (isTraced(step) ? i + 1 : last), 0);
-  const list = traced ? all.slice(0, upTo) : all;
+  const list = traced ? all.slice(0, upTo) : all.filter(isPicked);
   if (list.length === 0) return;
   const { page, close, problems } = await openPage(sites, site);
   const settled = quiet(page, { counts: (r) => r.url().includes('/api/'), patience });
@@ -500,7 +505,7 @@ function printTaps(figures: Map<string, number[]>) {
   const line = (cells: string[]) =>
     console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
   line(['tap', 'app (ms)', 'bare (ms)', 'goals met']);
-  for (const step of [...steps, ...contactSteps, ...exitSteps]) {
+  for (const step of [...steps, ...contactSteps, ...exitSteps].filter(isPicked)) {
     const a = median(figures.get(`${step.name}\tapp`) ?? []);
     const b = median(figures.get(`${step.name}\tbare`) ?? []);
     const met = [a <= goalMs ? `≤ ${goalMs}` : '', a <= b ? '≤ bare' : ''].filter(Boolean).join(', ');

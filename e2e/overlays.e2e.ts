@@ -334,6 +334,68 @@ describe('the back button whatever the timing', () => {
   });
 });
 
+describe('a list tab chosen', () => {
+  it('shows its busy indicator at once and "No data found" only once its list has come; Back as it shows leaves the app', async () => {
+    await signInToFeed();
+    // the lists come late and empty, so that the busy indicator stands a while before "No data found"
+    await j.page.route(/\/api\/(mysweepstakes|myfavorites|winners)\.json$/, (route) => {
+      setTimeout(() => route.fulfill({ json: { success: 1, data: [] } }).catch(() => undefined), 300);
+    });
+    const tabs = [
+      ['My Entries', 'mysweepstakes'],
+      ['My Favorites', 'myfavorites'],
+      ['Winners', 'winners'],
+    ];
+    const table: string[] = [];
+    for (const [tab, list] of tabs) {
+      await restart();
+      await card(0, 'enter').waitFor();
+      // in the page: when "No data found" first shows, and when the list's reply had come by
+      await j.page.evaluate((list) => {
+        const marks: Record<string, number> = {};
+        Object.assign(window, { __marks: marks });
+        new MutationObserver(() => {
+          if (document.querySelector(`[data-testid="${list}.empty"]`)) marks.empty ??= performance.now();
+        }).observe(document.body, { childList: true, subtree: true });
+      }, list);
+      await j.page.getByRole('tab', { name: tab, exact: true }).click();
+      await byId('loader').waitFor();
+      await byId(`${list}.empty`).waitFor();
+      const [emptyAt, replyAt] = await j.page.evaluate((list) => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith(`/api/${list}.json`))
+          .at(-1) as PerformanceResourceTiming;
+        return [(window as unknown as { __marks: { empty: number } }).__marks.empty, reply.responseEnd];
+      }, list);
+      table.push(`${tab}: "No data found" ${emptyAt >= replyAt ? 'after' : 'before'} its list`);
+
+      // Back as the tab shows itself chosen, before its body has started: it leaves the app, as later
+      await restart();
+      await card(0, 'enter').waitFor();
+      await j.page.evaluate((tab) => {
+        const watch = new MutationObserver(() => {
+          const chosen = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]'));
+          if (!chosen.some((t) => t.textContent === tab)) return;
+          watch.disconnect();
+          history.back();
+        });
+        watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }, tab);
+      await j.page.getByRole('tab', { name: tab, exact: true }).click();
+      await byId('app.closed').waitFor();
+      table.push(`${tab}: Back at once left the app`);
+    }
+    expect(table).toEqual(
+      tabs.flatMap(([tab]) => [
+        `${tab}: "No data found" after its list`,
+        `${tab}: Back at once left the app`,
+      ]),
+    );
+    expect(j.problems).toEqual([]);
+  });
+});
+
 describe('reduced motion', () => {
   it('the drawer and the overlays appear and go without sliding or fading', async () => {
     await signInToFeed();

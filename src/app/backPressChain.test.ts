@@ -85,4 +85,30 @@ describe('back press chain', () => {
     back.press();
     expect(exits()).toBe(1);
   });
+
+  it("a body on its way holds the presses: made once every hold is released, to whoever installed by then; an overlay's close request is not held", () => {
+    const { back, chain, exits } = setup();
+    const old = user();
+    chain.install(old);
+    const releaseFirst = back.holdPresses();
+    const releaseSecond = back.holdPresses();
+    // the old body's end: on its own, a press now would reach nothing
+    chain.remove(old);
+    back.press();
+    let closes = 0;
+    const hide = back.showOverlay(() => (closes += 1));
+    back.press();
+    hide();
+    expect([closes, exits()]).toEqual([1, 0]);
+    // the new body's start, then its hold released: the held press leaves the app
+    chain.install(user());
+    releaseFirst();
+    releaseFirst();
+    expect(exits()).toBe(0);
+    releaseSecond();
+    expect(exits()).toBe(1);
+    // released, nothing is held any more
+    back.press();
+    expect(exits()).toBe(2);
+  });
 });

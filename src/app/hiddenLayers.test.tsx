@@ -74,7 +74,8 @@ describe('hidden layers', () => {
     opener.focus();
     fireEvent.click(opener);
     fireEvent.click(screen.getByRole('button', { name: 'Login/Signup' }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // the focus moves once the screen's first frame has been painted
+    await act(() => vi.advanceTimersByTimeAsync(20));
     const layers = screen
       .getAllByTestId(/^(splash|login\.screen)$/)
       .map((s) => s.parentElement as HTMLElement);

@@ -1,6 +1,7 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
+import { DrawnNext } from '../app/DrawnNext';
 import { Header, HeaderButton } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
@@ -33,6 +34,8 @@ interface Tab {
   title?: string;
   /** its button on the bottom bar, in the bar's order; none: reached from the header and the menu only */
   bar?: string;
+  /** a list: drawn the frame after its busy indicator, which is what it shows until its list has come */
+  list?: true;
   Body: (props: TabBodyProps) => ReactNode;
 }
 
@@ -40,23 +43,27 @@ interface Tab {
 export const homeTabs = [
   {
     position: 6,
+    list: true,
     bar: 'Home',
     Body: ({ backhomecomponent }) => <SweepstakesFeedView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 0,
+    list: true,
     title: 'My Sweepstakes',
     bar: 'My Entries',
     Body: ({ backhomecomponent }) => <MySweepstakesView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 1,
+    list: true,
     title: 'My Favorites',
     bar: 'My Favorites',
     Body: ({ backhomecomponent }) => <MyFavoritesView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 2,
+    list: true,
     title: 'Winners',
     bar: 'Winners',
     Body: ({ backhomecomponent }) => <WinnersView backhomecomponent={backhomecomponent} />,
@@ -81,7 +88,14 @@ export function HomeScreenView({ nav }: ScreenProps) {
     () => new HomeScreen({ ...services, nav }),
   );
   const home = position === 6;
-  const { title, Body } = tabAt(position);
+  const { title, Body, list } = tabAt(position);
+  // a list chosen, or a screen opened on one from the menu, shows its header, bar and busy indicator in the
+  // tap's frame and its cards the frame after; the start's home screen (opened without a tab) draws its
+  // feed at once, for its first card's sake
+  const [body, setBody] = useState({ position, atOnce: nav.params === undefined });
+  if (body.position !== position) setBody({ position, atOnce: false });
+  const bodyAtOnce = !list || (body.atOnce && body.position === position);
+  const bodyStarted = useBackHeldUntilStarted(!bodyAtOnce, position);
   return (
     <View style={look.screen} testID="home.screen">
       <Picture source={images.background} fit="cover" />
@@ -104,9 +118,12 @@ export function HomeScreenView({ nav }: ScreenProps) {
       />
       {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
       <View style={styles.body} key={position}>
-        <Suspense fallback={<Loader />}>
-          <Body backhomecomponent={controller.backhomecomponentmethod} loginlgout={controller.loginlgout} />
-        </Suspense>
+        <DrawnNext now={bodyAtOnce} first={<Loader />}>
+          <Suspense fallback={<Loader />}>
+            <Body backhomecomponent={controller.backhomecomponentmethod} loginlgout={controller.loginlgout} />
+            <Started then={bodyStarted} />
+          </Suspense>
+        </DrawnNext>
       </View>
       <Box style={bar.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {
@@ -129,6 +146,32 @@ export function HomeScreenView({ nav }: ScreenProps) {
       </Box>
     </View>
   );
+}
+
+/**
+ * The back button while a body is on its way: the old body's end takes its handling away and the new one's
+ * start gives it back, so a press in between waits for that start and then does what it does. Returns the
+ * call that the body's start is followed by.
+ */
+function useBackHeldUntilStarted(held: boolean, body: TabPosition): () => void {
+  const { hardwareBack } = useServices();
+  const release = useRef<(() => void) | undefined>(undefined);
+  // from the commit that shows the busy indicator, before the old body's end can take the handling away
+  useLayoutEffect(() => {
+    if (!held) return;
+    const free = hardwareBack.holdPresses();
+    release.current = free;
+    // a body left before it started (another tab chosen at once) hands its presses on to the next one's
+    // hold, which that commit takes before this runs
+    return () => void Promise.resolve().then(free);
+  }, [held, body, hardwareBack]);
+  return useCallback(() => release.current?.(), []);
+}
+
+/** Placed after the body: its effect runs once the body's own have run (its start among them). */
+function Started({ then }: { then: () => void }) {
+  useEffect(then, [then]);
+  return null;
 }
 
 const tab = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;

@@ -27,7 +27,8 @@ interface WinnersState {
 /** Tab 2, the past winners: the same list for everyone, with the picture overlay. */
 export class Winners extends ChainedController<WinnersState> {
   constructor(private readonly deps: BodyDeps) {
-    super({ loader: false, dataSource: [], imagearray_slider: [], Alert_Visibility: false }, deps.chain);
+    // loading from the start: drawn before its start, it shows the busy indicator, not "No data found"
+    super({ loader: true, dataSource: [], imagearray_slider: [], Alert_Visibility: false }, deps.chain);
   }
 
   start(): void {

@@ -7,6 +7,8 @@ import type { BackListener, HardwareBack } from './types';
 export class BackButtonHub implements HardwareBack {
   private listeners: BackListener[] = [];
   private overlays: { closeRequest: (() => void) | undefined }[] = [];
+  private holds = 0;
+  private heldPresses = 0;
 
   constructor(private readonly leave: () => void) {}
 
@@ -30,11 +32,32 @@ export class BackButtonHub implements HardwareBack {
     };
   }
 
-  /** One press of the button: the newest overlay's close request, else the listeners, newest first. */
+  holdPresses(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0) return;
+      const held = this.heldPresses;
+      this.heldPresses = 0;
+      for (let i = 0; i < held; i++) this.press();
+    };
+  }
+
+  /**
+   * One press of the button: the newest overlay's close request, else, unless it is held, the listeners,
+   * newest first.
+   */
   press(): void {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
       overlay.closeRequest?.();
+      return;
+    }
+    if (this.holds > 0) {
+      this.heldPresses += 1;
       return;
     }
     for (const listener of [...this.listeners].reverse()) {

@@ -40,6 +40,11 @@ export interface HardwareBack {
    * has none). Returns the call that ends it.
    */
   showOverlay(closeRequest: (() => void) | undefined): () => void;
+  /**
+   * What takes the presses is on its way (a tab's body drawn but not yet started): a press outside an
+   * overlay waits, and is made once every hold is released. Returns the release.
+   */
+  holdPresses(): () => void;
 }
 
 export interface Alerts {

@@ -43,7 +43,8 @@ export interface ListState {
 
 const initialListState: ListState = {
   dataSource: [],
-  loader: false,
+  // loading from the start: a list drawn before its start shows the busy indicator, not "No data found"
+  loader: true,
   user_id: '',
   ...defaultSort,
   favorite_id: 0,
@@ -104,7 +105,8 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
   private async open(): Promise<void> {
     const read = await this.deps.store.readProfile();
     // a list that ended before the read came back (another tab was chosen at once) asks for nothing
-    if (read.status === 'failed' || !this.active) return;
+    if (!this.active) return;
+    if (read.status === 'failed') return this.setState({ loader: false });
     // without a profile the list loads with an empty user_id, while the host sends the visitor to sign in
     if (read.status === 'signedIn') this.setState({ user_id: read.profile.id });
     await this.getdata();

@@ -21,9 +21,10 @@ function openDialog(...controls: string[]): HTMLElement {
   return dialog;
 }
 
-/** the page's change seen (a microtask), then the next task, by when the focus has been given back */
+/** the page's change seen (a microtask), then its frame painted, by when the focus has been given back */
 async function settled() {
   await Promise.resolve();
+  await new Promise(requestAnimationFrame);
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 const focusedText = () => document.activeElement?.textContent;

@@ -43,13 +43,34 @@ export function useFocusWhileOpen(ref: RefObject<HostInstance | null>, open: boo
 }
 
 /**
+ * Once the frame that a change brought has been painted: asking where the focus may go lays the page out,
+ * which in the tap's own task would hold its answer back.
+ */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** screens come on show whose focus has not been settled yet: the focus keeper leaves it to them */
+let screensComing = 0;
+
+/**
  * A screen that comes on show takes the focus when the focus was lost (it was on a screen now covered),
- * so that Tab goes on from the top of the screen the user sees.
+ * so that Tab goes on from the top of the screen the user sees; once its first frame is on screen.
  */
 export function useFocusOnShow(ref: RefObject<HostInstance | null>, shown: boolean): void {
   useEffect(() => {
-    const layer = elementOf(ref);
-    if (shown && layer && focusLost()) layer.focus({ preventScroll: true });
+    if (!shown) return;
+    screensComing += 1;
+    // by the time the frame is painted the browser has moved a hidden control's focus to the page itself
+    const before = document.activeElement;
+    afterPaint(() => {
+      screensComing -= 1;
+      const layer = elementOf(ref);
+      const now = document.activeElement;
+      const lost = now === document.body && before !== now ? !canTakeFocus(before) : focusLost();
+      if (layer?.isConnected && lost && canTakeFocus(layer)) layer.focus({ preventScroll: true });
+      else regainFocus();
+    });
   }, [shown, ref]);
 }
 
@@ -127,7 +148,7 @@ function focusFirstHeading(): void {
  * goes on from the screen the user sees, not from the top of the page.
  */
 function regainFocus(): void {
-  if (!stranded()) return;
+  if (screensComing > 0 || !stranded()) return;
   for (let i = recent.length - 1; i >= 0; i--) {
     const { element, inLayer, testID } = recent[i];
     const again = canTakeFocus(element) ? element : testID ? shownWithId(testID) : undefined;
@@ -147,8 +168,8 @@ function stranded(): boolean {
 
 /**
  * From the app's start on: notes each control that takes the focus, and when what shows changes and the
- * focused control went with it, gives the focus back once the change has settled (the next task: a modal
- * gives it back by itself first, and an alert that replaces an overlay takes it itself).
+ * focused control went with it, gives the focus back once the change has been painted (by then a modal
+ * has given it back by itself, and an alert that replaces an overlay has taken it itself).
  */
 export function followFocus(): void {
   if (following) return;
@@ -167,12 +188,12 @@ export function followFocus(): void {
   );
   let pending = false;
   new MutationObserver(() => {
-    if (pending || !stranded()) return;
+    if (pending) return;
     pending = true;
-    setTimeout(() => {
+    afterPaint(() => {
       pending = false;
       regainFocus();
-    }, 0);
+    });
   }).observe(document.body, {
     childList: true,
     subtree: true,
