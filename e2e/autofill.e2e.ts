@@ -136,7 +136,8 @@ describe('autofill and the password manager', () => {
     // "Submit": its first check, and the overlay stays
     expect(stays(await pressEnter('reset.confirm'))).toBe(true);
     await acknowledge('Please enter password !');
-    expect(await j.page.getByRole('dialog', { name: 'Reset password' }).count()).toBe(1);
+    // the overlay is there again for a screen reader once the alert over it has gone
+    await j.page.getByRole('dialog', { name: 'Reset password' }).waitFor();
     expect(j.problems).toEqual([]);
   });
 });

@@ -275,7 +275,10 @@ async function restart() {
   }
 }
 
-/** Presses Back this long after the overlay's dialog first shows in the page (0: as it shows). */
+/**
+ * Presses Back this long after the overlay's dialog first shows in the page (0: as it shows), and notes in
+ * the page that it showed.
+ */
 function backAfterShowing(label: string, delay: number) {
   return j.page.evaluate(
     ({ label, delay }) => {
@@ -283,6 +286,7 @@ function backAfterShowing(label: string, delay: number) {
       const watch = new MutationObserver(() => {
         if (!shows()) return;
         watch.disconnect();
+        Object.assign(window, { __popupShown: true });
         if (delay === 0) history.back();
         else setTimeout(() => history.back(), delay);
       });
@@ -317,6 +321,8 @@ describe('the back button whatever the timing', () => {
           await card(0, 'enter').waitFor();
           await backAfterShowing(label, delay);
           await open();
+          // the entry result shows once its reply has come: only then can it have closed
+          await j.page.waitForFunction(() => '__popupShown' in window);
           // the first Back closes the popup
           await j.page.locator(`[aria-modal="true"][aria-label="${label}"]`).waitFor({ state: 'detached' });
           await byId(testID).waitFor({ state: 'detached' });

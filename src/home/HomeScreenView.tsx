@@ -34,8 +34,6 @@ interface Tab {
   title?: string;
   /** its button on the bottom bar, in the bar's order; none: reached from the header and the menu only */
   bar?: string;
-  /** a list: drawn the frame after its busy indicator, which is what it shows until its list has come */
-  list?: true;
   Body: (props: TabBodyProps) => ReactNode;
 }
 
@@ -43,27 +41,23 @@ interface Tab {
 export const homeTabs = [
   {
     position: 6,
-    list: true,
     bar: 'Home',
     Body: ({ backhomecomponent }) => <SweepstakesFeedView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 0,
-    list: true,
     title: 'My Sweepstakes',
     bar: 'My Entries',
     Body: ({ backhomecomponent }) => <MySweepstakesView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 1,
-    list: true,
     title: 'My Favorites',
     bar: 'My Favorites',
     Body: ({ backhomecomponent }) => <MyFavoritesView backhomecomponent={backhomecomponent} />,
   },
   {
     position: 2,
-    list: true,
     title: 'Winners',
     bar: 'Winners',
     Body: ({ backhomecomponent }) => <WinnersView backhomecomponent={backhomecomponent} />,
@@ -88,13 +82,13 @@ export function HomeScreenView({ nav }: ScreenProps) {
     () => new HomeScreen({ ...services, nav }),
   );
   const home = position === 6;
-  const { title, Body, list } = tabAt(position);
-  // a list chosen, or a screen opened on one from the menu, shows its header, bar and busy indicator in the
-  // tap's frame and its cards the frame after; the start's home screen (opened without a tab) draws its
-  // feed at once, for its first card's sake
+  const { title, Body } = tabAt(position);
+  // a tab chosen, or a screen opened on one from the menu, shows its header, bar and busy indicator in the
+  // tap's frame (each body shows that indicator until its data has come) and its body the frame after; the
+  // start's home screen (opened without a tab) draws its feed at once, for its first card's sake
   const [body, setBody] = useState({ position, atOnce: nav.params === undefined });
   if (body.position !== position) setBody({ position, atOnce: false });
-  const bodyAtOnce = !list || (body.atOnce && body.position === position);
+  const bodyAtOnce = body.atOnce && body.position === position;
   const bodyStarted = useBackHeldUntilStarted(!bodyAtOnce, position);
   return (
     <View style={look.screen} testID="home.screen">
