@@ -111,7 +111,7 @@ describe('the keyboard', () => {
     expect(round.filter((f) => f.hidden || !['drawer', 'page'].includes(f.layer))).toEqual([]);
     await press('drawer.backdrop', 'Enter');
     await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
-    expect(await focused()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+    expect(await onShownControl()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
 
     await press('feed.card.0.rules', 'Enter');
     await j.page.getByRole('dialog', { name: 'Rules' }).getByRole('button', { name: 'Ok' }).waitFor();
@@ -325,7 +325,7 @@ describe('the keys', () => {
     await j.page.getByTestId('drawer.open').waitFor();
     await j.page.keyboard.press('Escape');
     await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
-    expect(await focused()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+    expect(await onShownControl()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
     await j.shot('keys-escape-closed-drawer');
   });
 });
@@ -333,6 +333,15 @@ describe('the keys', () => {
 /** what has the focus once it has landed: a closing layer hands it on as the page settles */
 async function landed(): Promise<Focused> {
   await j.page.waitForFunction(() => document.activeElement !== document.body);
+  return focused();
+}
+
+/** what has the focus once it is on a control on show: the drawer hands it back once its closing is painted */
+async function onShownControl(): Promise<Focused> {
+  await j.page.waitForFunction(() => {
+    const now = document.activeElement;
+    return now !== null && now !== document.body && !now.closest('[inert], [aria-hidden="true"]');
+  });
   return focused();
 }
 

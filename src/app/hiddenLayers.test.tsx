@@ -19,6 +19,8 @@ async function onLogin() {
   render(<AppRoot services={h.services} />);
   await act(() => vi.advanceTimersByTimeAsync(2000));
   expect(screen.getByTestId('login.screen')).toBeTruthy();
+  // its first frame painted, after which it has settled the focus
+  await act(() => vi.advanceTimersByTimeAsync(20));
   return h;
 }
 
@@ -65,6 +67,8 @@ describe('hidden layers', () => {
     fireEvent.click(opener);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Login/Signup' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close menu' }));
+    // once the closing has been painted
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(document.activeElement).toBe(opener);
   });
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
+// asking where the focus may go lays the page out, which in the tap's own task would hold its answer back
+import { afterPaint } from './afterPaint';
 
 // react-native-web's View instance is the element itself
 const elementOf = (ref: RefObject<HostInstance | null>) => ref.current as unknown as HTMLElement | null;
@@ -26,6 +28,18 @@ function focusInto(layer: HTMLElement): void {
 const focusLost = () => !canTakeFocus(document.activeElement);
 
 /**
+ * The focus lost since the element that had it was noted: by the time a frame is painted the browser has
+ * moved a hidden control's focus to the page itself.
+ */
+function lostSince(before: Element | null): boolean {
+  const now = document.activeElement;
+  return now === document.body && before !== now ? !canTakeFocus(before) : focusLost();
+}
+
+/** layers have closed, or screens come on show, whose focus is not settled yet: the keeper leaves it to them */
+let focusComing = 0;
+
+/**
  * A layer that opens over the page (the drawer) takes the focus to its first control, and gives it back
  * to the control that had it once it closes, unless the focus has moved on meanwhile or that control
  * has gone from view (a menu entry that opened another screen).
@@ -37,21 +51,17 @@ export function useFocusWhileOpen(ref: RefObject<HostInstance | null>, open: boo
     const opener = document.activeElement;
     if (!layer.contains(opener)) focusInto(layer);
     return () => {
-      if (focusLost() && canTakeFocus(opener)) opener.focus({ preventScroll: true });
+      // once the closing (or the screen it opened) is painted
+      focusComing += 1;
+      const before = document.activeElement;
+      afterPaint(() => {
+        focusComing -= 1;
+        if (lostSince(before) && canTakeFocus(opener)) opener.focus({ preventScroll: true });
+        else regainFocus();
+      });
     };
   }, [open, ref]);
 }
-
-/**
- * Once the frame that a change brought has been painted: asking where the focus may go lays the page out,
- * which in the tap's own task would hold its answer back.
- */
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/** screens come on show whose focus has not been settled yet: the focus keeper leaves it to them */
-let screensComing = 0;
 
 /**
  * A screen that comes on show takes the focus when the focus was lost (it was on a screen now covered),
@@ -60,15 +70,13 @@ let screensComing = 0;
 export function useFocusOnShow(ref: RefObject<HostInstance | null>, shown: boolean): void {
   useEffect(() => {
     if (!shown) return;
-    screensComing += 1;
-    // by the time the frame is painted the browser has moved a hidden control's focus to the page itself
+    focusComing += 1;
     const before = document.activeElement;
     afterPaint(() => {
-      screensComing -= 1;
+      focusComing -= 1;
       const layer = elementOf(ref);
-      const now = document.activeElement;
-      const lost = now === document.body && before !== now ? !canTakeFocus(before) : focusLost();
-      if (layer?.isConnected && lost && canTakeFocus(layer)) layer.focus({ preventScroll: true });
+      if (layer?.isConnected && lostSince(before) && canTakeFocus(layer))
+        layer.focus({ preventScroll: true });
       else regainFocus();
     });
   }, [shown, ref]);
@@ -148,7 +156,7 @@ function focusFirstHeading(): void {
  * goes on from the screen the user sees, not from the top of the page.
  */
 function regainFocus(): void {
-  if (screensComing > 0 || !stranded()) return;
+  if (focusComing > 0 || !stranded()) return;
   for (let i = recent.length - 1; i >= 0; i--) {
     const { element, inLayer, testID } = recent[i];
     const again = canTakeFocus(element) ? element : testID ? shownWithId(testID) : undefined;

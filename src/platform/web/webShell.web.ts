@@ -2,6 +2,7 @@ import { BackButtonHub } from '../backButtonHub';
 import { Observable } from '../observable';
 import { holdTaps } from '../tapShield';
 import type { Ads, Alerts, DebugLog, HardwareBack } from '../types';
+import { afterPaint } from './afterPaint';
 
 // What the browser page shows around the app: the alert dialogs, a full-screen ad, the closed state.
 interface PendingAlert {
@@ -47,8 +48,11 @@ export function createWebAds(back: HardwareBack): Ads {
     privacyOptionsRequired: new Observable(false),
     showPrivacyOptions: () => Promise.resolve(),
     interstitial: (unit) => ({
+      // a real one comes over the network: this one once the frame in hand (the popup closed) is painted
       load: () =>
-        navigator.onLine ? Promise.resolve() : Promise.reject(new Error('offline: no advertisement')),
+        navigator.onLine
+          ? new Promise<void>((resolve) => afterPaint(resolve))
+          : Promise.reject(new Error('offline: no advertisement')),
       show: () => {
         const close = () => {
           endOverlay();
