@@ -9,9 +9,10 @@ interface DrawnNextProps {
 }
 
 /**
- * Draws its children in the frame after the one that brought it, and `first` in that one: a tap's answer
- * (an overlay's box and title, a tab's busy indicator) shows at once, and the heavier rest follows. React
- * draws the deferred children as soon as the first frame has gone out, and at once inside a test's act().
+ * Draws `first` at once and its children in a drawing of their own right after: a tap's answer (a tab's
+ * busy indicator) shows at once, and the heavier rest follows. React draws the children in a task of its
+ * own after committing `first`, which the browser has mostly painted by then; inside a test's act() it draws
+ * them at once.
  */
 export function DrawnNext({ first = null, now = false, children }: DrawnNextProps) {
   const ready = useDeferredValue(true, now);

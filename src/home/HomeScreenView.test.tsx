@@ -56,19 +56,18 @@ describe('home screen view', () => {
   });
 
   it.each([
-    [0, 'My Sweepstakes', ['My Entries'], 1, 2, 'mysweepstakes'],
-    [1, 'My Favorites', ['My Favorites'], 1, 2, 'myfavorites'],
-    [2, 'Winners', ['Winners'], 1, 1, 'winners'],
-    [5, 'Profile', [], 0, 2, 'profile'],
+    [0, 'My Sweepstakes', ['My Entries'], 2, 3, 'mysweepstakes'],
+    [1, 'My Favorites', ['My Favorites'], 2, 3, 'myfavorites'],
+    [2, 'Winners', ['Winners'], 2, 2, 'winners'],
+    [5, 'Profile', [], 1, 3, 'profile'],
   ])(
     'position %i: the title %j, no profile icon, highlighted %j',
     async (user, title, highlighted, footers, profileReads, body) => {
       const { harness } = await renderHome({ user });
-      // a home screen opened on a tab draws a list's cards in the frame after its busy indicator, by when
-      // the host has read its tab from the parameters: the feed is never made (only the tab's own footer
-      // asks for advertisements) and asks for no list
+      // the feed was made and started first (its footer asked for advertisements), then ended at once,
+      // before its profile read came back, so it asked for no list
       expect(harness.http.to('/api/advertisements.json')).toHaveLength(footers);
-      // the host's and the tab's own (Winners reads none)
+      // the host's, the feed's and the tab's own (Winners reads none)
       expect(harness.store.log.filter((op) => op === 'getItem login_profile')).toHaveLength(profileReads);
       expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(0);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();

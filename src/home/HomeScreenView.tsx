@@ -7,6 +7,7 @@ import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
 import { bottomBarHeight, brandColour, look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
+import { useScreenVisible } from '../app/screenVisibility';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { Box, Picture, plainStyles, Tap, Words } from '../platform';
@@ -83,13 +84,15 @@ export function HomeScreenView({ nav }: ScreenProps) {
   );
   const home = position === 6;
   const { title, Body } = tabAt(position);
-  // a tab chosen, or a screen opened on one from the menu, shows its header, bar and busy indicator in the
-  // tap's frame (each body shows that indicator until its data has come) and its body the frame after; the
-  // start's home screen (opened without a tab) draws its feed at once, for its first card's sake
-  const [body, setBody] = useState({ position, atOnce: nav.params === undefined });
+  // a tab chosen shows its header, bar and busy indicator in the tap's frame (each body shows that indicator
+  // until its data has come) and its body the frame after; a screen's first body, the feed, is drawn at once,
+  // and started before the host's start picks the tab its parameters name
+  const [body, setBody] = useState({ position, atOnce: true });
   if (body.position !== position) setBody({ position, atOnce: false });
   const bodyAtOnce = body.atOnce && body.position === position;
-  const bodyStarted = useBackHeldUntilStarted(!bodyAtOnce, position);
+  // a screen pushed over this one takes the presses itself: they are held only while this one shows
+  const shown = useScreenVisible();
+  const bodyStarted = useBackHeldUntilStarted(!bodyAtOnce && shown, position);
   return (
     <View style={look.screen} testID="home.screen">
       <Picture source={images.background} fit="cover" />

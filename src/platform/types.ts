@@ -41,7 +41,7 @@ export interface HardwareBack {
    */
   showOverlay(closeRequest: (() => void) | undefined): () => void;
   /**
-   * What takes the presses is on its way (a tab's body drawn but not yet started): a press outside an
+   * What takes the presses is on its way (a tab's body chosen but not yet started): a press outside an
    * overlay waits, and is made once every hold is released. Returns the release.
    */
   holdPresses(): () => void;
