@@ -294,6 +294,15 @@ async function settle(page: Page) {
     .locator(id('tap.shield'))
     .waitFor({ state: 'detached', timeout: patience })
     .catch(() => undefined);
+  // a slide or a fade over (a busy indicator spins for ever): a control tapped in it may have moved away
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: patience },
+  );
 }
 
 async function waitExpect(page: Page, action: Action) {
