@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { holdTaps, OverlayFocus, useReducedMotion, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
+import { Started } from './Started';
 import { useServices } from './services';
 import { palette } from './look';
 
@@ -72,7 +73,7 @@ export function Overlay({
         >
           <Suspense fallback={<Loader />}>
             {children}
-            <ContentShown then={contentShown} />
+            <Started then={contentShown} />
             <OverlayFocus />
           </Suspense>
         </ErrorBoundary>
@@ -97,12 +98,6 @@ function useCloseOnceShown(closeRef: { current: (() => void) | undefined }) {
     if (gate.current.asked) closeRef.current?.();
   }, [closeRef]);
   return { requestClose, contentShown };
-}
-
-/** Placed after the content: its effect runs once the content's own have run (its start among them). */
-function ContentShown({ then }: { then: () => void }) {
-  useEffect(then, [then]);
-  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

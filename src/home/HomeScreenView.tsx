@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { DrawnNext } from '../app/DrawnNext';
@@ -9,6 +9,7 @@ import { bottomBarHeight, brandColour, look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useScreenVisible } from '../app/screenVisibility';
 import { useServices } from '../app/services';
+import { Started } from '../app/Started';
 import { useController } from '../app/useController';
 import { Box, Picture, plainStyles, Tap, Words } from '../platform';
 import { HomeScreen, type TabPosition } from './homeScreen';
@@ -163,12 +164,6 @@ function useBackHeldUntilStarted(held: boolean, body: TabPosition): () => void {
     return () => void Promise.resolve().then(free);
   }, [held, body, hardwareBack]);
   return useCallback(() => release.current?.(), []);
-}
-
-/** Placed after the body: its effect runs once the body's own have run (its start among them). */
-function Started({ then }: { then: () => void }) {
-  useEffect(then, [then]);
-  return null;
 }
 
 const tab = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;

@@ -40,6 +40,21 @@ function lostSince(before: Element | null): boolean {
 let focusComing = 0;
 
 /**
+ * Once the frame in hand is painted: the focus goes to what `to` gives where it was lost meanwhile and that
+ * can take it, else the keeper looks for a lost focus. Until then the keeper leaves the focus alone.
+ */
+function focusAfterPaint(to: () => Element | null): void {
+  focusComing += 1;
+  const before = document.activeElement;
+  afterPaint(() => {
+    focusComing -= 1;
+    const target = to();
+    if (lostSince(before) && canTakeFocus(target)) target.focus({ preventScroll: true });
+    else regainFocus();
+  });
+}
+
+/**
  * A layer that opens over the page (the drawer) takes the focus to its first control, and gives it back
  * to the control that had it once it closes, unless the focus has moved on meanwhile or that control
  * has gone from view (a menu entry that opened another screen).
@@ -50,16 +65,8 @@ export function useFocusWhileOpen(ref: RefObject<HostInstance | null>, open: boo
     if (!open || !layer) return;
     const opener = document.activeElement;
     if (!layer.contains(opener)) focusInto(layer);
-    return () => {
-      // once the closing (or the screen it opened) is painted
-      focusComing += 1;
-      const before = document.activeElement;
-      afterPaint(() => {
-        focusComing -= 1;
-        if (lostSince(before) && canTakeFocus(opener)) opener.focus({ preventScroll: true });
-        else regainFocus();
-      });
-    };
+    // once the closing (or the screen it opened) is painted
+    return () => focusAfterPaint(() => opener);
   }, [open, ref]);
 }
 
@@ -69,16 +76,7 @@ export function useFocusWhileOpen(ref: RefObject<HostInstance | null>, open: boo
  */
 export function useFocusOnShow(ref: RefObject<HostInstance | null>, shown: boolean): void {
   useEffect(() => {
-    if (!shown) return;
-    focusComing += 1;
-    const before = document.activeElement;
-    afterPaint(() => {
-      focusComing -= 1;
-      const layer = elementOf(ref);
-      if (layer?.isConnected && lostSince(before) && canTakeFocus(layer))
-        layer.focus({ preventScroll: true });
-      else regainFocus();
-    });
+    if (shown) focusAfterPaint(() => elementOf(ref));
   }, [shown, ref]);
 }
 
