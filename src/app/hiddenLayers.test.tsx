@@ -43,7 +43,7 @@ describe('hidden layers', () => {
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
   });
 
-  it('the open drawer covers the top screen, which is given back whole once the drawer closes', async () => {
+  it("the open drawer covers the top screen, which is given back whole once the drawer's closing is painted", async () => {
     const h = await onLogin();
     act(() => h.services.navigator.navigate('DrawerOpen'));
     expect([hidden(panel()), hidden(shade()), hidden(layerOf('login.screen'))]).toEqual([
@@ -53,11 +53,14 @@ describe('hidden layers', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close menu' }));
+    // the drawer goes in the closing's own frame, the screen's cover once that frame is painted
     expect([hidden(panel()), hidden(shade()), hidden(layerOf('login.screen'))]).toEqual([
       [true, 'true'],
       [true, 'true'],
-      [false, null],
+      [true, 'true'],
     ]);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(hidden(layerOf('login.screen'))).toEqual([false, null]);
   });
 
   it('the drawer takes the focus to its first entry when it opens and gives it back to the opener when it closes', async () => {
