@@ -8,7 +8,8 @@
 // through the 300 cards against the bare list's. Medians of BENCH_TAP_ROUNDS (3) fresh pages per site.
 // BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
 // BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
-// own: the tabs, the drawer's entries); BENCH_TAP_VERBOSE=1 prints each step as it ends. Figures only:
+// own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
+// temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends. Figures only:
 // nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -406,6 +407,10 @@ async function tracedAct(sites: Sites, site: SiteName, page: Page, step: Step) {
   const events = await recordTrace(page, async () => {
     ms = await act(page, step[site]);
   });
+  if (process.env.BENCH_TAP_DUMP) {
+    const file = path.join(os.tmpdir(), `quorvell-trace-${site}-${step.name.replace(/\W+/g, '_')}.json`);
+    fs.writeFileSync(file, JSON.stringify(events));
+  }
   console.log(`
 a trace of ${step.name} (${site}), CPU ${cpuSlowdown}×: ms from the input's task`);
   printTrace(readTrace(events, sites.dir[site], 2, inputTask), ms, 'its Event Timing figure');

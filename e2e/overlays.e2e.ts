@@ -13,7 +13,8 @@ beforeEach(async () => {
 });
 afterEach(() => j.close());
 
-const byId = (testID: string) => j.page.getByTestId(testID);
+// what shows: behind the open menu a home screen waits, drawn ahead and hidden, with the same test ids
+const byId = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });
 const card = (i: number, name: string) => byId(`feed.card.${i}.${name}`);
 
 const sizes = [

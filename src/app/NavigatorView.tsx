@@ -15,7 +15,7 @@ import { prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
 import { brandColour, palette } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
-import { MenuDrawnContext, ScreenVisibleContext } from './screenVisibility';
+import { MenuDrawnContext, MenuOpenContext, ScreenVisibleContext } from './screenVisibility';
 import { useServices } from './services';
 
 const drawerWidth = 280;
@@ -61,7 +61,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
           <StackInstance
             key={entry.key}
             navigator={navigator}
-            params={entry.params}
+            entryKey={entry.key}
             route={entry.route}
             Screen={screens[entry.route]}
             visible={index === stack.length - 1}
@@ -83,7 +83,9 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
         onClose={() => navigator.closeDrawer()}
       >
         <ErrorBoundary name="side menu" log={log} wayOn={homeWayOn(navigator)}>
-          <MenuDrawnContext.Provider value={menuDrawn}>{menu}</MenuDrawnContext.Provider>
+          <MenuDrawnContext.Provider value={menuDrawn}>
+            <MenuOpenContext.Provider value={drawerOpen}>{menu}</MenuOpenContext.Provider>
+          </MenuDrawnContext.Provider>
         </ErrorBoundary>
       </DrawerPanel>
       {/* after the menu in reading order, beneath it on screen */}
@@ -107,7 +109,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
 interface StackInstanceProps {
   navigator: Navigator;
   route: RouteName;
-  params: ScreenNav['params'];
+  entryKey: string;
   Screen: ComponentType<ScreenProps>;
   visible: boolean;
   /** on show under the open drawer */
@@ -117,13 +119,13 @@ interface StackInstanceProps {
 // memo: a push re-renders only the instances whose visibility changed, not the whole stack
 const StackInstance = memo(function StackInstance({
   navigator,
-  params,
+  entryKey,
   Screen,
   visible,
   covered,
   route,
 }: StackInstanceProps) {
-  const nav = useMemo(() => navigator.forScreen(params), [navigator, params]);
+  const nav = useMemo(() => navigator.forScreen(entryKey), [navigator, entryKey]);
   // the same element each time: a change of visibility reaches only what reads it, not the whole screen
   const screen = useMemo(() => <Screen nav={nav} />, [Screen, nav]);
   const { log } = useServices();

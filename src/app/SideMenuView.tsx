@@ -1,9 +1,10 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
-import { Box, IconPicture, plainStyles, Tap, Words } from '../platform';
+import { afterPaint, Box, IconPicture, plainStyles, Tap, Words } from '../platform';
 import { brandColour, Fonts, palette } from './look';
 import type { ScreenProps } from './NavigatorView';
-import { useMenuDrawn } from './screenVisibility';
+import { useMenuDrawn, useMenuOpen } from './screenVisibility';
 import { useServices } from './services';
 import { shownEntries, SideMenu, type SideMenuState } from './sideMenu';
 import { useController } from './useController';
@@ -12,7 +13,24 @@ import { useController } from './useController';
 export function SideMenuView({ nav }: ScreenProps) {
   const services = useServices();
   const [controller, state] = useController(() => new SideMenu({ ...services, nav }));
-  return useMenuDrawn() ? <SideMenuLook {...state} controller={controller} /> : null;
+  return (
+    <>
+      {useMenuDrawn() && <SideMenuLook {...state} controller={controller} />}
+      <HomeDrawnAhead nav={nav} />
+    </>
+  );
+}
+
+/**
+ * Most entries open a home screen: once the menu's opening is painted, one is drawn ahead out of sight,
+ * so that an entry's tap only shows and starts it.
+ */
+function HomeDrawnAhead({ nav }: ScreenProps) {
+  const open = useMenuOpen();
+  useEffect(() => {
+    if (open) afterPaint(() => nav.expectNext('HomeScreen'));
+  }, [open, nav]);
+  return null;
 }
 
 type Handlers = Pick<

@@ -34,22 +34,26 @@ describe('navigator', () => {
     expect(nav.getSnapshot().stack.map((e) => e.route)).toEqual(['Splash', 'Web_page']);
   });
 
-  it('pushes the screen said to come next as that same instance, when it is asked for as said', () => {
+  it("pushes the screen said to come next as that same instance when its route is asked for, with the request's parameters", () => {
     const nav = new Navigator(createFakePlatform().back);
-    nav.forScreen(undefined).expectNext('LoginScreen');
+    nav.forScreen(undefined).expectNext('HomeScreen');
     const next = nav.getSnapshot().next;
-    expect(next?.route).toBe('LoginScreen');
+    expect(next?.route).toBe('HomeScreen');
     expect(nav.getSnapshot().stack).toHaveLength(1);
-    // other pushes, and the same route with parameters, leave it waiting
+    // its navigation, made while it waits, knows no parameters until its push brings them
+    const itsNav = nav.forScreen(next?.key);
+    expect(itsNav.params).toBeUndefined();
+    // other routes leave it waiting
     nav.navigate('Web_page');
-    nav.navigate('LoginScreen', { from: 'menu' });
     expect(nav.getSnapshot().next).toBe(next);
-    nav.navigate('LoginScreen');
+    nav.navigate('HomeScreen', { user: 2 });
     const { stack } = nav.getSnapshot();
-    expect(stack.at(-1)).toBe(next);
+    expect(stack.at(-1)).toEqual({ ...next, params: { user: 2 } });
+    expect(itsNav.params).toEqual({ user: 2 });
     expect(nav.getSnapshot().next).toBeUndefined();
-    nav.navigate('LoginScreen');
-    expect(new Set(nav.getSnapshot().stack.map((e) => e.key)).size).toBe(5);
+    nav.navigate('HomeScreen');
+    expect(new Set(nav.getSnapshot().stack.map((e) => e.key)).size).toBe(4);
+    expect(nav.forScreen(nav.getSnapshot().stack.at(-1)?.key).params).toBeUndefined();
   });
 
   it.each([

@@ -49,10 +49,11 @@ interface NavigatorSnapshot {
 export interface ScreenNav {
   navigate<R extends NavigationRequest>(request: R, ...params: ParamsOf<R>): void;
   /**
-   * Says which route this screen will ask for next, without parameters, while it waits: the view may draw
-   * that screen ahead, out of sight and not yet started, so that showing it costs little when it comes.
-   * For a screen that comes with the app: a lazy one whose code failed to come while it waited would show
-   * its error note when pushed, without asking for its code again.
+   * Says which route this screen (or the menu) will likely ask for next: the view may draw that screen
+   * ahead, out of sight and not yet started, so that showing it costs little when it comes. The request
+   * brings its parameters with it, so a screen reads them only once started. For a screen that comes with
+   * the app: a lazy one whose code failed to come while it waited would show its error note when pushed,
+   * without asking for its code again.
    */
   expectNext(route: RouteName): void;
   readonly params: NavParams | undefined;
@@ -81,9 +82,9 @@ export class Navigator {
       this.update({ ...this.snapshot, drawerOpen: true });
       return;
     }
-    // the screen drawn ahead is the one pushed when it is asked for as said; any other push leaves it be
+    // the screen drawn ahead is the one pushed when its route is asked for; any other push leaves it be
     const { next } = this.snapshot;
-    const taken = next?.route === request && params === undefined ? next : undefined;
+    const taken = next?.route === request ? { ...next, params } : undefined;
     // a request from the drawer leaves it, so the drawer closes with any push
     this.update({
       stack: [...this.snapshot.stack, taken ?? this.entry(request, params)],
@@ -101,12 +102,19 @@ export class Navigator {
     if (this.snapshot.drawerOpen) this.update({ ...this.snapshot, drawerOpen: false });
   }
 
-  /** The navigation that one stack instance (or the side menu) gets. */
-  forScreen(params: NavParams | undefined): ScreenNav {
+  /**
+   * The navigation that one stack instance gets (by its key), or the side menu (none): its parameters are
+   * those its push brought, also for a screen drawn ahead before it.
+   */
+  forScreen(key: string | undefined): ScreenNav {
+    const paramsOf = () =>
+      key === undefined ? undefined : this.snapshot.stack.find((entry) => entry.key === key)?.params;
     return {
       navigate: (request, ...p) => this.navigate(request, p[0]),
       expectNext: (r) => this.expectNext(r),
-      params,
+      get params() {
+        return paramsOf();
+      },
     };
   }
 

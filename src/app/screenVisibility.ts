@@ -17,3 +17,10 @@ export const MenuDrawnContext = createContext(true);
 export function useMenuDrawn(): boolean {
   return useContext(MenuDrawnContext);
 }
+
+/** Whether the drawer is open, for the menu's content. */
+export const MenuOpenContext = createContext(false);
+
+export function useMenuOpen(): boolean {
+  return useContext(MenuOpenContext);
+}

@@ -83,6 +83,8 @@ export function HomeScreenView({ nav }: ScreenProps) {
   const [controller, { selcted_tab_postion: position }] = useController(
     () => new HomeScreen({ ...services, nav }),
   );
+  // before the first body's start, which comes in the passive effects after
+  useLayoutEffect(() => controller.setUpPush(), [controller]);
   const home = position === 6;
   const { title, Body } = tabAt(position);
   // a tab chosen shows its header, bar and busy indicator in the tap's frame (each body shows that indicator

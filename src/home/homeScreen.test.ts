@@ -8,6 +8,8 @@ const profile = JSON.stringify({ id: 7, email: 'dana@example.test' });
 function setup(options: { params?: NavParams; store?: Record<string, string> } = {}) {
   const h = makeHarness({ store: options.store ?? { login_profile: profile }, params: options.params });
   const home = new HomeScreen(h.deps);
+  // as its view does: the push client first, as the host shows, then its start after the feed's
+  home.setUpPush();
   home.start();
   return { ...h, home };
 }
@@ -32,7 +34,11 @@ describe('home screen host', () => {
     expect(s.nav.requests).toEqual(login ? [['LoginScreen']] : []); // the user check found the profile
   });
 
-  it('sets the push client up at creation: id, prompt, three events, in-focus mode 0; it logs two events', () => {
+  it('sets the push client up (id, prompt, three events, in-focus mode 0) only when told; it logs two events', () => {
+    // made (as a host drawn ahead is), it sets up nothing
+    const bare = makeHarness();
+    new HomeScreen(bare.deps);
+    expect(bare.push.calls).toEqual([]);
     const s = setup();
     expect(s.push.calls).toEqual([
       ['init', s.services.config.push_app_id, { autoPrompt: true }],

@@ -45,10 +45,13 @@ export class HomeScreen extends ChainedController<HomeState> {
 
   constructor(private readonly deps: ScreenDeps) {
     super({ selcted_tab_postion: 6 }, deps.chain);
-    this.setUpPush();
   }
 
-  private setUpPush(): void {
+  /**
+   * Sets the push client up: as the host comes on show, before its first body starts (a host drawn ahead
+   * and never shown sets up nothing).
+   */
+  setUpPush(): void {
     const { push, config, log } = this.deps;
     push.init(config.push_app_id, { autoPrompt: true });
     const listen = (event: PushEvent, onEvent: (payload: unknown) => void) =>

@@ -28,6 +28,7 @@ export { LightStatusBar } from './native/statusBar';
 export { listboxRole, optionTabIndex, useListboxKeys } from './native/listboxKeys';
 export { useReducedMotion } from './native/reducedMotion';
 export { holdTaps, TapShield } from './tapShield';
+export { afterPaint } from './afterPaint';
 
 export function createPlatform(): Platform {
   return {

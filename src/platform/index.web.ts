@@ -23,6 +23,7 @@ export { LightStatusBar } from './web/statusBar';
 export { listboxRole, optionTabIndex, useListboxKeys } from './web/listboxKeys';
 export { useReducedMotion } from './web/reducedMotion';
 export { holdTaps, TapShield } from './tapShield';
+export { afterPaint } from './afterPaint';
 // only the web's own views use these: a phone's screen reader follows its windows by itself
 export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
 

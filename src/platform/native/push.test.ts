@@ -145,6 +145,7 @@ describe('the main screen with the push client', () => {
   it('initialises and prompts, subscribes to the three events, keeps notifications in front hidden, logs two, and unsubscribes at its end', async () => {
     const h = makeHarness();
     const screen = new HomeScreen({ ...h.deps, push: createOneSignalPush() });
+    screen.setUpPush();
     expect(sdk.calls).toEqual([
       `initialize ${h.services.config.push_app_id}`,
       'requestPermission false',

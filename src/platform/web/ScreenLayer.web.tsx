@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { View, type HostInstance } from 'react-native';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../afterPaint';
 import { hiddenLayerProps } from './hiddenLayer';
 import { useFocusOnShow } from './layerFocus';
 import type { ScreenLayerProps } from '../screenLayerProps';

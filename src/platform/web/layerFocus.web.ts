@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 // asking where the focus may go lays the page out, which in the tap's own task would hold its answer back
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../afterPaint';
 
 // react-native-web's View instance is the element itself
 const elementOf = (ref: RefObject<HostInstance | null>) => ref.current as unknown as HTMLElement | null;

@@ -2,7 +2,7 @@ import { BackButtonHub } from '../backButtonHub';
 import { Observable } from '../observable';
 import { holdTaps } from '../tapShield';
 import type { Ads, Alerts, DebugLog, HardwareBack } from '../types';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../afterPaint';
 
 // What the browser page shows around the app: the alert dialogs, a full-screen ad, the closed state.
 interface PendingAlert {
