@@ -22,13 +22,14 @@ export function SideMenuView({ nav }: ScreenProps) {
 }
 
 /**
- * Most entries open a home screen: once the menu's opening is painted, one is drawn ahead out of sight,
- * so that an entry's tap only shows and starts it.
+ * The tab entries open a home screen: once the menu's opening is painted, one is drawn ahead out of sight,
+ * so that an entry's tap only shows and starts it. A menu closed before that (an entry tapped at once, a
+ * sign-out whose splash says what comes next) asks for nothing.
  */
 function HomeDrawnAhead({ nav }: ScreenProps) {
   const open = useMenuOpen();
   useEffect(() => {
-    if (open) afterPaint(() => nav.expectNext('HomeScreen'));
+    if (open) return afterPaint(() => nav.expectNext('HomeScreen'));
   }, [open, nav]);
   return null;
 }

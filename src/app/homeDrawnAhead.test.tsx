@@ -38,26 +38,59 @@ describe('a home screen drawn ahead while the menu is open', () => {
     expect([shownLayer(first), shownLayer(ahead)]).toEqual([true, false]);
     expect(traffic(h)).toEqual(before);
 
+    // what the new host does, in order: the push client before its feed's first request
+    const order: string[] = [];
+    const init = h.push.init.bind(h.push);
+    vi.spyOn(h.push, 'init').mockImplementation((...args) => {
+      order.push('push client');
+      init(...args);
+    });
+    const send = h.http.send.bind(h.http);
+    vi.spyOn(h.http, 'send').mockImplementation((url, request) => {
+      order.push(new URL(url).pathname);
+      return send(url, request);
+    });
     fireEvent.click(screen.getByTestId('menu.winners'));
     await act(flush);
     expect(homeLayers()).toEqual([first, ahead]);
     expect([shownLayer(first), shownLayer(ahead)]).toEqual([false, true]);
     expect(within(ahead).getByRole('heading').textContent).toBe('Winners');
-    // as any new host: the push client, then the feed (its footer's advertisements, ended at once), the
-    // user check and the tab's own list
-    expect(traffic(h).pushInits).toBe(before.pushInits + 1);
-    expect(h.http.to('/api/winners.json')).toHaveLength(1);
+    // the feed's footer asks for its advertisements though the feed is ended at once; then the tab's footer
+    // and list, and the user check once the stored profile has been read
+    expect(order).toEqual([
+      'push client',
+      '/api/advertisements.json',
+      '/api/advertisements.json',
+      '/api/winners.json',
+      '/api/isuserexist.json',
+    ]);
   });
 
-  it('is made again at the next opening once an entry has taken it', async () => {
+  it('closed at once, before its opening is painted, draws none ahead', async () => {
     const h = await onHome();
-    for (const entry of ['menu.mysweepstakes', 'menu.home']) {
+    act(() => h.services.navigator.navigate('DrawerOpen'));
+    fireEvent.click(screen.getByTestId('menu.winners'));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(homeLayers().map(shownLayer)).toEqual([false, true]);
+    expect(h.services.navigator.getSnapshot().next).toBeUndefined();
+  });
+
+  it('is drawn again at the next opening once an entry has taken it', async () => {
+    const h = await onHome();
+    const open = async () => {
       act(() => h.services.navigator.navigate('DrawerOpen'));
       await act(() => vi.advanceTimersByTimeAsync(50));
-      fireEvent.click(screen.getByTestId(entry));
-      await act(flush);
-    }
-    expect(homeLayers().map(shownLayer)).toEqual([false, false, true]);
-    expect(traffic(h).pushInits).toBe(3);
+    };
+    await open();
+    fireEvent.click(screen.getByTestId('menu.mysweepstakes'));
+    await act(flush);
+    await open();
+    const ahead = homeLayers();
+    expect(ahead.map(shownLayer)).toEqual([false, true, false]);
+    fireEvent.click(screen.getByTestId('menu.home'));
+    await act(flush);
+    expect(homeLayers()).toEqual(ahead);
+    expect(ahead.map(shownLayer)).toEqual([false, false, true]);
+    expect(h.push.calls.filter(([call]) => call === 'init')).toHaveLength(3);
   });
 });

@@ -39,7 +39,7 @@ function useCoveredUntilPainted(covered: boolean): boolean {
     if (!covered) return;
     // the screens' cleanups run before the drawer's, which gives the focus back once the same frame is
     // painted: the screen is uncovered by then, at once rather than in a drawing of its own
-    return () => afterPaint(() => flushSync(() => setHeld(false)));
+    return () => void afterPaint(() => flushSync(() => setHeld(false)));
   }, [covered]);
   return covered || held;
 }
