@@ -9,7 +9,8 @@
 // BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
 // BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
 // own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
-// temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends. Figures only:
+// temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three parts (the
+// input's wait for the page, the handlers, the wait for the paint). Figures only:
 // nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -249,6 +250,8 @@ function recordTaps() {
         name: e.name,
         start: e.startTime,
         duration: e.duration,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
         interaction: e.interactionId,
       });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
@@ -277,6 +280,8 @@ interface TimedEvent {
   name: string;
   start: number;
   duration: number;
+  processingStart: number;
+  processingEnd: number;
   interaction: number;
 }
 
@@ -357,6 +362,7 @@ async function act(page: Page, action: Action): Promise<number> {
   const first = events.reduce((a, b) => (b.start < a.start ? b : a));
   const mine = events.filter((e) => e.interaction === first.interaction);
   let figure = Math.max(...mine.map((e) => e.duration));
+  if (process.env.BENCH_TAP_VERBOSE) console.log(`    ${action.tap ?? ''} ${figureParts(mine)}`);
   if (action.request) {
     const input = Math.min(...mine.map((e) => e.start));
     const left = (await page.evaluate(
@@ -370,6 +376,16 @@ async function act(page: Page, action: Action): Promise<number> {
     if (left !== undefined) figure = Math.max(figure, left - input);
   }
   return figure;
+}
+
+/** an interaction's figure in its parts: the input's wait, its handlers, and the wait for the paint */
+function figureParts(events: TimedEvent[]): string {
+  const input = Math.min(...events.map((e) => e.start));
+  const handled = Math.min(...events.map((e) => e.processingStart));
+  const done = Math.max(...events.map((e) => e.processingEnd));
+  const painted = Math.max(...events.map((e) => e.start + e.duration));
+  const ms = (t: number) => Math.round(t);
+  return `wait ${ms(handled - input)}, handlers ${ms(done - handled)}, to the paint ${ms(painted - done)}`;
 }
 
 interface Sites {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent, within } from '@testing-library/react-native';
-import { Dimensions, View } from 'react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { palette } from '../src/look/palette';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
 import { openProfile, press, pressBack, reply, settle, startApp } from './journey';
 
@@ -70,6 +71,24 @@ describe.each([
       await AsyncStorage.removeItem('selcted_drop_value');
       return written;
     };
+    // a finger held on an entry gives it the look of the entry shown, which it loses once lifted
+    await press(picker);
+    const alaska = screen.getByTestId(`${picker}.option.1`);
+    const look = () => StyleSheet.flatten(alaska.props.style).backgroundColor;
+    const usual = look();
+    const touch = {
+      nativeEvent: { touches: [], changedTouches: [], identifier: 0, pageX: 0, pageY: 0, timestamp: 0 },
+      currentTarget: { measure: () => undefined },
+      persist: () => undefined,
+    };
+    await act(async () => fireEvent(alaska, 'responderGrant', touch));
+    expect(look()).toBe(palette.pale);
+    // a touch that turns into a scroll: the look goes once the shortest press has been shown
+    await act(async () => fireEvent(alaska, 'responderTerminate', touch));
+    await act(async () => void jest.advanceTimersByTime(500));
+    expect(look()).toBe(usual);
+    await pressBack();
+
     expect(await choose('Oregon')).toBe('Oregon');
     // the state already shown: a choice all the same
     expect(await choose('Oregon')).toBe('Oregon');

@@ -9,7 +9,7 @@ import {
   View,
   type HostInstance,
 } from 'react-native';
-import { holdTaps, listboxRole, optionTabIndex, useListboxKeys } from '../platform';
+import { holdTaps, listboxRole, optionTabIndex, plainStyles, Tap, useListboxKeys, Words } from '../platform';
 import { listKey, type ListKeys } from './listKeys';
 import { brandColour, palette } from './look';
 import { useServices } from './services';
@@ -165,18 +165,19 @@ function OpenList({
         {items.map((item, position) => {
           const shown = item === selected;
           return (
-            <Pressable
+            <Tap
               key={`${position}-${item}`}
               testID={`${testID}.option.${position}`}
               role="option"
               aria-selected={shown}
               // in the browser one stop in the Tab order: the active option, which the keys move
               tabIndex={optionTabIndex(position === keys.active)}
-              style={({ pressed }) => [styles.option, (pressed || shown) && styles.optionShown]}
+              style={shown ? options.shown : options.option}
+              pressedStyle={options.shown}
               onPress={() => onChoose(position)}
             >
-              <Text style={[styles.optionText, shown && styles.optionTextShown]}>{item}</Text>
-            </Pressable>
+              <Words style={shown ? options.textShown : options.text}>{item}</Words>
+            </Tap>
           );
         })}
       </ScrollView>
@@ -208,8 +209,14 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 12px ${palette.shadowLight}`,
   },
   centred: { top: 80, left: 12, right: 12, maxHeight: '80%' },
-  option: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 12 },
-  optionShown: { backgroundColor: palette.pale },
-  optionText: { fontSize: 15, color: palette.ink },
-  optionTextShown: { color: brandColour, fontWeight: 'bold' },
+});
+
+// the options are drawn often and at once: plain elements, whose press and focus draw nothing through React
+const option = { height: rowHeight, justifyContent: 'center', paddingHorizontal: 12 } as const;
+const optionText = { fontSize: 15, color: palette.ink } as const;
+const options = plainStyles({
+  option,
+  shown: { ...option, backgroundColor: palette.pale },
+  text: optionText,
+  textShown: { ...optionText, color: brandColour, fontWeight: 'bold' },
 });

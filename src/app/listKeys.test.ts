@@ -37,12 +37,11 @@ describe('the keys of an open list', () => {
     });
   });
 
-  it('Space chooses the active entry; Enter, Tab and Escape are left to the list', () => {
+  it('Space and Enter choose the active entry; Tab and Escape are left to the list', () => {
     expect(listKey(' ', 0, on(2), states)).toBe('choose');
-    expect(['Enter', 'Tab', 'Escape'].map((key) => listKey(key, 0, on(2), states))).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect(listKey('Enter', 0, on(2), states)).toBe('choose');
+    // Enter chooses even while a word is being typed, where Space is part of it
+    expect(listKey('Enter', 1000, on(5, 'new', 1000), states)).toBe('choose');
+    expect(['Tab', 'Escape'].map((key) => listKey(key, 0, on(2), states))).toEqual([null, null]);
   });
 });

@@ -14,7 +14,8 @@ const startsWith = (item: string, typed: string) => item.toLowerCase().startsWit
 /**
  * A key pressed in an open list, as a listbox takes it: the arrows step, Home and End go to the ends,
  * letters find the next entry that starts with what was typed (one letter again and again steps through
- * the entries with that letter), and Space chooses the active entry. Null for a key the list leaves alone.
+ * the entries with that letter), and Enter or Space chooses the active entry. Null for a key the list
+ * leaves alone.
  */
 export function listKey(
   key: string,
@@ -35,7 +36,7 @@ export function listKey(
     case 'End':
       return at(last);
   }
-  if (key === ' ' && !typing) return 'choose';
+  if (key === 'Enter' || (key === ' ' && !typing)) return 'choose';
   if (key.length !== 1) return null;
   const typed = (typing ? keys.typed : '') + key.toLowerCase();
   const sameLetter = [...typed].every((letter) => letter === typed[0]);

@@ -34,9 +34,13 @@ export interface WordsProps {
 export interface TapProps {
   style?: PlainStyle;
   testID?: string;
-  /** a button unless it is one of a tab bar's tabs */
-  role?: 'button' | 'tab';
+  /** a button unless it is one of a tab bar's tabs or of a list's options */
+  role?: 'button' | 'tab' | 'option';
   'aria-selected'?: boolean;
+  /** the page's Tab stop (0 unless given); the phone has none */
+  tabIndex?: 0 | -1;
+  /** the look while a touch or a mouse button is held on it, instead of `style` */
+  pressedStyle?: PlainStyle;
   'aria-label'?: string;
   onPress: () => void;
   /** how far outside its box a touch still counts, on the phone */

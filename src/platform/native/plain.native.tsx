@@ -48,11 +48,12 @@ export function Tap({
   'aria-label': label,
   onPress,
   hitSlop,
+  pressedStyle,
   children,
 }: TapProps) {
   return (
     <Pressable
-      style={styleOf(style)}
+      style={pressedStyle ? ({ pressed }) => styleOf(pressed ? pressedStyle : style) : styleOf(style)}
       testID={testID}
       role={role}
       aria-selected={selected}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ const sample = {
   words: { color: '#c00', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   bold: { fontWeight: 'bold' },
   button: { paddingVertical: 6, borderRadius: 4, backgroundColor: '#123' },
+  pressed: { paddingVertical: 6, borderRadius: 4, backgroundColor: '#456' },
 } as const;
 const native = StyleSheet.create(sample);
 const plain = plainStyles(sample);
@@ -102,5 +103,34 @@ describe("plain elements against react-native-web's", () => {
     expect(screen.getByRole('heading', { level: 2 }).tagName).toBe('H2');
     const tab = screen.getByRole('tab', { selected: true });
     expect([tab.getAttribute('tabindex'), tab.getAttribute('type')]).toEqual(['0', 'button']);
+  });
+
+  it('writes an option with its selection and the tab stop it is given', () => {
+    render(<Tap testID="o" role="option" aria-selected={false} tabIndex={-1} onPress={noop} />);
+    const option = screen.getByRole('option', { selected: false });
+    expect(option.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it.each([
+    ['lifted', fireEvent.pointerUp],
+    ['cancelled (the touch became a scroll)', fireEvent.pointerCancel],
+    ['moved off the button', fireEvent.pointerLeave],
+  ])('shows its pressed look while held, and its own again once %s', (_how, release) => {
+    const pressedColour = 'background-color: rgb(68, 85, 102)';
+    const ownColour = 'background-color: rgb(17, 34, 51)';
+    const { rerender } = render(
+      <Tap testID="x" style={plain.button} pressedStyle={plain.pressed} onPress={noop} />,
+    );
+    const button = screen.getByTestId('x');
+    expect(declarationsOf(button)).toContain(ownColour);
+    fireEvent.pointerDown(button);
+    expect(declarationsOf(button)).toContain(pressedColour);
+    expect(declarationsOf(button)).not.toContain(ownColour);
+    // drawn again while held (a countdown's tick above it): still pressed
+    rerender(<Tap testID="x" style={plain.button} pressedStyle={plain.pressed} onPress={noop} />);
+    expect(declarationsOf(button)).toContain(pressedColour);
+    release(button);
+    expect(declarationsOf(button)).toContain(ownColour);
+    expect(declarationsOf(button)).not.toContain(pressedColour);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, PointerEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../plainProps';
 
@@ -135,7 +135,8 @@ export function Span({ style, children }: { style?: PlainStyle; children?: Words
 
 /**
  * a Pressable that is a button; its tab stop written out as react-native-web writes it, since its modal
- * takes a control without one out of the Tab order when it gives the focus back
+ * takes a control without one out of the Tab order when it gives the focus back. The pressed look is put on
+ * and taken off the element itself, so a press draws nothing through React.
  */
 export function Tap({
   style,
@@ -143,21 +144,36 @@ export function Tap({
   role,
   'aria-selected': selected,
   'aria-label': label,
+  tabIndex = 0,
+  pressedStyle,
   onPress,
   children,
 }: TapProps) {
+  const className = withStyle(tapClass, style);
+  const look = pressedStyle ? pressLook(className, withStyle(tapClass, pressedStyle)) : undefined;
   return (
     <button
       type="button"
-      tabIndex={0}
-      className={withStyle(tapClass, style)}
+      tabIndex={tabIndex}
+      className={className}
       data-testid={testID}
-      role={role === 'tab' ? 'tab' : undefined}
+      role={role === 'tab' || role === 'option' ? role : undefined}
       aria-selected={selected}
       aria-label={label}
       onClick={onPress}
+      onPointerDown={look?.on}
+      onPointerUp={look?.off}
+      onPointerCancel={look?.off}
+      onPointerLeave={look?.off}
     >
       {children}
     </button>
   );
+}
+
+function pressLook(usual: string, pressed: string) {
+  return {
+    on: (event: PointerEvent<HTMLButtonElement>) => void (event.currentTarget.className = pressed),
+    off: (event: PointerEvent<HTMLButtonElement>) => void (event.currentTarget.className = usual),
+  };
 }
