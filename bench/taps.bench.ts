@@ -10,7 +10,8 @@
 // BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
 // own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
 // temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three parts (the
-// input's wait for the page, the handlers, the wait for the paint). Figures only:
+// input's wait for the page, the handlers, the wait for the paint); BENCH_TAP_BARE=screens has the bare page's
+// drawer entries show a new screen, drawn ahead while the menu shows, as the app's do. Figures only:
 // nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -564,7 +565,10 @@ async function main() {
     const sites: Sites = {
       browser,
       profile: await demoProfile(service),
-      url: { app: servers[0].url, bare: `${servers[1].url}?taps` },
+      url: {
+        app: servers[0].url,
+        bare: `${servers[1].url}?taps${process.env.BENCH_TAP_BARE === 'screens' ? '&screens' : ''}`,
+      },
       dir: { app: dirs[0], bare: dirs[1] },
     };
     const figures = new Map<string, number[]>();

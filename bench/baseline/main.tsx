@@ -12,7 +12,8 @@
 //     three screens of a start so, each when the app draws it: its splash at once, its home screen
 //     without cards once the splash's list is kept, the first screen once the feed's list is in.
 //     /?same-html sets the first screen as the page's HTML instead, with no React: the browser's share.
-//   - /?taps : the least that each of the app's ordinary taps must draw (taps.tsx), for bench/taps.bench.ts.
+//   - /?taps : the least that each of the app's ordinary taps must draw (taps.tsx), for bench/taps.bench.ts;
+//     /?taps&screens : the same, with the drawer's entries showing a new screen as the app's do.
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   AppRegistry,
@@ -25,7 +26,7 @@ import {
   type RootTag,
 } from 'react-native';
 import { appScreensFile, type AppScreens, type ScreenNode, type TakenStart } from './screens';
-import { Taps } from './taps';
+import { Taps, TapsScreens } from './taps';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 const api = (name: string) => `https://${host}/api/${name}.json`;
@@ -226,7 +227,11 @@ function SameWork() {
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
 function TapsPage() {
-  return <Taps post={post} userId={storedProfile()?.id} />;
+  return address.has('screens') ? (
+    <TapsScreens post={post} userId={storedProfile()?.id} />
+  ) : (
+    <Taps post={post} userId={storedProfile()?.id} />
+  );
 }
 
 const Baseline = address.has('taps')

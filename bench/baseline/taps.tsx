@@ -5,7 +5,11 @@
 // frame), a description, a picture and an entry's result, and a menu of eight entries. A tab or a sort
 // choice replaces the list by a busy note while the other list is asked for; a modal pushes a history
 // entry and closes on Back. bench/taps.bench.ts taps it as it taps the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
+//
+// TapsScreens (?taps&screens) draws what the app's drawer entries draw instead: each page above in a stack
+// of screens, the covered ones hidden; while the menu shows, the next screen is drawn ahead in a hidden
+// Activity, and a menu entry of a list shows it, busy while its list is asked for.
+import { Activity, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -39,6 +43,14 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 interface TapsProps {
   post: (name: string, body: object) => Promise<Response>;
   userId: unknown;
+  /** the tab whose list is asked for first */
+  startTab?: number;
+  /** what the screen shows first: its tab's list or the profile */
+  startScreen?: 'list' | 'profile';
+  /** a menu entry of a list or the profile: a new screen shows it (the screens' page), instead of this one */
+  onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
+  /** the menu's opening has been painted */
+  onMenuShown?: () => void;
 }
 
 const tabs = [
@@ -60,14 +72,25 @@ const menu = [
   'Exit',
 ] as const;
 
-export function Taps({ post, userId }: TapsProps) {
+export function Taps({
+  post,
+  userId,
+  startTab = 0,
+  startScreen = 'list',
+  onListEntry,
+  onMenuShown,
+}: TapsProps) {
   const [cards, setCards] = useState<Card[] | null>(null);
-  const [tab, setTab] = useState(0);
+  // the tab tapped last, else the one the screen was shown for
+  const [tapped, setTab] = useState<number | null>(null);
+  const tab = tapped ?? startTab;
   const [sort, setSort] = useState(1);
   const [sortOpen, setSortOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [layer, setLayer] = useState<Layer | null>(null);
-  const [screen, setScreen] = useState<Screen>('list');
+  // the screen tapped to last, else the one the screen was shown for
+  const [tappedScreen, setScreen] = useState<Screen | null>(null);
+  const screen = tappedScreen ?? startScreen;
   // an entry on its way: the busy note over the rows, as the feed shows it
   const [entering, setEntering] = useState(false);
   const asked = useRef(0);
@@ -89,7 +112,19 @@ export function Taps({ post, userId }: TapsProps) {
     setCards(null);
     fetchCards(list, filter);
   };
-  useEffect(() => fetchCards('sweepstakes', 'newest'), [fetchCards]);
+  // the first list only, of the tab the screen was shown for (a screen drawn ahead learns it as it shows):
+  // a later tab's is asked for by its tap
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => fetchCards(tabs[startTab][1], 'newest'), [fetchCards]);
+  useEffect(() => {
+    if (!menuOpen || !onMenuShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(onMenuShown)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [menuOpen, onMenuShown]);
 
   // a modal is a history entry: Back closes it
   const open = (next: Layer) => {
@@ -115,11 +150,16 @@ export function Taps({ post, userId }: TapsProps) {
   const chooseMenu = (i: number) => {
     setMenuOpen(false);
     const entry = menu[i];
-    if (entry === 'Profile') setScreen('profile');
+    if (entry === 'Profile' && onListEntry) onListEntry(tab, 'profile');
+    else if (entry === 'Profile') setScreen('profile');
     else if (entry === 'Contact us') setScreen('contact');
     else if (entry === 'Logout') setScreen('splash');
     else if (entry === 'Exit') setScreen('closed');
-    else chooseTab(entry === 'Home' ? 0 : entry === 'My Sweepstakes' ? 1 : entry === 'My Favorites' ? 2 : 3);
+    else {
+      const i = entry === 'Home' ? 0 : entry === 'My Sweepstakes' ? 1 : entry === 'My Favorites' ? 2 : 3;
+      if (onListEntry) onListEntry(i, 'list');
+      else chooseTab(i);
+    }
   };
 
   const renderItem = ({ item, index }: { item: Card; index: number }) => (
@@ -308,8 +348,51 @@ export function Taps({ post, userId }: TapsProps) {
   );
 }
 
+interface StackEntry {
+  key: number;
+  tab: number;
+  screen: 'list' | 'profile';
+}
+
+/** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps. */
+export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
+  const made = useRef(1);
+  const [stack, setStack] = useState<StackEntry[]>([{ key: 0, tab: 0, screen: 'list' }]);
+  const [next, setNext] = useState<StackEntry | null>(null);
+  const drawAhead = useCallback(
+    () => setNext((n) => n ?? { key: made.current++, tab: 0, screen: 'list' }),
+    [],
+  );
+  const push = useCallback(
+    (tab: number, screen: 'list' | 'profile') => {
+      setStack((s) => [...s, { key: next?.key ?? made.current++, tab, screen }]);
+      setNext(null);
+    },
+    [next],
+  );
+  const top = stack[stack.length - 1];
+  return (
+    <View style={styles.fill}>
+      {[...stack, ...(next ? [next] : [])].map((entry) => (
+        <Activity key={entry.key} mode={entry === next ? 'hidden' : 'visible'}>
+          <View style={[StyleSheet.absoluteFill, entry !== top && entry !== next && styles.hidden]}>
+            <Taps
+              {...props}
+              startTab={entry.tab}
+              startScreen={entry.screen}
+              onListEntry={push}
+              onMenuShown={drawAhead}
+            />
+          </View>
+        </Activity>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   header: { flexDirection: 'row', height: 56, alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: 'bold' },
   button: { padding: 10 },
