@@ -291,11 +291,23 @@ describe('the keys', () => {
       seen.push(await active());
     }
     expect(seen).toEqual(steps.map(([, name]) => name));
-    // Enter chooses, the list closes, the focus is back on its button
-    await j.page.keyboard.press('Enter');
+    const asked: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().endsWith('/api/sweepstakes.json')) asked.push(r.url());
+    });
+    // Enter held down chooses once, as it is let go: the list closes, the focus is back on its button, and
+    // the key's repeats have opened nothing again
+    await j.page.keyboard.down('Enter');
+    await j.page.keyboard.down('Enter');
+    await j.page.keyboard.down('Enter');
+    expect(asked).toEqual([]);
+    await j.page.keyboard.up('Enter');
     await list.waitFor({ state: 'detached' });
     expect(await shownSort(j.page, 'feed')).toBe('Ending(Latest)');
     expect(await landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
+    await j.page.getByTestId('feed.card.0').filter({ visible: true }).waitFor();
+    expect(asked).toHaveLength(1);
+    expect(await j.page.getByRole('listbox').count()).toBe(0);
   });
 
   it('the open sort list follows its button when the phone turns', async () => {

@@ -71,20 +71,20 @@ describe.each([
       await AsyncStorage.removeItem('selcted_drop_value');
       return written;
     };
-    // a finger held on an entry gives it the look of the entry shown, which it loses once lifted
+    // a finger held on an entry gives it the look of the entry shown, which it loses once the touch ends
     await press(picker);
-    const alaska = screen.getByTestId(`${picker}.option.1`);
-    const look = () => StyleSheet.flatten(alaska.props.style).backgroundColor;
+    const held = screen.getByTestId(`${picker}.option.1`);
+    const look = () => StyleSheet.flatten(held.props.style).backgroundColor;
     const usual = look();
     const touch = {
       nativeEvent: { touches: [], changedTouches: [], identifier: 0, pageX: 0, pageY: 0, timestamp: 0 },
       currentTarget: { measure: () => undefined },
       persist: () => undefined,
     };
-    await act(async () => fireEvent(alaska, 'responderGrant', touch));
+    await act(async () => fireEvent(held, 'responderGrant', touch));
     expect(look()).toBe(palette.pale);
     // a touch that turns into a scroll: the look goes once the shortest press has been shown
-    await act(async () => fireEvent(alaska, 'responderTerminate', touch));
+    await act(async () => fireEvent(held, 'responderTerminate', touch));
     await act(async () => void jest.advanceTimersByTime(500));
     expect(look()).toBe(usual);
     await pressBack();

@@ -125,16 +125,21 @@ describe('the list drop-down', () => {
   it.each([
     ['Enter', { key: 'Enter' }],
     ['Space', { key: ' ' }],
-  ])('%s chooses the active option once', async (_, key) => {
+  ])('%s chooses the active option once, as it is let go', async (_, key) => {
     const { chosen } = renderDropDown();
     await openList();
     await act(flush);
     act(() => void fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'ArrowDown' }));
     const active = document.activeElement as HTMLElement;
+    // held down: the key's repeats stay in the open list, which chooses nothing yet
     act(() => {
       fireEvent.keyDown(active, key);
-      fireEvent.keyUp(active, key);
+      fireEvent.keyDown(active, { ...key, repeat: true });
+      fireEvent.keyDown(active, { ...key, repeat: true });
     });
+    expect(chosen).toEqual([]);
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    act(() => void fireEvent.keyUp(active, key));
     expect(chosen).toEqual([[sortEntries[2], 2]]);
     expect(screen.queryByRole('listbox')).toBeNull();
   });

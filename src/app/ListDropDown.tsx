@@ -144,13 +144,25 @@ function OpenList({
     typed: '',
     at: 0,
   }));
-  useListboxKeys(list, keys.active, (key, time) => {
-    const next = listKey(key, time, keys, items);
-    if (next === null || items.length === 0) return false;
-    if (next === 'choose') onChoose(keys.active);
-    else setKeys(next);
-    return true;
-  });
+  // a key that chooses does so once let go, as a button presses: held down, its repeats stay in the list
+  // rather than reaching the drop-down's button once the list has closed
+  const choosing = useRef<string | null>(null);
+  useListboxKeys(
+    list,
+    keys.active,
+    (key, time) => {
+      const next = listKey(key, time, keys, items);
+      if (next === null || items.length === 0) return false;
+      if (next === 'choose') choosing.current = key;
+      else setKeys(next);
+      return true;
+    },
+    (key) => {
+      if (choosing.current !== key) return;
+      choosing.current = null;
+      onChoose(keys.active);
+    },
+  );
   // the entry shown is in view when the list opens
   const firstRow = Math.max(0, keys.active * rowHeight - (place.height - rowHeight) / 2);
   return (

@@ -9,6 +9,7 @@ export function useListboxKeys(
   _list: RefObject<HostInstance | null>,
   _active: number,
   _onKey: (key: string, time: number) => boolean,
+  _onRelease: (key: string) => void,
 ): void {}
 
 /** the phone's roles have none for a list of options; its nearest is a list */

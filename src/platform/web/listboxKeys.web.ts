@@ -3,16 +3,18 @@ import type { HostInstance, Role } from 'react-native';
 
 /**
  * An open list of options in the page: the active option has the focus (so a screen reader reads it and
- * the list scrolls to it), and the keys pressed in the list go to `onKey`, which says whether it took one.
+ * the list scrolls to it), the keys pressed in the list go to `onKey`, which says whether it took one, and
+ * the keys let go of in it to `onRelease`.
  */
 export function useListboxKeys(
   list: RefObject<HostInstance | null>,
   active: number,
   onKey: (key: string, time: number) => boolean,
+  onRelease: (key: string) => void,
 ): void {
-  const handler = useRef(onKey);
+  const handlers = useRef({ onKey, onRelease });
   useEffect(() => {
-    handler.current = onKey;
+    handlers.current = { onKey, onRelease };
   });
   useEffect(() => {
     // react-native-web's View instance is the element itself
@@ -25,10 +27,16 @@ export function useListboxKeys(
     const onKeyDown = (e: KeyboardEvent) => {
       // the browser's and the system's shortcuts stay theirs
       if (e.altKey || e.ctrlKey || e.metaKey) return;
-      if (handler.current(e.key, e.timeStamp)) e.preventDefault();
+      // a key taken is the list's alone: an option's own button does not press on it too
+      if (handlers.current.onKey(e.key, e.timeStamp)) e.preventDefault();
     };
+    const onKeyUp = (e: KeyboardEvent) => handlers.current.onRelease(e.key);
     element.addEventListener('keydown', onKeyDown);
-    return () => element.removeEventListener('keydown', onKeyDown);
+    element.addEventListener('keyup', onKeyUp);
+    return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('keyup', onKeyUp);
+    };
   }, [list]);
 }
 

@@ -115,6 +115,7 @@ describe("plain elements against react-native-web's", () => {
     ['lifted', fireEvent.pointerUp],
     ['cancelled (the touch became a scroll)', fireEvent.pointerCancel],
     ['moved off the button', fireEvent.pointerLeave],
+    ['held for the context menu', fireEvent.contextMenu],
   ])('shows its pressed look while held, and its own again once %s', (_how, release) => {
     const pressedColour = 'background-color: rgb(68, 85, 102)';
     const ownColour = 'background-color: rgb(17, 34, 51)';
@@ -132,5 +133,16 @@ describe("plain elements against react-native-web's", () => {
     release(button);
     expect(declarationsOf(button)).toContain(ownColour);
     expect(declarationsOf(button)).not.toContain(pressedColour);
+  });
+
+  it.each([
+    ['the secondary button', { button: 2 }],
+    ['the main button with Ctrl', { button: 0, ctrlKey: true }],
+    ['the main button with Alt', { button: 0, altKey: true }],
+  ])('shows no pressed look for %s, which is no press', (_how, init) => {
+    render(<Tap testID="x" style={plain.button} pressedStyle={plain.pressed} onPress={noop} />);
+    const button = screen.getByTestId('x');
+    fireEvent.pointerDown(button, init);
+    expect(declarationsOf(button)).toContain('background-color: rgb(17, 34, 51)');
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent } from 'react';
+import type { CSSProperties, PointerEvent, SyntheticEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../plainProps';
 
@@ -165,6 +165,7 @@ export function Tap({
       onPointerUp={look?.off}
       onPointerCancel={look?.off}
       onPointerLeave={look?.off}
+      onContextMenu={look?.off}
     >
       {children}
     </button>
@@ -173,7 +174,10 @@ export function Tap({
 
 function pressLook(usual: string, pressed: string) {
   return {
-    on: (event: PointerEvent<HTMLButtonElement>) => void (event.currentTarget.className = pressed),
-    off: (event: PointerEvent<HTMLButtonElement>) => void (event.currentTarget.className = usual),
+    // as a press is: the main button alone, not a click that opens a menu or asks for something else
+    on: (event: PointerEvent<HTMLButtonElement>) => {
+      if (event.button === 0 && !event.ctrlKey && !event.altKey) event.currentTarget.className = pressed;
+    },
+    off: (event: SyntheticEvent<HTMLButtonElement>) => void (event.currentTarget.className = usual),
   };
 }
