@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { images } from '../assets/images';
 import { makeHarness } from '../testing/harness';
 import { menuDrawnAfterMs, NavigatorView, type ScreenProps } from './NavigatorView';
 import { AppRoot } from './Root';
@@ -72,6 +73,25 @@ describe('the app root', () => {
     // signed in when the menu was made, though the splash has since moved on
     expect(screen.getByTestId('menu.logout')).toBeTruthy();
     expect(screen.queryByTestId('menu.login')).toBeNull();
+  });
+
+  it("reads the app's own pictures ahead, once it has started and is idle", async () => {
+    const read = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const h = makeHarness({ store: { login_profile: '{"id":"7","email":"a@b.c"}' } });
+    render(<AppRoot services={h.services} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const own = Object.values(images).map(String);
+    // after what the start's own screens load as they show
+    const atStart = read.mock.calls.length;
+    const readAhead = () =>
+      own.filter((uri) => read.mock.calls.slice(atStart).some(([address]) => address === uri));
+    await act(() => vi.advanceTimersByTimeAsync(menuDrawnAfterMs - 100));
+    expect(readAhead()).toEqual([]);
+    // the views' modules first, then a picture to a task
+    for (let waited = 0; waited < 10_000 && readAhead().length < own.length; waited += 100)
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(readAhead()).toEqual(own);
+    read.mockRestore();
   });
 
   it('draws the screen said to come next ahead, hidden and not started, and shows that instance when pushed', async () => {

@@ -9,7 +9,15 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { DrawerPanel, DrawerShade, holdTaps, ScreenLayer, useSafeAreaPadding } from '../platform';
+import {
+  DrawerPanel,
+  DrawerShade,
+  holdTaps,
+  preparePictures,
+  ScreenLayer,
+  useSafeAreaPadding,
+} from '../platform';
+import { images } from '../assets/images';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
@@ -44,9 +52,10 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
   const startedAndIdle = useStartedAndIdle();
   const menuDrawn = useDrawnOnceOpenOrIdle(drawerOpen, startedAndIdle);
   const drawerSafeArea = useSafeAreaPadding('top', 'bottom', 'left');
-  // the screens, tab bodies and overlays not yet shown are fetched then, not on their first opening
+  // the screens, tab bodies and overlays not yet shown are fetched then, not on their first opening, and
+  // then the pictures that they show
   useEffect(() => {
-    if (startedAndIdle) void prefetchLazyViews();
+    if (startedAndIdle) void prefetchLazyViews().then(() => preparePictures(Object.values(images)));
   }, [startedAndIdle]);
 
   return (

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
+import { IconPicture } from '../platform';
 import { brandColour } from './look';
 
 interface OverlayTitleProps {
@@ -17,7 +18,7 @@ export function OverlayTitle({ title, closeTestID, onClose }: OverlayTitleProps)
         {title}
       </Text>
       <Pressable testID={closeTestID} role="button" aria-label="Close" style={styles.close} onPress={onClose}>
-        <Image source={images.cross_primary} style={styles.cross} resizeMode="contain" />
+        <IconPicture source={images.cross_primary} size={20} />
       </Pressable>
     </View>
   );
@@ -34,5 +35,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cross: { width: 20, height: 20 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { WebContent } from '../platform';
+import { DrawnNext } from './DrawnNext';
 import { Header } from './Header';
 import { look } from './look';
 import type { ScreenProps } from './NavigatorView';
@@ -19,15 +20,18 @@ export function WebPageLook({ uri, backToHome }: { uri: string; backToHome: () =
   return (
     <View style={look.screen} testID="contact.screen">
       <Header screen="contact" left="back" onLeft={backToHome} title="Contact US" />
+      {/* the header shows at once; the page's frame, the heavy part, a drawing later */}
       <View style={styles.page}>
-        <WebContent
-          source={{ uri }}
-          title="Contact US"
-          originWhitelist={anyOrigin}
-          appLinksOutside
-          transparent
-          testID="contact.page"
-        />
+        <DrawnNext>
+          <WebContent
+            source={{ uri }}
+            title="Contact US"
+            originWhitelist={anyOrigin}
+            appLinksOutside
+            transparent
+            testID="contact.page"
+          />
+        </DrawnNext>
       </View>
     </View>
   );

@@ -12,7 +12,7 @@ import {
 } from './native/nativeShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
-export { IconPicture, Picture } from './native/picture';
+export { IconPicture, Picture, preparePictures } from './native/picture';
 export { Box, plainStyles, Span, Tap, Words } from './native/plain';
 export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';

@@ -7,7 +7,7 @@ import { createWebPush } from './web/push';
 import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
-export { IconPicture, Picture } from './web/picture';
+export { IconPicture, Picture, preparePictures } from './web/picture';
 export { Box, plainStyles, Span, Tap, Words } from './web/plain';
 export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { brandColour, palette } from '../app/look';
 import { Overlay } from '../app/Overlay';
+import { IconPicture } from '../platform';
 
 interface DescriptionModalProps {
   visible?: boolean;
@@ -48,7 +49,7 @@ export function DescriptionModal({
           style={styles.close}
           onPress={() => exitModal(false)}
         >
-          <Image source={images.cross_primary} style={styles.cross} />
+          <IconPicture source={images.cross_primary} size={20} />
         </Pressable>
       </View>
     </Overlay>
@@ -61,5 +62,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 18, paddingBottom: 24 },
   close: { position: 'absolute', top: 8, right: 8, padding: 8, zIndex: 1 },
-  cross: { width: 20, height: 20 },
 });

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
-import { Picture } from '../platform';
+import { IconPicture, Picture } from '../platform';
 import { ImageSlider, sliderPicture } from './imageSlider';
 import { palette } from '../app/look';
 
@@ -28,7 +28,7 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
         style={styles.close}
         onPress={() => backhomecomponent('back')}
       >
-        <Image source={images.cross_primary} style={styles.cross} />
+        <IconPicture source={images.cross_primary} size={40} />
       </Pressable>
     </View>
   );
@@ -46,5 +46,4 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: palette.white,
   },
-  cross: { width: 40, height: 40 },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DrawnNext } from '../app/DrawnNext';
 import { look, palette } from '../app/look';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -18,12 +19,15 @@ export function RulesPopupView({ alert_message, backhomecomponent1 }: RulesPopup
   const [controller] = useController(() => new RulesPopup(chain, backhomecomponent1));
   return (
     <View style={styles.area} testID="rules.popup">
-      <WebContent
-        source={{ html: rulesHtml(alert_message) }}
-        title="Rules"
-        originWhitelist={['*']}
-        testID="rules.web"
-      />
+      {/* the box, its title and "Ok" show at once; the frame of the HTML, the heavy part, a drawing later */}
+      <DrawnNext first={<View style={styles.web} />}>
+        <WebContent
+          source={{ html: rulesHtml(alert_message) }}
+          title="Rules"
+          originWhitelist={['*']}
+          testID="rules.web"
+        />
+      </DrawnNext>
       <View style={styles.gap} />
       <Pressable testID="rules.ok" role="button" style={look.okButton} onPress={controller.backpress}>
         <Text style={look.okLabel}>Ok</Text>
@@ -36,4 +40,5 @@ export function RulesPopupView({ alert_message, backhomecomponent1 }: RulesPopup
 const styles = StyleSheet.create({
   area: { flex: 1, marginTop: 6, backgroundColor: palette.white },
   gap: { height: 12 },
+  web: { flex: 1, alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { ListDropDown } from '../app/ListDropDown';
 import { brandColour, palette } from '../app/look';
@@ -7,7 +7,7 @@ import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
 import { ListArea } from './ListArea';
-import { PullToRefresh } from '../platform';
+import { IconPicture, PullToRefresh } from '../platform';
 import { AdFooterView } from './AdFooterView';
 import { DescriptionModal } from './DescriptionModal';
 import { SweepstakeCard } from './SweepstakeCard';
@@ -179,7 +179,7 @@ function RulesFrame({ close, children }: { close?: () => void; children: ReactNo
             style={styles.rulesClose}
             onPress={close}
           >
-            <Image source={images.cross_primary} style={styles.rulesCross} />
+            <IconPicture source={images.cross_primary} size={20} />
           </Pressable>
           {children}
         </View>
@@ -216,6 +216,5 @@ const styles = StyleSheet.create({
   rulesBare: { flex: 1, marginTop: 24 },
   rulesTitle: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingTop: 14 },
   rulesClose: { position: 'absolute', top: 10, right: 10, padding: 6, zIndex: 1 },
-  rulesCross: { width: 20, height: 20 },
   description: { color: palette.black, fontSize: 17 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { PicturePlaceholder } from '../PicturePlaceholder';
 import { iconBox, pictureKey, type IconPictureProps, type PictureProps } from '../pictureProps';
 
@@ -41,3 +41,8 @@ export function IconPicture({ source, size, label, testID }: IconPictureProps) {
 }
 
 const styles = StyleSheet.create({ fill: StyleSheet.absoluteFill });
+
+/** The phone decodes its bundled pictures as it draws them: nothing to read ahead. */
+export function preparePictures(_sources: readonly ImageSourcePropType[]): Promise<void> {
+  return Promise.resolve();
+}

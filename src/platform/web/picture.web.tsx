@@ -82,3 +82,24 @@ export function IconPicture({ source, size, label, testID }: IconPictureProps) {
     />
   );
 }
+
+// kept for the page's life: the browser keeps a picture it has read only while something holds it
+const preparedPictures = new Map<string, HTMLImageElement>();
+
+const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Reads the app's own pictures ahead of their first showing, one to a task. Each is an SVG, whose document
+ * the browser builds the first time it is shown (tens of milliseconds on a slow phone): without this, an
+ * overlay's cross built it inside the tap that opened the overlay.
+ */
+export async function preparePictures(sources: readonly ImageSourcePropType[]): Promise<void> {
+  for (const source of sources) {
+    const uri = addressOf(source);
+    if (uri === '' || preparedPictures.has(uri)) continue;
+    const picture = new Image();
+    picture.src = uri;
+    preparedPictures.set(uri, picture);
+    await aTaskLater();
+  }
+}
