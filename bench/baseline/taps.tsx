@@ -22,6 +22,10 @@ import {
   View,
 } from 'react-native';
 
+// the app's splash picture, a file as in the app, whose start shows it: read as the page starts, and kept
+const logo = new URL('../../src/assets/images/logo.png', import.meta.url).href;
+let logoRead: HTMLImageElement | undefined;
+
 interface Card {
   id?: unknown;
   title?: unknown;
@@ -80,6 +84,11 @@ export function Taps({
   onListEntry,
   onMenuShown,
 }: TapsProps) {
+  useEffect(() => {
+    if (logoRead) return;
+    logoRead = new window.Image();
+    logoRead.src = logo;
+  }, []);
   const [cards, setCards] = useState<Card[] | null>(null);
   // the tab tapped last, else the one the screen was shown for
   const [tapped, setTab] = useState<number | null>(null);
@@ -292,11 +301,6 @@ export function Taps({
           <iframe title="Contact US" src="about:blank" style={{ flex: 1, border: 0 }} />
         </View>
       )}
-      {screen === 'splash' && (
-        <View style={styles.busy} testID="bare.splash">
-          <ActivityIndicator />
-        </View>
-      )}
       {screen === 'closed' && <Text testID="bare.closed">Closed</Text>}
       <View style={styles.bar}>
         {tabs.map(([label], i) => (
@@ -325,6 +329,19 @@ export function Taps({
                 <Text style={styles.menuText}>{label}</Text>
               </Pressable>
             ))}
+          </View>
+        </View>
+      )}
+      {/* the splash is a screen of its own, over the header and the bar: the logo picture, busy */}
+      {screen === 'splash' && (
+        <View style={[styles.over, styles.white]} testID="bare.splash">
+          <img
+            src={logo}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+          <View style={[styles.over, styles.busy]}>
+            <ActivityIndicator />
           </View>
         </View>
       )}
@@ -400,6 +417,7 @@ const styles = StyleSheet.create({
   card: { padding: 12, borderBottomWidth: 1 },
   picture: { width: '100%', height: 180 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  white: { backgroundColor: 'white' },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sortList: { position: 'absolute', top: 44, left: 12, right: 12, backgroundColor: 'white' },
   bar: { flexDirection: 'row', height: 50 },
