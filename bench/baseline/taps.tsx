@@ -1,10 +1,11 @@
 // The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
-// react-native-web's own components and nothing of the app's: a header with the menu and profile buttons,
-// a sort button with its list of five entries, 300 card rows (a picture, a title, "Rules", "Read
-// Description..", a heart and "Enter"), a bottom bar of four tabs, modals for the rules (their HTML in a
-// frame), a description, a picture and an entry's result, and a menu of eight entries. A tab or a sort
-// choice replaces the list by a busy note while the other list is asked for; a modal pushes a history
-// entry and closes on Back. bench/taps.bench.ts taps it as it taps the app.
+// react-native-web's own components and nothing of the app's but its pictures' files: a background
+// picture, a header with the menu and profile buttons and the logo, a sort button with its list of five
+// entries, 300 card rows (a picture, a title, "Rules", "Read Description..", a heart and "Enter"), a bottom
+// bar of four tabs, modals for the rules (their HTML in a frame), a description, a picture and an entry's
+// result, a menu of eight entries, and the splash with its logo. A tab or a sort choice replaces the list
+// by a busy note while the other list is asked for; a modal pushes a history entry and closes on Back.
+// bench/taps.bench.ts taps it as it taps the app.
 //
 // TapsScreens (?taps&screens) draws what the app's drawer entries draw instead: each page above in a stack
 // of screens, the covered ones hidden; while the menu shows, the next screen is drawn ahead in a hidden
@@ -25,6 +26,10 @@ import {
 // the app's splash picture, a file as in the app, whose start shows it: read as the page starts, and kept
 const logo = new URL('../../src/assets/images/logo.png', import.meta.url).href;
 let logoRead: HTMLImageElement | undefined;
+// and the pictures of each of its screens: the background under it all, the logo in the header
+const background = new URL('../../src/assets/images/src/background.svg', import.meta.url).href;
+const headerLogo = new URL('../../src/assets/images/top_header_logo.png', import.meta.url).href;
+const pictureOver = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 interface Card {
   id?: unknown;
@@ -229,10 +234,12 @@ export function Taps({
 
   return (
     <View style={styles.fill}>
+      <img src={background} alt="" style={{ ...pictureOver, objectFit: 'cover' }} />
       <View style={styles.header}>
         <Pressable testID="bare.menu" role="button" style={styles.button} onPress={() => setMenuOpen(true)}>
           <Text>☰</Text>
         </Pressable>
+        <img src={headerLogo} alt="" style={{ width: 135, height: 36 }} />
         <Text style={styles.title}>{tabs[tab][0]}</Text>
         <Pressable
           testID="bare.profile"
@@ -335,11 +342,7 @@ export function Taps({
       {/* the splash is a screen of its own, over the header and the bar: the logo picture, busy */}
       {screen === 'splash' && (
         <View style={[styles.over, styles.white]} testID="bare.splash">
-          <img
-            src={logo}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
-          />
+          <img src={logo} alt="" style={{ ...pictureOver, objectFit: 'contain' }} />
           <View style={[styles.over, styles.busy]}>
             <ActivityIndicator />
           </View>
