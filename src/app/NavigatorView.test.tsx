@@ -10,7 +10,10 @@ import { screens } from './routes';
 import { ServicesContext } from './services';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the app root', () => {
   it('keeps every instance mounted, shows the top one, and opens the drawer over it', async () => {
@@ -91,7 +94,6 @@ describe('the app root', () => {
     for (let waited = 0; waited < 10_000 && readAhead().length < own.length; waited += 100)
       await act(() => vi.advanceTimersByTimeAsync(100));
     expect(readAhead()).toEqual(own);
-    read.mockRestore();
   });
 
   it('draws the screen said to come next ahead, hidden and not started, and shows that instance when pushed', async () => {

@@ -5,7 +5,7 @@ import { ImageSliderView } from '../sweepstakes/ImageSliderView';
 import { SweepstakeCard } from '../sweepstakes/SweepstakeCard';
 import { makeHarness } from '../testing/harness';
 import { Picture as NativePicture } from './native/picture.native';
-import { Picture } from './web/picture.web';
+import { Picture, preparePictures } from './web/picture.web';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -82,5 +82,29 @@ describe('a service picture that fails to load', () => {
     expect(screen.queryByTestId('picture.empty')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(emptyBox()).toEqual(['120px', '90px', 'rgba(0, 0, 0, 0)']);
+  });
+});
+
+describe("the app's own pictures read ahead", () => {
+  it('reads one to a task, each address once however often asked', async () => {
+    vi.useFakeTimers();
+    const read = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const [a, b] = [{ uri: 'data:a' }, { uri: 'data:b' }];
+    try {
+      const reads = () => read.mock.calls.map(([uri]) => uri);
+      const first = preparePictures([a, b, a]);
+      expect(reads()).toEqual(['data:a']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reads()).toEqual(['data:a', 'data:b']);
+      await vi.runAllTimersAsync();
+      await first;
+      const again = preparePictures([b, { uri: 'data:c' }]);
+      await vi.runAllTimersAsync();
+      await again;
+      expect(reads()).toEqual(['data:a', 'data:b', 'data:c']);
+    } finally {
+      read.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

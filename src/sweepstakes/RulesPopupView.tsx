@@ -11,16 +11,18 @@ interface RulesPopupProps {
   /** handed over as to the entry result popup; not used here */
   popup_status?: unknown;
   backhomecomponent1: (text: string) => void;
+  /** the frame in the first drawing: where no title and cross come before it, it takes the focus */
+  frameAtOnce?: boolean;
 }
 
 /** The rules' HTML in a web view (links open inside it), and "Ok". */
-export function RulesPopupView({ alert_message, backhomecomponent1 }: RulesPopupProps) {
+export function RulesPopupView({ alert_message, backhomecomponent1, frameAtOnce = false }: RulesPopupProps) {
   const { chain } = useServices();
   const [controller] = useController(() => new RulesPopup(chain, backhomecomponent1));
   return (
     <View style={styles.area} testID="rules.popup">
       {/* the box, its title and "Ok" show at once; the frame of the HTML, the heavy part, a drawing later */}
-      <DrawnNext first={<View style={styles.web} />}>
+      <DrawnNext now={frameAtOnce} first={<View style={styles.web} />}>
         <WebContent
           source={{ html: rulesHtml(alert_message) }}
           title="Rules"

@@ -150,6 +150,8 @@ export function SweepstakesListLook({ state, controller: c }: SweepstakesListLoo
               alert_message={state.alert_message}
               popup_status={state.popup_status}
               backhomecomponent1={c.backhomecomponentmethod1}
+              // without the title and the cross, the frame is the first control, which takes the focus
+              frameAtOnce={closeRules === undefined}
             />
           </RulesFrame>
         </Overlay>
