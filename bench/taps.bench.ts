@@ -526,21 +526,32 @@ async function scrollFrames(sites: Sites, site: SiteName) {
 
 const cell = (ms: number) => (Number.isNaN(ms) ? '—' : ms === 0 ? '< 16' : ms.toFixed(0));
 
+/**
+ * The median of each round's difference, app less bare page: a round runs the two one after the other, so
+ * a machine that slows down or speeds up between rounds moves both figures of a pair alike.
+ */
+function inTurn(app: number[], bare: number[]): string {
+  const differences = app.slice(0, bare.length).map((ms, i) => ms - bare[i]);
+  const d = median(differences);
+  return Number.isNaN(d) ? '—' : `${d > 0 ? '+' : ''}${d.toFixed(0)}`;
+}
+
 /** The table: each tap's median in the app and on the bare page, and which goals it meets. */
 function printTaps(figures: Map<string, number[]>) {
   console.log(
     `\ntaps, signed in with ${records} records, CPU ${cpuSlowdown}× slower, 390×844: from the input to the` +
       ` next paint after its handlers (Event Timing; Back: popstate to the frame after), median of ${rounds}`,
   );
-  const w = [44, 10, 11, 16];
+  const w = [44, 10, 11, 10, 16];
   const line = (cells: string[]) =>
     console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
-  line(['tap', 'app (ms)', 'bare (ms)', 'goals met']);
+  line(['tap', 'app (ms)', 'bare (ms)', 'in turn', 'goals met']);
   for (const step of [...steps, ...contactSteps, ...exitSteps].filter(isPicked)) {
-    const a = median(figures.get(`${step.name}\tapp`) ?? []);
-    const b = median(figures.get(`${step.name}\tbare`) ?? []);
+    const app = figures.get(`${step.name}\tapp`) ?? [];
+    const bare = figures.get(`${step.name}\tbare`) ?? [];
+    const [a, b] = [median(app), median(bare)];
     const met = [a <= goalMs ? `≤ ${goalMs}` : '', a <= b ? '≤ bare' : ''].filter(Boolean).join(', ');
-    line([step.name, cell(a), cell(b), met || 'no']);
+    line([step.name, cell(a), cell(b), inTurn(app, bare), met || 'no']);
   }
 }
 
