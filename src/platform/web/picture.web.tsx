@@ -89,8 +89,8 @@ const preparedPictures = new Map<string, HTMLImageElement>();
 const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Reads the app's own pictures ahead of their first showing, one to a task. Each is an SVG, whose document
- * the browser builds the first time it is shown (tens of milliseconds on a slow phone): without this, an
+ * Reads the app's own pictures ahead of their first showing, one to a task. Most are SVGs, whose document
+ * the browser builds the first time one is shown (tens of milliseconds on a slow phone): without this, an
  * overlay's cross built it inside the tap that opened the overlay.
  */
 export async function preparePictures(sources: readonly ImageSourcePropType[]): Promise<void> {
