@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { aTaskLater } from '../platform/afterPaint';
 
 const loads: (() => Promise<unknown>)[] = [];
 
@@ -55,8 +56,6 @@ async function loadAll(load: (next: (() => Promise<unknown>)[]) => Promise<unkno
 export function loadLazyViews(): Promise<void> {
   return loadAll((next) => Promise.all(next.map((load) => load())));
 }
-
-const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Fetches every lazy view's module ahead of its first drawing, so that a first visit is as quick as a

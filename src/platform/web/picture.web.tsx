@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
+import { aTaskLater } from '../afterPaint';
 import { PicturePlaceholder } from '../PicturePlaceholder';
 import { iconBox, pictureKey, type IconPictureProps, type PictureProps } from '../pictureProps';
 
@@ -85,8 +86,6 @@ export function IconPicture({ source, size, label, testID }: IconPictureProps) {
 
 // kept for the page's life: the browser keeps a picture it has read only while something holds it
 const preparedPictures = new Map<string, HTMLImageElement>();
-
-const aTaskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Reads the app's own pictures ahead of their first showing, one to a task. Most are SVGs, whose document
