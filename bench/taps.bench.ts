@@ -10,9 +10,10 @@
 // BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
 // own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
 // temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three parts (the
-// input's wait for the page, the handlers, the wait for the paint); BENCH_TAP_BARE=screens has the bare page's
-// drawer entries show a new screen, drawn ahead while the menu shows, as the app's do. Figures only:
-// nothing here passes or fails on a time.
+// input's wait for the page, the handlers, the wait for the paint). The drawer's entries of a list, the
+// profile and "Logout" push a new screen, drawn ahead while the menu shows, and so do the bare page's beside
+// them; BENCH_TAP_BARE=list has the bare page replace its list instead. Figures only: nothing here passes
+// or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -189,36 +190,42 @@ const steps: Step[] = [
     app: { ...tap('drawer.backdrop', gone('drawer.open')), atRightEdge: true },
     bare: { ...tap('bare.shade', gone('bare.menu.open')), atRightEdge: true },
   },
-  ...(
-    [
-      ['Home', 'menu.home', 'feed', 0],
-      ['Profile', 'menu.profile', 'profile', 1],
-      ['My Sweepstakes', 'menu.mysweepstakes', 'mysweepstakes', 2],
-      ['My Favorites', 'menu.myfavorites', 'myfavorites', 3],
-      ['Winners', 'menu.winners', 'winners', 4],
-      ['Logout', 'menu.logout', 'login.screen', 6],
-    ] as const
-  ).map(([label, entry, screen, bareEntry]): Step => ({
-    name: `the drawer's "${label}"`,
-    before: { app: appDrawer, bare: bareDrawer },
-    app: tap(entry, shows(screen)),
-    bare: tap(
-      `bare.menu.${bareEntry}`,
-      shows(
-        [
-          'bare.busy',
-          'bare.profile.screen',
-          'bare.busy',
-          'bare.busy',
-          'bare.busy',
-          'bare.contact',
-          'bare.splash',
-        ][bareEntry],
-      ),
-    ),
-    after: label === 'Logout' ? undefined : { app: appFeed, bare: bareFeed },
-  })),
 ];
+
+/**
+ * The drawer's entries of a list, the profile and "Logout", on a page of their own: each pushes a new
+ * screen (the stack only grows), so the bare page beside them is its screens' page, which draws a new
+ * screen too (BENCH_TAP_BARE=list: its plain list replaced instead)
+ */
+const drawerEntrySteps: Step[] = (
+  [
+    ['Home', 'menu.home', 'feed', 0],
+    ['Profile', 'menu.profile', 'profile', 1],
+    ['My Sweepstakes', 'menu.mysweepstakes', 'mysweepstakes', 2],
+    ['My Favorites', 'menu.myfavorites', 'myfavorites', 3],
+    ['Winners', 'menu.winners', 'winners', 4],
+    ['Logout', 'menu.logout', 'login.screen', 6],
+  ] as const
+).map(([label, entry, screen, bareEntry]): Step => ({
+  name: `the drawer's "${label}"`,
+  before: { app: appDrawer, bare: bareDrawer },
+  app: tap(entry, shows(screen)),
+  bare: tap(
+    `bare.menu.${bareEntry}`,
+    shows(
+      [
+        'bare.busy',
+        'bare.profile.screen',
+        'bare.busy',
+        'bare.busy',
+        'bare.busy',
+        'bare.contact',
+        'bare.splash',
+      ][bareEntry],
+    ),
+  ),
+  after: label === 'Logout' ? undefined : { app: appFeed, bare: bareFeed },
+}));
 
 /** the drawer's "Contact us" and "Exit", which leave the feed for good, each on a page of its own */
 const contactSteps: Step[] = [
@@ -546,7 +553,7 @@ function printTaps(figures: Map<string, number[]>) {
   const line = (cells: string[]) =>
     console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
   line(['tap', 'app (ms)', 'bare (ms)', 'in turn', 'goals met']);
-  for (const step of [...steps, ...contactSteps, ...exitSteps].filter(isPicked)) {
+  for (const step of [...steps, ...drawerEntrySteps, ...contactSteps, ...exitSteps].filter(isPicked)) {
     const app = figures.get(`${step.name}\tapp`) ?? [];
     const bare = figures.get(`${step.name}\tbare`) ?? [];
     const [a, b] = [median(app), median(bare)];
@@ -576,20 +583,32 @@ async function main() {
     const sites: Sites = {
       browser,
       profile: await demoProfile(service),
-      url: {
-        app: servers[0].url,
-        bare: `${servers[1].url}?taps${process.env.BENCH_TAP_BARE === 'screens' ? '&screens' : ''}`,
-      },
+      url: { app: servers[0].url, bare: `${servers[1].url}?taps` },
       dir: { app: dirs[0], bare: dirs[1] },
     };
+    const screens: Sites = {
+      ...sites,
+      url: {
+        ...sites.url,
+        bare: `${sites.url.bare}${process.env.BENCH_TAP_BARE === 'list' ? '' : '&screens'}`,
+      },
+    };
     const figures = new Map<string, number[]>();
+    // every page starts from the service's first entries and favourites: an entry left by the round before
+    // would have "Enter" tapped on a card further down, while the list draws the cards scrolled to
+    const first = structuredClone({ entries: service.data.entries, favorites: service.data.favorites });
+    const run = async (on: Sites, site: SiteName, list: Step[]) => {
+      Object.assign(service.data, structuredClone(first));
+      await runSteps(on, site, list, figures);
+    };
     const order: SiteName[] = ['app', 'bare'];
     const only = process.env.BENCH_TAP_ONLY;
     for (let round = 0; round < (traced ? 1 : only === 'scroll' ? 0 : rounds); round++) {
       for (const site of round % 2 ? [...order].reverse() : order) {
-        await runSteps(sites, site, steps, figures);
-        await runSteps(sites, site, contactSteps, figures);
-        await runSteps(sites, site, exitSteps, figures);
+        await run(sites, site, steps);
+        await run(screens, site, drawerEntrySteps);
+        await run(sites, site, contactSteps);
+        await run(sites, site, exitSteps);
       }
     }
     if (traced) return;
