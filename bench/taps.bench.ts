@@ -4,8 +4,9 @@
 // app's idle prefetch of its views is done. A tap's figure is the browser's Event Timing of it: from the
 // input to the next paint after its handlers, the longest of its events (pointerdown, pointerup, click);
 // the heart and "Enter" count up to their request leaving when that comes later; the browser's Back, which
-// is no input event, counts from its popstate to the frame after it. Then the frames of a touch scroll
-// through the 300 cards against the bare list's. Medians of BENCH_TAP_ROUNDS (3) fresh pages per site.
+// is no input event, counts from its popstate to the frame after it; medians of BENCH_TAP_ROUNDS (3) fresh
+// pages per site. Then the frames of a touch scroll through the 300 cards against the bare list's, whose
+// rows draw what the app's cards show: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3).
 // BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
 // BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
 // own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
@@ -30,6 +31,7 @@ import { quiet } from './quiet';
 import { printTrace, readTrace, recordTrace, type TraceEvent } from './startTrace';
 
 const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
+const scrollRounds = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
 const cpuSlowdown = 4;
 const records = 300;
 const patience = 30000;
@@ -593,6 +595,8 @@ async function main() {
         bare: `${sites.url.bare}${process.env.BENCH_TAP_BARE === 'list' ? '' : '&screens'}`,
       },
     };
+    // the scroll's bare list draws what the app's cards show
+    const cards: Sites = { ...sites, url: { ...sites.url, bare: `${sites.url.bare}&cards` } };
     const figures = new Map<string, number[]>();
     // every page starts from the service's first entries and favourites: an entry left by the round before
     // would have "Enter" tapped on a card further down, while the list draws the cards scrolled to
@@ -615,15 +619,23 @@ async function main() {
     if (only !== 'scroll') printTaps(figures);
     if (only === 'taps') return;
     console.log(
-      `\ntouch scroll through the ${records} cards, frames over ${slowFrameMs} ms, CPU ${cpuSlowdown}×`,
+      `\ntouch scroll through the ${records} cards, frames over ${slowFrameMs} ms, CPU ${cpuSlowdown}×,` +
+        ` ${scrollRounds} rounds in turn (the order turning)`,
     );
-    for (const site of order) {
-      const r = await scrollFrames(sites, site);
-      console.log(
-        `  ${site.padEnd(6)} ${r.slow} of ${r.frames} frames (${((100 * r.slow) / Math.max(1, r.frames)).toFixed(1)}%)` +
-          `${r.reached ? '' : ', the last card not reached'}`,
-      );
+    const shares: Record<SiteName, number[]> = { app: [], bare: [] };
+    for (let round = 0; round < scrollRounds; round++) {
+      for (const site of round % 2 ? [...order].reverse() : order) {
+        const r = await scrollFrames(cards, site);
+        const share = (100 * r.slow) / Math.max(1, r.frames);
+        shares[site].push(share);
+        console.log(
+          `  ${site.padEnd(6)} ${r.slow} of ${r.frames} frames (${share.toFixed(1)}%)` +
+            `${r.reached ? '' : ', the last card not reached'}`,
+        );
+      }
     }
+    const shown = (site: SiteName) => `${median(shares[site]).toFixed(1)}%`;
+    console.log(`  median: app ${shown('app')}, bare ${shown('bare')}`);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

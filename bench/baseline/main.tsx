@@ -13,7 +13,8 @@
 //     without cards once the splash's list is kept, the first screen once the feed's list is in.
 //     /?same-html sets the first screen as the page's HTML instead, with no React: the browser's share.
 //   - /?taps : the least that each of the app's ordinary taps must draw (taps.tsx), for bench/taps.bench.ts;
-//     /?taps&screens : the same, with the drawer's entries showing a new screen as the app's do.
+//     /?taps&screens : the same, with the drawer's entries showing a new screen as the app's do;
+//     /?taps&cards : the rows drawing what the app's cards show, for the scroll.
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   AppRegistry,
@@ -230,7 +231,7 @@ function TapsPage() {
   return address.has('screens') ? (
     <TapsScreens post={post} userId={storedProfile()?.id} />
   ) : (
-    <Taps post={post} userId={storedProfile()?.id} />
+    <Taps post={post} userId={storedProfile()?.id} fullCards={address.has('cards')} />
   );
 }
 

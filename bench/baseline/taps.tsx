@@ -10,7 +10,10 @@
 // TapsScreens (?taps&screens) draws what the app's drawer entries draw instead: each page above in a stack
 // of screens, the covered ones hidden; while the menu shows, the next screen is drawn ahead in a hidden
 // Activity, and a menu entry of a list shows it, busy while its list is asked for.
-import { Activity, useCallback, useEffect, useRef, useState } from 'react';
+//
+// ?taps&cards, for the scroll: the list's rows draw what the app's cards show (a title, a picture, the
+// countdown of an entered card, the dates and the type, "Read Description..", "Enter", "Rules", a heart).
+import { Activity, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -37,6 +40,15 @@ interface Card {
   main_image?: unknown;
   description?: unknown;
   termsconditions?: unknown;
+  start_date?: unknown;
+  start_time?: unknown;
+  end_date?: unknown;
+  end_time?: unknown;
+  entry?: unknown;
+  is_enter?: unknown;
+  is_favorite?: unknown;
+  showtimer?: unknown;
+  remainingseconds?: unknown;
 }
 
 type Layer =
@@ -60,6 +72,8 @@ interface TapsProps {
   onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
   /** the menu's opening has been painted */
   onMenuShown?: () => void;
+  /** the list's rows draw what the app's cards show (for the scroll), not the least each tap needs */
+  fullCards?: boolean;
 }
 
 const tabs = [
@@ -88,6 +102,7 @@ export function Taps({
   startScreen = 'list',
   onListEntry,
   onMenuShown,
+  fullCards = false,
 }: TapsProps) {
   useEffect(() => {
     if (logoRead) return;
@@ -265,7 +280,7 @@ export function Taps({
               testID="bare.list"
               data={cards}
               keyExtractor={(_card, index) => String(index)}
-              renderItem={renderItem}
+              renderItem={fullCards ? renderFullCard : renderItem}
               initialNumToRender={4}
               maxToRenderPerBatch={4}
               windowSize={5}
@@ -367,6 +382,122 @@ export function Taps({
     </View>
   );
 }
+
+// one clock for every countdown of the full cards, as the app keeps
+let secondsGone = 0;
+const ticked = new Set<() => void>();
+let clock: ReturnType<typeof setInterval> | undefined;
+const followClock = (notify: () => void) => {
+  ticked.add(notify);
+  clock ??= setInterval(() => {
+    secondsGone += 1;
+    for (const n of ticked) n();
+  }, 1000);
+  return () => {
+    ticked.delete(notify);
+    if (ticked.size > 0) return;
+    clearInterval(clock);
+    clock = undefined;
+  };
+};
+const readClock = () => secondsGone;
+
+function BareCountdown({ seconds }: { seconds: number }) {
+  const [from] = useState(readClock);
+  const left = Math.max(0, seconds - (useSyncExternalStore(followClock, readClock) - from));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    <Text style={full.countdown}>
+      {`${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`}
+    </Text>
+  );
+}
+
+const like = new URL('../../src/assets/images/like.png', import.meta.url).href;
+const unlike = new URL('../../src/assets/images/unlike.png', import.meta.url).href;
+const flag = (value: unknown) => value === 1 || value === '1';
+
+/** A row with what the app's card shows: its title, picture, countdown, dates, type and three controls. */
+const FullCard = memo(function FullCard({ item, index }: { item: Card; index: number }) {
+  return (
+    <View style={full.card} testID={`bare.card.${index}`}>
+      <Text style={full.title}>{text(item.title)}</Text>
+      <View style={full.columns}>
+        <View style={full.left}>
+          <Pressable testID={`bare.card.${index}.picture`} role="button" onPress={() => undefined}>
+            <img
+              src={text(item.main_image)}
+              alt=""
+              style={{ width: 120, height: 90, objectFit: 'contain' }}
+            />
+          </Pressable>
+          {flag(item.showtimer) && (
+            <View>
+              <Text style={full.caption}>Time Until Next Entry</Text>
+              <BareCountdown seconds={Number(item.remainingseconds) || 0} />
+            </View>
+          )}
+        </View>
+        <View style={full.right}>
+          <Text style={full.line}>
+            <Text style={full.bold}>Starts: </Text>
+            {`${text(item.start_date)} \n${text(item.start_time)} CST`}
+          </Text>
+          <Text style={full.line}>
+            <Text style={full.bold}>Ends: </Text>
+            {`${text(item.end_date)} \n${text(item.end_time)} CST`}
+          </Text>
+          <Text style={full.line}>
+            <Text style={full.bold}>Type: </Text>
+            {text(item.entry)}
+          </Text>
+          <Pressable testID={`bare.card.${index}.description`} role="button" onPress={() => undefined}>
+            <Text style={[full.line, full.bold]} numberOfLines={1}>
+              Read Description..
+            </Text>
+            <View style={full.underline} />
+          </Pressable>
+          <View style={full.controls}>
+            {flag(item.is_enter) && (
+              <Pressable role="button" style={[full.button, full.enter]} onPress={() => undefined}>
+                <Text style={full.label}>Enter</Text>
+              </Pressable>
+            )}
+            <Pressable role="button" style={[full.button, full.rules]} onPress={() => undefined}>
+              <Text style={full.label}>Rules</Text>
+            </Pressable>
+            <Pressable role="button" onPress={() => undefined}>
+              <img src={flag(item.is_favorite) ? like : unlike} alt="" style={{ width: 25, height: 25 }} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <View style={full.rule} />
+    </View>
+  );
+});
+const renderFullCard = ({ item, index }: { item: Card; index: number }) => (
+  <FullCard item={item} index={index} />
+);
+
+const full = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
+  title: { color: 'red', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  columns: { flexDirection: 'row', gap: 12 },
+  left: { width: 120 },
+  caption: { marginTop: 6, fontSize: 11 },
+  countdown: { alignSelf: 'flex-start', paddingHorizontal: 6, fontSize: 10, fontWeight: 'bold' },
+  right: { flex: 1, gap: 4 },
+  line: { fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  underline: { width: 130, height: 1, backgroundColor: 'black', marginTop: 1 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
+  enter: { backgroundColor: 'red' },
+  rules: { backgroundColor: 'teal' },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  rule: { height: 1, backgroundColor: 'teal', marginTop: 12 },
+});
 
 interface StackEntry {
   key: number;
