@@ -7,7 +7,7 @@
 // is no input event, counts from its popstate to the frame after it; medians of BENCH_TAP_ROUNDS (3) fresh
 // pages per site. Then the frames of a touch scroll through the 300 cards against the bare list's, whose
 // rows draw what the app's cards show: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3).
-// BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
+// BENCH_SCROLL_TRACE=1 traces each scroll's first flings; BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
 // BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
 // own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
 // temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three parts (the
@@ -500,6 +500,13 @@ async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<str
 }
 
 /** Frames of a touch scroll down the list until its last card is drawn: their count and the slow ones. */
+/**
+ * BENCH_SCROLL_TRACE=1: the first flings of each scroll traced, their tasks summed up by what ran (the
+ * tracing slows the page down: the slow frames of a traced run are no figure to compare)
+ */
+const scrollTraced = Boolean(process.env.BENCH_SCROLL_TRACE);
+const tracedFlings = 20;
+
 async function scrollFrames(sites: Sites, site: SiteName) {
   const { page, close } = await openPage(sites, site);
   try {
@@ -507,7 +514,7 @@ async function scrollFrames(sites: Sites, site: SiteName) {
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(pageScript(recordFrames));
     const list = visible(page, id(site === 'app' ? 'feed.list' : 'bare.list'));
-    for (let i = 0; i < 400 && (await page.locator(last).count()) === 0; i++) {
+    const fling = async () => {
       // a finger drawn up the screen, a move each frame, then lifted: the list scrolls on with its fling
       const at = (y: number) => [{ x: 195, y }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
@@ -520,7 +527,14 @@ async function scrollFrames(sites: Sites, site: SiteName) {
         console.log(
           `  ${site}: scrolled to ${await list.evaluate((e) => [e.scrollTop, e.scrollHeight].join(' of '))}`,
         );
+    };
+    if (scrollTraced) {
+      const events = await recordTrace(page, async () => {
+        for (let i = 0; i < tracedFlings; i++) await fling();
+      });
+      printScrollTrace(site, readTrace(events, sites.dir[site], 2));
     }
+    for (let i = 0; i < 400 && (await page.locator(last).count()) === 0; i++) await fling();
     const frames = (await page.evaluate('window.__frames')) as number[];
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     return {
@@ -531,6 +545,34 @@ async function scrollFrames(sites: Sites, site: SiteName) {
   } finally {
     await close();
   }
+}
+
+/** the traced flings' tasks of 2 ms and more, summed by what ran, and the functions that took the most */
+function printScrollTrace(site: SiteName, figures: ReturnType<typeof readTrace>) {
+  const tasks = figures.tasks;
+  const sum = (f: (t: (typeof tasks)[number]) => number) => tasks.reduce((s, t) => s + f(t), 0);
+  const by = new Map<string, number>();
+  const functions = new Map<string, number>();
+  const files = new Map<string, number>();
+  for (const t of tasks) {
+    for (const [k, v] of Object.entries(t.by)) by.set(k, (by.get(k) ?? 0) + v);
+    for (const [f, v] of t.topFunctions) functions.set(f, (functions.get(f) ?? 0) + v);
+    for (const [f, v] of t.components) files.set(f, (files.get(f) ?? 0) + v);
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${k} ${Math.round(v)}`)
+      .join('; ');
+  console.log(
+    `\n  a trace of ${site}'s first ${tracedFlings} flings: ${tasks.length} tasks of 2 ms or more,` +
+      ` ${tasks.filter((t) => t.end - t.start > slowFrameMs).length} over ${slowFrameMs} ms,` +
+      ` ${Math.round(sum((t) => t.end - t.start))} ms in all`,
+  );
+  console.log(`    by what ran: ${top(by, 12)}`);
+  console.log(`    app code by file: ${top(files, 10) || '—'}`);
+  console.log(`    top self time: ${top(functions, 14)}`);
 }
 
 const cell = (ms: number) => (Number.isNaN(ms) ? '—' : ms === 0 ? '< 16' : ms.toFixed(0));
