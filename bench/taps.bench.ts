@@ -7,7 +7,8 @@
 // is no input event, counts from its popstate to the frame after it; medians of BENCH_TAP_ROUNDS (3) fresh
 // pages per site. Then the frames of a touch scroll through the 300 cards against the bare list's, whose
 // rows draw what the app's cards show: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3).
-// BENCH_SCROLL_TRACE=1 traces each scroll's first flings; BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
+// BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings;
+// BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
 // BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
 // own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
 // temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three parts (the
@@ -499,7 +500,6 @@ async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<str
   }
 }
 
-/** Frames of a touch scroll down the list until its last card is drawn: their count and the slow ones. */
 /**
  * BENCH_SCROLL_TRACE=1: the first flings of each scroll traced, their tasks summed up by what ran (the
  * tracing slows the page down: the slow frames of a traced run are no figure to compare)
@@ -507,6 +507,7 @@ async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<str
 const scrollTraced = Boolean(process.env.BENCH_SCROLL_TRACE);
 const tracedFlings = 20;
 
+/** Frames of a touch scroll down the list until its last card is drawn: their count and the slow ones. */
 async function scrollFrames(sites: Sites, site: SiteName) {
   const { page, close } = await openPage(sites, site);
   try {
