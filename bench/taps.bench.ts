@@ -631,15 +631,14 @@ async function main() {
       url: { app: servers[0].url, bare: `${servers[1].url}?taps` },
       dir: { app: dirs[0], bare: dirs[1] },
     };
-    const screens: Sites = {
+    // the same sites with the bare page's address taking more
+    const bareWith = (more: string): Sites => ({
       ...sites,
-      url: {
-        ...sites.url,
-        bare: `${sites.url.bare}${process.env.BENCH_TAP_BARE === 'list' ? '' : '&screens'}`,
-      },
-    };
+      url: { ...sites.url, bare: sites.url.bare + more },
+    });
+    const screens = bareWith(process.env.BENCH_TAP_BARE === 'list' ? '' : '&screens');
     // the scroll's bare list draws what the app's cards show
-    const cards: Sites = { ...sites, url: { ...sites.url, bare: `${sites.url.bare}&cards` } };
+    const cards = bareWith('&cards');
     const figures = new Map<string, number[]>();
     // every page starts from the service's first entries and favourites: an entry left by the round before
     // would have "Enter" tapped on a card further down, while the list draws the cards scrolled to
