@@ -2,20 +2,20 @@
 // least that tap must (bench/baseline/taps.tsx: React and react-native-web, no app code). Signed in, 300
 // records in the feed, Chromium at 390×844 with the CPU slowed 4× as a mid-range phone, once the started
 // app's idle prefetch of its views is done. A tap's figure is the browser's Event Timing of it: from the
-// input to the next paint after its handlers, the longest of its events (pointerdown, pointerup, click);
-// the heart and "Enter" count up to their request leaving when that comes later; the browser's Back, which
-// is no input event, counts from its popstate to the frame after it; medians of BENCH_TAP_ROUNDS (3) fresh
-// pages per site. Then the frames of a touch scroll through the 300 cards against the bare list's, whose
-// rows draw what the app's cards show: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3).
+// input to the next paint after its handlers, the longest of its events (pointerdown, pointerup, click), or
+// to the paint of a later frame where that is the first to draw the answer the step waits for; the heart and
+// "Enter" count up to their request leaving when that comes later; the browser's Back, which is no input
+// event, counts from its popstate to the frame after it (or that later frame); medians of BENCH_TAP_ROUNDS
+// (3) fresh pages per site. Then the frames of a touch scroll through the 300 cards against the bare list's,
+// whose rows draw what the app's cards show: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3).
 // BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings;
-// BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b;
-// BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what they measure on their
-// own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the
-// temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three parts (the
-// input's wait for the page, the handlers, the wait for the paint). The drawer's entries of a list, the
-// profile and "Logout" push a new screen, drawn ahead while the menu shows, and so do the bare page's beside
-// them; BENCH_TAP_BARE=list has the bare page replace its list instead. Figures only: nothing here passes
-// or fails on a time.
+// BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose
+// names hold a or b (those that open what they measure on their own: the tabs, the drawer's entries);
+// BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the temporary folder; BENCH_TAP_VERBOSE=1
+// prints each step as it ends, with its figure's three parts (the input's wait for the page, the handlers,
+// the wait for the paint). The drawer's entries of a list, the profile and "Logout" push a new screen, drawn
+// ahead while the menu shows, and so do the bare page's beside them; BENCH_TAP_BARE=list has the bare page
+// replace its list instead. Figures only: nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -251,7 +251,7 @@ const exitSteps: Step[] = [
 /** In the page, before its own scripts: every event's timing, and when the frame after a Back came. */
 function recordTaps() {
   if (window !== window.top) return;
-  const taps = { events: [] as object[], backs: [] as number[] };
+  const taps = { events: [] as object[], backs: [] as { at: number; ms: number }[] };
   Object.assign(window, { __taps: taps });
   performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
@@ -270,7 +270,7 @@ function recordTaps() {
     'popstate',
     () => {
       const at = performance.now();
-      requestAnimationFrame(() => setTimeout(() => taps.backs.push(performance.now() - at)));
+      requestAnimationFrame(() => setTimeout(() => taps.backs.push({ at, ms: performance.now() - at })));
     },
     true,
   );
@@ -285,6 +285,34 @@ function recordFrames() {
     requestAnimationFrame(next);
   };
   requestAnimationFrame(next);
+}
+
+/**
+ * In the page: from now on, the time of each frame until the first that draws the answer (its element
+ * shown, or gone), and when that frame was painted. A frame's callbacks run before its style, layout and
+ * paint, so what they find in the page is what the frame shows.
+ */
+function watchAnswer([selector, shows]: readonly [string, boolean]) {
+  const answer = { frames: [] as number[], frame: NaN, painted: NaN };
+  Object.assign(window, { __answer: answer });
+  const shown = () =>
+    Array.from(document.querySelectorAll(selector)).some((e) =>
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+  const next = () => {
+    const at = performance.now();
+    answer.frames.push(at);
+    if (shown() !== shows) return requestAnimationFrame(next);
+    answer.frame = at;
+    setTimeout(() => (answer.painted = performance.now()));
+  };
+  requestAnimationFrame(next);
+}
+
+interface Answer {
+  frames: number[];
+  frame: number;
+  painted: number;
 }
 
 interface TimedEvent {
@@ -344,7 +372,9 @@ async function act(page: Page, action: Action): Promise<number> {
           () => new Error(`no ${action.request} request left`),
         )
     : undefined;
+  const watched = 'shows' in action ? ([action.shows, true] as const) : ([action.gone, false] as const);
   if ('back' in action) {
+    await page.evaluate(pageScript(watchAnswer, watched));
     await page.evaluate(() => history.back());
   } else if ('toTop' in action) {
     await visible(page, action.toTop).evaluate((list) => list.scrollTo(0, 0));
@@ -355,6 +385,7 @@ async function act(page: Page, action: Action): Promise<number> {
     if (!box) throw new Error(`${action.tap} has no box`);
     // the shade lies under the drawer but at its right
     const x = action.atRightEdge ? box.x + box.width - 20 : box.x + box.width / 2;
+    await page.evaluate(pageScript(watchAnswer, watched));
     await page.touchscreen.tap(x, box.y + box.height / 2);
   }
   const missing = await leaving;
@@ -362,9 +393,11 @@ async function act(page: Page, action: Action): Promise<number> {
   await waitExpect(page, action);
   await settle(page);
   if ('toTop' in action) return NaN;
+  const answer = (await page.evaluate('window.__answer')) as Answer;
   if ('back' in action) {
-    const backs = (await page.evaluate('window.__taps.backs')) as number[];
-    return backs[backs.length - 1] ?? NaN;
+    const backs = (await page.evaluate('window.__taps.backs')) as { at: number; ms: number }[];
+    const back = backs[backs.length - 1];
+    return back ? Math.max(back.ms, laterAnswer(answer, back.at, back.at)) : NaN;
   }
   const events = ((await page.evaluate('window.__taps.events')) as TimedEvent[]).filter(
     (e) => e.start >= mark && e.interaction > 0,
@@ -372,10 +405,14 @@ async function act(page: Page, action: Action): Promise<number> {
   if (events.length === 0) return 0;
   const first = events.reduce((a, b) => (b.start < a.start ? b : a));
   const mine = events.filter((e) => e.interaction === first.interaction);
-  let figure = Math.max(...mine.map((e) => e.duration));
-  if (process.env.BENCH_TAP_VERBOSE) console.log(`    ${action.tap ?? ''} ${figureParts(mine)}`);
+  const input = Math.min(...mine.map((e) => e.start));
+  const later = laterAnswer(answer, input, Math.max(...mine.map((e) => e.processingEnd)));
+  let figure = Math.max(...mine.map((e) => e.duration), later);
+  if (process.env.BENCH_TAP_VERBOSE)
+    console.log(
+      `    ${action.tap ?? ''} ${figureParts(mine)}${later ? `; its answer drawn at ${Math.round(later)}` : ''}`,
+    );
   if (action.request) {
-    const input = Math.min(...mine.map((e) => e.start));
     const left = (await page.evaluate(
       ([name, after]) =>
         performance
@@ -387,6 +424,16 @@ async function act(page: Page, action: Action): Promise<number> {
     if (left !== undefined) figure = Math.max(figure, left - input);
   }
   return figure;
+}
+
+/**
+ * From the input to the paint of the frame that drew the answer, when that frame came after the one the
+ * handlers' changes were painted in (0 when it did not: then Event Timing's figure holds it).
+ */
+function laterAnswer(answer: Answer, input: number, handled: number) {
+  const handlersFrame = answer.frames.find((t) => t >= handled);
+  if (handlersFrame === undefined || !(answer.frame > handlersFrame)) return 0;
+  return answer.painted - input;
 }
 
 /** an interaction's figure in its parts: the input's wait, its handlers, and the wait for the paint */
