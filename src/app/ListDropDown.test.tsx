@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { sortEntries } from '../sweepstakes/sortTable';
 import { flush, makeHarness } from '../testing/harness';
 import { ListDropDown } from './ListDropDown';
@@ -91,6 +91,22 @@ describe('the list drop-down', () => {
     expect(outside.getAttribute('role')).toBeNull();
     // out of the Tab order
     expect(outside.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('opens under its button in the tap itself, with no frame of waiting for a measure', () => {
+    // a phone's window: the test page's has no height
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+    onTestFinished(() => {
+      delete (document.documentElement as { clientHeight?: number }).clientHeight;
+      window.dispatchEvent(new Event('resize'));
+    });
+    window.dispatchEvent(new Event('resize'));
+    renderDropDown();
+    button().getBoundingClientRect = () => DOMRect.fromRect({ x: 12, y: 100, width: 200, height: 40 });
+    fireEvent.click(button());
+    // no timer run, no promise awaited: the tap's own drawing holds the list
+    const list = screen.getByRole('listbox', { name: 'Sort by' });
+    expect([list.style.top, list.style.left, list.style.width]).toEqual(['140px', '12px', '200px']);
   });
 
   it('opens with the focus on the entry shown, and the keys move it through the options', async () => {

@@ -9,7 +9,16 @@ import {
   View,
   type HostInstance,
 } from 'react-native';
-import { holdTaps, listboxRole, optionTabIndex, plainStyles, Tap, useListboxKeys, Words } from '../platform';
+import {
+  holdTaps,
+  listboxRole,
+  measureInWindowNow,
+  optionTabIndex,
+  plainStyles,
+  Tap,
+  useListboxKeys,
+  Words,
+} from '../platform';
 import { listKey, type ListKeys } from './listKeys';
 import { brandColour, palette } from './look';
 import { useServices } from './services';
@@ -64,7 +73,8 @@ export function ListDropDown({ items, selected, onChoose, label, testID }: ListD
   const measure = useCallback(() => {
     const node = button.current;
     if (!node) return setPlace({ top: 0, left: 0, width: 0, height: 0 });
-    node.measureInWindow((x, y, width, height) =>
+    // measured in the tap itself, so that the list shows in the frame that answers it
+    measureInWindowNow(node, (x, y, width, height) =>
       setPlace(placeUnder(x, y, width, height, rows, windowHeight)),
     );
   }, [rows, windowHeight]);

@@ -61,8 +61,6 @@ describe('a tap that closes an alert, the advertisement or the sort list holds t
       </ServicesContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sort by: Start Date(Newest)' }));
-    // the list opens once its button is measured
-    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByRole('listbox')).toBeTruthy();
     expect(shield()).toBeNull();
     fireEvent.click(target());

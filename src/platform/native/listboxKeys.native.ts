@@ -19,3 +19,11 @@ export const listboxRole: Role = 'list';
 export function optionTabIndex(_active: boolean): undefined {
   return undefined;
 }
+
+/** Where a control lies in the window: the phone answers its own measuring at once. */
+export function measureInWindowNow(
+  node: HostInstance,
+  done: (x: number, y: number, width: number, height: number) => void,
+): void {
+  node.measureInWindow(done);
+}

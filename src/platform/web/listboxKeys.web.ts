@@ -47,3 +47,16 @@ export const listboxRole = 'listbox' as Role;
 export function optionTabIndex(active: boolean): 0 | -1 {
   return active ? 0 : -1;
 }
+
+/**
+ * Where a control lies in the window, told at once: react-native-web's own measuring waits for a timer, so
+ * a list opened from it would show a frame after the tap that asked for it.
+ */
+export function measureInWindowNow(
+  node: HostInstance,
+  done: (x: number, y: number, width: number, height: number) => void,
+): void {
+  // react-native-web's View instance is the element itself
+  const box = (node as unknown as Element).getBoundingClientRect();
+  done(box.left, box.top, box.width, box.height);
+}
