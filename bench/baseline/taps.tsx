@@ -1,7 +1,7 @@
 // The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
 // react-native-web's own components and nothing of the app's but its pictures' files: a background
 // picture, a header with the menu and profile buttons and the logo, a sort button with its list of five
-// entries, 300 card rows (a picture, a title, "Rules", "Read Description..", a heart and "Enter"), a bottom
+// entries in a modal, 300 card rows (a picture, a title, "Rules", "Read Description..", a heart and "Enter"), a bottom
 // bar of four tabs, modals for the rules (their HTML in a frame), a description, a picture and an entry's
 // result, a menu of eight entries, and the splash with its logo. A tab or a sort choice replaces the list
 // by a busy note while the other list is asked for; a modal pushes a history entry and closes on Back.
@@ -291,23 +291,26 @@ export function Taps({
               <ActivityIndicator />
             </View>
           )}
+          {/* over the whole screen, as the app's list lies over its header and cards */}
           {sortOpen && (
-            <View style={styles.sortList} testID="bare.sort.list">
-              {sorts.map((label, i) => (
-                <Pressable
-                  key={label}
-                  testID={`bare.sort.option.${i}`}
-                  style={styles.button}
-                  onPress={() => {
-                    setSortOpen(false);
-                    setSort(i);
-                    load(tabs[tab][1], sortWords[i]);
-                  }}
-                >
-                  <Text>{label}</Text>
-                </Pressable>
-              ))}
-            </View>
+            <Modal transparent visible animationType="none" onRequestClose={() => setSortOpen(false)}>
+              <View style={styles.sortList} testID="bare.sort.list">
+                {sorts.map((label, i) => (
+                  <Pressable
+                    key={label}
+                    testID={`bare.sort.option.${i}`}
+                    style={styles.button}
+                    onPress={() => {
+                      setSortOpen(false);
+                      setSort(i);
+                      load(tabs[tab][1], sortWords[i]);
+                    }}
+                  >
+                    <Text>{label}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            </Modal>
           )}
         </View>
       )}
@@ -553,7 +556,7 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   white: { backgroundColor: 'white' },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  sortList: { position: 'absolute', top: 44, left: 12, right: 12, backgroundColor: 'white' },
+  sortList: { position: 'absolute', top: 108, left: 12, right: 12, backgroundColor: 'white' },
   bar: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
