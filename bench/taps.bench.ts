@@ -47,7 +47,11 @@ type Expect = { shows: string } | { gone: string };
 
 /** a tap on the visible element of a selector, or the browser's Back */
 type Action = ({ tap: string; atRightEdge?: boolean; reveal?: true } | { back: true } | { toTop: string }) &
-  Expect & { request?: string };
+  Expect & {
+    request?: string;
+    /** what the answer's first frame shows where the step waits for more: a tab's busy indicator */
+    firstFrame?: string;
+  };
 
 interface Step {
   name: string;
@@ -66,6 +70,8 @@ const tap = (testId: string, expect: Expect, request?: string): Action => ({
 });
 const shows = (testId: string) => ({ shows: id(testId) });
 const gone = (testId: string) => ({ gone: id(testId) });
+// a tab shows its header, bar and busy indicator in the tap's frame, and its body the frame after
+const busyFirst = { firstFrame: id('loader') };
 
 // the app's feed and its bare counterpart come back after each step that leaves them
 const appFeed = [tap('home.tab.6', shows('feed.card.0'))];
@@ -163,27 +169,27 @@ const steps: Step[] = [
   },
   {
     name: '"My Entries" shows its tab',
-    app: tap('home.tab.0', shows('mysweepstakes')),
+    app: { ...tap('home.tab.0', shows('mysweepstakes')), ...busyFirst },
     bare: tap('bare.tab.1', shows('bare.busy')),
   },
   {
     name: '"My Favorites" shows its tab',
-    app: tap('home.tab.1', shows('myfavorites')),
+    app: { ...tap('home.tab.1', shows('myfavorites')), ...busyFirst },
     bare: tap('bare.tab.2', shows('bare.busy')),
   },
   {
     name: '"Winners" shows its tab',
-    app: tap('home.tab.2', shows('winners')),
+    app: { ...tap('home.tab.2', shows('winners')), ...busyFirst },
     bare: tap('bare.tab.3', shows('bare.busy')),
   },
   {
     name: '"Home" shows the feed',
-    app: tap('home.tab.6', shows('feed')),
+    app: { ...tap('home.tab.6', shows('feed')), ...busyFirst },
     bare: tap('bare.tab.0', shows('bare.busy')),
   },
   {
     name: 'the profile icon shows the profile',
-    app: tap('home.profile', shows('profile')),
+    app: { ...tap('home.profile', shows('profile')), ...busyFirst },
     bare: tap('bare.profile', shows('bare.profile.screen')),
     after: { app: appFeed, bare: bareFeed },
   },
@@ -212,7 +218,12 @@ const drawerEntrySteps: Step[] = (
 ).map(([label, entry, screen, bareEntry]): Step => ({
   name: `the drawer's "${label}"`,
   before: { app: appDrawer, bare: bareDrawer },
-  app: tap(entry, shows(screen)),
+  // a signing out shows the splash first; a new home screen shows the feed at once, another tab its busy
+  // indicator first
+  app: {
+    ...tap(entry, shows(screen)),
+    ...(label === 'Logout' ? { firstFrame: id('splash') } : label === 'Home' ? {} : busyFirst),
+  },
   bare: tap(
     `bare.menu.${bareEntry}`,
     shows(
@@ -290,14 +301,15 @@ function recordFrames() {
 /**
  * In the page: from now on, the time of each frame until the first that draws the answer (its element
  * shown, or gone), and when that frame was painted. A frame's callbacks run before its style, layout and
- * paint, so what they find in the page is what the frame shows.
+ * paint, so what they find in the page is what the frame shows. An element fading in counts from its
+ * first frame, as Event Timing counts it.
  */
 function watchAnswer([selector, shows]: readonly [string, boolean]) {
   const answer = { frames: [] as number[], frame: NaN, painted: NaN };
   Object.assign(window, { __answer: answer });
   const shown = () =>
     Array.from(document.querySelectorAll(selector)).some((e) =>
-      e.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      e.checkVisibility({ visibilityProperty: true }),
     );
   const next = () => {
     const at = performance.now();
@@ -372,7 +384,11 @@ async function act(page: Page, action: Action): Promise<number> {
           () => new Error(`no ${action.request} request left`),
         )
     : undefined;
-  const watched = 'shows' in action ? ([action.shows, true] as const) : ([action.gone, false] as const);
+  const watched = action.firstFrame
+    ? ([action.firstFrame, true] as const)
+    : 'shows' in action
+      ? ([action.shows, true] as const)
+      : ([action.gone, false] as const);
   if ('back' in action) {
     await page.evaluate(pageScript(watchAnswer, watched));
     await page.evaluate(() => history.back());
@@ -406,7 +422,10 @@ async function act(page: Page, action: Action): Promise<number> {
   const first = events.reduce((a, b) => (b.start < a.start ? b : a));
   const mine = events.filter((e) => e.interaction === first.interaction);
   const input = Math.min(...mine.map((e) => e.start));
-  const later = laterAnswer(answer, input, Math.max(...mine.map((e) => e.processingEnd)));
+  // a request's step waits for the reply's answer: its figure counts to the request leaving instead
+  const later = action.request
+    ? 0
+    : laterAnswer(answer, input, Math.max(...mine.map((e) => e.processingEnd)));
   let figure = Math.max(...mine.map((e) => e.duration), later);
   if (process.env.BENCH_TAP_VERBOSE)
     console.log(
