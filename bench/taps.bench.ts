@@ -6,16 +6,17 @@
 // to the paint of a later frame where that is the first to draw the answer the step waits for; the heart and
 // "Enter" count up to their request leaving when that comes later; the browser's Back, which is no input
 // event, counts from its popstate to the frame after it (or that later frame); medians of BENCH_TAP_ROUNDS
-// (3) fresh pages per site. Then the frames of a touch scroll through the 300 cards against the bare list's,
-// whose rows draw what the app's cards show: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3).
-// BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings;
-// BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose
-// names hold a or b (those that open what they measure on their own: the tabs, the drawer's entries);
-// BENCH_TAP_DUMP=1 keeps each trace's events in a JSON file of the temporary folder; BENCH_TAP_VERBOSE=1
-// prints each step as it ends, with its figure's three parts (the input's wait for the page, the handlers,
-// the wait for the paint). The drawer's entries of a list, the profile and "Logout" push a new screen, drawn
-// ahead while the menu shows, and so do the bare page's beside them; BENCH_TAP_BARE=list has the bare page
-// replace its list instead. Figures only: nothing here passes or fails on a time.
+// (3) fresh pages per site. The bare list's rows draw what the app's cards show (BENCH_TAP_ROWS=plain: only
+// the controls that the taps need). Then the frames of a touch scroll through the 300 cards against the bare
+// list's: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3). BENCH_TAP_ONLY=taps or scroll runs one
+// part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings; BENCH_TAP_TRACE=a,b traces the taps whose
+// names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what
+// they measure on their own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a
+// JSON file of the temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three
+// parts (the input's wait for the page, the handlers, the wait for the paint). The drawer's entries of a
+// list, the profile and "Logout" push a new screen, drawn ahead while the menu shows, and so do the bare
+// page's beside them; BENCH_TAP_BARE=list has the bare page replace its list instead. Figures only: nothing
+// here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -476,6 +477,8 @@ interface Sites {
 /** BENCH_TAP_TRACE=a,b: a trace of each step whose name holds one of those, instead of the rounds */
 const traced = process.env.BENCH_TAP_TRACE?.split(',').filter(Boolean);
 const isTraced = (step: Step) => traced?.some((t) => step.name.includes(t)) ?? false;
+/** BENCH_TAP_ROWS=plain: the bare list's rows hold only the controls that the taps need */
+const plainRows = process.env.BENCH_TAP_ROWS === 'plain';
 /** BENCH_TAP_PICK=a,b: only the steps whose names hold one of those */
 const picked = process.env.BENCH_TAP_PICK?.split(',').filter(Boolean);
 const isPicked = (step: Step) => picked?.some((t) => step.name.includes(t)) ?? true;
@@ -694,7 +697,8 @@ async function main() {
     const sites: Sites = {
       browser,
       profile: await demoProfile(service),
-      url: { app: servers[0].url, bare: `${servers[1].url}?taps` },
+      // the bare list's rows draw what the app's cards show: a tab or a sort choice takes the same rows out
+      url: { app: servers[0].url, bare: `${servers[1].url}?taps${plainRows ? '' : '&cards'}` },
       dir: { app: dirs[0], bare: dirs[1] },
     };
     // the same sites with the bare page's address taking more
@@ -703,8 +707,6 @@ async function main() {
       url: { ...sites.url, bare: sites.url.bare + more },
     });
     const screens = bareWith(process.env.BENCH_TAP_BARE === 'list' ? '' : '&screens');
-    // the scroll's bare list draws what the app's cards show
-    const cards = bareWith('&cards');
     const figures = new Map<string, number[]>();
     // every page starts from the service's first entries and favourites: an entry left by the round before
     // would have "Enter" tapped on a card further down, while the list draws the cards scrolled to
@@ -733,7 +735,7 @@ async function main() {
     const shares: Record<SiteName, number[]> = { app: [], bare: [] };
     for (let round = 0; round < scrollRounds; round++) {
       for (const site of round % 2 ? [...order].reverse() : order) {
-        const r = await scrollFrames(cards, site);
+        const r = await scrollFrames(sites, site);
         const share = (100 * r.slow) / Math.max(1, r.frames);
         shares[site].push(share);
         console.log(

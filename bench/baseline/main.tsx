@@ -14,7 +14,7 @@
 //     /?same-html sets the first screen as the page's HTML instead, with no React: the browser's share.
 //   - /?taps : the least that each of the app's ordinary taps must draw (taps.tsx), for bench/taps.bench.ts;
 //     /?taps&screens : the same, with the drawer's entries showing a new screen as the app's do;
-//     /?taps&cards : the rows drawing what the app's cards show, for the scroll.
+//     /?taps&cards : the rows drawing what the app's cards show (the taps' and the scroll's).
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   AppRegistry,
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' 
 
 function TapsPage() {
   return address.has('screens') ? (
-    <TapsScreens post={post} userId={storedProfile()?.id} />
+    <TapsScreens post={post} userId={storedProfile()?.id} fullCards={address.has('cards')} />
   ) : (
     <Taps post={post} userId={storedProfile()?.id} fullCards={address.has('cards')} />
   );

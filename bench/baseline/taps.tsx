@@ -1,19 +1,29 @@
 // The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
-// react-native-web's own components and nothing of the app's but its pictures' files: a background
-// picture, a header with the menu and profile buttons and the logo, a sort button with its list of five
-// entries in a modal, 300 card rows (a picture, a title, "Rules", "Read Description..", a heart and "Enter"), a bottom
-// bar of four tabs, modals for the rules (their HTML in a frame), a description, a picture and an entry's
-// result, a menu of eight entries, and the splash with its logo. A tab or a sort choice replaces the list
-// by a busy note while the other list is asked for; a modal pushes a history entry and closes on Back.
+// react-native-web's own components and nothing of the app's but its pictures' files: a background picture, a
+// header with the menu and profile buttons and the logo, a sort button with its list of five entries in a
+// modal, 300 card rows (a picture, a title, "Rules", "Read Description..", a heart and "Enter"), a bottom bar
+// of four tabs, modals for the rules (their HTML in a frame), a description, a picture and an entry's result,
+// a menu of eight entries, and the splash with its logo. A tab or a sort choice replaces the list by a busy
+// note while the other list is asked for; a modal pushes a history entry and closes on Back.
 // bench/taps.bench.ts taps it as it taps the app.
 //
-// TapsScreens (?taps&screens) draws what the app's drawer entries draw instead: each page above in a stack
-// of screens, the covered ones hidden; while the menu shows, the next screen is drawn ahead in a hidden
+// TapsScreens (?taps&screens) draws what the app's drawer entries draw instead: each page above in a stack of
+// screens, the covered ones hidden; while the menu shows, the next screen is drawn ahead in a hidden
 // Activity, and a menu entry of a list shows it, busy while its list is asked for.
 //
-// ?taps&cards, for the scroll: the list's rows draw what the app's cards show (a title, a picture, the
-// countdown of an entered card, the dates and the type, "Read Description..", "Enter", "Rules", a heart).
-import { Activity, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+// ?taps&cards, for the taps and the scroll: the list's rows draw what the app's cards show (a title, a
+// picture, the countdown of an entered card, the dates and the type, "Read Description..", "Enter", "Rules",
+// a heart).
+import {
+  Activity,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -72,7 +82,7 @@ interface TapsProps {
   onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
   /** the menu's opening has been painted */
   onMenuShown?: () => void;
-  /** the list's rows draw what the app's cards show (for the scroll), not the least each tap needs */
+  /** the list's rows draw what the app's cards show, not only the controls that the taps need */
   fullCards?: boolean;
 }
 
@@ -156,10 +166,38 @@ export function Taps({
   }, [menuOpen, onMenuShown]);
 
   // a modal is a history entry: Back closes it
-  const open = (next: Layer) => {
+  const open = useCallback((next: Layer) => {
     history.pushState({ layer: next.kind }, '');
     setLayer(next);
-  };
+  }, []);
+  // what a card's controls do, one object for the page's life: the full cards are drawn once
+  const cardTaps = useMemo<CardTaps>(
+    () => ({
+      picture: (item) => open({ kind: 'picture', uri: text(item.main_image) }),
+      enter: (item) => {
+        setEntering(true);
+        void post('enter', { user_id: userId, sweepstakes_id: item.id })
+          .then((r) => r.json() as Promise<{ message?: unknown }>)
+          .then((reply) => {
+            setEntering(false);
+            open({ kind: 'entry', text: text(reply.message) });
+          });
+      },
+      rules: (item) => open({ kind: 'rules', html: text(item.termsconditions) }),
+      heart: (item) =>
+        void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 }).then((r) =>
+          r.json(),
+        ),
+      description: (item) => open({ kind: 'description', text: text(item.description) }),
+    }),
+    [open, post, userId],
+  );
+  const renderFullCard = useCallback(
+    ({ item, index }: { item: Card; index: number }) => (
+      <FullCard item={item} index={index} taps={cardTaps} />
+    ),
+    [cardTaps],
+  );
   // closed in the tap's own frame, as the app closes its overlays; its history entry goes after
   const close = () => {
     setLayer(null);
@@ -193,10 +231,7 @@ export function Taps({
 
   const renderItem = ({ item, index }: { item: Card; index: number }) => (
     <View style={styles.card} testID={`bare.card.${index}`}>
-      <Pressable
-        testID={`bare.card.${index}.picture`}
-        onPress={() => open({ kind: 'picture', uri: text(item.main_image) })}
-      >
+      <Pressable testID={`bare.card.${index}.picture`} onPress={() => cardTaps.picture(item)}>
         <Image source={{ uri: text(item.main_image) }} style={styles.picture} />
       </Pressable>
       <Text style={styles.title}>{text(item.title)}</Text>
@@ -205,15 +240,7 @@ export function Taps({
           testID={`bare.card.${index}.enter`}
           role="button"
           style={styles.button}
-          onPress={() => {
-            setEntering(true);
-            void post('enter', { user_id: userId, sweepstakes_id: item.id })
-              .then((r) => r.json() as Promise<{ message?: unknown }>)
-              .then((reply) => {
-                setEntering(false);
-                open({ kind: 'entry', text: text(reply.message) });
-              });
-          }}
+          onPress={() => cardTaps.enter(item)}
         >
           <Text>Enter</Text>
         </Pressable>
@@ -221,7 +248,7 @@ export function Taps({
           testID={`bare.card.${index}.rules`}
           role="button"
           style={styles.button}
-          onPress={() => open({ kind: 'rules', html: text(item.termsconditions) })}
+          onPress={() => cardTaps.rules(item)}
         >
           <Text>Rules</Text>
         </Pressable>
@@ -229,19 +256,12 @@ export function Taps({
           testID={`bare.card.${index}.heart`}
           role="button"
           style={styles.button}
-          onPress={() =>
-            void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 }).then((r) =>
-              r.json(),
-            )
-          }
+          onPress={() => cardTaps.heart(item)}
         >
           <Text>♥</Text>
         </Pressable>
       </View>
-      <Pressable
-        testID={`bare.card.${index}.description`}
-        onPress={() => open({ kind: 'description', text: text(item.description) })}
-      >
+      <Pressable testID={`bare.card.${index}.description`} onPress={() => cardTaps.description(item)}>
         <Text>Read Description..</Text>
       </Pressable>
     </View>
@@ -420,14 +440,31 @@ const like = new URL('../../src/assets/images/like.png', import.meta.url).href;
 const unlike = new URL('../../src/assets/images/unlike.png', import.meta.url).href;
 const flag = (value: unknown) => value === 1 || value === '1';
 
+/** what a card's controls do */
+interface CardTaps {
+  picture(item: Card): void;
+  enter(item: Card): void;
+  rules(item: Card): void;
+  heart(item: Card): void;
+  description(item: Card): void;
+}
+
 /** A row with what the app's card shows: its title, picture, countdown, dates, type and three controls. */
-const FullCard = memo(function FullCard({ item, index }: { item: Card; index: number }) {
+const FullCard = memo(function FullCard({
+  item,
+  index,
+  taps,
+}: {
+  item: Card;
+  index: number;
+  taps: CardTaps;
+}) {
   return (
     <View style={full.card} testID={`bare.card.${index}`}>
       <Text style={full.title}>{text(item.title)}</Text>
       <View style={full.columns}>
         <View style={full.left}>
-          <Pressable testID={`bare.card.${index}.picture`} role="button" onPress={() => undefined}>
+          <Pressable testID={`bare.card.${index}.picture`} role="button" onPress={() => taps.picture(item)}>
             <img
               src={text(item.main_image)}
               alt=""
@@ -454,7 +491,11 @@ const FullCard = memo(function FullCard({ item, index }: { item: Card; index: nu
             <Text style={full.bold}>Type: </Text>
             {text(item.entry)}
           </Text>
-          <Pressable testID={`bare.card.${index}.description`} role="button" onPress={() => undefined}>
+          <Pressable
+            testID={`bare.card.${index}.description`}
+            role="button"
+            onPress={() => taps.description(item)}
+          >
             <Text style={[full.line, full.bold]} numberOfLines={1}>
               Read Description..
             </Text>
@@ -462,14 +503,24 @@ const FullCard = memo(function FullCard({ item, index }: { item: Card; index: nu
           </Pressable>
           <View style={full.controls}>
             {flag(item.is_enter) && (
-              <Pressable role="button" style={[full.button, full.enter]} onPress={() => undefined}>
+              <Pressable
+                testID={`bare.card.${index}.enter`}
+                role="button"
+                style={[full.button, full.enter]}
+                onPress={() => taps.enter(item)}
+              >
                 <Text style={full.label}>Enter</Text>
               </Pressable>
             )}
-            <Pressable role="button" style={[full.button, full.rules]} onPress={() => undefined}>
+            <Pressable
+              testID={`bare.card.${index}.rules`}
+              role="button"
+              style={[full.button, full.rules]}
+              onPress={() => taps.rules(item)}
+            >
               <Text style={full.label}>Rules</Text>
             </Pressable>
-            <Pressable role="button" onPress={() => undefined}>
+            <Pressable testID={`bare.card.${index}.heart`} role="button" onPress={() => taps.heart(item)}>
               <img src={flag(item.is_favorite) ? like : unlike} alt="" style={{ width: 25, height: 25 }} />
             </Pressable>
           </View>
@@ -479,9 +530,6 @@ const FullCard = memo(function FullCard({ item, index }: { item: Card; index: nu
     </View>
   );
 });
-const renderFullCard = ({ item, index }: { item: Card; index: number }) => (
-  <FullCard item={item} index={index} />
-);
 
 const full = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
@@ -509,7 +557,7 @@ interface StackEntry {
 }
 
 /** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps. */
-export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
+export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId' | 'fullCards'>) {
   const made = useRef(1);
   const [stack, setStack] = useState<StackEntry[]>([{ key: 0, tab: 0, screen: 'list' }]);
   const [next, setNext] = useState<StackEntry | null>(null);
