@@ -24,5 +24,6 @@ export function createServices(platform: Platform, appConfig = config, now = () 
     hardwareBack: platform.back,
     navigator: new Navigator(platform.back),
     now,
+    painted: platform.painted,
   };
 }

@@ -55,13 +55,13 @@ describe('a home screen drawn ahead while the menu is open', () => {
     expect(homeLayers()).toEqual([first, ahead]);
     expect([shownLayer(first), shownLayer(ahead)]).toEqual([false, true]);
     expect(within(ahead).getByRole('heading').textContent).toBe('Winners');
-    // the feed's footer asks for its advertisements though the feed is ended at once; then the tab's footer
-    // and list, and the user check once the stored profile has been read
+    // the tab's list first; once the first frame is painted, the footers' advertisements (the feed's too,
+    // though the feed is ended at once) and the user check
     expect(order).toEqual([
       'push client',
-      '/api/advertisements.json',
-      '/api/advertisements.json',
       '/api/winners.json',
+      '/api/advertisements.json',
+      '/api/advertisements.json',
       '/api/isuserexist.json',
     ]);
   });

@@ -34,6 +34,8 @@ export interface AppServices {
   navigator: Navigator;
   /** the phone's clock */
   now(): Date;
+  /** resolves once the frame in hand has been painted: a request that the first frame does not wait for */
+  painted(): Promise<void>;
   /**
    * The app's first splash screen's controller, made and started with the services so that its store
    * read and list request leave before anything is drawn; the first splash view takes it. Once that view

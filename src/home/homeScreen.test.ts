@@ -75,6 +75,23 @@ describe('home screen host', () => {
     },
   );
 
+  it('signed in: the check waits for the first frame to be painted; signed out, the login screen does not', async () => {
+    let paint = () => undefined as void;
+    const painted = () => new Promise<void>((r) => (paint = r));
+    const signedIn = makeHarness({ store: { login_profile: profile } });
+    new HomeScreen({ ...signedIn.deps, painted }).start();
+    await flush();
+    expect(signedIn.http.sent).toEqual([]);
+    paint();
+    await flush();
+    expect(signedIn.http.sent.map((r) => r.url)).toEqual(['https://svc.test/api/isuserexist.json']);
+
+    const signedOut = makeHarness({ store: {} });
+    new HomeScreen({ ...signedOut.deps, painted }).start();
+    await flush();
+    expect(signedOut.nav.requests).toEqual([['LoginScreen']]);
+  });
+
   it('signed in: checks the stored e-mail; success does nothing more', async () => {
     const s = setup();
     await flush();

@@ -93,6 +93,8 @@ export class HomeScreen extends ChainedController<HomeState> {
       this.deps.nav.navigate('LoginScreen');
       return;
     }
+    // the check's request waits for the screen's first frame, which it changes nothing in
+    await this.deps.painted();
     await this.checkUserAvailability(read.profile.email);
   };
 

@@ -15,3 +15,6 @@ export function afterPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Resolves once the frame in hand has been painted. */
+export const painted = () => new Promise<void>((resolve) => afterPaint(resolve));

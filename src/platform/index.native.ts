@@ -41,5 +41,7 @@ export function createPlatform(): Platform {
     ads: nativeAds,
     push: createNativePush(),
     log: nativeLog,
+    // the phone draws on its own thread, which a request sent from this one does not hold back
+    painted: () => Promise.resolve(),
   };
 }

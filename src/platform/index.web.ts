@@ -1,3 +1,4 @@
+import { painted } from './afterPaint';
 import { fetchHttp } from './fetchHttp';
 import { linkingOpener } from './linkingOpener';
 import type { Platform } from './types';
@@ -40,5 +41,6 @@ export function createPlatform(): Platform {
     ads: createWebAds(back),
     push: createWebPush(),
     log: webLog,
+    painted,
   };
 }

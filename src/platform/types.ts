@@ -105,4 +105,6 @@ export interface Platform {
   ads: Ads;
   push: PushClient;
   log: DebugLog;
+  /** resolves once the frame in hand has been painted: for work that its first frame does not need */
+  painted(): Promise<void>;
 }

@@ -14,7 +14,8 @@ export class AdFooter extends ChainedController<AdFooterState> {
   }
 
   start(): void {
-    void this.getdata();
+    // after the list's first frame, which has no need of them
+    void this.deps.painted().then(this.getdata);
     super.start();
   }
 

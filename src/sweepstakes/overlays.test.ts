@@ -54,15 +54,28 @@ describe('image slider', () => {
 });
 
 describe('ad footer', () => {
-  function setup() {
+  async function setup() {
     const h = makeHarness();
     const footer = new AdFooter(h.services);
     footer.start();
+    await flush();
     return { ...h, footer };
   }
 
+  it("asks once the list's first frame is painted, not in it", async () => {
+    const h = makeHarness();
+    let paint = () => undefined as void;
+    const footer = new AdFooter({ ...h.services, painted: () => new Promise((r) => (paint = r)) });
+    footer.start();
+    await flush();
+    expect(h.http.sent).toEqual([]);
+    paint();
+    await flush();
+    expect(h.http.sent.map((r) => r.url)).toEqual(['https://svc.test/api/advertisements.json']);
+  });
+
   it('asks once per creation with a GET; an accepted reply is kept and nothing shows', async () => {
-    const s = setup();
+    const s = await setup();
     expect(s.http.sent.map((r) => [r.method, r.url, r.body])).toEqual([
       ['GET', 'https://svc.test/api/advertisements.json', undefined],
     ]);
@@ -75,7 +88,7 @@ describe('ad footer', () => {
   it.each([0, '0', 'true', 2, false, null])(
     'success %j alerts the whole reply as compact JSON, members in the order received',
     async (success) => {
-      const s = setup();
+      const s = await setup();
       const text = `{ "message" : "No ads today", "success": ${JSON.stringify(success)}, "2": [ 1, "a b" ] }`;
       s.http.last().respond(200, text);
       await flush();
@@ -86,7 +99,7 @@ describe('ad footer', () => {
   );
 
   it('a reply without success alerts too; no reply or a non-JSON one is silent, also after the end', async () => {
-    const s = setup();
+    const s = await setup();
     s.footer.end();
     s.http.last().respond(200, '{"data":[]}');
     await flush();

@@ -214,6 +214,18 @@ export function createFakePlatform(initialStore: Record<string, string> = {}) {
   const back = new BackButtonHub(() => {
     exits += 1;
   });
-  const platform: Platform = { os: 'android', store, http, back, alerts, opener, ads, push, log };
+  // no frames to wait for: the work waiting for a paint goes on in the next microtask
+  const platform: Platform = {
+    os: 'android',
+    store,
+    http,
+    back,
+    alerts,
+    opener,
+    ads,
+    push,
+    log,
+    painted: () => Promise.resolve(),
+  };
   return { platform, store, http, alerts, opener, ads, push, log, back, exits: () => exits };
 }
