@@ -122,6 +122,44 @@ describe('feed view', () => {
     expect(harness.http.last('/api/sweepstakes.json').json).toEqual({ user_id: 12, filter: 'newest' });
   });
 
+  it('a sort choice hides the cards at once and takes them out after the paint; a list back sooner is a new one', async () => {
+    const harness = makeHarness({ store: signedIn });
+    const frames: (() => void)[] = [];
+    harness.services.painted = () => new Promise<void>((r) => frames.push(r));
+    const paint = () =>
+      act(async () => {
+        for (const r of frames.splice(0)) r();
+        await flush();
+      });
+    renderScreen(HomeScreenView, harness);
+    await act(flush);
+    await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });
+
+    for (const [paintFirst, title] of [
+      [true, 'Prize 5'],
+      [false, 'Prize 6'],
+    ] as const) {
+      const oldList = screen.getByTestId('feed.list');
+      const oldCard = screen.getByTestId('feed.card.0');
+      expect(screen.getByRole('heading', { name: /Prize/ })).toBeTruthy();
+      await chooseSort('Start Date(Newest)');
+      // still in the page, but hidden: nobody reads or reaches it, and the busy indicator shows alone
+      expect(oldCard.isConnected).toBe(true);
+      expect(screen.queryByRole('heading', { name: /Prize/ })).toBeNull();
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      if (paintFirst) {
+        await paint();
+        expect(oldCard.isConnected).toBe(false);
+      }
+      await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(Number(title.slice(-1)))] });
+      // a new list, at its top, the old one gone
+      expect(screen.getAllByTestId('feed.list')).toHaveLength(1);
+      expect(screen.getByTestId('feed.list')).not.toBe(oldList);
+      expect(oldCard.isConnected).toBe(false);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    }
+  });
+
   it('the slider, the entry popup and the rules close on the back button; the description does not', async () => {
     const { harness } = await renderHome();
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../app/Loader';
 import { brandColour, palette } from '../app/look';
+import { useServices } from '../app/services';
 
 interface ListAreaProps {
   /** dotted testID prefix of the list */
@@ -17,17 +18,27 @@ interface ListAreaProps {
  * indicator fills the empty area, or lies over the rows that stay in view.
  */
 export function ListArea({ list, empty, loader, children }: ListAreaProps) {
+  const { leaving, rowsKey } = useRowsLeaving(children, empty);
   return (
     <View style={styles.fill}>
-      {!empty
-        ? children
-        : !loader && (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText} testID={`${list}.empty`}>
-                No data found
-              </Text>
-            </View>
-          )}
+      {!empty ? (
+        <View key={rowsKey} style={styles.fill}>
+          {children}
+        </View>
+      ) : (
+        leaving !== undefined && (
+          <View key={rowsKey} style={styles.gone}>
+            {leaving}
+          </View>
+        )
+      )}
+      {empty && !loader && (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} testID={`${list}.empty`}>
+            No data found
+          </Text>
+        </View>
+      )}
       {loader && (
         <View style={empty ? styles.fill : styles.over}>
           <Loader />
@@ -37,8 +48,33 @@ export function ListArea({ list, empty, loader, children }: ListAreaProps) {
   );
 }
 
+/**
+ * Rows taken out stay, hidden, until the frame without them has been painted: taking a long list's
+ * elements out is the slowest part of the tap that empties it (a sort choice), and nobody sees it. Rows
+ * that come after an empty list are a new list, which starts at its top.
+ */
+function useRowsLeaving(rows: ReactNode, empty: boolean) {
+  const { painted } = useServices();
+  // the rows last shown, their key, and whether they are still drawn, hidden, after the list emptied
+  const [shown, setShown] = useState({ rows, empty, rowsKey: 0, leaving: false });
+  if (!empty && (shown.empty || shown.rows !== rows))
+    setShown({ rows, empty, rowsKey: shown.empty ? shown.rowsKey + 1 : shown.rowsKey, leaving: false });
+  else if (empty && !shown.empty) setShown({ ...shown, empty, leaving: true });
+  const { leaving } = shown;
+  useEffect(() => {
+    if (!leaving) return;
+    let current = true;
+    void painted().then(() => current && setShown((s) => ({ ...s, rows: undefined, leaving: false })));
+    return () => {
+      current = false;
+    };
+  }, [leaving, painted]);
+  return { leaving: empty && leaving ? shown.rows : undefined, rowsKey: shown.rowsKey };
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gone: { display: 'none' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: brandColour, fontSize: 17, fontWeight: 'bold' },
   over: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil },
