@@ -118,6 +118,22 @@ describe('the sweepstakes feed', () => {
         order,
       );
     };
+    // from a list scrolled down, with the reply held: the busy indicator alone, then the new order from the top
+    const list = j.page.getByTestId('feed.list');
+    await card(0).waitFor();
+    const box = (await list.boundingBox())!;
+    await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await j.page.mouse.wheel(0, 800);
+    await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop > 0);
+    j.service.setSwitch('sweepstakes.json', { kind: 'delay', ms: 1500 });
+    await chooseSort(j.page, 'feed', 'Ending(Latest)');
+    await j.page.getByTestId('loader').waitFor();
+    await expect(j.page.getByRole('heading').count()).resolves.toBe(0);
+    j.service.setSwitch('sweepstakes.json', undefined);
+    await card(0).waitFor();
+    await expect(list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
+    await expect(j.page.getByTestId('feed.list').count()).resolves.toBe(1);
+
     for (const [label, filter] of [
       ['Start Date(Oldest)', 'oldest'],
       ['Ending(Soonest)', 'soonest'],
