@@ -6,8 +6,9 @@
 // to the paint of a later frame where that is the first to draw the answer the step waits for; the heart and
 // "Enter" count up to their request leaving when that comes later; the browser's Back, which is no input
 // event, counts from its popstate to the frame after it (or that later frame); medians of BENCH_TAP_ROUNDS
-// (3) fresh pages per site. The bare list's rows draw what the app's cards show (BENCH_TAP_ROWS=plain: only
-// the controls that the taps need). Then the frames of a touch scroll through the 300 cards against the bare
+// (3) fresh pages per site, beside the rounds in which the app was slower (a sign test says where that
+// many could hardly come by chance). The bare list's rows draw what the app's cards show
+// (BENCH_TAP_ROWS=plain: only the controls that the taps need). Then the frames of a touch scroll through the 300 cards against the bare
 // list's: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3). BENCH_TAP_ONLY=taps or scroll runs one
 // part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings; BENCH_TAP_TRACE=a,b traces the taps whose
 // names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what
@@ -657,22 +658,43 @@ function inTurn(app: number[], bare: number[]): string {
   return Number.isNaN(d) ? '—' : `${d > 0 ? '+' : ''}${d.toFixed(0)}`;
 }
 
+/**
+ * The rounds in which the app was slower, of those that differ, and whether that many could come by chance
+ * where neither is slower (a sign test: "slower" where the chance is under 5%).
+ */
+function slowerIn(app: number[], bare: number[]): string {
+  const differences = app.slice(0, bare.length).map((ms, i) => ms - bare[i]);
+  const differing = differences.filter((d) => d !== 0).length;
+  const slower = differences.filter((d) => d > 0).length;
+  if (differing === 0) return '—';
+  // the chance of `slower` or more of `differing` coin tosses
+  let chance = 0;
+  for (let k = slower; k <= differing; k++) chance += binomial(differing, k) / 2 ** differing;
+  return `${slower} of ${differing}${chance < 0.05 ? ', slower' : ''}`;
+}
+
+function binomial(n: number, k: number): number {
+  let c = 1;
+  for (let i = 1; i <= k; i++) c = (c * (n - k + i)) / i;
+  return c;
+}
+
 /** The table: each tap's median in the app and on the bare page, and which goals it meets. */
 function printTaps(figures: Map<string, number[]>) {
   console.log(
     `\ntaps, signed in with ${records} records, CPU ${cpuSlowdown}× slower, 390×844: from the input to the` +
       ` next paint after its handlers (Event Timing; Back: popstate to the frame after), median of ${rounds}`,
   );
-  const w = [44, 10, 11, 10, 16];
+  const w = [44, 10, 11, 10, 16, 16];
   const line = (cells: string[]) =>
     console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
-  line(['tap', 'app (ms)', 'bare (ms)', 'in turn', 'goals met']);
+  line(['tap', 'app (ms)', 'bare (ms)', 'in turn', 'goals met', 'app slower in']);
   for (const step of [...steps, ...drawerEntrySteps, ...contactSteps, ...exitSteps].filter(isPicked)) {
     const app = figures.get(`${step.name}\tapp`) ?? [];
     const bare = figures.get(`${step.name}\tbare`) ?? [];
     const [a, b] = [median(app), median(bare)];
     const met = [a <= goalMs ? `≤ ${goalMs}` : '', a <= b ? '≤ bare' : ''].filter(Boolean).join(', ');
-    line([step.name, cell(a), cell(b), inTurn(app, bare), met || 'no']);
+    line([step.name, cell(a), cell(b), inTurn(app, bare), met || 'no', slowerIn(app, bare)]);
   }
 }
 
