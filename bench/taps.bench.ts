@@ -12,7 +12,8 @@
 // list's: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3). BENCH_TAP_ONLY=taps or scroll runs one
 // part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings; BENCH_TAP_TRACE=a,b traces the taps whose
 // names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what
-// they measure on their own: the tabs, the drawer's entries); BENCH_TAP_DUMP=1 keeps each trace's events in a
+// they measure on their own: the tabs, the drawer's entries), BENCH_TAP_LEADUP=1 after every step before
+// them; BENCH_TAP_DUMP=1 keeps each trace's events in a
 // JSON file of the temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three
 // parts (the input's wait for the page, the handlers, the wait for the paint). The drawer's entries of a
 // list, the profile and "Logout" push a new screen, drawn ahead while the menu shows, and so do the bare
@@ -480,6 +481,11 @@ const traced = process.env.BENCH_TAP_TRACE?.split(',').filter(Boolean);
 const isTraced = (step: Step) => traced?.some((t) => step.name.includes(t)) ?? false;
 /** BENCH_TAP_ROWS=plain: the bare list's rows hold only the controls that the taps need */
 const plainRows = process.env.BENCH_TAP_ROWS === 'plain';
+/**
+ * BENCH_TAP_LEADUP=1: the picked steps after every step before them, as in the whole run (the table shows
+ * the picked ones): a tap may be slower after what those left in the page
+ */
+const leadUp = Boolean(process.env.BENCH_TAP_LEADUP);
 /** BENCH_TAP_PICK=a,b: only the steps whose names hold one of those */
 const picked = process.env.BENCH_TAP_PICK?.split(',').filter(Boolean);
 const isPicked = (step: Step) => picked?.some((t) => step.name.includes(t)) ?? true;
@@ -542,7 +548,8 @@ async function openPage(sites: Sites, site: SiteName) {
 async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<string, number[]>) {
   // a trace needs only its steps and those before them
   const upTo = all.reduce((last, step, i) => (isTraced(step) ? i + 1 : last), 0);
-  const list = traced ? all.slice(0, upTo) : all.filter(isPicked);
+  const lastPicked = all.reduce((last, step, i) => (isPicked(step) ? i + 1 : last), 0);
+  const list = traced ? all.slice(0, upTo) : leadUp ? all.slice(0, lastPicked) : all.filter(isPicked);
   if (list.length === 0) return;
   const { page, close, problems } = await openPage(sites, site);
   const settled = quiet(page, { counts: (r) => r.url().includes('/api/'), patience });
