@@ -129,6 +129,7 @@ describe('the sweepstakes feed', () => {
     await chooseSort(j.page, 'feed', 'Ending(Latest)');
     await j.page.getByTestId('loader').waitFor();
     await expect(j.page.getByRole('heading').count()).resolves.toBe(0);
+    await j.shot('feed-sort-busy');
     j.service.setSwitch('sweepstakes.json', undefined);
     await card(0).waitFor();
     await expect(list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
