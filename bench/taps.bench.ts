@@ -8,12 +8,12 @@
 // event, counts from its popstate to the frame after it (or that later frame); medians of BENCH_TAP_ROUNDS
 // (3) fresh pages per site, beside the rounds in which the app was slower (a sign test says where that
 // many could hardly come by chance). The bare list's rows draw what the app's cards show
-// (BENCH_TAP_ROWS=plain: only the controls that the taps need). Then the frames of a touch scroll through the 300 cards against the bare
-// list's: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3). BENCH_TAP_ONLY=taps or scroll runs one
-// part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings; BENCH_TAP_TRACE=a,b traces the taps whose
-// names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose names hold a or b (those that open what
-// they measure on their own: the tabs, the drawer's entries), BENCH_TAP_LEADUP=1 after every step before
-// them; BENCH_TAP_DUMP=1 keeps each trace's events in a
+// (BENCH_TAP_ROWS=plain: only the controls that the taps need). Then the frames of a touch scroll through
+// the 300 cards against the bare list's: the share of slow frames, median of BENCH_SCROLL_ROUNDS (3).
+// BENCH_TAP_ONLY=taps or scroll runs one part; BENCH_SCROLL_TRACE=1 traces each scroll's first flings;
+// BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose
+// names hold a or b (those that open what they measure on their own: the tabs, the drawer's entries), and
+// with BENCH_TAP_LEADUP=1 after every step before them; BENCH_TAP_DUMP=1 keeps each trace's events in a
 // JSON file of the temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three
 // parts (the input's wait for the page, the handlers, the wait for the paint). The drawer's entries of a
 // list, the profile and "Logout" push a new screen, drawn ahead while the menu shows, and so do the bare
