@@ -655,13 +655,16 @@ function printScrollTrace(site: SiteName, figures: ReturnType<typeof readTrace>)
 
 const cell = (ms: number) => (Number.isNaN(ms) ? '—' : ms === 0 ? '< 16' : ms.toFixed(0));
 
+/** each round's app figure less the bare page's */
+const roundDifferences = (app: number[], bare: number[]) =>
+  app.slice(0, bare.length).map((ms, i) => ms - bare[i]);
+
 /**
  * The median of each round's difference, app less bare page: a round runs the two one after the other, so
  * a machine that slows down or speeds up between rounds moves both figures of a pair alike.
  */
 function inTurn(app: number[], bare: number[]): string {
-  const differences = app.slice(0, bare.length).map((ms, i) => ms - bare[i]);
-  const d = median(differences);
+  const d = median(roundDifferences(app, bare));
   return Number.isNaN(d) ? '—' : `${d > 0 ? '+' : ''}${d.toFixed(0)}`;
 }
 
@@ -670,7 +673,7 @@ function inTurn(app: number[], bare: number[]): string {
  * where neither is slower (a sign test: "slower" where the chance is under 5%).
  */
 function slowerIn(app: number[], bare: number[]): string {
-  const differences = app.slice(0, bare.length).map((ms, i) => ms - bare[i]);
+  const differences = roundDifferences(app, bare);
   const differing = differences.filter((d) => d !== 0).length;
   const slower = differences.filter((d) => d > 0).length;
   if (differing === 0) return '—';

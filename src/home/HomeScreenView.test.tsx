@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FlatList } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness, signedInStore } from '../testing/harness';
+import { flush, heldPaints, makeHarness, signedInStore } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 import { HomeScreenView } from './HomeScreenView';
 
@@ -124,11 +124,11 @@ describe('feed view', () => {
 
   it('a sort choice hides the cards at once and takes them out after the paint; a list back sooner is a new one', async () => {
     const harness = makeHarness({ store: signedIn });
-    const frames: (() => void)[] = [];
-    harness.services.painted = () => new Promise<void>((r) => frames.push(r));
+    const frames = heldPaints();
+    harness.services.painted = frames.painted;
     const paint = () =>
       act(async () => {
-        for (const r of frames.splice(0)) r();
+        frames.paint();
         await flush();
       });
     renderScreen(HomeScreenView, harness);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness } from '../testing/harness';
+import { flush, heldPaints, makeHarness } from '../testing/harness';
 import type { NavParams } from '../app/navigator';
 import { HomeScreen } from './homeScreen';
 
@@ -76,8 +76,7 @@ describe('home screen host', () => {
   );
 
   it('signed in: the check waits for the first frame to be painted; signed out, the login screen does not', async () => {
-    let paint = () => undefined as void;
-    const painted = () => new Promise<void>((r) => (paint = r));
+    const { painted, paint } = heldPaints();
     const signedIn = makeHarness({ store: { login_profile: profile } });
     new HomeScreen({ ...signedIn.deps, painted }).start();
     await flush();

@@ -55,16 +55,16 @@ export function ListArea({ list, empty, loader, children }: ListAreaProps) {
  */
 function useRowsLeaving(rows: ReactNode, empty: boolean) {
   const { painted } = useServices();
-  // the rows last shown, their key, and whether they are still drawn, hidden, after the list emptied
-  const [shown, setShown] = useState({ rows, empty, rowsKey: 0, leaving: false });
+  // the rows last shown and their key; an emptied list keeps its old rows, hidden, until they are taken out
+  const [shown, setShown] = useState(() => ({ rows: empty ? undefined : rows, empty, rowsKey: 0 }));
   if (!empty && (shown.empty || shown.rows !== rows))
-    setShown({ rows, empty, rowsKey: shown.empty ? shown.rowsKey + 1 : shown.rowsKey, leaving: false });
-  else if (empty && !shown.empty) setShown({ ...shown, empty, leaving: true });
-  const { leaving } = shown;
+    setShown({ rows, empty, rowsKey: shown.empty ? shown.rowsKey + 1 : shown.rowsKey });
+  else if (empty && !shown.empty) setShown({ ...shown, empty });
+  const leaving = shown.empty && shown.rows !== undefined;
   useEffect(() => {
     if (!leaving) return;
     let current = true;
-    void painted().then(() => current && setShown((s) => ({ ...s, rows: undefined, leaving: false })));
+    void painted().then(() => current && setShown((s) => ({ ...s, rows: undefined })));
     return () => {
       current = false;
     };

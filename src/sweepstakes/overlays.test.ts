@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness } from '../testing/harness';
+import { flush, heldPaints, makeHarness } from '../testing/harness';
 import { AdFooter } from './adFooter';
 import { EntryResultPopup } from './entryResultPopup';
 import { sliderPicture } from './imageSlider';
@@ -64,8 +64,8 @@ describe('ad footer', () => {
 
   it("asks once the list's first frame is painted, not in it", async () => {
     const h = makeHarness();
-    let paint = () => undefined as void;
-    const footer = new AdFooter({ ...h.services, painted: () => new Promise((r) => (paint = r)) });
+    const { painted, paint } = heldPaints();
+    const footer = new AdFooter({ ...h.services, painted });
     footer.start();
     await flush();
     expect(h.http.sent).toEqual([]);

@@ -77,3 +77,14 @@ export function makeHarness(
 export async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 }
+
+/** A `painted()` whose frames are painted only when the test says so: `paint()` paints all asked for so far. */
+export function heldPaints() {
+  const frames: (() => void)[] = [];
+  return {
+    painted: () => new Promise<void>((resolve) => frames.push(resolve)),
+    paint: () => {
+      for (const resolve of frames.splice(0)) resolve();
+    },
+  };
+}
