@@ -111,6 +111,17 @@ describe('the profile', () => {
     await byId('home.screen').waitFor();
     await openProfile();
     await expect(values()).resolves.toMatchObject({ city: 'Portland', state: 'Oregon', zipcode: '73301' });
+    // the state list opens scrolled to the state shown, in its middle, with the focus on it
+    await byId('profile.state').filter({ visible: true }).click();
+    const list = j.page.getByRole('listbox', { name: 'State' });
+    const oregon = list.getByRole('option', { name: 'Oregon', exact: true });
+    await oregon.waitFor();
+    await expect(oregon.evaluate((option) => option === document.activeElement)).resolves.toBe(true);
+    const [shown, row] = await Promise.all([list.boundingBox(), oregon.boundingBox()]);
+    const middle = (box: typeof shown) => (box ? box.y + box.height / 2 : NaN);
+    expect(Math.abs(middle(row) - middle(shown))).toBeLessThanOrEqual(1);
+    await pressBack();
+    await list.waitFor({ state: 'detached' });
     expect(j.problems).toEqual([]);
   });
 

@@ -105,3 +105,37 @@ describe.each([
     expect(screen.queryByTestId(`${picker}.list`)).toBeNull();
   });
 });
+
+describe('a state list longer than its room', () => {
+  const many = {
+    success: 1,
+    zones: Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `State ${i + 1}` })),
+  };
+  const rowHeight = 44;
+
+  test('opens with the state shown in its middle, or at its end for the last', async () => {
+    const http = await startApp();
+    await press('login.signup');
+    await reply(http, 'getzones.json', many);
+    // what the list shows of its rows as it opens on the state chosen before: its first row and its height
+    const openOn = async (name: string) => {
+      await press('signup.state');
+      await userEvent
+        .setup({ advanceTimers: jest.advanceTimersByTime })
+        .press(within(screen.getByTestId('signup.state.list')).getByText(name, { exact: true }));
+      await settle();
+      await press('signup.state');
+      const { height } = StyleSheet.flatten(screen.getByTestId('signup.state.list').props.style);
+      const { y } = screen.getByTestId('signup.state.scroll').props.contentOffset;
+      await pressBack();
+      return { top: y as number, height: height as number };
+    };
+    const middle = await openOn('State 20');
+    expect(middle.height).toBeLessThan(many.zones.length * rowHeight);
+    expect(middle.top + middle.height / 2).toBe(19 * rowHeight + rowHeight / 2);
+    // the last state: the list's end, not past it
+    const last = await openOn('State 40');
+    expect(last.top).toBe(many.zones.length * rowHeight - last.height);
+    expect(await openOn('State 1')).toMatchObject({ top: 0 });
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
   type HostInstance,
+  type ScrollViewInstance,
 } from 'react-native';
 import {
   holdTaps,
@@ -173,8 +174,16 @@ function OpenList({
       onChoose(keys.active);
     },
   );
-  // the entry shown is in view when the list opens
-  const firstRow = Math.max(0, keys.active * rowHeight - (place.height - rowHeight) / 2);
+  // the entry shown is in view when the list opens, in the list's middle where its rows let it be
+  const [firstRow] = useState(() => {
+    const middle = keys.active * rowHeight - (place.height - rowHeight) / 2;
+    return Math.max(0, Math.min(middle, items.length * rowHeight - place.height));
+  });
+  const scroll = useRef<ScrollViewInstance>(null);
+  // react-native-web takes no contentOffset: the list is put there before its first frame
+  useLayoutEffect(() => {
+    if (firstRow > 0) scroll.current?.scrollTo({ x: 0, y: firstRow, animated: false });
+  }, [firstRow]);
   return (
     <View
       ref={list}
@@ -183,7 +192,7 @@ function OpenList({
       testID={`${testID}.list`}
       style={[styles.list, place.width > 0 ? place : styles.centred]}
     >
-      <ScrollView contentOffset={{ x: 0, y: firstRow }} testID={`${testID}.scroll`}>
+      <ScrollView ref={scroll} contentOffset={{ x: 0, y: firstRow }} testID={`${testID}.scroll`}>
         {items.map((item, position) => {
           const shown = item === selected;
           return (

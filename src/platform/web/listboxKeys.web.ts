@@ -2,9 +2,9 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance, Role } from 'react-native';
 
 /**
- * An open list of options in the page: the active option has the focus (so a screen reader reads it and
- * the list scrolls to it), the keys pressed in the list go to `onKey`, which says whether it took one, and
- * the keys let go of in it to `onRelease`.
+ * An open list of options in the page: the active option has the focus (so a screen reader reads it and,
+ * once the keys move it, the list scrolls to it), the keys pressed in the list go to `onKey`, which says
+ * whether it took one, and the keys let go of in it to `onRelease`.
  */
 export function useListboxKeys(
   list: RefObject<HostInstance | null>,
@@ -16,10 +16,20 @@ export function useListboxKeys(
   useEffect(() => {
     handlers.current = { onKey, onRelease };
   });
+  const opened = useRef(false);
   useEffect(() => {
     // react-native-web's View instance is the element itself
     const element = list.current as unknown as HTMLElement | null;
-    element?.querySelectorAll<HTMLElement>('[role="option"]')[active]?.focus();
+    const option = element?.querySelectorAll<HTMLElement>('[role="option"]')[active];
+    if (!option) return;
+    if (opened.current) return option.focus();
+    opened.current = true;
+    // opening, the modal gives the focus to its first control in the Tab order, the active option, as it
+    // shows; a focus of our own before that would lay the page out a second time within the tap. The list
+    // opens already scrolled to its entry.
+    queueMicrotask(() => {
+      if (option.isConnected && document.activeElement !== option) option.focus({ preventScroll: true });
+    });
   }, [list, active]);
   useEffect(() => {
     const element = list.current as unknown as HTMLElement | null;
