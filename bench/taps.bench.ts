@@ -14,11 +14,12 @@
 // BENCH_TAP_TRACE=a,b traces the taps whose names hold a or b; BENCH_TAP_PICK=a,b runs only the steps whose
 // names hold a or b (those that open what they measure on their own: the tabs, the drawer's entries), and
 // with BENCH_TAP_LEADUP=1 after every step before them; BENCH_TAP_DUMP=1 keeps each trace's events in a
-// JSON file of the temporary folder; BENCH_TAP_VERBOSE=1 prints each step as it ends, with its figure's three
-// parts (the input's wait for the page, the handlers, the wait for the paint). The drawer's entries of a
-// list, the profile and "Logout" push a new screen, drawn ahead while the menu shows, and so do the bare
-// page's beside them; BENCH_TAP_BARE=list has the bare page replace its list instead. Figures only: nothing
-// here passes or fails on a time.
+// JSON file of the temporary folder, and the two builds for their source maps; BENCH_TAP_AGAINST=folder
+// taps the app built from another checkout in the bare page's place; BENCH_TAP_VERBOSE=1 prints each step
+// as it ends, with its figure's three parts (the input's wait for the page, the handlers, the wait for the
+// paint). The drawer's entries of a list, the profile and "Logout" push a new screen, drawn ahead while the
+// menu shows, and so do the bare page's beside them; BENCH_TAP_BARE=list has the bare page replace its list
+// instead. Figures only: nothing here passes or fails on a time.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -489,6 +490,14 @@ const leadUp = Boolean(process.env.BENCH_TAP_LEADUP);
 /** BENCH_TAP_PICK=a,b: only the steps whose names hold one of those */
 const picked = process.env.BENCH_TAP_PICK?.split(',').filter(Boolean);
 const isPicked = (step: Step) => picked?.some((t) => step.name.includes(t)) ?? true;
+/**
+ * BENCH_TAP_AGAINST=folder: the bare page's column is the app built from that folder's tree instead (an
+ * earlier version, checked out beside this one with its node_modules), tapped as the app is: the two
+ * versions measured in turn in one run, so that a change is measured without the runs' drift
+ */
+const against = process.env.BENCH_TAP_AGAINST;
+/** whose steps and controls a site has */
+const playsAs = (site: SiteName): SiteName => (against ? 'app' : site);
 
 /** the start of the task that took the tap's first event: the trace's figures count from there */
 function inputTask(mainThread: TraceEvent[]) {
@@ -508,7 +517,7 @@ function inputTask(mainThread: TraceEvent[]) {
 async function tracedAct(sites: Sites, site: SiteName, page: Page, step: Step) {
   let ms = NaN;
   const events = await recordTrace(page, async () => {
-    ms = await act(page, step[site]);
+    ms = await act(page, step[playsAs(site)]);
   });
   if (process.env.BENCH_TAP_DUMP) {
     const file = path.join(os.tmpdir(), `quorvell-trace-${site}-${step.name.replace(/\W+/g, '_')}.json`);
@@ -535,11 +544,13 @@ async function openPage(sites: Sites, site: SiteName) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   // the started app fetches its views' code at its first idle moment: the last of them has come
   const prefetched =
-    site === 'app'
+    playsAs(site) === 'app'
       ? page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience })
       : undefined;
   await page.goto(sites.url[site]);
-  await visible(page, id(site === 'app' ? 'feed.card.0' : 'bare.card.0')).waitFor({ timeout: patience });
+  await visible(page, id(playsAs(site) === 'app' ? 'feed.card.0' : 'bare.card.0')).waitFor({
+    timeout: patience,
+  });
   await prefetched;
   await page.waitForLoadState('networkidle');
   return { page, close: () => context.close(), problems };
@@ -558,10 +569,12 @@ async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<str
     for (const step of list) {
       await settled();
       try {
-        for (const a of step.before?.[site] ?? []) await act(page, a);
-        const ms = isTraced(step) ? await tracedAct(sites, site, page, step) : await act(page, step[site]);
+        for (const a of step.before?.[playsAs(site)] ?? []) await act(page, a);
+        const ms = isTraced(step)
+          ? await tracedAct(sites, site, page, step)
+          : await act(page, step[playsAs(site)]);
         into.set(`${step.name}\t${site}`, [...(into.get(`${step.name}\t${site}`) ?? []), ms]);
-        for (const a of step.after?.[site] ?? []) await act(page, a);
+        for (const a of step.after?.[playsAs(site)] ?? []) await act(page, a);
         if (process.env.BENCH_TAP_VERBOSE)
           console.log(`  ${site}: ${step.name} done at ${Date.now() - began} ms`);
       } catch (e) {
@@ -588,10 +601,10 @@ const tracedFlings = 20;
 async function scrollFrames(sites: Sites, site: SiteName) {
   const { page, close } = await openPage(sites, site);
   try {
-    const last = id(site === 'app' ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
+    const last = id(playsAs(site) === 'app' ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(pageScript(recordFrames));
-    const list = visible(page, id(site === 'app' ? 'feed.list' : 'bare.list'));
+    const list = visible(page, id(playsAs(site) === 'app' ? 'feed.list' : 'bare.list'));
     const fling = async () => {
       // a finger drawn up the screen, a move each frame, then lifted: the list scrolls on with its fling
       const at = (y: number) => [{ x: 195, y }];
@@ -698,7 +711,7 @@ function printTaps(figures: Map<string, number[]>) {
   const w = [44, 10, 11, 10, 16, 16];
   const line = (cells: string[]) =>
     console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
-  line(['tap', 'app (ms)', 'bare (ms)', 'in turn', 'goals met', 'app slower in']);
+  line(['tap', 'app (ms)', against ? 'other (ms)' : 'bare (ms)', 'in turn', 'goals met', 'app slower in']);
   for (const step of [...steps, ...drawerEntrySteps, ...contactSteps, ...exitSteps].filter(isPicked)) {
     const app = figures.get(`${step.name}\tapp`) ?? [];
     const bare = figures.get(`${step.name}\tbare`) ?? [];
@@ -722,7 +735,9 @@ async function main() {
     service.setSwitch('sweepstakes.json', { kind: 'records', count: records });
     await Promise.all([
       buildWeb(service.host, dirs[0], { sourceMaps: true }),
-      buildBaseline(service.host, dirs[1], { sourceMaps: true }),
+      against
+        ? buildWeb(service.host, dirs[1], { sourceMaps: true, tree: against })
+        : buildBaseline(service.host, dirs[1], { sourceMaps: true }),
     ]);
     for (const dir of dirs) servers.push(await serveStatic(dir));
     browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
@@ -730,7 +745,10 @@ async function main() {
       browser,
       profile: await demoProfile(service),
       // the bare list's rows draw what the app's cards show: a tab or a sort choice takes the same rows out
-      url: { app: servers[0].url, bare: `${servers[1].url}?taps${plainRows ? '' : '&cards'}` },
+      url: {
+        app: servers[0].url,
+        bare: against ? servers[1].url : `${servers[1].url}?taps${plainRows ? '' : '&cards'}`,
+      },
       dir: { app: dirs[0], bare: dirs[1] },
     };
     // the same sites with the bare page's address taking more
@@ -738,7 +756,7 @@ async function main() {
       ...sites,
       url: { ...sites.url, bare: sites.url.bare + more },
     });
-    const screens = bareWith(process.env.BENCH_TAP_BARE === 'list' ? '' : '&screens');
+    const screens = against ? sites : bareWith(process.env.BENCH_TAP_BARE === 'list' ? '' : '&screens');
     const figures = new Map<string, number[]>();
     // every page starts from the service's first entries and favourites: an entry left by the round before
     // would have "Enter" tapped on a card further down, while the list draws the cards scrolled to
@@ -782,7 +800,9 @@ async function main() {
     await browser?.close();
     for (const s of servers) await s.close();
     await service.close();
-    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+    // a dump's traces are read with the builds' source maps
+    if (process.env.BENCH_TAP_DUMP) console.log(`the builds kept: ${dirs.join(', ')}`);
+    else for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
