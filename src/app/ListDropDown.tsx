@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -18,6 +18,7 @@ import {
   plainStyles,
   Tap,
   useListboxKeys,
+  useOpeningScroll,
   Words,
 } from '../platform';
 import { listKey, type ListKeys } from './listKeys';
@@ -180,10 +181,7 @@ function OpenList({
     return Math.max(0, Math.min(middle, items.length * rowHeight - place.height));
   });
   const scroll = useRef<ScrollViewInstance>(null);
-  // react-native-web takes no contentOffset: the list is put there before its first frame
-  useLayoutEffect(() => {
-    if (firstRow > 0) scroll.current?.scrollTo({ x: 0, y: firstRow, animated: false });
-  }, [firstRow]);
+  useOpeningScroll(scroll, firstRow);
   return (
     <View
       ref={list}

@@ -25,7 +25,13 @@ export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './native/ScreenLayer';
 export { useKeyboardHeight } from './native/keyboard';
 export { LightStatusBar } from './native/statusBar';
-export { listboxRole, measureInWindowNow, optionTabIndex, useListboxKeys } from './native/listboxKeys';
+export {
+  listboxRole,
+  measureInWindowNow,
+  optionTabIndex,
+  useListboxKeys,
+  useOpeningScroll,
+} from './native/listboxKeys';
 export { useReducedMotion } from './native/reducedMotion';
 export { holdTaps, TapShield } from './tapShield';
 export { afterPaint } from './afterPaint';

@@ -21,7 +21,13 @@ export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './web/ScreenLayer';
 export { useKeyboardHeight } from './web/keyboard';
 export { LightStatusBar } from './web/statusBar';
-export { listboxRole, measureInWindowNow, optionTabIndex, useListboxKeys } from './web/listboxKeys';
+export {
+  listboxRole,
+  measureInWindowNow,
+  optionTabIndex,
+  useListboxKeys,
+  useOpeningScroll,
+} from './web/listboxKeys';
 export { useReducedMotion } from './web/reducedMotion';
 export { holdTaps, TapShield } from './tapShield';
 export { afterPaint } from './afterPaint';

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { HostInstance, Role } from 'react-native';
+import type { HostInstance, Role, ScrollViewInstance } from 'react-native';
 
 /**
  * On the phone an open list is read and stepped through by the screen reader, which follows the list's
@@ -11,6 +11,9 @@ export function useListboxKeys(
   _onKey: (key: string, time: number) => boolean,
   _onRelease: (key: string) => void,
 ): void {}
+
+/** none: the phone's ScrollView opens at its contentOffset itself */
+export function useOpeningScroll(_scroll: RefObject<ScrollViewInstance | null>, _y: number): void {}
 
 /** the phone's roles have none for a list of options; its nearest is a list */
 export const listboxRole: Role = 'list';

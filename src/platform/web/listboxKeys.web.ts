@@ -1,5 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import type { HostInstance, Role } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { HostInstance, Role, ScrollViewInstance } from 'react-native';
 
 /**
  * An open list of options in the page: the active option has the focus (so a screen reader reads it and,
@@ -48,6 +48,17 @@ export function useListboxKeys(
       element.removeEventListener('keyup', onKeyUp);
     };
   }, [list]);
+}
+
+/**
+ * The open list put at its opening row (the same while it is open) before its first frame: the phone's
+ * ScrollView takes that as its contentOffset, react-native-web's does not, and the first focus does not
+ * scroll.
+ */
+export function useOpeningScroll(scroll: RefObject<ScrollViewInstance | null>, y: number): void {
+  useLayoutEffect(() => {
+    if (y > 0) scroll.current?.scrollTo({ x: 0, y, animated: false });
+  }, [scroll, y]);
 }
 
 /** the page's role for a list of options, which React Native's role type does not name */
