@@ -120,6 +120,7 @@ describe('the profile', () => {
     const [shown, row] = await Promise.all([list.boundingBox(), oregon.boundingBox()]);
     const middle = (box: typeof shown) => (box ? box.y + box.height / 2 : NaN);
     expect(Math.abs(middle(row) - middle(shown))).toBeLessThanOrEqual(1);
+    await j.shot('profile-state-list-open');
     await pressBack();
     await list.waitFor({ state: 'detached' });
     expect(j.problems).toEqual([]);
