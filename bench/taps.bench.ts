@@ -543,14 +543,12 @@ async function openPage(sites: Sites, site: SiteName) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   // the started app fetches its views' code at its first idle moment: the last of them has come
-  const prefetched =
-    playsAs(site) === 'app'
-      ? page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience })
-      : undefined;
+  const isApp = playsAs(site) === 'app';
+  const prefetched = isApp
+    ? page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience })
+    : undefined;
   await page.goto(sites.url[site]);
-  await visible(page, id(playsAs(site) === 'app' ? 'feed.card.0' : 'bare.card.0')).waitFor({
-    timeout: patience,
-  });
+  await visible(page, id(isApp ? 'feed.card.0' : 'bare.card.0')).waitFor({ timeout: patience });
   await prefetched;
   await page.waitForLoadState('networkidle');
   return { page, close: () => context.close(), problems };
@@ -563,18 +561,17 @@ async function runSteps(sites: Sites, site: SiteName, all: Step[], into: Map<str
   const list = traced ? all.slice(0, upTo) : leadUp ? all.slice(0, lastPicked) : all.filter(isPicked);
   if (list.length === 0) return;
   const { page, close, problems } = await openPage(sites, site);
+  const as = playsAs(site);
   const settled = quiet(page, { counts: (r) => r.url().includes('/api/'), patience });
   const began = Date.now();
   try {
     for (const step of list) {
       await settled();
       try {
-        for (const a of step.before?.[playsAs(site)] ?? []) await act(page, a);
-        const ms = isTraced(step)
-          ? await tracedAct(sites, site, page, step)
-          : await act(page, step[playsAs(site)]);
+        for (const a of step.before?.[as] ?? []) await act(page, a);
+        const ms = isTraced(step) ? await tracedAct(sites, site, page, step) : await act(page, step[as]);
         into.set(`${step.name}\t${site}`, [...(into.get(`${step.name}\t${site}`) ?? []), ms]);
-        for (const a of step.after?.[playsAs(site)] ?? []) await act(page, a);
+        for (const a of step.after?.[as] ?? []) await act(page, a);
         if (process.env.BENCH_TAP_VERBOSE)
           console.log(`  ${site}: ${step.name} done at ${Date.now() - began} ms`);
       } catch (e) {
@@ -601,10 +598,11 @@ const tracedFlings = 20;
 async function scrollFrames(sites: Sites, site: SiteName) {
   const { page, close } = await openPage(sites, site);
   try {
-    const last = id(playsAs(site) === 'app' ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
+    const isApp = playsAs(site) === 'app';
+    const last = id(isApp ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(pageScript(recordFrames));
-    const list = visible(page, id(playsAs(site) === 'app' ? 'feed.list' : 'bare.list'));
+    const list = visible(page, id(isApp ? 'feed.list' : 'bare.list'));
     const fling = async () => {
       // a finger drawn up the screen, a move each frame, then lifted: the list scrolls on with its fling
       const at = (y: number) => [{ x: 195, y }];
