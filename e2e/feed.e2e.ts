@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSignedIn, type Journey } from './journey';
-import { chooseSort, shownSort } from './sortDropDown';
+import { chooseSort, focusedOpening, shownSort } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -159,7 +159,11 @@ describe('the sweepstakes feed', () => {
     const sort = j.page.getByRole('button', { name: 'Sort by: Start Date(Newest)' });
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
 
-    await sort.click();
+    // the focus goes straight to the entry shown, and the five rows show whole, with nothing to scroll
+    await expect(focusedOpening(j.page, 'feed.sort', 'Sort by')).resolves.toEqual(['Start Date(Newest)']);
+    await expect(
+      list.getByTestId('feed.sort.scroll').evaluate((s) => [s.scrollHeight, s.clientHeight]),
+    ).resolves.toEqual([220, 220]);
     await expect(list.getByRole('option').allTextContents()).resolves.toEqual([
       'Sort By:',
       'Start Date(Newest)',

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
-import { chooseEntry, shownEntry } from './sortDropDown';
+import { chooseEntry, focusedOpening, shownEntry } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
@@ -111,11 +111,10 @@ describe('the profile', () => {
     await byId('home.screen').waitFor();
     await openProfile();
     await expect(values()).resolves.toMatchObject({ city: 'Portland', state: 'Oregon', zipcode: '73301' });
-    // the state list opens scrolled to the state shown, in its middle, with the focus on it
-    await byId('profile.state').filter({ visible: true }).click();
+    // the state list opens scrolled to the state shown, in its middle, the focus going straight to it
+    await expect(focusedOpening(j.page, 'profile.state', 'State')).resolves.toEqual(['Oregon']);
     const list = j.page.getByRole('listbox', { name: 'State' });
     const oregon = list.getByRole('option', { name: 'Oregon', exact: true });
-    await oregon.waitFor();
     await expect(oregon.evaluate((option) => option === document.activeElement)).resolves.toBe(true);
     const [shown, row] = await Promise.all([list.boundingBox(), oregon.boundingBox()]);
     const middle = (box: typeof shown) => (box ? box.y + box.height / 2 : NaN);

@@ -18,3 +18,26 @@ export const chooseSort = (page: Page, list: string, entry: string) =>
 
 /** The entry a list's sort drop-down shows, as a screen reader hears it on the button. */
 export const shownSort = (page: Page, list: string) => shownEntry(page, `${list}.sort`, 'Sort by');
+
+/**
+ * Taps a drop-down open and tells what took the focus inside its list as it opened: the names of the
+ * options, or the test ids of other elements.
+ */
+export async function focusedOpening(page: Page, testID: string, label: string): Promise<string[]> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { openingFocus: seen });
+    document.addEventListener('focusin', (e) => {
+      const target = e.target as HTMLElement;
+      if (!target.closest('[role="listbox"]')) return;
+      seen.push(
+        target.getAttribute('role') === 'option'
+          ? (target.textContent ?? '')
+          : (target.dataset.testid ?? target.tagName),
+      );
+    });
+  });
+  await page.getByTestId(testID).filter({ visible: true }).click();
+  await page.getByRole('listbox', { name: label }).getByRole('option', { selected: true }).waitFor();
+  return page.evaluate(() => (window as unknown as { openingFocus: string[] }).openingFocus);
+}

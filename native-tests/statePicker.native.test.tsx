@@ -112,12 +112,14 @@ describe('a state list longer than its room', () => {
     zones: Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `State ${i + 1}` })),
   };
   const rowHeight = 44;
+  const border = 1;
 
   test('opens with the state shown in its middle, or at its end for the last', async () => {
     const http = await startApp();
     await press('login.signup');
     await reply(http, 'getzones.json', many);
-    // what the list shows of its rows as it opens on the state chosen before: its first row and its height
+    // what the list shows of its rows as it opens on the state chosen before: its first row and the
+    // height within its border
     const openOn = async (name: string) => {
       await press('signup.state');
       await userEvent
@@ -128,7 +130,7 @@ describe('a state list longer than its room', () => {
       const { height } = StyleSheet.flatten(screen.getByTestId('signup.state.list').props.style);
       const { y } = screen.getByTestId('signup.state.scroll').props.contentOffset;
       await pressBack();
-      return { top: y as number, height: height as number };
+      return { top: y as number, height: (height as number) - 2 * border };
     };
     const middle = await openOn('State 20');
     expect(middle.height).toBeLessThan(many.zones.length * rowHeight);

@@ -16,6 +16,7 @@ import {
   measureInWindowNow,
   optionTabIndex,
   plainStyles,
+  scrollerTabIndex,
   Tap,
   useListboxKeys,
   useOpeningScroll,
@@ -37,6 +38,8 @@ interface ListDropDownProps {
 }
 
 const rowHeight = 44;
+/** the list's border, inside its height: rows that fit show whole, with nothing to scroll */
+const listBorder = 1;
 /** the room the list leaves free above and below it when it is taller than the window */
 const windowMargin = 8;
 
@@ -49,7 +52,7 @@ interface Place {
 
 /** Under the button, or as low as the window lets it be; a list taller than the window scrolls. */
 function placeUnder(x: number, y: number, width: number, buttonHeight: number, rows: number, window: number) {
-  const height = Math.min(rows * rowHeight, window - 2 * windowMargin);
+  const height = Math.min(rows * rowHeight + 2 * listBorder, window - 2 * windowMargin);
   const top = Math.max(windowMargin, Math.min(y + buttonHeight, window - windowMargin - height));
   return { top, left: x, width, height };
 }
@@ -177,8 +180,9 @@ function OpenList({
   );
   // the entry shown is in view when the list opens, in the list's middle where its rows let it be
   const [firstRow] = useState(() => {
-    const middle = keys.active * rowHeight - (place.height - rowHeight) / 2;
-    return Math.max(0, Math.min(middle, items.length * rowHeight - place.height));
+    const room = place.height - 2 * listBorder;
+    const middle = keys.active * rowHeight - (room - rowHeight) / 2;
+    return Math.max(0, Math.min(middle, items.length * rowHeight - room));
   });
   const scroll = useRef<ScrollViewInstance>(null);
   useOpeningScroll(scroll, firstRow);
@@ -190,7 +194,12 @@ function OpenList({
       testID={`${testID}.list`}
       style={[styles.list, place.width > 0 ? place : styles.centred]}
     >
-      <ScrollView ref={scroll} contentOffset={{ x: 0, y: firstRow }} testID={`${testID}.scroll`}>
+      <ScrollView
+        ref={scroll}
+        contentOffset={{ x: 0, y: firstRow }}
+        tabIndex={scrollerTabIndex}
+        testID={`${testID}.scroll`}
+      >
         {items.map((item, position) => {
           const shown = item === selected;
           return (
@@ -230,7 +239,7 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     backgroundColor: palette.white,
-    borderWidth: 1,
+    borderWidth: listBorder,
     borderColor: palette.line,
     borderRadius: 6,
     overflow: 'hidden',

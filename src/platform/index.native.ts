@@ -29,6 +29,7 @@ export {
   listboxRole,
   measureInWindowNow,
   optionTabIndex,
+  scrollerTabIndex,
   useListboxKeys,
   useOpeningScroll,
 } from './native/listboxKeys';

@@ -25,6 +25,7 @@ export {
   listboxRole,
   measureInWindowNow,
   optionTabIndex,
+  scrollerTabIndex,
   useListboxKeys,
   useOpeningScroll,
 } from './web/listboxKeys';

@@ -23,6 +23,9 @@ export function optionTabIndex(_active: boolean): undefined {
   return undefined;
 }
 
+/** none: the phone's scroller takes no focus ahead of its options */
+export const scrollerTabIndex = undefined;
+
 /** Where a control lies in the window: the phone answers its own measuring at once. */
 export function measureInWindowNow(
   node: HostInstance,

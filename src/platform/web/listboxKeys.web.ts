@@ -70,6 +70,13 @@ export function optionTabIndex(active: boolean): 0 | -1 {
 }
 
 /**
+ * The list's scroller is no stop of its own: the browser lets a scroller take the focus, so the modal's
+ * first focus would land on it and the list would have to move the focus on to its option, a second
+ * style and layout within the tap that opens it.
+ */
+export const scrollerTabIndex = -1;
+
+/**
  * Where a control lies in the window, told at once: react-native-web's own measuring waits for a timer, so
  * a list opened from it would show a frame after the tap that asked for it.
  */
