@@ -107,8 +107,8 @@ export class HomeScreen extends ChainedController<HomeState> {
   };
 
   checkUserAvailability = async (email: unknown) => {
-    const result = await this.deps.api.checkUser(email);
-    if (!result.ok) return;
+    const result = await this.deps.store.untilSignOut(this.deps.api.checkUser(email));
+    if (!result?.ok) return;
     this.obj = result.reply;
     if (isSuccess(result.reply.success)) return;
     this.deps.alerts.alert('User not exist');

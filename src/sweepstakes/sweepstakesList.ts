@@ -165,8 +165,10 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
 
   set_Favorite_Data = async (record: SweepstakeRecord, type: 0 | 1, position: number) => {
     const { user_id } = this.state;
-    const result = await this.deps.api.favoriteMarkUnmark(user_id, record.id, record.favorite_id, type);
-    if (!result.ok) return;
+    const call = this.deps.api.favoriteMarkUnmark(user_id, record.id, record.favorite_id, type);
+    // after a sign-out the answer is nobody's: no alert, no reload
+    const result = await this.deps.store.untilSignOut(call);
+    if (!result?.ok) return;
     this.deps.alerts.alert(messageText(result.reply.message));
     if (!isSuccess(result.reply.success)) return;
     this.setState({ favorite_id: position });
@@ -179,9 +181,10 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
     this.oneAtATime(`enter ${String(record.id)}`, async () => {
       if (await this.signedOutReported()) return;
       if (this.reloadsAfterEntry) this.busyWith(+1);
-      const result = await this.enter(record);
+      // after a sign-out no entry result opens over the login screen
+      const result = await this.deps.store.untilSignOut(this.enter(record));
       if (this.reloadsAfterEntry) this.busyWith(-1);
-      if (!result.ok) return;
+      if (!result?.ok) return;
       const reload = this.reloadsAfterEntry && this.active ? this.getdata() : undefined;
       this.setState({
         alert_message: messageText(result.reply.message),
