@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ForgotPassword } from '../account/forgotPassword';
 import { LoginScreen } from '../account/loginScreen';
 import { ProfileScreen } from '../account/profileScreen';
+import { ResetPassword } from '../account/resetPassword';
+import { AdFooter } from '../sweepstakes/adFooter';
 import { HomeScreen } from '../home/homeScreen';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import { fullProfile, flush, makeHarness, signedInStore } from '../testing/harness';
@@ -38,12 +40,14 @@ const signOuts: [string, (h: Harness) => Promise<void>][] = [
   ],
 ];
 
-/** A request sent while signed in, its accepted reply, and what must not follow it after a sign-out. */
+/** A request sent while signed in, its reply, and what that reply does while the user is still signed in. */
 interface LateReply {
   name: string;
   send(h: Harness): Promise<{ popupOpen?: () => boolean }>;
   path: string;
   reply: object;
+  /** the alerts, the requests that follow, the screens and the popup that the reply brings in time */
+  inTime: { alerts: string[]; follows: string[]; screens: string[]; popup?: true };
 }
 
 const lateReplies: LateReply[] = [
@@ -51,6 +55,7 @@ const lateReplies: LateReply[] = [
     name: 'the profile update',
     path: '/api/updateProfile.json',
     reply: { success: 1, message: 'Profile updated.', data: { ...fullProfile, city: 'Dallas' } },
+    inTime: { alerts: ['Profile updated.'], follows: [], screens: [] },
     async send(h) {
       const screen = new ProfileScreen({ ...h.services, loginlgout: () => undefined });
       screen.start();
@@ -65,6 +70,7 @@ const lateReplies: LateReply[] = [
     name: 'an entry in the feed',
     path: '/api/enter.json',
     reply: { success: 1, message: 'Thank you!' },
+    inTime: { alerts: [], follows: ['/api/sweepstakes.json'], screens: [], popup: true },
     async send(h) {
       const feed = new SweepstakesFeed({ ...h.services, backhomecomponent: () => undefined });
       feed.start();
@@ -79,6 +85,7 @@ const lateReplies: LateReply[] = [
     name: 'a heart in the feed',
     path: '/api/favoriteMarkUnmark.json',
     reply: { success: 1, message: 'Added to your favorites.' },
+    inTime: { alerts: ['Added to your favorites.'], follows: ['/api/sweepstakes.json'], screens: [] },
     async send(h) {
       const feed = new SweepstakesFeed({ ...h.services, backhomecomponent: () => undefined });
       feed.start();
@@ -93,6 +100,7 @@ const lateReplies: LateReply[] = [
     name: 'the user check',
     path: '/api/isuserexist.json',
     reply: { success: 0 },
+    inTime: { alerts: ['User not exist'], follows: [], screens: ['LoginScreen'] },
     async send(h) {
       new HomeScreen(h.deps).start();
       return {};
@@ -102,6 +110,8 @@ const lateReplies: LateReply[] = [
     name: 'a sign-in',
     path: '/api/signin.json',
     reply: { success: 1, data: fullProfile },
+    // the prefetch of the feed, which then opens the home screen
+    inTime: { alerts: [], follows: ['/api/sweepstakes.json'], screens: [] },
     async send(h) {
       const login = new LoginScreen(h.deps);
       login.setEmail('dana@example.test');
@@ -114,10 +124,36 @@ const lateReplies: LateReply[] = [
     name: 'a forgotten password',
     path: '/api/forgotpassword.json',
     reply: { success: 1, message: 'We sent you an e-mail.' },
+    inTime: { alerts: ['We sent you an e-mail.'], follows: [], screens: [] },
     async send(h) {
       const forgot = new ForgotPassword(h.services, () => undefined);
       forgot.setEmail('dana@example.test');
       void forgot.loginData();
+      return {};
+    },
+  },
+  {
+    name: 'a password reset',
+    path: '/api/resetpassword.json',
+    reply: { success: 1, message: 'Your password has been changed.' },
+    inTime: { alerts: ['Your password has been changed.'], follows: [], screens: [] },
+    async send(h) {
+      const reset = new ResetPassword(h.services, () => undefined);
+      reset.start();
+      await flush();
+      reset.setPassword('new pass 1');
+      reset.setPasswordNew('new pass 1');
+      void reset.loginData();
+      return {};
+    },
+  },
+  {
+    name: "a list's advertisements, refused",
+    path: '/api/advertisements.json',
+    reply: { success: 0 },
+    inTime: { alerts: ['{"success":0}'], follows: [], screens: [] },
+    async send(h) {
+      new AdFooter(h.services).start();
       return {};
     },
   },
@@ -158,16 +194,13 @@ describe('a sign-out is final', () => {
     const h = makeHarness({ store: signedInStore(fullProfile) });
     const { popupOpen } = await late.send(h);
     await flush();
-    const alertsBefore = h.alerts.texts.length;
     const sentBefore = h.http.sent.length;
     h.http.last(late.path).respondJson(late.reply);
     await flush();
-    const acted =
-      h.alerts.texts.length > alertsBefore ||
-      (popupOpen?.() ?? false) ||
-      h.http.sent.length > sentBefore ||
-      h.nav.requests.length > 0;
-    expect(acted).toBe(true);
+    expect(h.alerts.texts).toEqual(late.inTime.alerts);
+    expect(h.http.sent.slice(sentBefore).map((r) => new URL(r.url).pathname)).toEqual(late.inTime.follows);
+    expect(h.nav.requests.map(([route]) => route)).toEqual(late.inTime.screens);
+    expect(popupOpen?.()).toBe(late.inTime.popup);
   });
 
   it('the profile update stores what a reply before the sign-out brought, and the sign-out then holds', async () => {
