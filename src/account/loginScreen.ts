@@ -38,9 +38,9 @@ export class LoginScreen extends SignInFlow<LoginState> {
     if (this.email === '') return alerts.alert('Please enter email !');
     if (this.password === '') return alerts.alert('Please enter password !');
     this.setState({ loader: true });
-    const result = await api.login(this.email, this.password);
+    const result = await this.deps.store.untilSignOut(api.login(this.email, this.password));
     this.setState({ loader: false });
-    if (!result.ok) return;
+    if (!result?.ok) return;
     if (!isSuccess(result.reply.success)) return alerts.alert(messageText(result.reply.message));
     // a reply without a profile signs nobody in
     await this.acceptProfile(result.reply);

@@ -185,7 +185,7 @@ export class SignupScreen extends SignInFlow<SignupState> {
     if (problem !== null) return this.deps.alerts.alert(problem);
     const s = this.state;
     this.setState({ loader: true });
-    const result = await this.deps.api.signup({
+    const call = this.deps.api.signup({
       first_name: this.first_name,
       last_name: this.last_name,
       email: this.email,
@@ -197,7 +197,8 @@ export class SignupScreen extends SignInFlow<SignupState> {
       zipcode: this.zipcode,
       address: this.street_address,
     });
-    if (!result.ok) return this.setState({ loader: false });
+    const result = await this.deps.store.untilSignOut(call);
+    if (!result?.ok) return this.setState({ loader: false });
     if (!isSuccess(result.reply.success)) {
       this.setState({ loader: false });
       return this.deps.alerts.alert(messageText(result.reply.message));

@@ -148,6 +148,26 @@ describe('home screen host', () => {
     expect(s.nav.requests).toEqual([['LoginScreen']]);
   });
 
+  it.each([
+    ['signed in', profile],
+    ['signed out', 'null'],
+  ])(
+    '%s: a tab chosen while the profile icon reads the store is the one that stays',
+    async (_name, stored) => {
+      const s = setup({ store: { login_profile: stored } });
+      await flush();
+      const requestsBefore = s.nav.requests.length;
+      s.store.hold = true;
+      const icon = s.home.checkloginProfile();
+      s.home.changebottom_value(2);
+      await flush();
+      s.store.held.splice(0).forEach((op) => op.release());
+      await icon;
+      expect(s.home.state.selcted_tab_postion).toBe(2);
+      expect(s.nav.requests).toHaveLength(requestsBefore);
+    },
+  );
+
   it('a body reporting "login" opens the login screen; any other text does nothing', () => {
     const s = setup();
     s.home.backhomecomponentmethod('back');

@@ -42,6 +42,8 @@ export class HomeScreen extends ChainedController<HomeState> {
   /** the last parsed reply of the user check */
   obj: Envelope | undefined;
   private readonly unsubscribe: (() => void)[] = [];
+  /** the latest tab choice: the profile icon's, made before a later one, is dropped */
+  private latestChoice = 0;
 
   constructor(private readonly deps: ScreenDeps) {
     super({ selcted_tab_postion: 6 }, deps.chain);
@@ -76,10 +78,16 @@ export class HomeScreen extends ChainedController<HomeState> {
     super.end();
   }
 
-  changebottom_value = (position: TabPosition) => this.setState({ selcted_tab_postion: position });
+  changebottom_value = (position: TabPosition) => {
+    this.latestChoice += 1;
+    this.setState({ selcted_tab_postion: position });
+  };
 
   checkloginProfile = async () => {
+    const choice = ++this.latestChoice;
     const read = await this.deps.store.readProfile();
+    // a tab chosen while the profile was read is the user's latest word
+    if (choice !== this.latestChoice) return;
     if (read.status === 'signedOut') this.deps.nav.navigate('LoginScreen');
     else if (read.status === 'signedIn') this.setState({ selcted_tab_postion: 5 });
   };
@@ -99,8 +107,8 @@ export class HomeScreen extends ChainedController<HomeState> {
   };
 
   checkUserAvailability = async (email: unknown) => {
-    const result = await this.deps.api.checkUser(email);
-    if (!result.ok) return;
+    const result = await this.deps.store.untilSignOut(this.deps.api.checkUser(email));
+    if (!result?.ok) return;
     this.obj = result.reply;
     if (isSuccess(result.reply.success)) return;
     this.deps.alerts.alert('User not exist');

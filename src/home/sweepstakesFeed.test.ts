@@ -87,14 +87,19 @@ describe('sweepstakes feed: loading', () => {
     expect(s.feed.state.dataSource).toEqual([{}, {}, { id: 9 }]);
   });
 
-  it('of two loads out at once, the reply that arrives last decides', async () => {
-    const s = await setup();
-    s.feed.getdata();
-    const [first, second] = s.http.to('/api/sweepstakes.json');
-    second.respondJson({ success: 1, data: records(2) });
-    first.respondJson({ success: 1, data: records(5) });
-    await flush();
-    expect(s.feed.state.dataSource).toHaveLength(5);
+  it('of two loads out at once, the later request decides, whichever reply arrives last', async () => {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const s = await setup();
+      s.feed.getdata();
+      const sent = s.http.to('/api/sweepstakes.json');
+      const replies = [records(5), records(2)];
+      for (const i of order) sent[i].respondJson({ success: 1, data: replies[i] });
+      await flush();
+      expect(s.feed.state.dataSource).toHaveLength(2);
+    }
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { SweepstakeRecord } from '../service/records';
 import { MyFavorites } from './myFavorites';
 import { MySweepstakes } from './mySweepstakes';
 import { Winners } from './winners';
+import { sortChoice, sortEntries } from '../sweepstakes/sortTable';
 
 const signedIn = signedInStore();
 const records = (n: number, extra: Partial<SweepstakeRecord> = {}): SweepstakeRecord[] =>
@@ -239,5 +240,97 @@ describe('winners', () => {
     expect(s.list.state.Alert_Visibility).toBe(true);
     s.list.backhomecomponentmethod('back');
     expect(s.list.state.Alert_Visibility).toBe(false);
+  });
+});
+
+describe('the latest request of a list decides what it shows', () => {
+  /** two records that tell which reply they came in */
+  const from = (reply: string): SweepstakeRecord[] => [
+    { id: 1, title: `${reply} 1`, is_favorite: 1 },
+    { id: 2, title: `${reply} 2`, is_favorite: 1 },
+  ];
+  const titles = (list: AnyList) => list.state.dataSource.map((r) => r.title);
+  type Setup = Awaited<ReturnType<typeof setup<AnyList>>>;
+  /** what sends the request that a later sort choice replaces, once the list has shown its first load */
+  const earlier: [string, (s: Setup) => Promise<void>][] = [
+    ['a sort choice', async (s) => s.list.changevalueDrop(sortEntries[2], 2)],
+    [
+      'the reload after a favourite',
+      async (s) => {
+        void s.list.check_login_favroite({ id: 1 }, 1, 0);
+        await flush();
+        await answer(s, '/api/favoriteMarkUnmark.json', { success: 1, message: 'Added.' });
+      },
+    ],
+  ];
+  const cases = lists.flatMap(([name, path, make]) =>
+    earlier.map(([what, send]) => [name, what, path, make, send] as const),
+  );
+  const feedOnly: [string, (s: Setup) => Promise<void>][] = [
+    ['a pull to refresh', async (s) => s.list.onRefresh?.()],
+    [
+      'the reload after an entry',
+      async (s) => {
+        void s.list.set_EnterData({ id: 1 });
+        await flush();
+        await answer(s, '/api/enter.json', { success: 1, message: 'Entered.' });
+      },
+    ],
+  ];
+  const feedCases = feedOnly.map(
+    ([what, send]) => ['feed', what, '/api/sweepstakes.json', feed, send] as const,
+  );
+  const chosen = sortEntries[3];
+
+  it.each([...cases, ...feedCases])(
+    "%s: %s, then a sort choice, answered in the other order: the choice's records under its label",
+    async (_name, _what, path, make, send) => {
+      const s = await setup(make);
+      await answer(s, path, { success: 1, data: from('first') });
+      await send(s);
+      s.list.changevalueDrop(chosen, sortEntries.indexOf(chosen));
+      await flush();
+      const [replaced, latest] = s.http.to(path).slice(-2);
+      expect(latest.json).toMatchObject({
+        filter: sortChoice(chosen, sortEntries.indexOf(chosen)).selcted_drop_pass,
+      });
+      latest.respondJson({ success: 1, data: from('latest') });
+      await flush();
+      replaced.respondJson({ success: 1, data: from('replaced') });
+      await flush();
+      expect(titles(s.list)).toEqual(['latest 1', 'latest 2']);
+      expect(s.list.state).toMatchObject({ loader: false, selcted_drop_value: chosen });
+    },
+  );
+
+  it.each(lists)(
+    '%s: a replaced reply that comes first shows nothing and leaves the busy indicator to the latest',
+    async (_name, path, make) => {
+      const s = await setup(make);
+      s.list.changevalueDrop(chosen, sortEntries.indexOf(chosen));
+      await flush();
+      const [opening, latest] = s.http.to(path);
+      opening.respondJson({ success: 1, data: from('replaced') });
+      await flush();
+      expect(s.list.state).toMatchObject({ loader: true, dataSource: [] });
+      latest.fail();
+      await flush();
+      // the latest failed: the list stays as the choice left it, not as the replaced reply had it
+      expect(s.list.state).toMatchObject({ loader: false, dataSource: [], selcted_drop_value: chosen });
+    },
+  );
+
+  it('feed: an entry out keeps the busy indicator on over a load that has come, until its reply', async () => {
+    const s = await setup(feed);
+    await answer(s, '/api/sweepstakes.json', { success: 1, data: from('first') });
+    void s.list.set_EnterData({ id: 1 });
+    await flush();
+    s.list.changevalueDrop(chosen, sortEntries.indexOf(chosen));
+    await answer(s, '/api/sweepstakes.json', { success: 1, data: from('latest') });
+    expect(s.list.state.loader).toBe(true);
+    s.http.last('/api/enter.json').fail();
+    await flush();
+    expect(s.list.state.loader).toBe(false);
+    expect(titles(s.list)).toEqual(['latest 1', 'latest 2']);
   });
 });

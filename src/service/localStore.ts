@@ -37,8 +37,28 @@ function parseProfile(text: string): Profile | null {
  */
 export class LocalStore {
   private tail: Promise<unknown> = Promise.resolve();
+  /** sign-outs so far in this run */
+  private signOuts = 0;
 
   constructor(private readonly kv: KeyValueStore) {}
+
+  /**
+   * A sign-out: from now on no reply to a request sent before it writes the store, opens a popup or shows
+   * an alert, so the user stays signed out on a shared phone.
+   */
+  endSession(): void {
+    this.signOuts += 1;
+  }
+
+  /**
+   * The outcome of a call made now, or undefined when a sign-out has come before it: for a reply whose
+   * store write, popup or alert belongs to the user who sent it.
+   */
+  async untilSignOut<T>(call: Promise<T>): Promise<T | undefined> {
+    const session = this.signOuts;
+    const outcome = await call;
+    return session === this.signOuts ? outcome : undefined;
+  }
 
   read(key: StoreKey): Promise<string | null> {
     return this.inOrder(() => this.kv.getItem(key));
@@ -48,7 +68,9 @@ export class LocalStore {
     return this.inOrder(() => this.kv.setItem(key, text));
   }
 
+  /** Clears everything, the profile too: a sign-out. */
   clear(): Promise<void> {
+    this.endSession();
     return this.inOrder(() => this.kv.clear());
   }
 
@@ -90,6 +112,8 @@ export class LocalStore {
  * it there.
  */
 export async function signOutToSplash(store: LocalStore, navigateToSplash: () => void): Promise<void> {
+  // from the press on: a reply that comes during the writes must not store the profile after them
+  store.endSession();
   try {
     await store.write('login_profile', 'null');
     await store.write('home_data', 'null');

@@ -15,7 +15,7 @@ interface ListAreaProps {
 
 /**
  * The area of a list: its rows, or "No data found" once a load is over and nothing came. The busy
- * indicator fills the empty area, or lies over the rows that stay in view.
+ * indicator fills the empty area, or lies over the rows that stay in view, which still take every touch.
  */
 export function ListArea({ list, empty, loader, children }: ListAreaProps) {
   const { leaving, rowsKey } = useRowsLeaving(children, empty);
@@ -40,7 +40,8 @@ export function ListArea({ list, empty, loader, children }: ListAreaProps) {
         </View>
       )}
       {loader && (
-        <View style={empty ? styles.fill : styles.over}>
+        // never a touch target: the rows under it stay the user's while an entry or a load is out
+        <View style={empty ? styles.fill : styles.over} pointerEvents="none">
           <Loader />
         </View>
       )}

@@ -20,8 +20,8 @@ export class AdFooter extends ChainedController<AdFooterState> {
   }
 
   getdata = async (): Promise<void> => {
-    const result = await this.deps.api.advertisements();
-    if (!result.ok) return;
+    const result = await this.deps.store.untilSignOut(this.deps.api.advertisements());
+    if (!result?.ok) return;
     if (isSuccess(result.reply.success)) this.setState({ dataSource: result.reply.data });
     // a refusal shows the whole reply, as it came
     else this.deps.alerts.alert(compactJsonText(result.text));
