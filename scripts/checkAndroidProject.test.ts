@@ -117,6 +117,55 @@ describe('the Android project check', () => {
       ],
     ],
     [
+      "React Native's bundling task left to run before the key check",
+      [
+        [
+          'app/build.gradle',
+          '    dependsOn(checkQuorvellUploadKey)\n    dependsOn(checkQuorvellReleaseSettings)',
+          '    dependsOn(checkQuorvellReleaseSettings)',
+        ],
+      ],
+      [
+        "android/app/build.gradle: React Native's createBundleReleaseJsAndAssets (BundleHermesCTask) can run " +
+          'before checkQuorvellUploadKey',
+      ],
+    ],
+    [
+      'the settings check left to run before the key check',
+      [
+        [
+          'app/build.gradle',
+          'commandLine "node", "scripts/check-release-settings.cjs"\n    dependsOn(checkQuorvellUploadKey)',
+          'commandLine "node", "scripts/check-release-settings.cjs"',
+        ],
+      ],
+      ['android/app/build.gradle: checkQuorvellReleaseSettings can run before checkQuorvellUploadKey'],
+    ],
+    [
+      "the 0.87 template's import of fabricEnabled",
+      [
+        [
+          'app/src/main/java/com/quorvell/MainActivity.kt',
+          'import com.facebook.react.defaults.DefaultReactActivityDelegate',
+          'import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled\n' +
+            'import com.facebook.react.defaults.DefaultReactActivityDelegate',
+        ],
+      ],
+      [
+        'android/app/src/main/java/com/quorvell/MainActivity.kt:5 names ' +
+          'com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled, which ' +
+          'node_modules/react-native/ReactAndroid/api/ReactAndroid.api does not list',
+      ],
+    ],
+    [
+      'a misspelt React Native class',
+      [['app/src/main/java/com/quorvell/MainApplication.kt', 'react.ReactHost\n', 'react.ReactHots\n']],
+      [
+        'android/app/src/main/java/com/quorvell/MainApplication.kt:6 names com.facebook.react.ReactHots, which ' +
+          'node_modules/react-native/ReactAndroid/api/ReactAndroid.api does not list',
+      ],
+    ],
+    [
       'a release that names no signing config',
       [['app/build.gradle', /\n\s*signingConfig signingConfigs\.upload/, '']],
       ['android/app/build.gradle: the release build type names no signingConfig'],

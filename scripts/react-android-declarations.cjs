@@ -667,4 +667,10 @@ function trimIndent(text) {
   return lines.map((l) => l.slice(indent)).join('\n');
 }
 
-module.exports = { writeDeclarations, parseApi, kotlinCode, apiFile };
+module.exports = {
+  writeDeclarations,
+  parseApi,
+  kotlinCode,
+  apiFile,
+  pluginClassNames: Object.keys(pluginClasses),
+};
