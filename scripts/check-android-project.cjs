@@ -362,7 +362,7 @@ function androidProblems(androidDir = path.join(root, 'android')) {
   return problems;
 }
 
-module.exports = { androidProblems, kspProblem };
+module.exports = { androidProblems, kspProblem, uploadKeySettings };
 
 if (require.main === module) {
   const androidDir = path.resolve(process.argv[2] ?? path.join(root, 'android'));
