@@ -3,7 +3,9 @@
 // architecture on, the Open Sans files the same as src/assets/fonts, the advertising app id in its form, the
 // launcher icons and launch window as npm run images makes them from the emblem (scripts/android-icons.cjs),
 // the toolchain of React Native's own Gradle catalogue with a KSP that fits its Kotlin, a release signed
-// with the upload key from the settings, and the version from package.json.
+// with the upload key from the settings (no release task before its check), the version from package.json,
+// Gradle as React Native's Gradle plugin's wrapper has it, and every com.facebook.react name of the Kotlin in
+// React Native's ReactAndroid.api. The Kotlin itself is compiled by scripts/compile-android-kotlin.cjs.
 const fs = require('fs');
 const path = require('path');
 const androidIcons = require('./android-icons.cjs');
@@ -278,6 +280,20 @@ function androidProblems(androidDir = path.join(root, 'android')) {
     if (appLine && !new RegExp(`^\\s*${appLine}\\s+rootProject\\.ext\\.${name}\\s*$`, 'm').test(appGradle))
       problems.push(`android/app/build.gradle does not take ${appLine} from rootProject.ext.${name}`);
   }
+  // Gradle itself: the wrapper of React Native's own Gradle plugin (the Gradle that React Native builds with)
+  const pluginWrapper = path.join(root, 'node_modules/@react-native/gradle-plugin');
+  const distribution = (dir) =>
+    (fs
+      .readFileSync(path.join(dir, 'gradle/wrapper/gradle-wrapper.properties'), 'utf8')
+      .match(/^distributionUrl=(.*)$/m) ?? [])[1];
+  expect(
+    "android/gradle/wrapper/gradle-wrapper.properties distributionUrl (that of React Native's Gradle plugin)",
+    distribution(androidDir),
+    distribution(pluginWrapper),
+  );
+  for (const file of ['gradlew', 'gradle/wrapper/gradle-wrapper.jar'])
+    if (!fs.readFileSync(path.join(androidDir, file)).equals(fs.readFileSync(path.join(pluginWrapper, file))))
+      problems.push(`android/${file} differs from React Native's Gradle plugin's`);
   const ksp = kspProblem(ext.kotlinVersion, ext.kspVersion);
   if (ksp) problems.push(`android/build.gradle ${ksp}`);
   // async-storage takes a kspVersion of the root project's over its own table (which ends at Kotlin 2.2)

@@ -78,6 +78,15 @@ describe('the Android project check', () => {
       ],
     ],
     [
+      'another Gradle',
+      [['gradle/wrapper/gradle-wrapper.properties', 'gradle-9.4.1-bin.zip', 'gradle-8.14.3-bin.zip']],
+      [
+        "android/gradle/wrapper/gradle-wrapper.properties distributionUrl (that of React Native's Gradle plugin): " +
+          '"https\\\\://services.gradle.org/distributions/gradle-8.14.3-bin.zip", not ' +
+          '"https\\\\://services.gradle.org/distributions/gradle-9.4.1-bin.zip"',
+      ],
+    ],
+    [
       'an NDK of its own in the app module',
       [['app/build.gradle', 'ndkVersion rootProject.ext.ndkVersion', 'ndkVersion "27.1.12297006"']],
       ['android/app/build.gradle does not take ndkVersion from rootProject.ext.ndkVersion'],
