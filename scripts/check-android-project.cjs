@@ -166,19 +166,21 @@ function releaseOrderProblems(appGradle) {
     problems.push(
       `${pluginTaskConfiguration} registers no task per variant any more: see how it bundles now`,
     );
-  const waits = (body) => /\bdependsOn\(\s*checkQuorvellUploadKey\s*\)/.test(body ?? '');
+  const waitsFor = (body, task) => new RegExp(`\\bdependsOn\\(\\s*${task}\\s*\\)`).test(body ?? '');
+  const waits = (body) => waitsFor(body, 'checkQuorvellUploadKey');
+  const settings = /tasks\.register\("checkQuorvellReleaseSettings"[^{]*\{/.exec(appGradle);
+  const settingsBody = settings && braced(appGradle, settings.index + settings[0].length - 1);
   for (const task of pluginTasks) {
     const configured = new RegExp(
       `tasks\\.withType\\((?:com\\.facebook\\.react\\.tasks\\.)?${task.type}\\)\\.configureEach\\s*\\{`,
     ).exec(appGradle);
     const body = configured && braced(appGradle, configured.index + configured[0].length - 1);
-    if (!waits(body))
+    // directly, or through the settings check when that waits for it
+    if (!waits(body) && !(waitsFor(body, 'checkQuorvellReleaseSettings') && waits(settingsBody)))
       problems.push(
         `android/app/build.gradle: React Native's ${task.name} (${task.type}) can run before checkQuorvellUploadKey`,
       );
   }
-  const settings = /tasks\.register\("checkQuorvellReleaseSettings"[^{]*\{/.exec(appGradle);
-  const settingsBody = settings && braced(appGradle, settings.index + settings[0].length - 1);
   if (!waits(settingsBody))
     problems.push(
       'android/app/build.gradle: checkQuorvellReleaseSettings can run before checkQuorvellUploadKey',

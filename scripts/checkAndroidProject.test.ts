@@ -130,8 +130,8 @@ describe('the Android project check', () => {
       [
         [
           'app/build.gradle',
-          '    dependsOn(checkQuorvellUploadKey)\n    dependsOn(checkQuorvellReleaseSettings)',
-          '    dependsOn(checkQuorvellReleaseSettings)',
+          '\n    dependsOn(checkQuorvellUploadKey)\n    dependsOn(checkQuorvellReleaseSettings)',
+          '',
         ],
       ],
       [
@@ -225,6 +225,17 @@ describe('the Android project check', () => {
     ],
   ])('fails on %s, naming it', (_, edits, problems) => {
     expect(androidProblems(changedCopy(edits))).toEqual(problems);
+  });
+
+  it("takes React Native's bundling as waiting for the key check through the settings check", () => {
+    const dir = changedCopy([
+      [
+        'app/build.gradle',
+        '\n    dependsOn(checkQuorvellUploadKey)\n    dependsOn(checkQuorvellReleaseSettings)',
+        '\n    dependsOn(checkQuorvellReleaseSettings)',
+      ],
+    ]);
+    expect(androidProblems(dir)).toEqual([]);
   });
 
   it('reads no comment as the build', () => {
