@@ -307,16 +307,7 @@ function kotlinMembers(body) {
         i++;
         returns = typeUntil('{=');
       }
-      const rest = body.slice(i).trimStart();
-      members.push({
-        kind: 'fun',
-        modifiers,
-        typeParameters,
-        name,
-        params,
-        returns,
-        hasBody: rest.startsWith('{') || rest.startsWith('='),
-      });
+      members.push({ kind: 'fun', modifiers, typeParameters, name, params, returns });
     } else {
       let type;
       if (body[i] === ':') {
