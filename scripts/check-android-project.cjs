@@ -3,15 +3,21 @@
 // architecture on, the Open Sans files the same as src/assets/fonts, the advertising app id in its form, the
 // launcher icons and launch window as npm run images makes them from the emblem (scripts/android-icons.cjs),
 // the toolchain of React Native's own Gradle catalogue with a KSP that fits its Kotlin, a release signed
-// with the upload key from the settings, and the version from package.json.
+// with the upload key from the settings (no release task before its check), the version from package.json,
+// Gradle as React Native's Gradle plugin's wrapper has it, and every com.facebook.react name of the Kotlin in
+// React Native's ReactAndroid.api. The Kotlin itself is compiled by scripts/compile-android-kotlin.cjs.
 const fs = require('fs');
 const path = require('path');
 const androidIcons = require('./android-icons.cjs');
+const { parseApi, kotlinCode, apiFile, pluginClassNames } = require('./react-android-declarations.cjs');
+const { kotlinFiles } = require('./compile-android-kotlin.cjs');
 
 const root = path.join(__dirname, '..');
 const readRoot = (file) => fs.readFileSync(path.join(root, file), 'utf8');
 const catalogueFile = 'node_modules/react-native/gradle/libs.versions.toml';
 const asyncStorageConfig = 'node_modules/@react-native-async-storage/async-storage/android/config.gradle';
+const pluginTaskConfiguration =
+  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/TaskConfiguration.kt';
 const uploadKeySettings = [
   'QUORVELL_UPLOAD_STORE_FILE',
   'QUORVELL_UPLOAD_STORE_PASSWORD',
@@ -82,6 +88,16 @@ function block(text, name) {
   return undefined;
 }
 
+/** the text inside the braces that open at `open` */
+function braced(text, open) {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return undefined;
+}
+
 /** the `name = value` lines of a block (a quoted value without its quotes) */
 function assignments(text) {
   return Object.fromEntries(
@@ -96,6 +112,80 @@ function assignments(text) {
 function tomlVersions(text) {
   const section = (text.split(/^\[versions\]\s*$/m)[1] ?? '').split(/^\[/m)[0];
   return assignments(section);
+}
+
+/**
+ * The com.facebook.react names of the Kotlin files that ReactAndroid.api does not list (nor React Native's Gradle
+ * plugin writes into the app), one sentence each: an import names a class, or a class and one of its members.
+ */
+function reactNameProblems(androidDir) {
+  const api = parseApi(fs.readFileSync(apiFile, 'utf8'));
+  const problems = [];
+  for (const file of kotlinFiles(androidDir)) {
+    const lines = kotlinCode(fs.readFileSync(file, 'utf8')).split('\n');
+    lines.forEach((line, n) => {
+      for (const [name] of line.matchAll(/\bcom\.facebook\.react(\.\w+)+/g)) {
+        const parts = name.split('.');
+        // the longest leading part that is a class; what follows it is a member or a nested class
+        let found;
+        for (let cut = parts.length; cut > 3 && !found; cut--) {
+          const cls = parts.slice(0, cut).join('.');
+          if (!api.has(cls) && !pluginClassNames.includes(cls)) continue;
+          const rest = parts.slice(cut);
+          const members = api.get(cls)?.members.map((m) => m.name) ?? [];
+          const isMember = (word) =>
+            pluginClassNames.includes(cls)
+              ? true
+              : members.some((m) => [word, `get${word[0].toUpperCase()}${word.slice(1)}`].includes(m)) ||
+                api.has(`${cls}$${word}`);
+          found = rest.length === 0 || (rest.length === 1 && isMember(rest[0])) ? 'ok' : 'no member';
+        }
+        if (found !== 'ok')
+          problems.push(
+            `android/${path.relative(androidDir, file)}:${n + 1} names ${name}, which ` +
+              `${path.relative(root, apiFile)} does not list`,
+          );
+      }
+    });
+  }
+  return problems;
+}
+
+/**
+ * Where a release task can run before checkQuorvellUploadKey: every task that React Native's Gradle plugin
+ * registers for a release variant (read from its TaskConfiguration.kt), and the settings check.
+ */
+function releaseOrderProblems(appGradle) {
+  const problems = [];
+  const pluginTasks = [
+    ...readRoot(pluginTaskConfiguration).matchAll(
+      /tasks\.register\(\s*"(\w*)\$\{targetName\}(\w*)",\s*(\w+)::class\.java/g,
+    ),
+  ].map((m) => ({ name: `${m[1]}Release${m[2]}`, type: m[3] }));
+  if (!pluginTasks.length)
+    problems.push(
+      `${pluginTaskConfiguration} registers no task per variant any more: see how it bundles now`,
+    );
+  const waitsFor = (body, task) => new RegExp(`\\bdependsOn\\(\\s*${task}\\s*\\)`).test(body ?? '');
+  const waits = (body) => waitsFor(body, 'checkQuorvellUploadKey');
+  const settings = /tasks\.register\("checkQuorvellReleaseSettings"[^{]*\{/.exec(appGradle);
+  const settingsBody = settings && braced(appGradle, settings.index + settings[0].length - 1);
+  for (const task of pluginTasks) {
+    const configured = new RegExp(
+      `tasks\\.withType\\((?:com\\.facebook\\.react\\.tasks\\.)?${task.type}\\)\\.configureEach\\s*\\{`,
+    ).exec(appGradle);
+    const body = configured && braced(appGradle, configured.index + configured[0].length - 1);
+    // directly, or through the settings check when that waits for it
+    if (!waits(body) && !(waitsFor(body, 'checkQuorvellReleaseSettings') && waits(settingsBody)))
+      problems.push(
+        `android/app/build.gradle: React Native's ${task.name} (${task.type}) can run before checkQuorvellUploadKey`,
+      );
+  }
+  if (!waits(settingsBody))
+    problems.push(
+      'android/app/build.gradle: checkQuorvellReleaseSettings can run before checkQuorvellUploadKey',
+    );
+  return problems;
 }
 
 /** What is wrong with the Android project in `androidDir`, one sentence each; none when it is right. */
@@ -192,6 +282,20 @@ function androidProblems(androidDir = path.join(root, 'android')) {
     if (appLine && !new RegExp(`^\\s*${appLine}\\s+rootProject\\.ext\\.${name}\\s*$`, 'm').test(appGradle))
       problems.push(`android/app/build.gradle does not take ${appLine} from rootProject.ext.${name}`);
   }
+  // Gradle itself: the wrapper of React Native's own Gradle plugin (the Gradle that React Native builds with)
+  const pluginWrapper = path.join(root, 'node_modules/@react-native/gradle-plugin');
+  const distribution = (dir) =>
+    (fs
+      .readFileSync(path.join(dir, 'gradle/wrapper/gradle-wrapper.properties'), 'utf8')
+      .match(/^distributionUrl=(.*)$/m) ?? [])[1];
+  expect(
+    "android/gradle/wrapper/gradle-wrapper.properties distributionUrl (that of React Native's Gradle plugin)",
+    distribution(androidDir),
+    distribution(pluginWrapper),
+  );
+  for (const file of ['gradlew', 'gradle/wrapper/gradle-wrapper.jar'])
+    if (!fs.readFileSync(path.join(androidDir, file)).equals(fs.readFileSync(path.join(pluginWrapper, file))))
+      problems.push(`android/${file} differs from React Native's Gradle plugin's`);
   const ksp = kspProblem(ext.kotlinVersion, ext.kspVersion);
   if (ksp) problems.push(`android/build.gradle ${ksp}`);
   // async-storage takes a kspVersion of the root project's over its own table (which ends at Kotlin 2.2)
@@ -248,6 +352,7 @@ function androidProblems(androidDir = path.join(root, 'android')) {
   for (const task of ['preReleaseBuild', 'packageRelease', 'signReleaseBundle'])
     if (!hooked.includes(task))
       problems.push(`android/app/build.gradle: ${task} does not wait for checkQuorvellUploadKey`);
+  problems.push(...releaseOrderProblems(appGradle));
 
   // The version users see is package.json's, read by Gradle.
   const versionName = (block(android, 'defaultConfig')?.match(/^\s*versionName\s*=?\s*(.+?)\s*$/m) ?? [])[1];
@@ -270,10 +375,12 @@ function androidProblems(androidDir = path.join(root, 'android')) {
       "android/app/build.gradle: quorvellSettings is not the settings src/config.ts reads, so the upload key's " +
         "passwords could become the bundling tasks' inputs",
     );
+
+  problems.push(...reactNameProblems(androidDir));
   return problems;
 }
 
-module.exports = { androidProblems, kspProblem };
+module.exports = { androidProblems, kspProblem, uploadKeySettings };
 
 if (require.main === module) {
   const androidDir = path.resolve(process.argv[2] ?? path.join(root, 'android'));

@@ -78,6 +78,15 @@ describe('the Android project check', () => {
       ],
     ],
     [
+      'another Gradle',
+      [['gradle/wrapper/gradle-wrapper.properties', 'gradle-9.4.1-bin.zip', 'gradle-8.14.3-bin.zip']],
+      [
+        "android/gradle/wrapper/gradle-wrapper.properties distributionUrl (that of React Native's Gradle plugin): " +
+          '"https\\\\://services.gradle.org/distributions/gradle-8.14.3-bin.zip", not ' +
+          '"https\\\\://services.gradle.org/distributions/gradle-9.4.1-bin.zip"',
+      ],
+    ],
+    [
       'an NDK of its own in the app module',
       [['app/build.gradle', 'ndkVersion rootProject.ext.ndkVersion', 'ndkVersion "27.1.12297006"']],
       ['android/app/build.gradle does not take ndkVersion from rootProject.ext.ndkVersion'],
@@ -114,6 +123,55 @@ describe('the Android project check', () => {
         'android/app/build.gradle: preReleaseBuild does not wait for checkQuorvellUploadKey',
         'android/app/build.gradle: packageRelease does not wait for checkQuorvellUploadKey',
         'android/app/build.gradle: signReleaseBundle does not wait for checkQuorvellUploadKey',
+      ],
+    ],
+    [
+      "React Native's bundling task left to run before the key check",
+      [
+        [
+          'app/build.gradle',
+          '\n    dependsOn(checkQuorvellUploadKey)\n    dependsOn(checkQuorvellReleaseSettings)',
+          '',
+        ],
+      ],
+      [
+        "android/app/build.gradle: React Native's createBundleReleaseJsAndAssets (BundleHermesCTask) can run " +
+          'before checkQuorvellUploadKey',
+      ],
+    ],
+    [
+      'the settings check left to run before the key check',
+      [
+        [
+          'app/build.gradle',
+          'commandLine "node", "scripts/check-release-settings.cjs"\n    dependsOn(checkQuorvellUploadKey)',
+          'commandLine "node", "scripts/check-release-settings.cjs"',
+        ],
+      ],
+      ['android/app/build.gradle: checkQuorvellReleaseSettings can run before checkQuorvellUploadKey'],
+    ],
+    [
+      "the 0.87 template's import of fabricEnabled",
+      [
+        [
+          'app/src/main/java/com/quorvell/MainActivity.kt',
+          'import com.facebook.react.defaults.DefaultReactActivityDelegate',
+          'import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled\n' +
+            'import com.facebook.react.defaults.DefaultReactActivityDelegate',
+        ],
+      ],
+      [
+        'android/app/src/main/java/com/quorvell/MainActivity.kt:5 names ' +
+          'com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled, which ' +
+          'node_modules/react-native/ReactAndroid/api/ReactAndroid.api does not list',
+      ],
+    ],
+    [
+      'a misspelt React Native class',
+      [['app/src/main/java/com/quorvell/MainApplication.kt', 'react.ReactHost\n', 'react.ReactHots\n']],
+      [
+        'android/app/src/main/java/com/quorvell/MainApplication.kt:6 names com.facebook.react.ReactHots, which ' +
+          'node_modules/react-native/ReactAndroid/api/ReactAndroid.api does not list',
       ],
     ],
     [
@@ -167,6 +225,17 @@ describe('the Android project check', () => {
     ],
   ])('fails on %s, naming it', (_, edits, problems) => {
     expect(androidProblems(changedCopy(edits))).toEqual(problems);
+  });
+
+  it("takes React Native's bundling as waiting for the key check through the settings check", () => {
+    const dir = changedCopy([
+      [
+        'app/build.gradle',
+        '\n    dependsOn(checkQuorvellUploadKey)\n    dependsOn(checkQuorvellReleaseSettings)',
+        '\n    dependsOn(checkQuorvellReleaseSettings)',
+      ],
+    ]);
+    expect(androidProblems(dir)).toEqual([]);
   });
 
   it('reads no comment as the build', () => {

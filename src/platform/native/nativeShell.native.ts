@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, BackHandler, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
+import { Alert, AppState, BackHandler, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 import { config } from '../../config';
 import { BackButtonHub } from '../backButtonHub';
 import { holdTaps } from '../tapShield';
@@ -15,7 +15,7 @@ export const nativeStore: KeyValueStore = {
 
 /** Android's own dialogs, as React Native's Alert reaches them */
 interface DialogManager extends TurboModule {
-  getConstants(): { buttonClicked: string };
+  getConstants(): { buttonClicked: string; dismissed: string };
   showAlert(
     options: { message: string; buttonPositive: string; cancelable: boolean },
     onError: (error: string) => void,
@@ -28,6 +28,26 @@ interface DialogManager extends TurboModule {
 // gives it a title, an empty band above the text here. It is not cancelable: it keeps the back press to
 // itself, and BackHandler never hears it. A second tap on "OK" would reach the screen once the dialog's
 // window has gone: the taps are held.
+// Android's dialog module keeps an alert asked for while the app is in the background and shows it on
+// return without its cancelable setting, so Back would close it: such an alert waits here until the app is
+// active again. Should the dialog still close without "OK" (the app left between the ask and the show), its
+// dismissal does what "OK" does.
+const waitingAlerts: (() => void)[] = [];
+let listening = false;
+
+function whenActive(show: () => void): void {
+  if (AppState.currentState !== 'background') {
+    show();
+    return;
+  }
+  waitingAlerts.push(show);
+  if (listening) return;
+  listening = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') waitingAlerts.splice(0).forEach((shown) => shown());
+  });
+}
+
 export const nativeAlerts: Alerts = {
   alert(text) {
     const dialogs =
@@ -36,13 +56,15 @@ export const nativeAlerts: Alerts = {
       Alert.alert('', text, [{ text: 'OK', onPress: holdTaps }]);
       return;
     }
-    const { buttonClicked } = dialogs.getConstants();
-    dialogs.showAlert(
-      { message: text, buttonPositive: 'OK', cancelable: false },
-      () => undefined,
-      (action) => {
-        if (action === buttonClicked) holdTaps();
-      },
+    const { buttonClicked, dismissed } = dialogs.getConstants();
+    whenActive(() =>
+      dialogs.showAlert(
+        { message: text, buttonPositive: 'OK', cancelable: false },
+        () => undefined,
+        (action) => {
+          if (action === buttonClicked || action === dismissed) holdTaps();
+        },
+      ),
     );
   },
 };
