@@ -40,18 +40,14 @@ const categories = [
 ];
 
 /** Records a trace while `load` runs (which navigates and waits for what it waits for). */
-export async function recordTrace(
-  page: Page,
-  load: () => Promise<void>,
-  included = categories,
-): Promise<TraceEvent[]> {
+export async function recordTrace(page: Page, load: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: included, excludedCategories: ['*'] },
+    traceConfig: { includedCategories: categories, excludedCategories: ['*'] },
   });
   try {
     await load();
@@ -155,15 +151,9 @@ export interface TraceFigures {
 
 const round = (ms: number) => Math.round(ms);
 
-/** The long tasks (≥ `longMs`) of the page's main thread, and its requests, in ms since navigation start
- * (or since `origin`). */
-export function readTrace(
-  events: TraceEvent[],
-  buildDir: string,
-  longMs = 50,
-  /** the trace time (µs) that the figures count from: the navigation's start when left out */
-  origin?: (mainThread: TraceEvent[]) => number | undefined,
-): TraceFigures {
+/** The long tasks (50 ms and more) of the page's main thread, and its requests, in ms since navigation start. */
+export function readTrace(events: TraceEvent[], buildDir: string): TraceFigures {
+  const longMs = 50;
   const threadNames = events.filter((e) => e.ph === 'M' && e.name === 'thread_name');
   const mains = threadNames.filter((e) => e.args?.name === 'CrRendererMain');
   const busy = (t: TraceEvent) =>
@@ -174,7 +164,6 @@ export function readTrace(
   if (!main) throw new Error('the trace has no renderer main thread');
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const navStart =
-    origin?.(onMain) ??
     onMain.find((e) => e.name === 'navigationStart')?.ts ??
     Math.min(...events.filter((e) => e.name === 'ResourceSendRequest').map((e) => e.ts));
   const ms = (ts: number) => (ts - navStart) / 1000;
@@ -257,7 +246,7 @@ export function readTrace(
         start: ms(task.ts),
         end: ms(end),
         by,
-        topFunctions: top(selfBy, Number(process.env.BENCH_TRACE_TOP ?? 6)),
+        topFunctions: top(selfBy, 6),
         components: top(components, 6),
       };
     });
@@ -284,7 +273,7 @@ export function readTrace(
 }
 
 /** Prints the long tasks as a table, what ran in each below it, then the requests. */
-export function printTrace(figures: TraceFigures, shownAt: number, shown = 'first card shown') {
+export function printTrace(figures: TraceFigures, shownAt: number) {
   const w = [14, 6, ...columns.map((c) => Math.max(7, c.length + 2))];
   const line = (cells: string[]) =>
     console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
@@ -310,5 +299,5 @@ export function printTrace(figures: TraceFigures, shownAt: number, shown = 'firs
   rline(['request', 'start', 'response', 'end']);
   for (const q of figures.requests)
     rline([q.what, String(round(q.start)), String(round(q.response)), String(round(q.end))]);
-  console.log(`  ${shown} at ${round(shownAt)} ms`);
+  console.log(`  first card shown at ${round(shownAt)} ms`);
 }
