@@ -26,7 +26,7 @@ import {
   type Bench,
 } from './common';
 import { installPageCounters, type CounterFigures } from './pageCounters';
-import { printTrace, readTrace, recordTrace } from './startTrace';
+import { printTrace, recordTrace } from './startTrace';
 
 const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 7);
 const tabRounds = Number(process.env.BENCH_TAB_ROUNDS ?? 5);
@@ -512,7 +512,7 @@ async function benchTrace(setup: Setup) {
         await page.waitForTimeout(300);
       });
       console.log(`\na trace of one cold start, signed in, CPU ${cpuSlowdown}× slower (${site.name})`);
-      printTrace(readTrace(events, site.dir), shownAt);
+      printTrace(events, site.dir, shownAt);
     } finally {
       await context.close();
     }

@@ -1,8 +1,8 @@
-// npm run bench: the local service under 200 clients at once. Each signs up and signs in as its own
-// account, then lists the feed, enters and marks or unmarks a favourite in a loop for 30 s, over HTTPS
-// with a connection of its own kept alive, on loopback. The clients run in child processes, so that the
-// service's process does nothing but serve. Prints requests per second and the p50/p99 latency per
-// endpoint and overall, the errors, and whether the service's data holds exactly the writes it confirmed.
+// npm run bench: the local service under 200 clients at once, each signing up and in as its own account,
+// then listing the feed, entering and marking or unmarking a favourite in a loop for 30 s, over HTTPS with a
+// kept-alive connection of its own. The clients run in child processes, so the service's process only
+// serves. Prints requests per second and the p50/p99 latency per endpoint and overall, the errors, and
+// whether the service's data holds exactly the writes it confirmed.
 import { fork, type ChildProcess } from 'node:child_process';
 import https from 'node:https';
 import { performance } from 'node:perf_hooks';
@@ -10,15 +10,10 @@ import { localCertificate } from '../devservice/cert';
 import { startService } from '../devservice/server';
 import { sortFilters } from '../src/service/sortOrders';
 
-const clients = 200;
-const processes = 4;
-const loopMs = 30000;
-/** each client's loop also ends after this many rounds */
-const maxRounds = 5000;
+const [clients, processes, loopMs, maxRounds] = [200, 4, 30000, 5000];
 /** the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each */
 const setupTimeoutMs = 60000;
 const loopTimeoutMs = 20000;
-const filters = sortFilters;
 
 type Endpoint = 'signup' | 'signin' | 'sweepstakes' | 'enter' | 'favoriteMarkUnmark';
 const endpoints: Endpoint[] = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'];
@@ -177,7 +172,7 @@ async function runClients(host: string, ca: string, first: number, count: number
         const list = await call(
           agent,
           'sweepstakes',
-          { user_id: id, filter: filters[round % 4] },
+          { user_id: id, filter: sortFilters[round % sortFilters.length] },
           loopTimeoutMs,
         );
         if (!list) continue;

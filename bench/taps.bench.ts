@@ -40,135 +40,106 @@ interface Step {
 }
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-const shows = (testId: string) => ({ shows: id(testId) });
-const gone = (testId: string) => ({ gone: id(testId) });
-const tap = (testId: string, expect: { shows: string } | { gone: string }, request?: string): Action => ({
-  tap: id(testId),
-  ...expect,
-  request,
-});
 // a tab shows its header, bar and busy indicator in the tap's frame, and its body the frame after
 const busyFirst = { firstFrame: id('loader') };
-const feed = {
-  app: [tap('home.tab.6', shows('feed.card.0'))],
-  bare: [tap('bare.tab.0', shows('bare.card.0'))],
-};
-const rulesOpen = {
-  app: tap('feed.card.0.rules', shows('rules')),
-  bare: tap('bare.card.0.rules', shows('bare.rules')),
-};
-const drawer = {
-  app: [tap('home.drawer', shows('drawer.open'))],
-  bare: [tap('bare.menu', shows('bare.menu.open'))],
-};
-const barePicture = { bare: [tap('bare.card.0.picture', shows('bare.picture'))] };
-const bareClose = (what: string) => tap('bare.layer.close', gone(what));
-// the first card not yet entered: an entered one counts down instead
-const enterable = '[data-testid^="feed.card."][data-testid$=".enter"]';
+
+/**
+ * An action written short: "a>b" taps a and waits for b to show, "a<b" for b to go (a and b test ids, or
+ * selectors in brackets); "back<b" is the browser's Back; "...@x.json" counts up to that request leaving.
+ */
+function action(text: string, more: Partial<Action> = {}): Action {
+  const [, target, sign, what, request] = /^(.*?)([<>])([^@]*)(?:@(.*))?$/.exec(text) ?? [];
+  const sel = (t: string) => (t.startsWith('[') ? t : id(t));
+  const expect = sign === '>' ? { shows: sel(what) } : { gone: sel(what) };
+  if (target === 'back') return { back: true, ...expect, ...more };
+  return { tap: sel(target), ...expect, ...(request ? { request } : {}), ...more } as Action;
+}
+const both = (app: string[], bare: string[]) => ({
+  app: app.map((a) => action(a)),
+  bare: bare.map((a) => action(a)),
+});
+const feed = both(['home.tab.6>feed.card.0'], ['bare.tab.0>bare.card.0']);
+const rules = both(['feed.card.0.rules>rules'], ['bare.card.0.rules>bare.rules']);
+const drawer = both(['home.drawer>drawer.open'], ['bare.menu>bare.menu.open']);
+const barePicture = { bare: [action('bare.card.0.picture>bare.picture')] };
+const step = (name: string, app: string | Action, bare: string | Action, more: Partial<Step> = {}): Step => ({
+  name,
+  app: typeof app === 'string' ? action(app) : app,
+  bare: typeof bare === 'string' ? action(bare) : bare,
+  ...more,
+});
 
 /** the feed's steps, in order, on one page; each leaves the feed showing */
 const steps: Step[] = [
-  { name: '"Rules" opens the rules', ...rulesOpen },
-  {
-    name: "the rules' cross closes them",
-    app: tap('rules.close', gone('rules')),
-    bare: bareClose('bare.rules'),
-  },
-  {
-    name: 'the rules\' "Ok" closes them',
-    before: { app: [rulesOpen.app], bare: [rulesOpen.bare] },
-    app: tap('rules.ok', gone('rules')),
-    bare: bareClose('bare.rules'),
-  },
-  {
-    name: 'Back closes the rules',
-    before: { app: [rulesOpen.app], bare: [rulesOpen.bare] },
-    app: { back: true, ...gone('rules') },
-    bare: { back: true, ...gone('bare.rules') },
-  },
-  {
-    name: '"Read Description.." opens it',
-    app: tap('feed.card.0.description', shows('description')),
-    bare: tap('bare.card.0.description', shows('bare.description')),
-  },
-  {
-    name: "the description's close",
-    app: tap('description.close', gone('description')),
-    bare: bareClose('bare.description'),
-  },
-  {
-    name: "a card's picture opens the slider",
-    app: tap('feed.card.0.picture', shows('slider')),
-    bare: barePicture.bare[0],
-  },
-  { name: "the slider's close", app: tap('slider.close', gone('slider')), bare: bareClose('bare.picture') },
-  {
-    name: 'the heart, to its request',
-    app: tap('feed.card.0.heart', shows('alert'), 'favoriteMarkUnmark.json'),
-    bare: tap('bare.card.0.heart', shows('bare.card.0'), 'favoriteMarkUnmark.json'),
-  },
-  {
-    name: 'the message\'s "OK"',
-    before: barePicture,
-    app: { tap: `${id('alert')} [role="button"]`, ...gone('alert') },
-    bare: bareClose('bare.picture'),
-  },
-  {
-    name: '"Enter", to its request',
-    app: { tap: enterable, reveal: true, ...shows('entry.popup'), request: 'enter.json' },
-    bare: tap('bare.card.0.enter', shows('bare.entry'), 'enter.json'),
-  },
-  {
-    name: 'the entry result\'s "Ok"',
-    app: tap('entry.ok', gone('entry.popup')),
-    bare: bareClose('bare.entry'),
-  },
-  {
-    name: "the advertisement's close",
-    before: barePicture,
-    app: { tap: '[aria-label="Close advertisement"]', ...gone('ad.interstitial') },
-    bare: bareClose('bare.picture'),
-  },
-  {
-    name: 'the sort button opens its list',
-    // back to the top of the feed that "Enter" may have scrolled
-    before: { app: [{ toTop: id('feed.list'), ...shows('feed.card.0') }] },
-    app: tap('feed.sort', shows('feed.sort.list')),
-    bare: tap('bare.sort', shows('bare.sort.list')),
-  },
-  {
-    name: 'a sort choice, to the busy note',
-    app: tap('feed.sort.option.2', shows('loader')),
-    bare: tap('bare.sort.option.2', shows('bare.busy')),
-    after: {
-      app: [tap('feed.sort', shows('feed.sort.list')), tap('feed.sort.option.1', shows('feed.card.0'))],
-      bare: [tap('bare.sort', shows('bare.sort.list')), tap('bare.sort.option.1', shows('bare.card.0'))],
+  step('"Rules" opens the rules', 'feed.card.0.rules>rules', 'bare.card.0.rules>bare.rules'),
+  step("the rules' cross closes them", 'rules.close<rules', 'bare.layer.close<bare.rules'),
+  step('the rules\' "Ok" closes them', 'rules.ok<rules', 'bare.layer.close<bare.rules', { before: rules }),
+  step('Back closes the rules', 'back<rules', 'back<bare.rules', { before: rules }),
+  step(
+    '"Read Description.." opens it',
+    'feed.card.0.description>description',
+    'bare.card.0.description>bare.description',
+  ),
+  step("the description's close", 'description.close<description', 'bare.layer.close<bare.description'),
+  step("a card's picture opens the slider", 'feed.card.0.picture>slider', 'bare.card.0.picture>bare.picture'),
+  step("the slider's close", 'slider.close<slider', 'bare.layer.close<bare.picture'),
+  step(
+    'the heart, to its request',
+    'feed.card.0.heart>alert@favoriteMarkUnmark.json',
+    'bare.card.0.heart>bare.card.0@favoriteMarkUnmark.json',
+  ),
+  step(
+    'the message\'s "OK"',
+    '[data-testid="alert"] [role="button"]<alert',
+    'bare.layer.close<bare.picture',
+    {
+      before: barePicture,
     },
-  },
-  ...(
-    [
-      ['My Entries', 0, 'mysweepstakes', 1],
-      ['My Favorites', 1, 'myfavorites', 2],
-      ['Winners', 2, 'winners', 3],
-      ['Home', 6, 'feed', 0],
-    ] as const
-  ).map(([label, position, body, bareTab]) => ({
-    name: `"${label}" shows ${label === 'Home' ? 'the feed' : 'its tab'}`,
-    app: { ...tap(`home.tab.${position}`, shows(body)), ...busyFirst },
-    bare: tap(`bare.tab.${bareTab}`, shows('bare.busy')),
-  })),
-  {
-    name: 'the profile icon shows the profile',
-    app: { ...tap('home.profile', shows('profile')), ...busyFirst },
-    bare: tap('bare.profile', shows('bare.profile.screen')),
-    after: feed,
-  },
-  { name: 'the menu button opens the drawer', app: drawer.app[0], bare: drawer.bare[0] },
-  {
-    name: "the drawer's shade closes it",
-    app: { ...tap('drawer.backdrop', gone('drawer.open')), atRightEdge: true },
-    bare: { ...tap('bare.shade', gone('bare.menu.open')), atRightEdge: true },
-  },
+  ),
+  // the first card not yet entered: an entered one counts down instead
+  step(
+    '"Enter", to its request',
+    action('[data-testid^="feed.card."][data-testid$=".enter"]>entry.popup@enter.json', { reveal: true }),
+    'bare.card.0.enter>bare.entry@enter.json',
+  ),
+  step('the entry result\'s "Ok"', 'entry.ok<entry.popup', 'bare.layer.close<bare.entry'),
+  step(
+    "the advertisement's close",
+    '[aria-label="Close advertisement"]<ad.interstitial',
+    'bare.layer.close<bare.picture',
+    {
+      before: barePicture,
+    },
+  ),
+  // back to the top of the feed that "Enter" may have scrolled
+  step('the sort button opens its list', 'feed.sort>feed.sort.list', 'bare.sort>bare.sort.list', {
+    before: { app: [{ toTop: id('feed.list'), shows: id('feed.card.0') }] },
+  }),
+  step('a sort choice, to the busy note', 'feed.sort.option.2>loader', 'bare.sort.option.2>bare.busy', {
+    after: both(
+      ['feed.sort>feed.sort.list', 'feed.sort.option.1>feed.card.0'],
+      ['bare.sort>bare.sort.list', 'bare.sort.option.1>bare.card.0'],
+    ),
+  }),
+  step('"My Entries" shows its tab', action('home.tab.0>mysweepstakes', busyFirst), 'bare.tab.1>bare.busy'),
+  step('"My Favorites" shows its tab', action('home.tab.1>myfavorites', busyFirst), 'bare.tab.2>bare.busy'),
+  step('"Winners" shows its tab', action('home.tab.2>winners', busyFirst), 'bare.tab.3>bare.busy'),
+  step('"Home" shows the feed', action('home.tab.6>feed', busyFirst), 'bare.tab.0>bare.busy'),
+  step(
+    'the profile icon shows the profile',
+    action('home.profile>profile', busyFirst),
+    'bare.profile>bare.profile.screen',
+    {
+      after: feed,
+    },
+  ),
+  step('the menu button opens the drawer', 'home.drawer>drawer.open', 'bare.menu>bare.menu.open'),
+  // the shade lies under the drawer but at its right
+  step(
+    "the drawer's shade closes it",
+    action('drawer.backdrop<drawer.open', { atRightEdge: true }),
+    action('bare.shade<bare.menu.open', { atRightEdge: true }),
+  ),
 ];
 
 // the drawer's entries, from the app's menu: what each shows in the app and on the bare page
@@ -179,30 +150,31 @@ const tabBodies: Record<number, string> = {
   2: 'winners',
   5: 'profile',
 };
-const entryStep = (i: number): Step => {
-  const { text, testID, effect } = bareMenu[i];
+const entryStep = ({ text, testID, effect }: (typeof bareMenu)[number], i: number): Step => {
+  const tab = effect.kind === 'tab' ? effect.position : undefined;
   const [appShows, bareShows, firstFrame] =
-    effect.kind === 'tab'
+    tab !== undefined
       ? [
-          tabBodies[effect.position],
-          effect.position === 5 ? 'bare.profile.screen' : 'bare.busy',
-          effect.position === 6 ? undefined : busyFirst.firstFrame,
+          tabBodies[tab],
+          tab === 5 ? 'bare.profile.screen' : 'bare.busy',
+          tab === 6 ? undefined : busyFirst.firstFrame,
         ]
       : effect.kind === 'contact'
         ? ['contact.screen', 'bare.contact']
         : effect.kind === 'logout'
           ? ['login.screen', 'bare.splash', id('splash')]
           : ['app.closed', 'bare.closed'];
-  const leaves = effect.kind !== 'tab';
-  return {
-    name: `the drawer's "${text}"`,
-    before: drawer,
-    app: { ...tap(testID, shows(appShows)), ...(firstFrame ? { firstFrame } : {}) },
-    bare: tap(`bare.menu.${i}`, shows(bareShows)),
-    after: leaves ? undefined : feed,
-  };
+  return step(
+    `the drawer's "${text}"`,
+    action(`${testID}>${appShows}`, firstFrame ? { firstFrame } : {}),
+    `bare.menu.${i}>${bareShows}`,
+    {
+      before: drawer,
+      after: tab === undefined ? undefined : feed,
+    },
+  );
 };
-const entries = bareMenu.map((_e, i) => entryStep(i));
+const entries = bareMenu.map(entryStep);
 const kind = (i: number) => bareMenu[i].effect.kind;
 /** the pages: the feed's steps; the entries that push a screen and "Logout" (last), against the bare page's
  * screens; "Contact us" and "Exit", which leave the app's screens, each on a page of its own */

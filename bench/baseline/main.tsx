@@ -9,30 +9,16 @@
 //     page's HTML, with no React;
 //   - /?taps, /?taps&screens : the least that each of the app's ordinary taps must draw (taps.tsx).
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
-import {
-  AppRegistry,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type RootTag,
-} from 'react-native';
+import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { RootTag } from 'react-native';
 import { appScreensFile, type AppScreens, type ScreenNode, type TakenStart } from './screens';
 import { Taps, TapsScreens } from './taps';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 const api = (name: string) => `https://${host}/api/${name}.json`;
 
-interface Row {
-  title?: unknown;
-}
-
-interface StoredProfile {
-  id?: unknown;
-  email?: unknown;
-}
+type Row = { title?: unknown };
+type StoredProfile = { id?: unknown; email?: unknown };
 
 function storedProfile(): StoredProfile | null {
   try {
@@ -107,21 +93,16 @@ const screenMode = (['same-steps', 'same-html'] as const).find((m) => address.ha
 // asked for at once, beside the start's own work
 const taken = screenMode ? fetch(appScreensFile).then((r) => r.json() as Promise<AppScreens>) : undefined;
 
-const reactNames: Record<string, string> = {
-  class: 'className',
-  tabindex: 'tabIndex',
-  for: 'htmlFor',
-  autocomplete: 'autoComplete',
-  autocapitalize: 'autoCapitalize',
-  spellcheck: 'spellCheck',
-  inputmode: 'inputMode',
-  enterkeyhint: 'enterKeyHint',
-  fetchpriority: 'fetchPriority',
-  crossorigin: 'crossOrigin',
-  readonly: 'readOnly',
-  maxlength: 'maxLength',
-  value: 'defaultValue',
-};
+// the attributes whose React names differ from the page's
+const reactNames: Record<string, string> = Object.fromEntries(
+  (
+    'className tabIndex htmlFor autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority' +
+    ' crossOrigin readOnly maxLength'
+  )
+    .split(' ')
+    .map((name) => [name === 'className' ? 'class' : name === 'htmlFor' ? 'for' : name.toLowerCase(), name]),
+);
+reactNames.value = 'defaultValue';
 
 const camel = (name: string) =>
   name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
