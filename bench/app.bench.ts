@@ -243,67 +243,62 @@ async function benchStack(setup: Setup) {
       ` (baseline: ${navigations} more copies of its list, each hidden under the next)`,
   );
   const w = [44, 12, 12, 10];
-  const [c, d, p, q, s] = [app.idle, base.idle, app.pushed, base.pushed, idleWindowMs / 1000];
-  const lines: [string, string, string, string][] = [
-    ['', 'app', 'baseline', 'ratio'],
-    ['JS heap before', mb(app.before.used), mb(base.before.used), ratio(app.before.used, base.before.used)],
-    ['JS heap after', mb(app.after.used), mb(base.after.used), ratio(app.after.used, base.after.used)],
-    [
-      'JS heap per instance',
-      kib(per(app, 'used')),
-      kib(per(base, 'used')),
-      ratio(per(app, 'used'), per(base, 'used')),
-    ],
-    [
-      'DOM nodes per instance',
-      per(app, 'nodes').toFixed(0),
-      per(base, 'nodes').toFixed(0),
-      ratio(per(app, 'nodes'), per(base, 'nodes')),
-    ],
+  const [s, n] = [idleWindowMs / 1000, navigations];
+  row(['', 'app', 'baseline', 'ratio'], w);
+  type Figures = typeof app;
+  // a row of both sites' figures, with their ratio where `ratioed`; the app's alone where `appOnly`
+  const both = (label: string, of: (f: Figures) => number, shown: (v: number) => string, ratioed = false) =>
+    row([label, shown(of(app)), shown(of(base)), ratioed ? ratio(of(app), of(base)) : ''], w);
+  const appOnly = (label: string, value: number | undefined, digits: number) =>
+    value !== undefined && row([label, value.toFixed(digits), '', ''], w);
+  both('JS heap before', (f) => f.before.used, mb, true);
+  both('JS heap after', (f) => f.after.used, mb, true);
+  both('JS heap per instance', (f) => per(f, 'used'), kib, true);
+  both(
+    'DOM nodes per instance',
+    (f) => per(f, 'nodes'),
+    (v) => v.toFixed(0),
+    true,
+  );
+  row(
     [
       'live timeouts / intervals at the end',
-      `${c.timeouts} / ${c.intervals}`,
-      `${d.timeouts} / ${d.intervals}`,
+      ...[app, base].map((f) => `${f.idle.timeouts} / ${f.idle.intervals}`),
       '',
     ],
-    ['Back (popstate) listeners at the end', String(c.popstate), String(d.popstate), ''],
-  ];
-  for (const l of lines) row(l, w);
+    w,
+  );
+  both('Back (popstate) listeners at the end', (f) => f.idle.popstate, String);
   console.log(`  the top screen idle for ${s} s (its countdowns ticking):`);
-  row(['  commits per second', (c.commits / s).toFixed(1), (d.commits / s).toFixed(1), ''], w);
-  row(['  component renders per second', (c.renders / s).toFixed(1), (d.renders / s).toFixed(1), ''], w);
-  row(
-    ['  ... in the screens beneath', ((c.coveredRenders + c.otherHiddenRenders) / s).toFixed(1), '', ''],
-    w,
+  both(
+    '  commits per second',
+    (f) => f.idle.commits / s,
+    (v) => v.toFixed(1),
   );
-  console.log(`  during the ${navigations} pushes:`);
-  row(
-    ['  commits per push', (p.commits / navigations).toFixed(1), (q.commits / navigations).toFixed(1), ''],
-    w,
+  both(
+    '  component renders per second',
+    (f) => f.idle.renders / s,
+    (v) => v.toFixed(1),
   );
-  row(
-    [
-      '  component renders per push',
-      (p.renders / navigations).toFixed(0),
-      (q.renders / navigations).toFixed(0),
-      '',
-    ],
-    w,
+  appOnly('  ... in the screens beneath', (app.idle.coveredRenders + app.idle.otherHiddenRenders) / s, 1);
+  console.log(`  during the ${n} pushes:`);
+  both(
+    '  commits per push',
+    (f) => f.pushed.commits / n,
+    (v) => v.toFixed(1),
   );
-  row(['  ... in the screen just covered, per push', (p.coveredRenders / navigations).toFixed(1), '', ''], w);
-  row(['  ... in the other screens beneath, in all', String(p.otherHiddenRenders), '', ''], w);
-  if (!app.tabChange) return;
+  both(
+    '  component renders per push',
+    (f) => f.pushed.renders / n,
+    (v) => v.toFixed(0),
+  );
+  appOnly('  ... in the screen just covered, per push', app.pushed.coveredRenders / n, 1);
+  appOnly('  ... in the other screens beneath, in all', app.pushed.otherHiddenRenders, 0);
+  const t = app.tabChange;
+  if (!t) return;
   console.log('  the top screen to My Entries and back to Home:');
-  row(['  component renders', String(app.tabChange.renders), '', ''], w);
-  row(
-    [
-      '  ... in the screens beneath',
-      String(app.tabChange.coveredRenders + app.tabChange.otherHiddenRenders),
-      '',
-      '',
-    ],
-    w,
-  );
+  appOnly('  component renders', t.renders, 0);
+  appOnly('  ... in the screens beneath', t.coveredRenders + t.otherHiddenRenders, 0);
 }
 
 // ---- requests per journey ----
