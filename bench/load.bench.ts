@@ -18,30 +18,21 @@ const loopTimeoutMs = 20000;
 type Endpoint = 'signup' | 'signin' | 'sweepstakes' | 'enter' | 'favoriteMarkUnmark';
 const endpoints: Endpoint[] = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'];
 
-interface Tally {
-  /** ms of every request that got a reply */
-  times: number[];
-  /** refusals that the service owes: an entry again before its waiting time is over */
-  refused: number;
-  errors: number;
-}
+/** ms of every request that got a reply, the refusals the service owes (an entry again too soon), the errors */
+type Tally = { times: number[]; refused: number; errors: number };
 
-/** What one client did: its account, the writes the service confirmed, the ones whose outcome is unknown. */
-interface ClientReport {
-  email: string;
-  id: number | null;
-  entered: number[];
-  favourites: number[];
-  /** favourites whose mark or unmark got no reply: the service may or may not have kept it */
-  uncertain: number[];
-}
-
-interface WorkerReport {
+/** What one client did: its account, the writes the service confirmed, and the favourites whose mark or
+ * unmark got no reply (the service may or may not have kept it). */
+type ClientReport = { email: string; id: number | null } & Record<
+  'entered' | 'favourites' | 'uncertain',
+  number[]
+>;
+type WorkerReport = {
   tallies: Record<Endpoint, Tally>;
   clients: ClientReport[];
   firstErrors: string[];
   loopMs: number;
-}
+};
 
 type Reply = Record<string, unknown>;
 
@@ -121,21 +112,29 @@ async function runClients(host: string, ca: string, first: number, count: number
   // sign up and sign in, all at once
   const signedIn = await Promise.all(
     accounts.map(async ({ k, email, password }, i) => {
+      const [first_name, last_name, phone_no, dob, city, zipcode] = [
+        'Load',
+        `Client ${k}`,
+        '5550100',
+        '1990-01-01',
+        'Austin',
+        '73301',
+      ];
+      const form = {
+        first_name,
+        last_name,
+        email,
+        password,
+        phone_no,
+        state: 1 + (k % 50),
+        dob,
+        city,
+        zipcode,
+      };
       const signup = await call(
         agents[i],
         'signup',
-        {
-          first_name: 'Load',
-          last_name: `Client ${k}`,
-          email,
-          password,
-          phone_no: '5550100',
-          state: 1 + (k % 50),
-          dob: '1990-01-01',
-          city: 'Austin',
-          zipcode: '73301',
-          address: `${k} Load Street`,
-        },
+        { ...form, address: `${k} Load Street` },
         setupTimeoutMs,
       );
       if (signup && signup.success !== 1) failed('signup', `refused: ${String(signup.message)}`);
@@ -208,13 +207,7 @@ async function runClients(host: string, ca: string, first: number, count: number
         else favourites.delete(s.id);
       }
       agent.destroy();
-      return {
-        email,
-        id,
-        entered: [...entered],
-        favourites: [...favourites],
-        uncertain: [...uncertain],
-      };
+      return { email, id, entered: [...entered], favourites: [...favourites], uncertain: [...uncertain] };
     }),
   );
 
@@ -258,13 +251,8 @@ async function main(): Promise<void> {
     const ready: Promise<void>[] = [];
     const done: Promise<WorkerReport>[] = [];
     for (let p = 0; p < processes; p++) {
-      const child = fork(
-        process.argv[1],
-        ['clients', service.host, String(p * perProcess + 1), String(perProcess)],
-        {
-          env: { ...process.env, QUORVELL_LOAD_CA: ca },
-        },
-      );
+      const args = ['clients', service.host, String(p * perProcess + 1), String(perProcess)];
+      const child = fork(process.argv[1], args, { env: { ...process.env, QUORVELL_LOAD_CA: ca } });
       children.push(child);
       const ended = new Promise<never>((_, reject) =>
         child.once('exit', (code) => reject(new Error(`a client process ended with ${code}`))),
@@ -342,14 +330,8 @@ async function main(): Promise<void> {
       const keptFavourites = data.favorites
         .filter((f) => f.user_id === c.id && !c.uncertain.includes(f.sweepstakes_id))
         .map((f) => f.sweepstakes_id);
-      const kept = [
-        sameSet(c.entered, keptEntries),
-        sameSet(
-          c.favourites.filter((s) => !c.uncertain.includes(s)),
-          keptFavourites,
-        ),
-      ];
-      for (const k of kept) {
+      const confirmed = c.favourites.filter((s) => !c.uncertain.includes(s));
+      for (const k of [sameSet(c.entered, keptEntries), sameSet(confirmed, keptFavourites)]) {
         lost += k.lost;
         unconfirmed += k.unconfirmed;
       }
