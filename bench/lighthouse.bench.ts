@@ -17,37 +17,28 @@ import { median, withBench } from './common';
 
 const rounds = Number(process.env.LH_ROUNDS ?? 3);
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
-const metrics = [
-  ['first-contentful-paint', 'FCP'],
-  ['largest-contentful-paint', 'LCP'],
-  ['total-blocking-time', 'TBT'],
-  ['cumulative-layout-shift', 'CLS'],
-  ['speed-index', 'SI'],
-  ['total-byte-weight', 'KiB'],
-] as const;
+const metrics = (
+  'first-contentful-paint FCP largest-contentful-paint LCP total-blocking-time TBT cumulative-layout-shift CLS' +
+  ' speed-index SI total-byte-weight KiB'
+)
+  .split(' ')
+  .flatMap((id, i, all) => (i % 2 ? [] : [[id, all[i + 1]] as const]));
 const lighthouseCli = path.resolve('node_modules/lighthouse/cli/index.js');
 
-interface Target {
-  label: string;
-  url: string;
-  /** the stored profile, or none (the login screen) */
-  profile?: string;
-}
-
-interface Audit {
+/** a page to audit, with the stored profile, or none (the login screen) */
+type Target = { label: string; url: string; profile?: string };
+type Audit = {
   id: string;
   title: string;
   score: number | null;
-  scoreDisplayMode: string;
   numericValue?: number;
   displayValue?: string;
+} & {
   details?: { items?: { url?: string; node?: { snippet?: string } }[] };
-}
-interface Report {
+};
+type Report = { audits: Record<string, Audit>; runtimeError?: { message: string } } & {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, Audit>;
-  runtimeError?: { message: string };
-}
+};
 
 /** One Lighthouse run in the open browser, its storage and HTTP cache set up first. */
 async function audit(browser: BrowserContext, port: number, target: Target, out: string): Promise<Report> {
@@ -62,17 +53,11 @@ async function audit(browser: BrowserContext, port: number, target: Target, out:
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
   // the command line, not the module: tsx rewrites functions that Lighthouse sends into the page
-  await promisify(execFile)(process.execPath, [
-    lighthouseCli,
-    target.url,
-    `--port=${port}`,
-    '--output=json',
-    `--output-path=${out}`,
-    '--quiet',
-    `--only-categories=${categories.join(',')}`,
-    // the stored profile stays; the cache was emptied above
-    ...(target.profile ? ['--disable-storage-reset'] : []),
-  ]);
+  const options = [`--port=${port}`, '--output=json', `--output-path=${out}`, '--quiet'];
+  // the stored profile stays; the cache was emptied above
+  if (target.profile) options.push('--disable-storage-reset');
+  const only = `--only-categories=${categories.join(',')}`;
+  await promisify(execFile)(process.execPath, [lighthouseCli, target.url, ...options, only]);
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
   if (report.runtimeError) throw new Error(`Lighthouse on ${target.label}: ${report.runtimeError.message}`);
   return report;
