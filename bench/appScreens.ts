@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { appScreensFile, type AppScreens, type TakenStart } from './baseline/screens';
-import { phoneContext } from './coldStart';
+import { phoneContext } from './common';
 
 // strings, as the page runs them as they are: a function here would be rewritten by tsx
 const watchScript = `

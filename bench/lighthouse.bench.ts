@@ -1,62 +1,44 @@
 // npm run bench: Lighthouse 12.2.3 with its mobile preset (a mid-range phone's screen, a 4× slower CPU and
-// a slow 4G network, simulated) on the app's login screen (nothing stored), on its feed signed in, on the
-// bare one-request page (bench/baseline/) signed in, and on the bare page doing the app's start's own
-// network and store work signed out and signed in, all served compressed by scripts/staticServer.ts
-// from this run's builds against a local service. Each run starts with an empty HTTP cache. Prints the
-// median of each category's score and of the metrics, the difference of the app's performance and
-// blocking time from the bare pages' (the login screen against the signed-out same-work page, the feed
-// against the signed-in one), and every scored accessibility or best-practices audit below full marks.
-// Beside them, the floor: the bare page doing the same work and then drawing the app's own screens of a
-// start element for element with React and no components (bench/appScreens.ts), signed out and in.
-// QUORVELL_LIGHTHOUSE_REPORTS=DIR keeps every run's full report there; LH_ROUNDS=N sets the number of rounds.
+// a slow 4G network, simulated), median of LH_ROUNDS (3) runs, on the app's login screen and signed-in feed
+// and on the bare pages (the one-request page, the same work signed out and in, the floor signed out and
+// in), served compressed from this run's builds, each run with an empty HTTP cache. Prints each category's
+// score and the metrics, the app's performance and blocking time against the bare pages', and every scored
+// audit below full marks. QUORVELL_LIGHTHOUSE_REPORTS=DIR keeps every run's full report there.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { startService } from '../devservice/server';
-import { buildWeb } from '../scripts/buildWeb';
-import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
+import { findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { precompress } from '../scripts/precompress.mts';
-import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { takeAppScreens } from './appScreens';
-import { buildBaseline } from './baseline/build';
-import { demoProfile } from './demoProfile';
+import { median, withBench } from './common';
 
 const rounds = Number(process.env.LH_ROUNDS ?? 3);
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
-const metrics = [
-  ['first-contentful-paint', 'FCP'],
-  ['largest-contentful-paint', 'LCP'],
-  ['total-blocking-time', 'TBT'],
-  ['cumulative-layout-shift', 'CLS'],
-  ['speed-index', 'SI'],
-  ['total-byte-weight', 'KiB'],
-] as const;
+const metrics = (
+  'first-contentful-paint FCP largest-contentful-paint LCP total-blocking-time TBT cumulative-layout-shift CLS' +
+  ' speed-index SI total-byte-weight KiB'
+)
+  .split(' ')
+  .flatMap((id, i, all) => (i % 2 ? [] : [[id, all[i + 1]] as const]));
 const lighthouseCli = path.resolve('node_modules/lighthouse/cli/index.js');
 
-interface Target {
-  label: string;
-  url: string;
-  /** the stored profile, or none (the login screen) */
-  profile?: string;
-}
-
-interface Audit {
+/** a page to audit, with the stored profile, or none (the login screen) */
+type Target = { label: string; url: string; profile?: string };
+type Audit = {
   id: string;
   title: string;
   score: number | null;
-  scoreDisplayMode: string;
   numericValue?: number;
   displayValue?: string;
+} & {
   details?: { items?: { url?: string; node?: { snippet?: string } }[] };
-}
-interface Report {
+};
+type Report = { audits: Record<string, Audit>; runtimeError?: { message: string } } & {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, Audit>;
-  runtimeError?: { message: string };
-}
+};
 
 /** One Lighthouse run in the open browser, its storage and HTTP cache set up first. */
 async function audit(browser: BrowserContext, port: number, target: Target, out: string): Promise<Report> {
@@ -71,27 +53,15 @@ async function audit(browser: BrowserContext, port: number, target: Target, out:
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
   // the command line, not the module: tsx rewrites functions that Lighthouse sends into the page
-  await promisify(execFile)(process.execPath, [
-    lighthouseCli,
-    target.url,
-    `--port=${port}`,
-    '--output=json',
-    `--output-path=${out}`,
-    '--quiet',
-    `--only-categories=${categories.join(',')}`,
-    // the stored profile stays; the cache was emptied above
-    ...(target.profile ? ['--disable-storage-reset'] : []),
-  ]);
+  const options = [`--port=${port}`, '--output=json', `--output-path=${out}`, '--quiet'];
+  // the stored profile stays; the cache was emptied above
+  if (target.profile) options.push('--disable-storage-reset');
+  const only = `--only-categories=${categories.join(',')}`;
+  await promisify(execFile)(process.execPath, [lighthouseCli, target.url, ...options, only]);
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
   if (report.runtimeError) throw new Error(`Lighthouse on ${target.label}: ${report.runtimeError.message}`);
   return report;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** the scored audits of a category below full marks, with how often they were */
 function shortfalls(reports: Report[], category: string): string[] {
@@ -114,25 +84,12 @@ function shortfalls(reports: Report[], category: string): string[] {
 /** a folder to keep each run's full report in, for a closer look (Lighthouse's own viewer reads them) */
 const keepReports = process.env.QUORVELL_LIGHTHOUSE_REPORTS;
 
-async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.error(chromiumMissing);
-    process.exit(1);
-  }
+void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) => {
+  const [app, baseline] = sites;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-lighthouse-'));
-  const service = await startService({ port: 0 });
-  const servers: StaticServer[] = [];
+  const chromiumPath = findChromium();
   let browser: BrowserContext | undefined;
   try {
-    const appDir = path.join(work, 'app');
-    const baselineDir = path.join(work, 'baseline');
-    await buildWeb(service.host, appDir);
-    await buildBaseline(service.host, baselineDir);
-    const app = await serveStatic(appDir);
-    const baseline = await serveStatic(baselineDir);
-    servers.push(app, baseline);
-    const profile = await demoProfile(service);
     const sameWork = `${baseline.url}?same-work`;
     const sameSteps = `${baseline.url}?same-steps`;
     const targets: Target[] = [
@@ -144,15 +101,9 @@ async function main() {
       { label: 'floor, signed out', url: sameSteps },
       { label: 'floor, signed in', url: sameSteps, profile },
     ];
-    const taking = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
-    try {
-      await takeAppScreens(taking, app.url, profile, baselineDir);
-    } finally {
-      await taking.close();
-    }
+    await takeAppScreens(taking, app.url, profile, baseline.dir);
     // the app's build writes its compressed copies itself; the baseline's (with the screens) gets the same
-    precompress(baselineDir);
-
+    precompress(baseline.dir);
     browser = await chromium.launchPersistentContext(path.join(work, 'profile'), {
       executablePath: chromiumPath,
       args: [
@@ -229,10 +180,6 @@ async function main() {
       }
   } finally {
     await browser?.close();
-    await Promise.all(servers.map((s) => s.close()));
-    await service.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
-}
-
-void main();
+});

@@ -1,8 +1,8 @@
-// npm run bench: the local service under 200 clients at once. Each signs up and signs in as its own
-// account, then lists the feed, enters and marks or unmarks a favourite in a loop for 30 s, over HTTPS
-// with a connection of its own kept alive, on loopback. The clients run in child processes, so that the
-// service's process does nothing but serve. Prints requests per second and the p50/p99 latency per
-// endpoint and overall, the errors, and whether the service's data holds exactly the writes it confirmed.
+// npm run bench: the local service under 200 clients at once, each signing up and in as its own account,
+// then listing the feed, entering and marking or unmarking a favourite in a loop for 30 s, over HTTPS with a
+// kept-alive connection of its own. The clients run in child processes, so the service's process only
+// serves. Prints requests per second and the p50/p99 latency per endpoint and overall, the errors, and
+// whether the service's data holds exactly the writes it confirmed.
 import { fork, type ChildProcess } from 'node:child_process';
 import https from 'node:https';
 import { performance } from 'node:perf_hooks';
@@ -10,43 +10,29 @@ import { localCertificate } from '../devservice/cert';
 import { startService } from '../devservice/server';
 import { sortFilters } from '../src/service/sortOrders';
 
-const clients = 200;
-const processes = 4;
-const loopMs = 30000;
-/** each client's loop also ends after this many rounds */
-const maxRounds = 5000;
+const [clients, processes, loopMs, maxRounds] = [200, 4, 30000, 5000];
 /** the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each */
 const setupTimeoutMs = 60000;
 const loopTimeoutMs = 20000;
-const filters = sortFilters;
 
 type Endpoint = 'signup' | 'signin' | 'sweepstakes' | 'enter' | 'favoriteMarkUnmark';
 const endpoints: Endpoint[] = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'];
 
-interface Tally {
-  /** ms of every request that got a reply */
-  times: number[];
-  /** refusals that the service owes: an entry again before its waiting time is over */
-  refused: number;
-  errors: number;
-}
+/** ms of every request that got a reply, the refusals the service owes (an entry again too soon), the errors */
+type Tally = { times: number[]; refused: number; errors: number };
 
-/** What one client did: its account, the writes the service confirmed, the ones whose outcome is unknown. */
-interface ClientReport {
-  email: string;
-  id: number | null;
-  entered: number[];
-  favourites: number[];
-  /** favourites whose mark or unmark got no reply: the service may or may not have kept it */
-  uncertain: number[];
-}
-
-interface WorkerReport {
+/** What one client did: its account, the writes the service confirmed, and the favourites whose mark or
+ * unmark got no reply (the service may or may not have kept it). */
+type ClientReport = { email: string; id: number | null } & Record<
+  'entered' | 'favourites' | 'uncertain',
+  number[]
+>;
+type WorkerReport = {
   tallies: Record<Endpoint, Tally>;
   clients: ClientReport[];
   firstErrors: string[];
   loopMs: number;
-}
+};
 
 type Reply = Record<string, unknown>;
 
@@ -126,21 +112,29 @@ async function runClients(host: string, ca: string, first: number, count: number
   // sign up and sign in, all at once
   const signedIn = await Promise.all(
     accounts.map(async ({ k, email, password }, i) => {
+      const [first_name, last_name, phone_no, dob, city, zipcode] = [
+        'Load',
+        `Client ${k}`,
+        '5550100',
+        '1990-01-01',
+        'Austin',
+        '73301',
+      ];
+      const form = {
+        first_name,
+        last_name,
+        email,
+        password,
+        phone_no,
+        state: 1 + (k % 50),
+        dob,
+        city,
+        zipcode,
+      };
       const signup = await call(
         agents[i],
         'signup',
-        {
-          first_name: 'Load',
-          last_name: `Client ${k}`,
-          email,
-          password,
-          phone_no: '5550100',
-          state: 1 + (k % 50),
-          dob: '1990-01-01',
-          city: 'Austin',
-          zipcode: '73301',
-          address: `${k} Load Street`,
-        },
+        { ...form, address: `${k} Load Street` },
         setupTimeoutMs,
       );
       if (signup && signup.success !== 1) failed('signup', `refused: ${String(signup.message)}`);
@@ -177,7 +171,7 @@ async function runClients(host: string, ca: string, first: number, count: number
         const list = await call(
           agent,
           'sweepstakes',
-          { user_id: id, filter: filters[round % 4] },
+          { user_id: id, filter: sortFilters[round % sortFilters.length] },
           loopTimeoutMs,
         );
         if (!list) continue;
@@ -213,13 +207,7 @@ async function runClients(host: string, ca: string, first: number, count: number
         else favourites.delete(s.id);
       }
       agent.destroy();
-      return {
-        email,
-        id,
-        entered: [...entered],
-        favourites: [...favourites],
-        uncertain: [...uncertain],
-      };
+      return { email, id, entered: [...entered], favourites: [...favourites], uncertain: [...uncertain] };
     }),
   );
 
@@ -263,13 +251,8 @@ async function main(): Promise<void> {
     const ready: Promise<void>[] = [];
     const done: Promise<WorkerReport>[] = [];
     for (let p = 0; p < processes; p++) {
-      const child = fork(
-        process.argv[1],
-        ['clients', service.host, String(p * perProcess + 1), String(perProcess)],
-        {
-          env: { ...process.env, QUORVELL_LOAD_CA: ca },
-        },
-      );
+      const args = ['clients', service.host, String(p * perProcess + 1), String(perProcess)];
+      const child = fork(process.argv[1], args, { env: { ...process.env, QUORVELL_LOAD_CA: ca } });
       children.push(child);
       const ended = new Promise<never>((_, reject) =>
         child.once('exit', (code) => reject(new Error(`a client process ended with ${code}`))),
@@ -347,14 +330,8 @@ async function main(): Promise<void> {
       const keptFavourites = data.favorites
         .filter((f) => f.user_id === c.id && !c.uncertain.includes(f.sweepstakes_id))
         .map((f) => f.sweepstakes_id);
-      const kept = [
-        sameSet(c.entered, keptEntries),
-        sameSet(
-          c.favourites.filter((s) => !c.uncertain.includes(s)),
-          keptFavourites,
-        ),
-      ];
-      for (const k of kept) {
+      const confirmed = c.favourites.filter((s) => !c.uncertain.includes(s));
+      for (const k of [sameSet(c.entered, keptEntries), sameSet(confirmed, keptFavourites)]) {
         lost += k.lost;
         unconfirmed += k.unconfirmed;
       }

@@ -160,11 +160,3 @@ export function installPageCounters(): void {
     } satisfies PageCounters,
   });
 }
-
-/**
- * A function and its argument as a script for the page. tsx names the functions it compiles through a
- * helper of its own, which the page does not have: the script brings a stand-in.
- */
-export function pageScript<A>(fn: (arg: A) => unknown, arg?: A): string {
-  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg ?? null)}); })()`;
-}

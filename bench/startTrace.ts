@@ -6,20 +6,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import type { Page } from 'playwright-core';
+import { row } from './common';
 
-export interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  /** the thread's own CPU time, µs */
-  tdur?: number;
-  pid: number;
-  tid: number;
+export type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number } & {
   id?: string;
   args?: { name?: string; data?: Record<string, unknown> };
-}
+};
 
 interface ProfileNode {
   id: number;
@@ -27,31 +19,20 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
-const categories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'toplevel',
-  'v8',
-  'v8.execute',
-  'blink.user_timing',
-  'loading',
-  'disabled-by-default-v8.cpu_profiler',
-];
+const categories = (
+  'devtools.timeline disabled-by-default-devtools.timeline disabled-by-default-devtools.timeline.frame' +
+  ' toplevel v8 v8.execute blink.user_timing loading disabled-by-default-v8.cpu_profiler'
+).split(' ');
 
 /** Records a trace while `load` runs (which navigates and waits for what it waits for). */
-export async function recordTrace(
-  page: Page,
-  load: () => Promise<void>,
-  included = categories,
-): Promise<TraceEvent[]> {
+export async function recordTrace(page: Page, load: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: included, excludedCategories: ['*'] },
+    traceConfig: { includedCategories: categories, excludedCategories: ['*'] },
   });
   try {
     await load();
@@ -74,24 +55,10 @@ function kindOf(source: string): string {
   return source ? 'other js' : 'dom calls';
 }
 
-const columns = [
-  'react',
-  'rnw styles',
-  'rnw other',
-  'app',
-  'store',
-  'other js',
-  'style+layout',
-  'paint',
-  'gc',
-];
+const columns = 'react,rnw styles,rnw other,app,store,other js,style+layout,paint,gc'.split(',');
 
-interface Frame {
-  label: string;
-  kind: string;
-  /** the app's file, for the components' figures */
-  appFile?: string;
-}
+/** a profile's frame: its name and place, what it belongs to, and the app's file it is in */
+type Frame = { label: string; kind: string; appFile?: string };
 
 /** Maps the profile's frames to their original names and files through the build's source maps. */
 function frameNamer(buildDir: string) {
@@ -131,39 +98,20 @@ function frameNamer(buildDir: string) {
   };
 }
 
-export interface TaskFigures {
-  start: number;
-  end: number;
-  /** ms of each column's self time */
-  by: Record<string, number>;
-  topFunctions: [string, number][];
-  /** the app's files, each with the time of the samples whose nearest app frame is in it */
-  components: [string, number][];
-}
+const round = (ms: number) => String(Math.round(ms));
+const top = (m: Map<string, number>, join: string) =>
+  [...m]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([f, d]) => `${f} ${round(d)}`)
+    .join(join);
 
-export interface RequestFigures {
-  what: string;
-  start: number;
-  response: number;
-  end: number;
-}
-
-export interface TraceFigures {
-  tasks: TaskFigures[];
-  requests: RequestFigures[];
-}
-
-const round = (ms: number) => Math.round(ms);
-
-/** The long tasks (≥ `longMs`) of the page's main thread, and its requests, in ms since navigation start
- * (or since `origin`). */
-export function readTrace(
-  events: TraceEvent[],
-  buildDir: string,
-  longMs = 50,
-  /** the trace time (µs) that the figures count from: the navigation's start when left out */
-  origin?: (mainThread: TraceEvent[]) => number | undefined,
-): TraceFigures {
+/**
+ * Prints the long tasks (50 ms and more) of the page's main thread as a table, what ran in each below it,
+ * then the page's requests, in ms since navigation start.
+ */
+export function printTrace(events: TraceEvent[], buildDir: string, shownAt: number) {
+  const longMs = 50;
   const threadNames = events.filter((e) => e.ph === 'M' && e.name === 'thread_name');
   const mains = threadNames.filter((e) => e.args?.name === 'CrRendererMain');
   const busy = (t: TraceEvent) =>
@@ -174,7 +122,6 @@ export function readTrace(
   if (!main) throw new Error('the trace has no renderer main thread');
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const navStart =
-    origin?.(onMain) ??
     onMain.find((e) => e.name === 'navigationStart')?.ts ??
     Math.min(...events.filter((e) => e.name === 'ResourceSendRequest').map((e) => e.ts));
   const ms = (ts: number) => (ts - navStart) / 1000;
@@ -230,85 +177,54 @@ export function readTrace(
     onMain
       .filter((e) => names.has(e.name) && e.ph === 'X' && e.ts >= from && e.ts < to)
       .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
-  const tasks = onMain
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= longMs * 1000 && e.ts >= navStart)
-    .map((task): TaskFigures => {
-      const end = task.ts + (task.dur ?? 0);
-      const by: Record<string, number> = Object.fromEntries(columns.map((c) => [c, 0]));
-      const selfBy = new Map<string, number>();
-      const components = new Map<string, number>();
-      const inTask = samples.filter((s) => s.ts >= task.ts && s.ts < end);
-      inTask.forEach((s, i) => {
-        const next = inTask[i + 1]?.ts ?? end;
-        const d = (next - s.ts) / 1000;
-        const f = frameOf(s.node);
-        const kind = underStore(s.node) ? 'store' : f.kind;
-        if (kind in by) by[kind] += d;
-        if (kind !== 'idle') selfBy.set(f.label, (selfBy.get(f.label) ?? 0) + d);
-        const file = nearestAppFile(s.node);
-        if (file) components.set(file, (components.get(file) ?? 0) + d);
-      });
-      // the browser's own style and layout work and the frame's paint, outside JavaScript
-      by['style+layout'] = within(styleWork, task.ts, end);
-      by.paint = within(paintWork, task.ts, end);
-      const top = (m: Map<string, number>, n: number) =>
-        [...m].sort((a, b) => b[1] - a[1]).slice(0, n) as [string, number][];
-      return {
-        start: ms(task.ts),
-        end: ms(end),
-        by,
-        topFunctions: top(selfBy, Number(process.env.BENCH_TRACE_TOP ?? 6)),
-        components: top(components, 6),
-      };
+  const w = [14, 6, ...columns.map((c) => Math.max(7, c.length + 2))];
+  console.log('  long tasks of the main thread (ms since navigation; self time by what ran, ms):');
+  row(['task', 'ms', ...columns], w);
+  const below: string[] = [];
+  for (const task of onMain.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= longMs * 1000 && e.ts >= navStart,
+  )) {
+    const end = task.ts + (task.dur ?? 0);
+    const by: Record<string, number> = Object.fromEntries(columns.map((c) => [c, 0]));
+    const selfBy = new Map<string, number>();
+    const files = new Map<string, number>();
+    const inTask = samples.filter((s) => s.ts >= task.ts && s.ts < end);
+    inTask.forEach((s, i) => {
+      const d = ((inTask[i + 1]?.ts ?? end) - s.ts) / 1000;
+      const f = frameOf(s.node);
+      const kind = underStore(s.node) ? 'store' : f.kind;
+      if (kind in by) by[kind] += d;
+      if (kind !== 'idle') selfBy.set(f.label, (selfBy.get(f.label) ?? 0) + d);
+      const file = nearestAppFile(s.node);
+      if (file) files.set(file, (files.get(file) ?? 0) + d);
     });
+    // the browser's own style and layout work and the frame's paint, outside JavaScript
+    by['style+layout'] = within(styleWork, task.ts, end);
+    by.paint = within(paintWork, task.ts, end);
+    const span = `${round(ms(task.ts))}–${round(ms(end))}`;
+    row([span, round(ms(end) - ms(task.ts)), ...columns.map((c) => round(by[c]))], w);
+    below.push(`  ${span}:`, `    app code by file (its own and what it called): ${top(files, ', ') || '—'}`);
+    below.push(`    top self time: ${top(selfBy, '; ')}`);
+  }
+  for (const line of below) console.log(line);
 
   // requests, from the renderer's own resource events
-  const sent = events.filter((e) => e.name === 'ResourceSendRequest');
-  const requests = sent
-    .map((e): RequestFigures => {
-      const data = e.args?.data as { requestId: string; url: string; requestMethod?: string };
-      const same = (x: TraceEvent) => (x.args?.data as { requestId?: string })?.requestId === data.requestId;
-      const response = events.find((x) => x.name === 'ResourceReceiveResponse' && same(x));
-      const finish = events.find((x) => x.name === 'ResourceFinish' && same(x));
-      const url = new URL(data.url);
-      return {
-        what: `${data.requestMethod ?? 'GET'} ${url.pathname.replace(/^\/assets\/.*\.js$/, 'the script')}`,
-        start: ms(e.ts),
-        response: response ? ms(response.ts) : NaN,
-        end: finish ? ms(finish.ts) : NaN,
-      };
-    })
-    .filter((r) => r.start >= 0 && !/^GET (image|data)|\.(png|jpe?g|woff2?)$/.test(r.what))
-    .sort((a, b) => a.start - b.start);
-  return { tasks, requests };
-}
-
-/** Prints the long tasks as a table, what ran in each below it, then the requests. */
-export function printTrace(figures: TraceFigures, shownAt: number, shown = 'first card shown') {
-  const w = [14, 6, ...columns.map((c) => Math.max(7, c.length + 2))];
-  const line = (cells: string[]) =>
-    console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('')}`);
-  console.log('  long tasks of the main thread (ms since navigation; self time by what ran, ms):');
-  line(['task', 'ms', ...columns]);
-  for (const t of figures.tasks)
-    line([
-      `${round(t.start)}–${round(t.end)}`,
-      String(round(t.end - t.start)),
-      ...columns.map((c) => String(round(t.by[c]))),
-    ]);
-  for (const t of figures.tasks) {
-    console.log(`  ${round(t.start)}–${round(t.end)}:`);
-    console.log(
-      `    app code by file (its own and what it called): ${t.components.map(([f, d]) => `${f} ${round(d)}`).join(', ') || '—'}`,
-    );
-    console.log(`    top self time: ${t.topFunctions.map(([f, d]) => `${f} ${round(d)}`).join('; ')}`);
-  }
   console.log('  requests (ms since navigation):');
   const r = [34, 8, 10, 8];
-  const rline = (cells: string[]) =>
-    console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(r[i]) : c.padStart(r[i]))).join('')}`);
-  rline(['request', 'start', 'response', 'end']);
-  for (const q of figures.requests)
-    rline([q.what, String(round(q.start)), String(round(q.response)), String(round(q.end))]);
-  console.log(`  ${shown} at ${round(shownAt)} ms`);
+  row(['request', 'start', 'response', 'end'], r);
+  const requests = events
+    .filter((e) => e.name === 'ResourceSendRequest')
+    .map((e) => {
+      const data = e.args?.data as { requestId: string; url: string; requestMethod?: string };
+      const at = (name: string) => {
+        const x = events.find((x) => x.name === name && x.args?.data?.requestId === data.requestId);
+        return x ? ms(x.ts) : NaN;
+      };
+      const what = `${data.requestMethod ?? 'GET'} ${new URL(data.url).pathname.replace(/^\/assets\/.*\.js$/, 'the script')}`;
+      return [what, ms(e.ts), at('ResourceReceiveResponse'), at('ResourceFinish')] as const;
+    })
+    .filter(([what, start]) => start >= 0 && !/^GET (image|data)|\.(png|jpe?g|woff2?)$/.test(what))
+    .sort((a, b) => a[1] - b[1]);
+  for (const [what, ...times] of requests) row([what, ...times.map(round)], r);
+  console.log(`  first card shown at ${round(shownAt)} ms`);
 }

@@ -1,45 +1,24 @@
 // The bare pages that the app is measured against, one build, chosen by the address:
-//   - / : the feed's list for the stored user, fetched as the feed does, one text per record in a
-//     FlatList. For the navigation benchmark, the address's #N stacks N copies of it, each with its own
-//     request, and shows only the last, as the app's stack keeps its screens.
-//   - /?same-work : the same network and store work as the app's start before it shows its list. Signed
-//     in: read the stored profile, GET the list, store it as home_data, then the user check, the
-//     advertisements and the feed's list side by side; show the list once the feed's list is in. Signed
-//     out: read the store, wait 2,000 ms, then a bare form of two inputs and a button.
-//   - /?same-screen : the same work, then the app's own first screen (its elements, class names and style
-//     sheet, taken from the app by bench/coldAB.ts into first-screen.json) drawn by React as plain
-//     elements: what drawing that screen costs with no components at all. /?same-steps draws the app's
-//     three screens of a start so, each when the app draws it: its splash at once, its home screen
-//     without cards once the splash's list is kept, the first screen once the feed's list is in.
-//     /?same-html sets the first screen as the page's HTML instead, with no React: the browser's share.
-//   - /?taps : the least that each of the app's ordinary taps must draw (taps.tsx), for bench/taps.bench.ts;
-//     /?taps&screens : the same, with the drawer's entries showing a new screen as the app's do;
-//     /?taps&cards : the rows drawing what the app's cards show (the taps' and the scroll's).
+//   - / : the feed's list for the stored user, one text per record in a FlatList; #N stacks N copies of it,
+//     each with its own request, and shows only the last, as the app's stack keeps its screens;
+//   - /?same-work : the network and store work of the app's start and nothing else. Signed in: read the
+//     stored profile, GET the list, store it as home_data, then the user check, the advertisements and the
+//     feed's list side by side, and the list. Signed out: read the store, wait 2,000 ms, a bare form;
+//   - /?same-steps : the same work, then the app's own screens of a start (taken by bench/appScreens.ts)
+//     drawn by React as plain elements, each when the app draws it; /?same-html sets the first screen as the
+//     page's HTML, with no React;
+//   - /?taps, /?taps&screens : the least that each of the app's ordinary taps must draw (taps.tsx).
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
-import {
-  AppRegistry,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type RootTag,
-} from 'react-native';
+import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { RootTag } from 'react-native';
 import { appScreensFile, type AppScreens, type ScreenNode, type TakenStart } from './screens';
 import { Taps, TapsScreens } from './taps';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 const api = (name: string) => `https://${host}/api/${name}.json`;
 
-interface Row {
-  title?: unknown;
-}
-
-interface StoredProfile {
-  id?: unknown;
-  email?: unknown;
-}
+type Row = { title?: unknown };
+type StoredProfile = { id?: unknown; email?: unknown };
 
 function storedProfile(): StoredProfile | null {
   try {
@@ -110,25 +89,20 @@ function OneRequest() {
 type Shown = { what: 'nothing' } | { what: 'form' } | { what: 'list'; rows: Row[] };
 
 const address = new URLSearchParams(location.search);
-const screenMode = (['same-screen', 'same-steps', 'same-html'] as const).find((m) => address.has(m));
+const screenMode = (['same-steps', 'same-html'] as const).find((m) => address.has(m));
 // asked for at once, beside the start's own work
 const taken = screenMode ? fetch(appScreensFile).then((r) => r.json() as Promise<AppScreens>) : undefined;
 
-const reactNames: Record<string, string> = {
-  class: 'className',
-  tabindex: 'tabIndex',
-  for: 'htmlFor',
-  autocomplete: 'autoComplete',
-  autocapitalize: 'autoCapitalize',
-  spellcheck: 'spellCheck',
-  inputmode: 'inputMode',
-  enterkeyhint: 'enterKeyHint',
-  fetchpriority: 'fetchPriority',
-  crossorigin: 'crossOrigin',
-  readonly: 'readOnly',
-  maxlength: 'maxLength',
-  value: 'defaultValue',
-};
+// the attributes whose React names differ from the page's
+const reactNames: Record<string, string> = Object.fromEntries(
+  (
+    'className tabIndex htmlFor autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority' +
+    ' crossOrigin readOnly maxLength'
+  )
+    .split(' ')
+    .map((name) => [name === 'className' ? 'class' : name === 'htmlFor' ? 'for' : name.toLowerCase(), name]),
+);
+reactNames.value = 'defaultValue';
 
 const camel = (name: string) =>
   name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
@@ -228,11 +202,8 @@ function SameWork() {
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
 function TapsPage() {
-  return address.has('screens') ? (
-    <TapsScreens post={post} userId={storedProfile()?.id} fullCards={address.has('cards')} />
-  ) : (
-    <Taps post={post} userId={storedProfile()?.id} fullCards={address.has('cards')} />
-  );
+  const Page = address.has('screens') ? TapsScreens : Taps;
+  return <Page post={post} userId={storedProfile()?.id} />;
 }
 
 const Baseline = address.has('taps')

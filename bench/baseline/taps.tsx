@@ -1,29 +1,15 @@
 // The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
-// react-native-web's own components and nothing of the app's but its pictures' files: a background picture, a
-// header with the menu and profile buttons and the logo, a sort button with its list of five entries in a
-// modal, 300 card rows (a picture, a title, "Rules", "Read Description..", a heart and "Enter"), a bottom bar
-// of four tabs, modals for the rules (their HTML in a frame), a description, a picture and an entry's result,
-// a menu of eight entries, and the splash with its logo. A tab or a sort choice replaces the list by a busy
-// note while the other list is asked for; a modal pushes a history entry and closes on Back.
-// bench/taps.bench.ts taps it as it taps the app.
-//
-// TapsScreens (?taps&screens) draws what the app's drawer entries draw instead: each page above in a stack of
-// screens, the covered ones hidden; while the menu shows, the next screen is drawn ahead in a hidden
-// Activity, and a menu entry of a list shows it, busy while its list is asked for.
-//
-// ?taps&cards, for the taps and the scroll: the list's rows draw what the app's cards show (a title, a
-// picture, the countdown of an entered card, the dates and the type, "Read Description..", "Enter", "Rules",
-// a heart).
-import {
-  Activity,
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+// react-native-web's own components and, of the app, only its tables (the sort orders, the side menu) and its
+// pictures' files: a header with the menu and profile buttons, a sort button with its list in a modal, 300
+// rows drawing what the app's cards show, a bottom bar of the menu's list tabs, modals for the rules (their
+// HTML in a frame), a description, a picture and an entry's result, the menu, and the splash. A tab or a sort
+// choice replaces the list by a busy note while the other list is asked for; a modal is a history entry that
+// Back closes. ?taps&screens (TapsScreens) draws each page in a stack of screens, as the app's drawer entries
+// push one: while the menu shows, the next is drawn ahead in a hidden Activity.
+// the pressables' handlers, made while drawing, touch the latest ask's ref on a press only
+/* eslint-disable react-hooks/refs */
+import { Activity, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,77 +19,64 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
 } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { BareTables } from './menu';
 
-// the app's splash picture, a file as in the app, whose start shows it: read as the page starts, and kept
+declare const __BARE_TABLES__: BareTables;
+const { menu: bareMenu, tabLists, sorts } = __BARE_TABLES__;
+
+// the app's splash picture, read as the page starts and kept, and the pictures of each of its screens (each
+// address written out: the build takes only those)
 const logo = new URL('../../src/assets/images/logo.png', import.meta.url).href;
 let logoRead: HTMLImageElement | undefined;
-// and the pictures of each of its screens: the background under it all, the logo in the header
 const background = new URL('../../src/assets/images/src/background.svg', import.meta.url).href;
 const headerLogo = new URL('../../src/assets/images/top_header_logo.png', import.meta.url).href;
+const like = new URL('../../src/assets/images/like.png', import.meta.url).href;
+const unlike = new URL('../../src/assets/images/unlike.png', import.meta.url).href;
 const pictureOver = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
-interface Card {
-  id?: unknown;
-  title?: unknown;
-  main_image?: unknown;
-  description?: unknown;
-  termsconditions?: unknown;
-  start_date?: unknown;
-  start_time?: unknown;
-  end_date?: unknown;
-  end_time?: unknown;
-  entry?: unknown;
-  is_enter?: unknown;
-  is_favorite?: unknown;
-  showtimer?: unknown;
-  remainingseconds?: unknown;
-}
+type Card = Record<string, unknown>;
 
-type Layer =
-  | { kind: 'rules'; html: string }
-  | { kind: 'description'; text: string }
-  | { kind: 'picture'; uri: string }
-  | { kind: 'entry'; text: string };
-
+type Layer = { kind: 'rules' | 'description' | 'picture' | 'entry'; text: string };
 type Screen = 'list' | 'profile' | 'contact' | 'splash' | 'closed';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const flag = (value: unknown) => value === 1 || value === '1';
+
+// the bottom bar: the menu's entries that open a list
+const tabs = bareMenu.flatMap(({ text: label, effect }) =>
+  effect.kind === 'tab' && tabLists[effect.position] ? [{ label, list: tabLists[effect.position] }] : [],
+);
+const filterAt = (i: number) => sorts[i].filter;
 
 interface TapsProps {
   post: (name: string, body: object) => Promise<Response>;
   userId: unknown;
-  /** the tab whose list is asked for first */
+  /** the tab whose list is asked for first, and what the screen shows first */
   startTab?: number;
-  /** what the screen shows first: its tab's list or the profile */
   startScreen?: 'list' | 'profile';
-  /** a menu entry of a list or the profile: a new screen shows it (the screens' page), instead of this one */
+  /** a menu entry of a list or the profile: a new screen shows it (the screens' page), not this one */
   onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
   /** the menu's opening has been painted */
   onMenuShown?: () => void;
-  /** the list's rows draw what the app's cards show, not only the controls that the taps need */
-  fullCards?: boolean;
 }
 
-const tabs = [
-  ['Home', 'sweepstakes'],
-  ['My Entries', 'mysweepstakes'],
-  ['My Favorites', 'myfavorites'],
-  ['Winners', 'winners'],
-] as const;
-const sorts = ['Sort By:', 'Start Date(Newest)', 'Start Date(Oldest)', 'Ending(Soonest)', 'Ending(Latest)'];
-const sortWords = ['newest', 'newest', 'oldest', 'soonest', 'latest'];
-const menu = [
-  'Home',
-  'Profile',
-  'My Sweepstakes',
-  'My Favorites',
-  'Winners',
-  'Contact us',
-  'Logout',
-  'Exit',
-] as const;
+/** a pressable area by its test id: a button (or a tab, or no role) in the usual look unless given */
+const press = (
+  testID: string,
+  onPress: () => void,
+  children: ReactNode,
+  role: 'button' | 'tab' | null = 'button',
+  style: StyleProp<ViewStyle> = styles.button,
+) => (
+  <Pressable key={testID} testID={testID} role={role ?? undefined} style={style} onPress={onPress}>
+    {children}
+  </Pressable>
+);
+
+/** what a card's controls do */
+type CardTaps = Record<'picture' | 'enter' | 'rules' | 'heart' | 'description', (item: Card) => void>;
 
 export function Taps({
   post,
@@ -112,7 +85,6 @@ export function Taps({
   startScreen = 'list',
   onListEntry,
   onMenuShown,
-  fullCards = false,
 }: TapsProps) {
   useEffect(() => {
     if (logoRead) return;
@@ -120,21 +92,19 @@ export function Taps({
     logoRead.src = logo;
   }, []);
   const [cards, setCards] = useState<Card[] | null>(null);
-  // the tab tapped last, else the one the screen was shown for
   const [tapped, setTab] = useState<number | null>(null);
   const tab = tapped ?? startTab;
   const [sort, setSort] = useState(1);
   const [sortOpen, setSortOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [layer, setLayer] = useState<Layer | null>(null);
-  // the screen tapped to last, else the one the screen was shown for
   const [tappedScreen, setScreen] = useState<Screen | null>(null);
   const screen = tappedScreen ?? startScreen;
   // an entry on its way: the busy note over the rows, as the feed shows it
   const [entering, setEntering] = useState(false);
   const asked = useRef(0);
 
-  // the list asked for; a later ask wins over an earlier one still on its way
+  // a later ask wins over an earlier one still on its way
   const fetchCards = useCallback(
     (list: string, filter: string) => {
       const mine = ++asked.current;
@@ -151,10 +121,9 @@ export function Taps({
     setCards(null);
     fetchCards(list, filter);
   };
-  // the first list only, of the tab the screen was shown for (a screen drawn ahead learns it as it shows):
-  // a later tab's is asked for by its tap
+  // the first list only, of the tab the screen was shown for: a later tab's is asked for by its tap
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => fetchCards(tabs[startTab][1], 'newest'), [fetchCards]);
+  useEffect(() => fetchCards(tabs[startTab].list, filterAt(1)), [fetchCards]);
   useEffect(() => {
     if (!menuOpen || !onMenuShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -165,15 +134,14 @@ export function Taps({
     };
   }, [menuOpen, onMenuShown]);
 
-  // a modal is a history entry: Back closes it
   const open = useCallback((next: Layer) => {
     history.pushState({ layer: next.kind }, '');
     setLayer(next);
   }, []);
-  // what a card's controls do, one object for the page's life: the full cards are drawn once
+  // one object for the page's life: the cards are drawn once
   const cardTaps = useMemo<CardTaps>(
     () => ({
-      picture: (item) => open({ kind: 'picture', uri: text(item.main_image) }),
+      picture: (item) => open({ kind: 'picture', text: text(item.main_image) }),
       enter: (item) => {
         setEntering(true);
         void post('enter', { user_id: userId, sweepstakes_id: item.id })
@@ -183,7 +151,7 @@ export function Taps({
             open({ kind: 'entry', text: text(reply.message) });
           });
       },
-      rules: (item) => open({ kind: 'rules', html: text(item.termsconditions) }),
+      rules: (item) => open({ kind: 'rules', text: text(item.termsconditions) }),
       heart: (item) =>
         void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 }).then((r) =>
           r.json(),
@@ -192,7 +160,7 @@ export function Taps({
     }),
     [open, post, userId],
   );
-  const renderFullCard = useCallback(
+  const renderCard = useCallback(
     ({ item, index }: { item: Card; index: number }) => (
       <FullCard item={item} index={index} taps={cardTaps} />
     ),
@@ -209,87 +177,42 @@ export function Taps({
     return () => window.removeEventListener('popstate', onBack);
   }, []);
 
+  const chooseSort = (i: number) => {
+    setSortOpen(false);
+    setSort(i);
+    load(tabs[tab].list, filterAt(i));
+  };
   const chooseTab = (i: number) => {
     setTab(i);
     setScreen('list');
-    load(tabs[i][1], sortWords[sort]);
+    load(tabs[i].list, filterAt(sort));
   };
   const chooseMenu = (i: number) => {
     setMenuOpen(false);
-    const entry = menu[i];
-    if (entry === 'Profile' && onListEntry) onListEntry(tab, 'profile');
-    else if (entry === 'Profile') setScreen('profile');
-    else if (entry === 'Contact us') setScreen('contact');
-    else if (entry === 'Logout') setScreen('splash');
-    else if (entry === 'Exit') setScreen('closed');
-    else {
-      const i = entry === 'Home' ? 0 : entry === 'My Sweepstakes' ? 1 : entry === 'My Favorites' ? 2 : 3;
-      if (onListEntry) onListEntry(i, 'list');
-      else chooseTab(i);
-    }
+    const { effect } = bareMenu[i];
+    if (effect.kind === 'contact') return setScreen('contact');
+    if (effect.kind === 'logout') return setScreen('splash');
+    if (effect.kind === 'exit') return setScreen('closed');
+    if (effect.kind !== 'tab') return;
+    const list = tabs.findIndex((t) => t.list === tabLists[effect.position]);
+    if (list < 0 && onListEntry) onListEntry(tab, 'profile');
+    else if (list < 0) setScreen('profile');
+    else if (onListEntry) onListEntry(list, 'list');
+    else chooseTab(list);
   };
-
-  const renderItem = ({ item, index }: { item: Card; index: number }) => (
-    <View style={styles.card} testID={`bare.card.${index}`}>
-      <Pressable testID={`bare.card.${index}.picture`} onPress={() => cardTaps.picture(item)}>
-        <Image source={{ uri: text(item.main_image) }} style={styles.picture} />
-      </Pressable>
-      <Text style={styles.title}>{text(item.title)}</Text>
-      <View style={styles.row}>
-        <Pressable
-          testID={`bare.card.${index}.enter`}
-          role="button"
-          style={styles.button}
-          onPress={() => cardTaps.enter(item)}
-        >
-          <Text>Enter</Text>
-        </Pressable>
-        <Pressable
-          testID={`bare.card.${index}.rules`}
-          role="button"
-          style={styles.button}
-          onPress={() => cardTaps.rules(item)}
-        >
-          <Text>Rules</Text>
-        </Pressable>
-        <Pressable
-          testID={`bare.card.${index}.heart`}
-          role="button"
-          style={styles.button}
-          onPress={() => cardTaps.heart(item)}
-        >
-          <Text>♥</Text>
-        </Pressable>
-      </View>
-      <Pressable testID={`bare.card.${index}.description`} onPress={() => cardTaps.description(item)}>
-        <Text>Read Description..</Text>
-      </Pressable>
-    </View>
-  );
 
   return (
     <View style={styles.fill}>
       <img src={background} alt="" style={{ ...pictureOver, objectFit: 'cover' }} />
       <View style={styles.header}>
-        <Pressable testID="bare.menu" role="button" style={styles.button} onPress={() => setMenuOpen(true)}>
-          <Text>☰</Text>
-        </Pressable>
+        {press('bare.menu', () => setMenuOpen(true), <Text>☰</Text>)}
         <img src={headerLogo} alt="" style={{ width: 135, height: 36 }} />
-        <Text style={styles.title}>{tabs[tab][0]}</Text>
-        <Pressable
-          testID="bare.profile"
-          role="button"
-          style={styles.button}
-          onPress={() => setScreen('profile')}
-        >
-          <Text>Profile</Text>
-        </Pressable>
+        <Text style={styles.title}>{tabs[tab].label}</Text>
+        {press('bare.profile', () => setScreen('profile'), <Text>Profile</Text>)}
       </View>
       {screen === 'list' && (
         <View style={styles.fill}>
-          <Pressable testID="bare.sort" role="button" style={styles.button} onPress={() => setSortOpen(true)}>
-            <Text>{sorts[sort]}</Text>
-          </Pressable>
+          {press('bare.sort', () => setSortOpen(true), <Text>{sorts[sort].label}</Text>)}
           {cards === null ? (
             <View style={styles.busy} testID="bare.busy">
               <ActivityIndicator />
@@ -300,7 +223,7 @@ export function Taps({
               testID="bare.list"
               data={cards}
               keyExtractor={(_card, index) => String(index)}
-              renderItem={fullCards ? renderFullCard : renderItem}
+              renderItem={renderCard}
               initialNumToRender={4}
               maxToRenderPerBatch={4}
               windowSize={5}
@@ -315,20 +238,9 @@ export function Taps({
           {sortOpen && (
             <Modal transparent visible animationType="none" onRequestClose={() => setSortOpen(false)}>
               <View style={styles.sortList} testID="bare.sort.list">
-                {sorts.map((label, i) => (
-                  <Pressable
-                    key={label}
-                    testID={`bare.sort.option.${i}`}
-                    style={styles.button}
-                    onPress={() => {
-                      setSortOpen(false);
-                      setSort(i);
-                      load(tabs[tab][1], sortWords[i]);
-                    }}
-                  >
-                    <Text>{label}</Text>
-                  </Pressable>
-                ))}
+                {sorts.map(({ label }, i) =>
+                  press(`bare.sort.option.${i}`, () => chooseSort(i), <Text>{label}</Text>, null),
+                )}
               </View>
             </Modal>
           )}
@@ -348,32 +260,22 @@ export function Taps({
       )}
       {screen === 'closed' && <Text testID="bare.closed">Closed</Text>}
       <View style={styles.bar}>
-        {tabs.map(([label], i) => (
-          <Pressable
-            key={label}
-            testID={`bare.tab.${i}`}
-            role="tab"
-            style={styles.tab}
-            onPress={() => chooseTab(i)}
-          >
-            <Text>{label}</Text>
-          </Pressable>
-        ))}
+        {tabs.map(({ label }, i) =>
+          press(`bare.tab.${i}`, () => chooseTab(i), <Text>{label}</Text>, 'tab', styles.tab),
+        )}
       </View>
       {menuOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable testID="bare.shade" style={styles.shade} onPress={() => setMenuOpen(false)} />
+          {press('bare.shade', () => setMenuOpen(false), null, null, styles.shade)}
           <View style={styles.menu} testID="bare.menu.open">
-            {menu.map((label, i) => (
-              <Pressable
-                key={label}
-                testID={`bare.menu.${i}`}
-                style={styles.button}
-                onPress={() => chooseMenu(i)}
-              >
-                <Text style={styles.menuText}>{label}</Text>
-              </Pressable>
-            ))}
+            {bareMenu.map(({ text: label }, i) =>
+              press(
+                `bare.menu.${i}`,
+                () => chooseMenu(i),
+                <Text style={styles.menuText}>{label}</Text>,
+                null,
+              ),
+            )}
           </View>
         </View>
       )}
@@ -391,22 +293,19 @@ export function Taps({
           {layer?.kind === 'rules' && (
             <>
               <Text role="heading">RULES</Text>
-              <iframe title="Rules" sandbox="" srcDoc={layer.html} style={{ flex: 1, border: 0 }} />
+              <iframe title="Rules" sandbox="" srcDoc={layer.text} style={{ flex: 1, border: 0 }} />
             </>
           )}
-          {layer?.kind === 'description' && <Text>{layer.text}</Text>}
-          {layer?.kind === 'picture' && <Image source={{ uri: layer.uri }} style={styles.big} />}
-          {layer?.kind === 'entry' && <Text>{layer.text}</Text>}
-          <Pressable testID="bare.layer.close" role="button" style={styles.button} onPress={close}>
-            <Text>Ok</Text>
-          </Pressable>
+          {(layer?.kind === 'description' || layer?.kind === 'entry') && <Text>{layer.text}</Text>}
+          {layer?.kind === 'picture' && <Image source={{ uri: layer.text }} style={styles.fill} />}
+          {press('bare.layer.close', close, <Text>Ok</Text>)}
         </View>
       </Modal>
     </View>
   );
 }
 
-// one clock for every countdown of the full cards, as the app keeps
+// one clock for every countdown, as the app keeps
 let secondsGone = 0;
 const ticked = new Set<() => void>();
 let clock: ReturnType<typeof setInterval> | undefined;
@@ -436,19 +335,6 @@ function BareCountdown({ seconds }: { seconds: number }) {
   );
 }
 
-const like = new URL('../../src/assets/images/like.png', import.meta.url).href;
-const unlike = new URL('../../src/assets/images/unlike.png', import.meta.url).href;
-const flag = (value: unknown) => value === 1 || value === '1';
-
-/** what a card's controls do */
-interface CardTaps {
-  picture(item: Card): void;
-  enter(item: Card): void;
-  rules(item: Card): void;
-  heart(item: Card): void;
-  description(item: Card): void;
-}
-
 /** A row with what the app's card shows: its title, picture, countdown, dates, type and three controls. */
 const FullCard = memo(function FullCard({
   item,
@@ -459,18 +345,25 @@ const FullCard = memo(function FullCard({
   index: number;
   taps: CardTaps;
 }) {
+  const id = (part: string) => `bare.card.${index}.${part}`;
+  const line = (label: string, value: string) => (
+    <Text style={full.line}>
+      <Text style={full.bold}>{label}</Text>
+      {value}
+    </Text>
+  );
   return (
     <View style={full.card} testID={`bare.card.${index}`}>
       <Text style={full.title}>{text(item.title)}</Text>
       <View style={full.columns}>
         <View style={full.left}>
-          <Pressable testID={`bare.card.${index}.picture`} role="button" onPress={() => taps.picture(item)}>
-            <img
-              src={text(item.main_image)}
-              alt=""
-              style={{ width: 120, height: 90, objectFit: 'contain' }}
-            />
-          </Pressable>
+          {press(
+            id('picture'),
+            () => taps.picture(item),
+            <img src={text(item.main_image)} alt="" style={picture} />,
+            'button',
+            null,
+          )}
           {flag(item.showtimer) && (
             <View>
               <Text style={full.caption}>Time Until Next Entry</Text>
@@ -479,50 +372,33 @@ const FullCard = memo(function FullCard({
           )}
         </View>
         <View style={full.right}>
-          <Text style={full.line}>
-            <Text style={full.bold}>Starts: </Text>
-            {`${text(item.start_date)} \n${text(item.start_time)} CST`}
-          </Text>
-          <Text style={full.line}>
-            <Text style={full.bold}>Ends: </Text>
-            {`${text(item.end_date)} \n${text(item.end_time)} CST`}
-          </Text>
-          <Text style={full.line}>
-            <Text style={full.bold}>Type: </Text>
-            {text(item.entry)}
-          </Text>
-          <Pressable
-            testID={`bare.card.${index}.description`}
-            role="button"
-            onPress={() => taps.description(item)}
-          >
-            <Text style={[full.line, full.bold]} numberOfLines={1}>
-              Read Description..
-            </Text>
-            <View style={full.underline} />
-          </Pressable>
+          {line('Starts: ', `${text(item.start_date)} \n${text(item.start_time)} CST`)}
+          {line('Ends: ', `${text(item.end_date)} \n${text(item.end_time)} CST`)}
+          {line('Type: ', text(item.entry))}
+          {press(id('description'), () => taps.description(item), readDescription, 'button', null)}
           <View style={full.controls}>
-            {flag(item.is_enter) && (
-              <Pressable
-                testID={`bare.card.${index}.enter`}
-                role="button"
-                style={[full.button, full.enter]}
-                onPress={() => taps.enter(item)}
-              >
-                <Text style={full.label}>Enter</Text>
-              </Pressable>
+            {flag(item.is_enter) &&
+              press(
+                id('enter'),
+                () => taps.enter(item),
+                <Text style={full.label}>Enter</Text>,
+                'button',
+                enterLook,
+              )}
+            {press(
+              id('rules'),
+              () => taps.rules(item),
+              <Text style={full.label}>Rules</Text>,
+              'button',
+              rulesLook,
             )}
-            <Pressable
-              testID={`bare.card.${index}.rules`}
-              role="button"
-              style={[full.button, full.rules]}
-              onPress={() => taps.rules(item)}
-            >
-              <Text style={full.label}>Rules</Text>
-            </Pressable>
-            <Pressable testID={`bare.card.${index}.heart`} role="button" onPress={() => taps.heart(item)}>
-              <img src={flag(item.is_favorite) ? like : unlike} alt="" style={{ width: 25, height: 25 }} />
-            </Pressable>
+            {press(
+              id('heart'),
+              () => taps.heart(item),
+              <img src={heart(item)} alt="" style={heartSize} />,
+              'button',
+              null,
+            )}
           </View>
         </View>
       </View>
@@ -530,6 +406,10 @@ const FullCard = memo(function FullCard({
     </View>
   );
 });
+
+const picture = { width: 120, height: 90, objectFit: 'contain' } as const;
+const heartSize = { width: 25, height: 25 };
+const heart = (item: Card) => (flag(item.is_favorite) ? like : unlike);
 
 const full = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
@@ -549,6 +429,16 @@ const full = StyleSheet.create({
   label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   rule: { height: 1, backgroundColor: 'teal', marginTop: 12 },
 });
+const enterLook = [full.button, full.enter];
+const rulesLook = [full.button, full.rules];
+const readDescription = (
+  <>
+    <Text style={[full.line, full.bold]} numberOfLines={1}>
+      Read Description..
+    </Text>
+    <View style={full.underline} />
+  </>
+);
 
 interface StackEntry {
   key: number;
@@ -557,7 +447,7 @@ interface StackEntry {
 }
 
 /** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps. */
-export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId' | 'fullCards'>) {
+export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
   const made = useRef(1);
   const [stack, setStack] = useState<StackEntry[]>([{ key: 0, tab: 0, screen: 'list' }]);
   const [next, setNext] = useState<StackEntry | null>(null);
@@ -598,9 +488,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', height: 56, alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: 'bold' },
   button: { padding: 10 },
-  row: { flexDirection: 'row' },
-  card: { padding: 12, borderBottomWidth: 1 },
-  picture: { width: '100%', height: 180 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   white: { backgroundColor: 'white' },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
@@ -611,5 +498,4 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 280, backgroundColor: 'black' },
   menuText: { color: 'white', fontSize: 17 },
   layer: { flex: 1, margin: 24, padding: 16, backgroundColor: 'white' },
-  big: { flex: 1 },
 });
