@@ -80,11 +80,46 @@ const platformChecks = ['OS', 'select'].map((member) => ({
   message: `Platform.${member} belongs in src/platform: give the difference a .native and a .web file there.`,
 }));
 // a colour written out: #rgb, #rrggbb (with alpha), or rgb(), rgba(), hsl(), hsla() anywhere in a text
-const colourLiterals = [
+const colourCodes = [
   String.raw`Literal[value=/(^|[\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})($|[\s),])/]`,
   String.raw`Literal[value=/(rgba?|hsla?)\(/]`,
   String.raw`TemplateElement[value.raw=/(rgba?|hsla?)\(/]`,
-].map((selector) => ({ selector, message: 'Colours are named once, in palette (src/look/palette.ts).' }));
+];
+// a colour by its CSS name ('white'): a text that is one, or one inside the value of a colour or border style
+// ('0 solid black'); 'transparent' draws nothing and stays free, and so do the props that take a name
+// for something else (the scroll bar's indicatorStyle="white")
+const cssColourNames = `
+aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown
+burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan
+darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid
+darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet
+deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro
+ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki
+lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow
+lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray
+lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine
+mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise
+mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab
+orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru
+pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen
+seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle
+tomato turquoise violet wheat white whitesmoke yellow yellowgreen
+`
+  .trim()
+  .split(/\s+/)
+  .join('|');
+const notNamingOther = `:not(JSXAttribute[name.name=/^(indicatorStyle|barStyle|keyboardAppearance)$/] > Literal)`;
+const colourStyle = String.raw`Property[key.name=/(colou?r|^background|^border(Top|Right|Bottom|Left)?$|^outline|[sS]hadow$)/]`;
+const colourName = `Literal[value=/^(${cssColourNames})$/i]`;
+const colourNames = [
+  `${colourName}${notNamingOther}`,
+  String.raw`${colourStyle} > Literal[value=/\b(${cssColourNames})\b/i]:not(${colourName})`,
+  String.raw`${colourStyle} TemplateElement[value.raw=/\b(${cssColourNames})\b/i]`,
+];
+const colourLiterals = [...colourCodes, ...colourNames].map((selector) => ({
+  selector,
+  message: 'Colours are named once, in palette (src/look/palette.ts).',
+}));
 
 export default tseslint.config(
   {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { look, palette } from '../app/look';
+import { look, palette, space } from '../app/look';
 import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -46,6 +46,6 @@ export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16, justifyContent: 'space-between' },
-  input: { marginVertical: 12 },
+  body: { flex: 1, padding: space[4], justifyContent: 'space-between' },
+  input: { marginVertical: space[3] },
 });

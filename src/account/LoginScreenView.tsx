@@ -4,7 +4,7 @@ import { Box, IconPicture, Picture, plainStyles, Tap, Words } from '../platform'
 import { Header } from '../app/Header';
 import { Loader } from '../app/Loader';
 import { KeyboardRoom } from '../app/KeyboardRoom';
-import { look } from '../app/look';
+import { look, space } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
@@ -109,8 +109,8 @@ const logoSize = { width: Math.round(60 * pictureRatio.top_header_logo), height:
 
 // what the login screen shows first, drawn from plain elements as the header is
 const plain = plainStyles({
-  logo: { alignSelf: 'center', marginTop: 28, marginBottom: 12 },
-  submit: { ...look.actionButton, marginTop: 28 },
+  logo: { alignSelf: 'center', marginTop: space[7], marginBottom: space[3] },
+  submit: { ...look.actionButton, marginTop: space[7] },
   submitLabel: look.actionButtonLabel,
   textButton: form.textButton,
   textButtonLabel: form.textButtonLabel,

@@ -4,7 +4,7 @@ import { Picture } from '../platform';
 import { ListDropDown } from '../app/ListDropDown';
 import { Loader } from '../app/Loader';
 import { KeyboardRoom } from '../app/KeyboardRoom';
-import { bottomBarHeight, look, palette } from '../app/look';
+import { bottomBarHeight, fontSize, look, palette, space } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { useServices } from '../app/services';
@@ -134,11 +134,21 @@ function StatePicker({ state, controller: c }: { state: ProfileState; controller
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  first: { marginTop: 28 },
-  next: { marginTop: 14 },
-  outlined: { marginTop: 14, backgroundColor: palette.white, borderWidth: 1.5, borderColor: palette.black },
-  outlinedLabel: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
+  first: { marginTop: space[7] },
+  next: { marginTop: space[3.5] },
+  outlined: {
+    marginTop: space[3.5],
+    backgroundColor: palette.white,
+    borderWidth: 1.5,
+    borderColor: palette.black,
+  },
+  outlinedLabel: { color: palette.black, fontWeight: 'bold', fontSize: fontSize.large },
   // a text button, set apart from the three action buttons so that it is not pressed in passing
-  deleteButton: { alignSelf: 'center', marginTop: 28, paddingVertical: 10, paddingHorizontal: 16 },
-  deleteLabel: { color: palette.red, fontSize: 15, textDecorationLine: 'underline' },
+  deleteButton: {
+    alignSelf: 'center',
+    marginTop: space[7],
+    paddingVertical: space[2.5],
+    paddingHorizontal: space[4],
+  },
+  deleteLabel: { color: palette.red, fontSize: fontSize.field, textDecorationLine: 'underline' },
 });

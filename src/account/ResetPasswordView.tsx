@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { look } from '../app/look';
+import { look, space } from '../app/look';
 import { OverlayTitle } from '../app/OverlayTitle';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -48,6 +48,6 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16 },
+  body: { flex: 1, padding: space[4] },
   submit: { marginTop: 'auto' },
 });

@@ -6,7 +6,7 @@ import { Header } from '../app/Header';
 import { ListDropDown } from '../app/ListDropDown';
 import { KeyboardRoom } from '../app/KeyboardRoom';
 import { Loader } from '../app/Loader';
-import { look, palette } from '../app/look';
+import { fontSize, look, palette, space } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
@@ -188,13 +188,13 @@ function datePickers({ controller: c, ...s }: SignupState & { controller: Handle
 }
 
 const styles = StyleSheet.create({
-  dateRow: { flexDirection: 'row', gap: 8 },
+  dateRow: { flexDirection: 'row', gap: space[2] },
   datePart: { flex: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   checkboxButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   checkbox: { width: 24, height: 24 },
   termsTextButton: { flex: 1 },
-  termsText: { textDecorationLine: 'underline', color: palette.ink, fontSize: 14 },
+  termsText: { textDecorationLine: 'underline', color: palette.ink, fontSize: fontSize.body },
   submit: { marginTop: 22 },
   bold: { fontWeight: 'bold' },
 });

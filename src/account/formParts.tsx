@@ -22,7 +22,7 @@ import {
 } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
 import { KeyboardRoom } from '../app/KeyboardRoom';
-import { palette } from '../app/look';
+import { fontSize, palette, radius, space } from '../app/look';
 
 interface FieldProps {
   label: string;
@@ -188,22 +188,27 @@ const popup = StyleSheet.create({
 });
 
 export const form = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingBottom: 32 },
-  field: { marginTop: 14 },
-  label: { fontSize: 15, color: palette.ink, marginBottom: 6 },
+  column: { paddingHorizontal: space[6], paddingBottom: space[8] },
+  field: { marginTop: space[3.5] },
+  label: { fontSize: fontSize.field, color: palette.ink, marginBottom: space[1.5] },
   input: {
     height: 44,
     borderWidth: 1,
     borderColor: palette.line,
-    borderRadius: 6,
+    borderRadius: radius.field,
     backgroundColor: palette.white,
-    paddingHorizontal: 12,
-    fontSize: 15,
+    paddingHorizontal: space[3],
+    fontSize: fontSize.field,
     color: palette.ink,
   },
   passwordInput: { flex: 1, paddingRight: 48 },
-  textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 8, marginTop: 6 },
-  textButtonLabel: { color: palette.brand, fontSize: 15 },
+  textButton: {
+    alignSelf: 'center',
+    paddingVertical: space[2.5],
+    paddingHorizontal: space[2],
+    marginTop: space[1.5],
+  },
+  textButtonLabel: { color: palette.brand, fontSize: fontSize.field },
 });
 
 // the login screen's fields come first on a visitor's start: plain elements, as its buttons

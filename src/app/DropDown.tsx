@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { palette } from './look';
+import { fontSize, palette, radius, space } from './look';
 
 export type DropDownItem = string | number;
 
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     height: 40,
     borderWidth: 1,
     borderColor: palette.line,
-    borderRadius: 6,
+    borderRadius: radius.field,
     backgroundColor: palette.white,
-    paddingHorizontal: 6,
-    fontSize: 15,
+    paddingHorizontal: space[1.5],
+    fontSize: fontSize.field,
     color: palette.ink,
   },
 });

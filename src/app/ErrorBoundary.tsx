@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DebugLog } from '../platform/types';
 import { retryFailedLoads } from './lazyView';
-import { brandColour, look, palette } from './look';
+import { brandColour, fontSize, look, palette, space } from './look';
 
 interface ErrorBoundaryProps {
   /** what failed, for the debug log: "screen HomeScreen", "overlay" */
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: space[4],
+    padding: space[6],
     backgroundColor: palette.white,
   },
-  text: { color: brandColour, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: brandColour, fontSize: fontSize.heading, fontWeight: 'bold', textAlign: 'center' },
 });

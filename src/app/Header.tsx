@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { images } from '../assets/images';
 import { Box, IconPicture, plainStyles, Tap, useSafeAreaPadding, Words } from '../platform';
-import { brandColour, headerIconSize, palette } from './look';
+import { brandColour, fontSize, headerIconSize, palette, space } from './look';
 
 interface HeaderProps {
   /** dotted testID prefix of the screen, e.g. "login" */
@@ -67,8 +67,8 @@ const styles = plainStyles({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.lineLight,
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: brandColour, fontWeight: 'bold', fontSize: 19 },
+  title: { color: brandColour, fontWeight: 'bold', fontSize: fontSize.title },
   right: { marginLeft: 'auto' },
 });

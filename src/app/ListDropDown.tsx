@@ -23,7 +23,7 @@ import {
   Words,
 } from '../platform';
 import { listKey, type ListKeys } from './listKeys';
-import { brandColour, palette } from './look';
+import { brandColour, fontSize, palette, radius, space } from './look';
 import { useServices } from './services';
 
 interface ListDropDownProps {
@@ -230,18 +230,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: palette.line,
-    borderRadius: 6,
+    borderRadius: radius.field,
     backgroundColor: palette.white,
-    paddingHorizontal: 10,
+    paddingHorizontal: space[2.5],
   },
-  buttonText: { flex: 1, fontSize: 15, color: palette.ink },
-  chevron: { fontSize: 15, color: brandColour, marginLeft: 8 },
+  buttonText: { flex: 1, fontSize: fontSize.field, color: palette.ink },
+  chevron: { fontSize: fontSize.field, color: brandColour, marginLeft: space[2] },
   list: {
     position: 'absolute',
     backgroundColor: palette.white,
     borderWidth: listBorder,
     borderColor: palette.line,
-    borderRadius: 6,
+    borderRadius: radius.field,
     overflow: 'hidden',
     elevation: 6,
     boxShadow: `0px 4px 12px ${palette.shadowLight}`,
@@ -250,8 +250,8 @@ const styles = StyleSheet.create({
 });
 
 // the options are drawn often and at once: plain elements, whose press and focus draw nothing through React
-const option = { height: rowHeight, justifyContent: 'center', paddingHorizontal: 12 } as const;
-const optionText = { fontSize: 15, color: palette.ink } as const;
+const option = { height: rowHeight, justifyContent: 'center', paddingHorizontal: space[3] } as const;
+const optionText = { fontSize: fontSize.field, color: palette.ink } as const;
 const options = plainStyles({
   option,
   shown: { ...option, backgroundColor: palette.pale },

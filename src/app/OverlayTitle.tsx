@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { IconPicture } from '../platform';
-import { brandColour } from './look';
+import { brandColour, fontSize } from './look';
 
 interface OverlayTitleProps {
   title: string;
@@ -26,7 +26,7 @@ export function OverlayTitle({ title, closeTestID, onClose }: OverlayTitleProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  title: { fontWeight: 'bold', fontSize: 18, color: brandColour, textAlign: 'center' },
+  title: { fontWeight: 'bold', fontSize: fontSize.overlayTitle, color: brandColour, textAlign: 'center' },
   close: {
     position: 'absolute',
     right: -8,

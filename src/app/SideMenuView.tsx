@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
 import { afterPaint, Box, IconPicture, plainStyles, Tap, Words } from '../platform';
-import { brandColour, Fonts, palette } from './look';
+import { brandColour, Fonts, fontSize, palette, space } from './look';
 import type { ScreenProps } from './NavigatorView';
 import { useMenuDrawn, useMenuOpen } from './screenVisibility';
 import { useServices } from './services';
@@ -78,12 +78,12 @@ const logoSize = { width: 50 * pictureRatio.top_header_logo, height: 50 };
 const plain = plainStyles({
   menu: { flex: 1, backgroundColor: brandColour },
   band: { height: 50, backgroundColor: palette.white, alignItems: 'center' },
-  row: { alignSelf: 'stretch', paddingVertical: 12, paddingHorizontal: 20 },
+  row: { alignSelf: 'stretch', paddingVertical: space[3], paddingHorizontal: space[5] },
   // at the drawer's bottom edge, ruled off from the entries that scroll above it
   apart: { alignSelf: 'stretch', borderTopWidth: 1, borderTopColor: palette.slate },
-  text: { color: palette.white, fontFamily: Fonts.OpenSansBold, fontSize: 16, textAlign: 'left' },
+  text: { color: palette.white, fontFamily: Fonts.OpenSansBold, fontSize: fontSize.large, textAlign: 'left' },
 });
 
 const styles = StyleSheet.create({
-  entries: { flex: 1, marginTop: 20 },
+  entries: { flex: 1, marginTop: space[5] },
 });

@@ -1,8 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { brandColour, palette } from '../look/palette';
+import { space } from '../look/spacing';
+import { fontSize } from '../look/type';
 
-// the colours sit below every layer, so that the platform's views draw with them too
+// the colours and the scales sit below every layer, so that the platform's views draw with them too
 export { brandColour, palette } from '../look/palette';
+export { radius, space } from '../look/spacing';
+export { fontSize } from '../look/type';
 
 /** Font family names of the shipped Open Sans files. */
 export const Fonts = {
@@ -35,15 +39,15 @@ export const look = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  actionButtonLabel: { color: palette.white, textAlign: 'center', fontSize: 16 },
+  actionButtonLabel: { color: palette.white, textAlign: 'center', fontSize: fontSize.large },
   /** "Ok" of the popups: bordered, curved, bold dark-blue label */
   okButton: {
     alignSelf: 'center',
-    paddingVertical: 8,
+    paddingVertical: space[2],
     paddingHorizontal: 36,
     borderWidth: 1.5,
     borderColor: brandColour,
     borderRadius: 10,
   },
-  okLabel: { fontWeight: 'bold', color: brandColour, fontSize: 17 },
+  okLabel: { fontWeight: 'bold', color: brandColour, fontSize: fontSize.heading },
 });

@@ -5,7 +5,7 @@ import { DrawnNext } from '../app/DrawnNext';
 import { Header, HeaderButton } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
-import { bottomBarHeight, brandColour, look, palette } from '../app/look';
+import { bottomBarHeight, brandColour, fontSize, look, palette } from '../app/look';
 import type { ScreenProps } from '../app/NavigatorView';
 import { useScreenVisible } from '../app/screenVisibility';
 import { useServices } from '../app/services';
@@ -171,7 +171,7 @@ function useBackHeldUntilStarted(held: boolean, body: TabPosition): () => void {
 const tab = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
 const divider = { borderLeftWidth: 1, borderLeftColor: brandColour };
 const selectedFill = { backgroundColor: brandColour };
-const tabLabel = { color: brandColour, fontSize: 13, fontWeight: 'bold' } as const;
+const tabLabel = { color: brandColour, fontSize: fontSize.tab, fontWeight: 'bold' } as const;
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { brandColour, palette } from '../app/look';
+import { brandColour, fontSize, palette, space } from '../app/look';
 import { ImageSliderOverlay } from '../sweepstakes/ImageSliderOverlay';
 import { Picture } from '../platform';
 import { ListArea } from '../sweepstakes/ListArea';
@@ -93,12 +93,12 @@ const pictureBox = { width: 120, height: 90 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: palette.white },
-  title: { color: palette.red, fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
-  columns: { flexDirection: 'row', gap: 12 },
+  row: { paddingHorizontal: space[3], paddingTop: space[3], backgroundColor: palette.white },
+  title: { color: palette.red, fontWeight: 'bold', fontSize: fontSize.heading, marginBottom: space[2] },
+  columns: { flexDirection: 'row', gap: space[3] },
   picture: pictureBox,
-  texts: { flex: 1, gap: 4 },
-  line: { fontSize: 14, color: palette.text },
+  texts: { flex: 1, gap: space[1] },
+  line: { fontSize: fontSize.body, color: palette.text },
   bold: { fontWeight: 'bold' },
-  rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
+  rule: { height: 1, backgroundColor: brandColour, marginTop: space[3] },
 });

@@ -7,7 +7,8 @@ export const palette = {
   /** the winners' titles, the entry result's refusals and the profile's "Delete account" */
   red: '#d0021b',
   white: '#fff',
-  black: '#000',
+  /** by its CSS name, as react-native-web's resets write it: the plain elements copy them word for word */
+  black: 'black',
   /** the texts, from the darkest */
   ink: '#1d2333',
   text: '#222',
@@ -16,14 +17,12 @@ export const palette = {
   textFaint: '#555',
   /** the greys of indicators, frames and rules */
   slate: '#8a92a3',
-  slateLight: '#8a93a8',
   frame: '#9aa3b5',
   line: '#b9c0cc',
   lineLight: '#d5d9e0',
-  /** behind the placeholders of advertisements and of pictures that did not come */
+  /** behind the advertisements' placeholders, the banner's and the full-screen one's */
   placeholder: '#e8e8e8',
   pale: '#e8ebf2',
-  faint: '#f2f2f2',
   /** the shade behind a dialog, the veil over rows that reload, the sort bar's backing */
   shade: 'rgba(0,0,0,0.4)',
   veil: 'rgba(255,255,255,0.5)',

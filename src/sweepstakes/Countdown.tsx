@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { brandColour, palette } from '../app/look';
+import { brandColour, fontSize, palette, space } from '../app/look';
 import { useScreenVisible } from '../app/screenVisibility';
 import { plainStyles, Words } from '../platform';
 import { formatCountdown } from './cardFormats';
@@ -37,13 +37,13 @@ const styles = plainStyles({
     alignSelf: 'flex-start',
     // a wait of many digits wraps inside the column rather than running over the card
     maxWidth: '100%',
-    marginTop: 2,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    marginTop: space[0.5],
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.5],
     borderRadius: 3,
     backgroundColor: brandColour,
     color: palette.white,
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     fontWeight: 'bold',
     fontVariant: ['tabular-nums'],
   },

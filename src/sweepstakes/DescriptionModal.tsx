@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
-import { brandColour, palette } from '../app/look';
+import { brandColour, fontSize, palette, space } from '../app/look';
 import { Overlay } from '../app/Overlay';
 import { IconPicture } from '../platform';
 
@@ -58,8 +58,14 @@ export function DescriptionModal({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  title: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingVertical: 16 },
+  title: {
+    textAlign: 'center',
+    color: brandColour,
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    paddingVertical: space[4],
+  },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingBottom: 24 },
-  close: { position: 'absolute', top: 8, right: 8, padding: 8, zIndex: 1 },
+  content: { paddingHorizontal: 18, paddingBottom: space[6] },
+  close: { position: 'absolute', top: 8, right: 8, padding: space[2], zIndex: 1 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { images } from '../assets/images';
-import { look, palette } from '../app/look';
+import { fontSize, look, palette, space } from '../app/look';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { forPlatform } from '../config';
@@ -60,25 +60,31 @@ export function EntryResultPopupView({
 const narrowWidth = 340;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', paddingTop: 60, paddingBottom: 12 },
-  lowBackdrop: { paddingTop: 12 },
+  backdrop: { flex: 1, alignItems: 'center', paddingTop: 60, paddingBottom: space[3] },
+  lowBackdrop: { paddingTop: space[3] },
   box: {
     flexShrink: 1,
     minHeight: 0,
     width: 330,
     maxWidth: '94%',
     alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 12,
+    paddingVertical: space[4],
+    paddingHorizontal: space[3],
     backgroundColor: palette.white,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: palette.textSoft,
   },
   // 320 wide: 2 of border and 8 of padding on each side leave the banner's 300
-  narrowBox: { maxWidth: '100%', paddingHorizontal: 8 },
+  narrowBox: { maxWidth: '100%', paddingHorizontal: space[2] },
   scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   scrolled: { alignItems: 'center' },
-  message: { marginTop: 10, fontSize: 20, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
-  gap: { height: 14 },
+  message: {
+    marginTop: space[2.5],
+    fontSize: fontSize.display,
+    fontWeight: 'bold',
+    color: palette.black,
+    textAlign: 'center',
+  },
+  gap: { height: space[3.5] },
 });

@@ -4,7 +4,7 @@ import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { IconPicture, Picture } from '../platform';
 import { ImageSlider, sliderPicture } from './imageSlider';
-import { palette } from '../app/look';
+import { palette, space } from '../app/look';
 
 interface ImageSliderProps {
   imagearray: unknown;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     right: 10,
-    padding: 4,
+    padding: space[1],
     borderRadius: 24,
     backgroundColor: palette.white,
   },

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../app/Loader';
-import { brandColour, palette } from '../app/look';
+import { brandColour, fontSize, palette } from '../app/look';
 import { useServices } from '../app/services';
 
 interface ListAreaProps {
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gone: { display: 'none' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: brandColour, fontSize: 17, fontWeight: 'bold' },
+  emptyText: { color: brandColour, fontSize: fontSize.heading, fontWeight: 'bold' },
   over: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil },
 });

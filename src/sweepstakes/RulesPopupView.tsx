@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawnNext } from '../app/DrawnNext';
-import { look, palette } from '../app/look';
+import { look, palette, space } from '../app/look';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { WebContent } from '../platform';
@@ -40,7 +40,7 @@ export function RulesPopupView({ alert_message, backhomecomponent1, frameAtOnce 
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, marginTop: 6, backgroundColor: palette.white },
-  gap: { height: 12 },
+  area: { flex: 1, marginTop: space[1.5], backgroundColor: palette.white },
+  gap: { height: space[3] },
   web: { flex: 1, alignSelf: 'stretch' },
 });

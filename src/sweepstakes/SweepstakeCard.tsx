@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { images } from '../assets/images';
-import { brandColour, palette } from '../app/look';
+import { brandColour, fontSize, palette, radius, space } from '../app/look';
 import { Box, IconPicture, Picture, plainStyles, Span, Tap, Words } from '../platform';
 import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
@@ -162,24 +162,33 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
 /** the card's picture: the service's, whole, at its own aspect ratio inside */
 const pictureBox = { width: 120, height: 90 };
 
-const buttonBox = { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 } as const;
+const buttonBox = {
+  paddingVertical: space[1.5],
+  paddingHorizontal: space[3.5],
+  borderRadius: radius.small,
+} as const;
 
 const styles = plainStyles({
-  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: palette.white },
-  title: { color: palette.red, fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
-  columns: { flexDirection: 'row', gap: 12 },
+  card: { paddingHorizontal: space[3], paddingTop: space[3], backgroundColor: palette.white },
+  title: { color: palette.red, fontWeight: 'bold', fontSize: fontSize.heading, marginBottom: space[2] },
+  columns: { flexDirection: 'row', gap: space[3] },
   left: { width: 120 },
   picture: pictureBox,
-  caption: { marginTop: 6, fontSize: 11, color: palette.textSoft },
-  right: { flex: 1, gap: 4 },
-  line: { fontSize: 14, color: palette.text },
+  caption: { marginTop: space[1.5], fontSize: fontSize.caption, color: palette.textSoft },
+  right: { flex: 1, gap: space[1] },
+  line: { fontSize: fontSize.body, color: palette.text },
   bold: { fontWeight: 'bold' },
   underline: { width: 130, height: 1, backgroundColor: palette.black, marginTop: 1 },
-  expanded: { marginTop: 8 },
-  readLess: { alignSelf: 'flex-end', textDecorationLine: 'underline', fontSize: 14, color: palette.text },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  expanded: { marginTop: space[2] },
+  readLess: {
+    alignSelf: 'flex-end',
+    textDecorationLine: 'underline',
+    fontSize: fontSize.body,
+    color: palette.text,
+  },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], marginTop: space[1] },
   enter: { ...buttonBox, backgroundColor: palette.red },
   rules: { ...buttonBox, backgroundColor: brandColour },
-  buttonLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
-  rule: { height: 1, backgroundColor: brandColour, marginTop: 12 },
+  buttonLabel: { color: palette.white, fontWeight: 'bold', fontSize: fontSize.body },
+  rule: { height: 1, backgroundColor: brandColour, marginTop: space[3] },
 });

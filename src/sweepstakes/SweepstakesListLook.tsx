@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
 import { ListDropDown } from '../app/ListDropDown';
-import { brandColour, palette } from '../app/look';
+import { brandColour, fontSize, palette, space } from '../app/look';
 import { lazyView } from '../app/lazyView';
 import { Overlay } from '../app/Overlay';
 import { ImageSliderOverlay } from './ImageSliderOverlay';
@@ -203,11 +203,11 @@ const positionKey = (_item: SweepstakeRecord, index: number) => String(index);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sort: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: palette.mist },
+  sort: { paddingHorizontal: space[3], paddingVertical: space[2], backgroundColor: palette.mist },
   frame: { flex: 1 },
   rulesPanel: {
     flex: 1,
-    marginTop: 8,
+    marginTop: space[2],
     backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -215,8 +215,14 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.frame,
   },
-  rulesBare: { flex: 1, marginTop: 24 },
-  rulesTitle: { textAlign: 'center', color: brandColour, fontSize: 19, fontWeight: 'bold', paddingTop: 14 },
-  rulesClose: { position: 'absolute', top: 10, right: 10, padding: 6, zIndex: 1 },
-  description: { color: palette.black, fontSize: 17 },
+  rulesBare: { flex: 1, marginTop: space[6] },
+  rulesTitle: {
+    textAlign: 'center',
+    color: brandColour,
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    paddingTop: space[3.5],
+  },
+  rulesClose: { position: 'absolute', top: 10, right: 10, padding: space[1.5], zIndex: 1 },
+  description: { color: palette.black, fontSize: fontSize.heading },
 });

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 3,
-    borderColor: palette.slateLight,
+    borderColor: palette.slate,
     borderTopColor: 'transparent',
   },
   arcReady: { borderTopColor: 'transparent' },

@@ -14,6 +14,8 @@ import {
 import { bannerSizes, type BannerAdProps, type WebContentProps } from '../bannerSizes';
 import { appClosed, dismissAlert, interstitialShown, openAlerts, reclaimBackButton } from './webShell.web';
 import { palette } from '../../look/palette';
+import { radius, space } from '../../look/spacing';
+import { fontSize } from '../../look/type';
 
 /** Around the whole app in the page: the one-button alerts, a full-screen ad and the closed state. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
@@ -124,7 +126,7 @@ export function WebContent({ source, title, transparent, testID }: WebContentPro
     loads.current += 1;
     if (loads.current > 1) reclaimBackButton();
   };
-  const background = transparent ? 'transparent' : 'white';
+  const background = transparent ? 'transparent' : palette.white;
   const onLayout = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout);
   if ('uri' in source) {
     return (
@@ -190,20 +192,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  closedText: { fontSize: 16, color: palette.textMuted },
+  closedText: { fontSize: fontSize.large, color: palette.textMuted },
   alertBackdrop: {
     flex: 1,
     backgroundColor: palette.shade,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    padding: 24,
+    gap: space[3],
+    padding: space[6],
   },
   alertBox: {
     backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 20,
+    borderRadius: radius.small,
+    paddingTop: space[5],
+    paddingHorizontal: space[5],
     width: '100%',
     maxWidth: 320,
     // several at once share the height
@@ -211,13 +213,18 @@ const styles = StyleSheet.create({
     minHeight: 0,
   },
   alertScroll: { flexGrow: 0, flexShrink: 1 },
-  alertText: { fontSize: 16, color: palette.text },
-  alertButton: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 8 },
-  alertButtonText: { fontSize: 15, fontWeight: 'bold', color: palette.brand },
+  alertText: { fontSize: fontSize.large, color: palette.text },
+  alertButton: { alignSelf: 'flex-end', paddingVertical: space[3], paddingHorizontal: space[2] },
+  alertButtonText: { fontSize: fontSize.field, fontWeight: 'bold', color: palette.brand },
   banner: { backgroundColor: palette.placeholder, alignItems: 'center', justifyContent: 'center' },
   // dark enough to read on the grey placeholder (contrast 4.5:1 or more)
-  adText: { color: palette.textFaint, fontSize: 12 },
-  interstitial: { flex: 1, backgroundColor: palette.faint, alignItems: 'center', justifyContent: 'center' },
-  adClose: { position: 'absolute', top: 16, right: 16, padding: 8 },
+  adText: { color: palette.textFaint, fontSize: fontSize.small },
+  interstitial: {
+    flex: 1,
+    backgroundColor: palette.placeholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adClose: { position: 'absolute', top: 16, right: 16, padding: space[2] },
   adCloseText: { fontSize: 28, color: palette.textSoft },
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, PointerEvent, SyntheticEvent } from 'react';
 import { StyleSheet } from 'react-native';
+import { palette } from '../../look/palette';
 import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../plainProps';
 
 // react-native-web's StyleSheet is also a function from styles to their class names and the inline rest;
@@ -28,9 +29,9 @@ export function plainStyles<K extends string>(sheet: PlainSheet<K>): Record<K, P
 // they do
 const textReset = {
   backgroundColor: 'transparent',
-  border: '0 solid black',
+  border: `0 solid ${palette.black}`,
   boxSizing: 'border-box',
-  color: 'black',
+  color: palette.black,
   display: 'inline',
   flexShrink: 0,
   font: '14px System',
@@ -50,7 +51,7 @@ const base = StyleSheet.create({
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    border: '0 solid black',
+    border: `0 solid ${palette.black}`,
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
