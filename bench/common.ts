@@ -28,6 +28,16 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** A warm-up of each site, then `rounds` of them in turn, the order turning each round: each site's figures. */
+export async function inTurns<S, T>(sites: S[], rounds: number, measure: (site: S) => Promise<T>) {
+  for (const site of sites) await measure(site);
+  const figures = sites.map((): T[] => []);
+  for (let i = 0; i < rounds; i++)
+    for (let k = 0; k < sites.length; k++)
+      figures[(i + k) % sites.length].push(await measure(sites[(i + k) % sites.length]));
+  return figures;
+}
+
 export const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
