@@ -23,124 +23,106 @@ const goalMs = 100;
 type Plays = 'app' | 'bare';
 
 /** a tap on the visible element of a selector, or the browser's Back, and what it waits for */
-type Action = ({ tap: string; atRightEdge?: boolean; reveal?: true } | { back: true } | { toTop: string }) &
+type Action = (
+  { tap: string; atRightEdge?: boolean; reveal?: boolean } | { back: true } | { toTop: string }
+) &
   ({ shows: string } | { gone: string }) & {
     request?: string;
     /** what the answer's first frame shows where the step waits for more: a tab's busy indicator */
     firstFrame?: string;
   };
 
-interface Step {
+/** a step: its app's and bare page's action, and unmeasured actions before it (to open what it closes) and
+ * after it (to come back) */
+type Step = {
   name: string;
-  app: Action;
-  bare: Action;
-  /** unmeasured actions before it (to open what it closes) and after it (to come back) */
   before?: Partial<Record<Plays, Action[]>>;
   after?: Partial<Record<Plays, Action[]>>;
-}
+} & Record<Plays, Action>;
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-// a tab shows its header, bar and busy indicator in the tap's frame, and its body the frame after
-const busyFirst = { firstFrame: id('loader') };
 
 /**
  * An action written short: "a>b" taps a and waits for b to show, "a<b" for b to go (a and b test ids, or
- * selectors in brackets); "back<b" is the browser's Back; "...@x.json" counts up to that request leaving.
+ * selectors in brackets); "back<b" is the browser's Back; "...@x.json" counts up to that request leaving;
+ * " busy" first: a tab shows its header, bar and busy indicator in the tap's frame, and its body the frame
+ * after; " reveal" scrolls to it first; " right" taps at its right edge (the drawer's shade lies under the
+ * drawer but at its right).
  */
-function action(text: string, more: Partial<Action> = {}): Action {
+function action(written: string, firstFrame?: string): Action {
+  const [text, ...flags] = written.split(' +');
   const [, target, sign, what, request] = /^(.*?)([<>])([^@]*)(?:@(.*))?$/.exec(text) ?? [];
   const sel = (t: string) => (t.startsWith('[') ? t : id(t));
   const expect = sign === '>' ? { shows: sel(what) } : { gone: sel(what) };
+  const frame = flags.includes('busy') ? id('loader') : firstFrame;
+  const more = { ...(request ? { request } : {}), ...(frame ? { firstFrame: frame } : {}) };
   if (target === 'back') return { back: true, ...expect, ...more };
-  return { tap: sel(target), ...expect, ...(request ? { request } : {}), ...more } as Action;
+  return {
+    tap: sel(target),
+    ...expect,
+    ...more,
+    reveal: flags.includes('reveal'),
+    atRightEdge: flags.includes('right'),
+  };
 }
 const both = (app: string[], bare: string[]) => ({
   app: app.map((a) => action(a)),
   bare: bare.map((a) => action(a)),
 });
-const feed = both(['home.tab.6>feed.card.0'], ['bare.tab.0>bare.card.0']);
-const rules = both(['feed.card.0.rules>rules'], ['bare.card.0.rules>bare.rules']);
-const drawer = both(['home.drawer>drawer.open'], ['bare.menu>bare.menu.open']);
-const barePicture = { bare: [action('bare.card.0.picture>bare.picture')] };
-const step = (name: string, app: string | Action, bare: string | Action, more: Partial<Step> = {}): Step => ({
+/** the actions before or after a step, by the name the table gives them */
+const around: Record<string, Step['before']> = {
+  rules: both(['feed.card.0.rules>rules'], ['bare.card.0.rules>bare.rules']),
+  drawer: both(['home.drawer>drawer.open'], ['bare.menu>bare.menu.open']),
+  feed: both(['home.tab.6>feed.card.0'], ['bare.tab.0>bare.card.0']),
+  picture: { bare: [action('bare.card.0.picture>bare.picture')] },
+  // back to the top of the feed that "Enter" may have scrolled
+  top: { app: [{ toTop: id('feed.list'), shows: id('feed.card.0') }] },
+  sort: both(
+    ['feed.sort>feed.sort.list', 'feed.sort.option.1>feed.card.0'],
+    ['bare.sort>bare.sort.list', 'bare.sort.option.1>bare.card.0'],
+  ),
+};
+const step = (name: string, app: Action, bare: Action, before?: string, after?: string): Step => ({
   name,
-  app: typeof app === 'string' ? action(app) : app,
-  bare: typeof bare === 'string' ? action(bare) : bare,
-  ...more,
+  app,
+  bare,
+  ...(before ? { before: around[before] } : {}),
+  ...(after ? { after: around[after] } : {}),
 });
 
-/** the feed's steps, in order, on one page; each leaves the feed showing */
-const steps: Step[] = [
-  step('"Rules" opens the rules', 'feed.card.0.rules>rules', 'bare.card.0.rules>bare.rules'),
-  step("the rules' cross closes them", 'rules.close<rules', 'bare.layer.close<bare.rules'),
-  step('the rules\' "Ok" closes them', 'rules.ok<rules', 'bare.layer.close<bare.rules', { before: rules }),
-  step('Back closes the rules', 'back<rules', 'back<bare.rules', { before: rules }),
-  step(
-    '"Read Description.." opens it',
-    'feed.card.0.description>description',
-    'bare.card.0.description>bare.description',
-  ),
-  step("the description's close", 'description.close<description', 'bare.layer.close<bare.description'),
-  step("a card's picture opens the slider", 'feed.card.0.picture>slider', 'bare.card.0.picture>bare.picture'),
-  step("the slider's close", 'slider.close<slider', 'bare.layer.close<bare.picture'),
-  step(
-    'the heart, to its request',
-    'feed.card.0.heart>alert@favoriteMarkUnmark.json',
-    'bare.card.0.heart>bare.card.0@favoriteMarkUnmark.json',
-  ),
-  step(
-    'the message\'s "OK"',
-    '[data-testid="alert"] [role="button"]<alert',
-    'bare.layer.close<bare.picture',
-    {
-      before: barePicture,
-    },
-  ),
-  // the first card not yet entered: an entered one counts down instead
-  step(
-    '"Enter", to its request',
-    action('[data-testid^="feed.card."][data-testid$=".enter"]>entry.popup@enter.json', { reveal: true }),
-    'bare.card.0.enter>bare.entry@enter.json',
-  ),
-  step('the entry result\'s "Ok"', 'entry.ok<entry.popup', 'bare.layer.close<bare.entry'),
-  step(
-    "the advertisement's close",
-    '[aria-label="Close advertisement"]<ad.interstitial',
-    'bare.layer.close<bare.picture',
-    {
-      before: barePicture,
-    },
-  ),
-  // back to the top of the feed that "Enter" may have scrolled
-  step('the sort button opens its list', 'feed.sort>feed.sort.list', 'bare.sort>bare.sort.list', {
-    before: { app: [{ toTop: id('feed.list'), shows: id('feed.card.0') }] },
-  }),
-  step('a sort choice, to the busy note', 'feed.sort.option.2>loader', 'bare.sort.option.2>bare.busy', {
-    after: both(
-      ['feed.sort>feed.sort.list', 'feed.sort.option.1>feed.card.0'],
-      ['bare.sort>bare.sort.list', 'bare.sort.option.1>bare.card.0'],
-    ),
-  }),
-  step('"My Entries" shows its tab', action('home.tab.0>mysweepstakes', busyFirst), 'bare.tab.1>bare.busy'),
-  step('"My Favorites" shows its tab', action('home.tab.1>myfavorites', busyFirst), 'bare.tab.2>bare.busy'),
-  step('"Winners" shows its tab', action('home.tab.2>winners', busyFirst), 'bare.tab.3>bare.busy'),
-  step('"Home" shows the feed', action('home.tab.6>feed', busyFirst), 'bare.tab.0>bare.busy'),
-  step(
-    'the profile icon shows the profile',
-    action('home.profile>profile', busyFirst),
-    'bare.profile>bare.profile.screen',
-    {
-      after: feed,
-    },
-  ),
-  step('the menu button opens the drawer', 'home.drawer>drawer.open', 'bare.menu>bare.menu.open'),
-  // the shade lies under the drawer but at its right
-  step(
-    "the drawer's shade closes it",
-    action('drawer.backdrop<drawer.open', { atRightEdge: true }),
-    action('bare.shade<bare.menu.open', { atRightEdge: true }),
-  ),
-];
+// the feed's steps, in order, on one page, each leaving the feed showing: name | the app's action | the bare
+// page's | the actions before it | after it. "Enter" taps the first card not yet entered: an entered one
+// counts down instead.
+const feedSteps = `
+"Rules" opens the rules | feed.card.0.rules>rules | bare.card.0.rules>bare.rules
+the rules' cross closes them | rules.close<rules | bare.layer.close<bare.rules
+the rules' "Ok" closes them | rules.ok<rules | bare.layer.close<bare.rules | rules
+Back closes the rules | back<rules | back<bare.rules | rules
+"Read Description.." opens it | feed.card.0.description>description | bare.card.0.description>bare.description
+the description's close | description.close<description | bare.layer.close<bare.description
+a card's picture opens the slider | feed.card.0.picture>slider | bare.card.0.picture>bare.picture
+the slider's close | slider.close<slider | bare.layer.close<bare.picture
+the heart, to its request | feed.card.0.heart>alert@favoriteMarkUnmark.json | bare.card.0.heart>bare.card.0@favoriteMarkUnmark.json
+the message's "OK" | [data-testid="alert"] [role="button"]<alert | bare.layer.close<bare.picture | picture
+"Enter", to its request | [data-testid^="feed.card."][data-testid$=".enter"]>entry.popup@enter.json +reveal | bare.card.0.enter>bare.entry@enter.json
+the entry result's "Ok" | entry.ok<entry.popup | bare.layer.close<bare.entry
+the advertisement's close | [aria-label="Close advertisement"]<ad.interstitial | bare.layer.close<bare.picture | picture
+the sort button opens its list | feed.sort>feed.sort.list | bare.sort>bare.sort.list | top
+a sort choice, to the busy note | feed.sort.option.2>loader | bare.sort.option.2>bare.busy | | sort
+"My Entries" shows its tab | home.tab.0>mysweepstakes +busy | bare.tab.1>bare.busy
+"My Favorites" shows its tab | home.tab.1>myfavorites +busy | bare.tab.2>bare.busy
+"Winners" shows its tab | home.tab.2>winners +busy | bare.tab.3>bare.busy
+"Home" shows the feed | home.tab.6>feed +busy | bare.tab.0>bare.busy
+the profile icon shows the profile | home.profile>profile +busy | bare.profile>bare.profile.screen | | feed
+the menu button opens the drawer | home.drawer>drawer.open | bare.menu>bare.menu.open
+the drawer's shade closes it | drawer.backdrop<drawer.open +right | bare.shade<bare.menu.open +right`;
+const steps = feedSteps
+  .trim()
+  .split('\n')
+  .map((line) => {
+    const [name, app, bare, before, after] = line.split('|').map((cell) => cell.trim());
+    return step(name, action(app), action(bare), before, after);
+  });
 
 // the drawer's entries, from the app's menu: what each shows in the app and on the bare page
 const tabBodies: Record<number, string> = {
@@ -152,26 +134,26 @@ const tabBodies: Record<number, string> = {
 };
 const entryStep = ({ text, testID, effect }: (typeof bareMenu)[number], i: number): Step => {
   const tab = effect.kind === 'tab' ? effect.position : undefined;
-  const [appShows, bareShows, firstFrame] =
-    tab !== undefined
-      ? [
+  const shows: Record<string, [string, string, string?]> = {
+    contact: ['contact.screen', 'bare.contact'],
+    logout: ['login.screen', 'bare.splash', id('splash')],
+    exit: ['app.closed', 'bare.closed'],
+  };
+  const [app, bare, firstFrame] =
+    tab === undefined
+      ? (shows[effect.kind] ?? shows.exit)
+      : [
           tabBodies[tab],
           tab === 5 ? 'bare.profile.screen' : 'bare.busy',
-          tab === 6 ? undefined : busyFirst.firstFrame,
-        ]
-      : effect.kind === 'contact'
-        ? ['contact.screen', 'bare.contact']
-        : effect.kind === 'logout'
-          ? ['login.screen', 'bare.splash', id('splash')]
-          : ['app.closed', 'bare.closed'];
+          tab === 6 ? undefined : id('loader'),
+        ];
+  const name = `the drawer's "${text}"`;
   return step(
-    `the drawer's "${text}"`,
-    action(`${testID}>${appShows}`, firstFrame ? { firstFrame } : {}),
-    `bare.menu.${i}>${bareShows}`,
-    {
-      before: drawer,
-      after: tab === undefined ? undefined : feed,
-    },
+    name,
+    action(`${testID}>${app}`, firstFrame),
+    action(`bare.menu.${i}>${bare}`),
+    'drawer',
+    tab === undefined ? undefined : 'feed',
   );
 };
 const entries = bareMenu.map(entryStep);
