@@ -3,7 +3,7 @@
 // and on the bare pages (the one-request page, the same work signed out and in, the floor signed out and
 // in), served compressed from this run's builds, each run with an empty HTTP cache. Prints each category's
 // score and the metrics, the app's performance and blocking time against the bare pages', and every scored
-// audit below full marks. QUORVELL_LIGHTHOUSE_REPORTS=DIR keeps every run's full report there.
+// audit below full marks.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -81,17 +81,13 @@ function shortfalls(reports: Report[], category: string): string[] {
   );
 }
 
-/** a folder to keep each run's full report in, for a closer look (Lighthouse's own viewer reads them) */
-const keepReports = process.env.QUORVELL_LIGHTHOUSE_REPORTS;
-
 void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) => {
   const [app, baseline] = sites;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-lighthouse-'));
   const chromiumPath = findChromium();
   let browser: BrowserContext | undefined;
   try {
-    const sameWork = `${baseline.url}?same-work`;
-    const sameSteps = `${baseline.url}?same-steps`;
+    const [sameWork, sameSteps] = [`${baseline.url}?same-work`, `${baseline.url}?same-steps`];
     const targets: Target[] = [
       { label: 'app: login screen', url: app.url },
       { label: 'app: signed-in feed', url: app.url, profile },
@@ -119,14 +115,8 @@ void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) 
     const reports = new Map<string, Report[]>(targets.map((t) => [t.label, []]));
     // the three in turn each round, so that the machine's ups and downs fall on all of them
     for (let round = 0; round < rounds; round++)
-      for (const target of targets) {
+      for (const target of targets)
         reports.get(target.label)?.push(await audit(browser, port, target, path.join(work, 'report.json')));
-        if (keepReports) {
-          fs.mkdirSync(keepReports, { recursive: true });
-          const name = `${target.label.replace(/\W+/g, '-')}-${round + 1}.json`;
-          fs.copyFileSync(path.join(work, 'report.json'), path.join(keepReports, name));
-        }
-      }
 
     const score = (r: Report, c: string) => Math.round((r.categories[c].score ?? 0) * 100);
     const cols = [

@@ -22,23 +22,17 @@ type StoredProfile = { id?: unknown; email?: unknown };
 
 function storedProfile(): StoredProfile | null {
   try {
-    const text = localStorage.getItem('login_profile');
-    if (!text || text === 'null') return null;
-    const value = JSON.parse(text) as unknown;
-    return typeof value === 'object' && value !== null ? (value as StoredProfile) : null;
+    const value = JSON.parse(localStorage.getItem('login_profile') ?? 'null') as unknown;
+    return typeof value === 'object' ? (value as StoredProfile | null) : null;
   } catch {
     return null;
   }
 }
 
+const headers = { 'Content-Type': 'application/json' };
 const post = (name: string, body: object) =>
-  fetch(api(name), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-const get = (name: string) => fetch(api(name), { headers: { 'Content-Type': 'application/json' } });
+  fetch(api(name), { method: 'POST', headers, body: JSON.stringify(body) });
+const get = (name: string) => fetch(api(name), { headers });
 
 const rowsOf = (reply: { data?: unknown }): Row[] => (Array.isArray(reply.data) ? reply.data : []);
 
@@ -95,14 +89,11 @@ const taken = screenMode ? fetch(appScreensFile).then((r) => r.json() as Promise
 
 // the attributes whose React names differ from the page's
 const reactNames: Record<string, string> = Object.fromEntries(
-  (
-    'className tabIndex htmlFor autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority' +
-    ' crossOrigin readOnly maxLength'
-  )
+  'tabIndex autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority crossOrigin readOnly maxLength'
     .split(' ')
-    .map((name) => [name === 'className' ? 'class' : name === 'htmlFor' ? 'for' : name.toLowerCase(), name]),
+    .map((name) => [name.toLowerCase(), name]),
 );
-reactNames.value = 'defaultValue';
+Object.assign(reactNames, { class: 'className', for: 'htmlFor', value: 'defaultValue' });
 
 const camel = (name: string) =>
   name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
