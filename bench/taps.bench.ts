@@ -6,7 +6,7 @@
 // part. BENCH_TAP_AGAINST=a,b taps, in the bare page's place, the app built from each of those: a folder (a
 // checkout with its node_modules) or a vite configuration of this tree (a file ending .mts).
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { bareMenu } from './baseline/menu';
 import { median, pageScript, phonePage, quiet, row, withBench, type Build } from './common';
 
@@ -263,19 +263,11 @@ function laterAnswer(answer: Answer, input: number, handled: number) {
 async function act(page: Page, action: Action): Promise<number> {
   const mark = (await page.evaluate('performance.now()')) as number;
   // caught at once: a tap that fails first would leave it rejected with no one waiting
-  const leaving = action.request
-    ? page
-        .waitForRequest((r) => r.url().endsWith(`/api/${action.request}`))
-        .then(
-          () => undefined,
-          () => new Error(`no ${action.request} request left`),
-        )
-    : undefined;
-  const watched = action.firstFrame
-    ? ([action.firstFrame, true] as const)
-    : 'shows' in action
-      ? ([action.shows, true] as const)
-      : ([action.gone, false] as const);
+  const left = (r: Request) => r.url().endsWith(`/api/${action.request}`);
+  const noRequest = () => new Error(`no ${action.request} request left`);
+  const leaving = action.request ? page.waitForRequest(left).then(() => undefined, noRequest) : undefined;
+  const waited = 'shows' in action ? action.shows : action.gone;
+  const watched = [action.firstFrame ?? waited, !!action.firstFrame || 'shows' in action] as const;
   if ('back' in action) {
     await page.evaluate(pageScript(watchAnswer, watched));
     await page.evaluate(() => history.back());
@@ -293,8 +285,7 @@ async function act(page: Page, action: Action): Promise<number> {
   }
   const missing = await leaving;
   if (missing) throw missing;
-  if ('shows' in action) await visible(page, action.shows).waitFor({ timeout: patience });
-  else await visible(page, action.gone).waitFor({ state: 'hidden', timeout: patience });
+  await visible(page, waited).waitFor({ state: 'shows' in action ? 'visible' : 'hidden', timeout: patience });
   await settle(page);
   if ('toTop' in action) return NaN;
   const answer = (await page.evaluate('window.__answer')) as Answer;
@@ -326,22 +317,17 @@ async function act(page: Page, action: Action): Promise<number> {
   return figure;
 }
 
-interface Site {
-  name: string;
-  url: string;
-  plays: Plays;
-}
+type Site = { name: string; url: string; plays: Plays };
+const cardOf = (site: Site, n: number) => id(`${site.plays === 'app' ? 'feed' : 'bare'}.card.${n}`);
 
-async function openPage(site: Site, browser: import('playwright-core').Browser, profile: string) {
+async function openPage(site: Site, browser: Browser, profile: string) {
   const { context, page } = await phonePage(browser, profile, true);
   await context.addInitScript({ content: pageScript(recordTaps) });
   // the started app fetches its views' code at its first idle moment: the last of them has come
-  const app = site.plays === 'app';
-  const prefetched = app
-    ? page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience })
-    : undefined;
+  const views = /\/assets\/WinnersView-[^/]*\.js$/;
+  const prefetched = site.plays === 'app' ? page.waitForResponse(views, { timeout: patience }) : undefined;
   await page.goto(site.url);
-  await visible(page, id(app ? 'feed.card.0' : 'bare.card.0')).waitFor({ timeout: patience });
+  await visible(page, cardOf(site, 0)).waitFor({ timeout: patience });
   await prefetched;
   await page.waitForLoadState('networkidle');
   return { page, close: () => context.close() };
@@ -360,7 +346,7 @@ function recordFrames() {
 
 /** Frames of a touch scroll down the list until its last card is drawn: their count and the slow ones. */
 async function scrollFrames(page: Page, site: Site) {
-  const last = id(site.plays === 'app' ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
+  const last = cardOf(site, records - 1);
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(pageScript(recordFrames));
   // a finger drawn up the screen, a move each frame, then lifted: the list scrolls on with its fling
@@ -375,11 +361,8 @@ async function scrollFrames(page: Page, site: Site) {
   }
   const frames = (await page.evaluate('window.__frames')) as number[];
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  return {
-    frames: gaps.length,
-    slow: gaps.filter((g) => g > slowFrameMs).length,
-    reached: (await page.locator(last).count()) > 0,
-  };
+  const reached = (await page.locator(last).count()) > 0;
+  return { frames: gaps.length, slow: gaps.filter((g) => g > slowFrameMs).length, reached };
 }
 
 const cell = (ms: number) => (Number.isNaN(ms) ? '—' : ms === 0 ? '< 16' : ms.toFixed(0));
@@ -414,17 +397,8 @@ function printTaps(figures: Map<string, number[]>, other: Site) {
       (other.plays === 'app' ? `; against the app built from ${other.name}` : ''),
   );
   const w = [44, 10, 11, 10, 16, 16];
-  row(
-    [
-      'tap',
-      'app (ms)',
-      other.plays === 'app' ? 'other (ms)' : 'bare (ms)',
-      'in turn',
-      'goals met',
-      'app slower in',
-    ],
-    w,
-  );
+  const otherColumn = other.plays === 'app' ? 'other (ms)' : 'bare (ms)';
+  row(['tap', 'app (ms)', otherColumn, 'in turn', 'goals met', 'app slower in'], w);
   for (const step of pages.flatMap((p) => p.steps)) {
     const a = figures.get(`${step.name}\tapp`) ?? [];
     const b = figures.get(`${step.name}\t${other.name}`) ?? [];
