@@ -6,17 +6,8 @@
 /* eslint-disable react-hooks/refs */
 import { Activity, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput, type StyleProp, type ViewStyle } from 'react-native';
 import type { BareTables } from './menu';
 
 declare const __BARE_TABLES__: BareTables;
@@ -46,17 +37,14 @@ const tabs = bareMenu.flatMap(({ text: label, effect }) =>
   effect.kind === 'tab' && tabLists[effect.position] ? [{ label, list: tabLists[effect.position] }] : [],
 );
 
-interface TapsProps {
-  post: (name: string, body: object) => Promise<Response>;
-  userId: unknown;
-  /** the tab whose list is asked for first, and what the screen shows first */
+/** the tab whose list is asked for first and what shows first; where a menu entry of a list or the profile
+ * shows (a new screen, on the screens' page); when the menu's opening has been painted */
+type TapsProps = { post: (name: string, body: object) => Promise<Response>; userId: unknown } & {
   startTab?: number;
   startScreen?: 'list' | 'profile';
-  /** a menu entry of a list or the profile: a new screen shows it (the screens' page), not this one */
   onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
-  /** the menu's opening has been painted */
   onMenuShown?: () => void;
-}
+};
 
 /** a pressable area by its test id: a button (or a tab, or no role) in the usual look unless given */
 const press = (
