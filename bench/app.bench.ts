@@ -1,9 +1,6 @@
-// npm run bench: the web app against the bare pages of bench/baseline/, built here and measured in the same
-// run: a signed-in cold start to the first card (CPU 4×) beside the bare pages', the JavaScript before the
-// first screen, 200 pushes through the side menu (heap, DOM, timers, Back listeners, renders), the requests
-// of each journey, each tab's first visit against later ones, and a trace of one cold start.
-// BENCH_ONLY=cold,requests,stack,tabs,trace runs only those parts; BENCH_COLD_ROUNDS=N (7) sets the cold
-// starts per site, BENCH_TAB_ROUNDS=N (5) the pages of the tab visits.
+// npm run bench: the app's start, JavaScript, stack, requests, tab visits and a start's trace, against the
+// bare pages of bench/baseline/ in the same run (docs/benchmarks.md). BENCH_ONLY=cold,requests,stack,tabs,trace
+// runs only those parts; BENCH_COLD_ROUNDS=N (7) and BENCH_TAB_ROUNDS=N (5) set the rounds.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';

@@ -1,7 +1,4 @@
-// npm run bench: what a long feed costs the app. For a feed of 20 and of 5,000 sweepstakes, a signed-in
-// restart in a fresh profile: from navigation to the first card on screen, and the page's DOM nodes once
-// the page is idle; medians and their ratio, for the whole restart and for the feed alone (the splash's
-// list kept short).
+// npm run bench: what a long feed costs the app's restart (docs/benchmarks.md).
 import { median, phonePage, withBench, type Bench } from './common';
 
 const sizes = [20, 5000] as const;

@@ -1,9 +1,5 @@
-// npm run bench: Lighthouse 12.2.3 with its mobile preset (a mid-range phone's screen, a 4× slower CPU and
-// a slow 4G network, simulated), median of LH_ROUNDS (3) runs, on the app's login screen and signed-in feed
-// and on the bare pages (the one-request page, the same work signed out and in, the floor signed out and
-// in), served compressed from this run's builds, each run with an empty HTTP cache. Prints each category's
-// score and the metrics, the app's performance and blocking time against the bare pages', and every scored
-// audit below full marks.
+// npm run bench: Lighthouse's mobile preset on the app's pages and the bare pages (docs/benchmarks.md); the
+// command line, LH_ROUNDS=N runs (3).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,8 +1,5 @@
-// npm run bench: the local service under 200 clients at once, each signing up and in as its own account,
-// then listing the feed, entering and marking or unmarking a favourite in a loop for 30 s, over HTTPS with a
-// kept-alive connection of its own. The clients run in child processes, so the service's process only
-// serves. Prints requests per second and the p50/p99 latency per endpoint and overall, the errors, and
-// whether the service's data holds exactly the writes it confirmed.
+// npm run bench: the local service under 200 clients at once, in child processes so that the service's
+// process only serves (docs/benchmarks.md).
 import { fork, type ChildProcess } from 'node:child_process';
 import https from 'node:https';
 import { performance } from 'node:perf_hooks';

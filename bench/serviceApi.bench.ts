@@ -1,5 +1,4 @@
-// npm run bench: what the app's service layer costs over a bare request, against the local service on
-// loopback. Prints calls per second and the median time of a call, both ways, in the same run.
+// npm run bench: the app's service layer against a bare request, on loopback (docs/benchmarks.md).
 import { performance } from 'node:perf_hooks';
 import { localCertificate } from '../devservice/cert';
 import { nodeHttp } from '../devservice/nodeHttp';

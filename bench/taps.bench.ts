@@ -1,10 +1,6 @@
-// npm run bench: how long each ordinary tap takes to show its answer, the app beside a bare page drawing the
-// least that tap must (bench/baseline/taps.tsx), then the frames of a touch scroll through the feed. Signed
-// in, 300 records in the feed, CPU slowed 4×, once the started app's idle prefetch of its views is done; the
-// sites in turn, the order turning each round. How each figure is taken: docs/benchmarks.md.
-// BENCH_TAP_ROUNDS=N (3) and BENCH_SCROLL_ROUNDS=N (3) set the rounds, BENCH_TAP_ONLY=taps or scroll runs one
-// part. BENCH_TAP_AGAINST=a,b taps, in the bare page's place, the app built from each of those: a folder (a
-// checkout with its node_modules) or a vite configuration of this tree (a file ending .mts).
+// npm run bench: each ordinary tap and a touch scroll, the app beside the bare tap page (bench/baseline/taps.tsx)
+// or, with BENCH_TAP_AGAINST=a,b, beside the app built from each (a checkout's folder or a vite configuration
+// ending .mts); docs/benchmarks.md. BENCH_TAP_ROUNDS=N, BENCH_SCROLL_ROUNDS=N (3), BENCH_TAP_ONLY=taps|scroll.
 import path from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 import { bareMenu } from './baseline/menu';

@@ -1,13 +1,5 @@
-// The bare pages that the app is measured against, one build, chosen by the address:
-//   - / : the feed's list for the stored user, one text per record in a FlatList; #N stacks N copies of it,
-//     each with its own request, and shows only the last, as the app's stack keeps its screens;
-//   - /?same-work : the network and store work of the app's start and nothing else. Signed in: read the
-//     stored profile, GET the list, store it as home_data, then the user check, the advertisements and the
-//     feed's list side by side, and the list. Signed out: read the store, wait 2,000 ms, a bare form;
-//   - /?same-steps : the same work, then the app's own screens of a start (taken by bench/appScreens.ts)
-//     drawn by React as plain elements, each when the app draws it; /?same-html sets the first screen as the
-//     page's HTML, with no React;
-//   - /?taps, /?taps&screens : the least that each of the app's ordinary taps must draw (taps.tsx).
+// The bare pages that the app is measured against, one build, chosen by the address (docs/benchmarks.md):
+// / the one-request page (#N: N copies stacked), ?same-work, ?same-steps and ?same-html (the floor), ?taps.
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootTag } from 'react-native';
