@@ -5,6 +5,7 @@ import { nodeHttp } from '../devservice/nodeHttp';
 import { startService } from '../devservice/server';
 import { makeEndpoints } from '../src/service/endpoints';
 import { ServiceApi } from '../src/service/serviceApi';
+import { median } from './common';
 
 const rounds = 400;
 
@@ -18,10 +19,8 @@ async function measure(name: string, call: () => Promise<unknown>) {
     times.push(performance.now() - t);
   }
   const total = performance.now() - started;
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
   console.log(
-    `${name.padEnd(34)} ${((rounds / total) * 1000).toFixed(0).padStart(6)} calls/s   median ${median.toFixed(3)} ms`,
+    `${name.padEnd(34)} ${((rounds / total) * 1000).toFixed(0).padStart(6)} calls/s   median ${median(times).toFixed(3)} ms`,
   );
 }
 

@@ -26,7 +26,14 @@ const post = (name: string, body: object) =>
   fetch(api(name), { method: 'POST', headers, body: JSON.stringify(body) });
 const get = (name: string) => fetch(api(name), { headers });
 
-const rowsOf = (reply: { data?: unknown }): Row[] => (Array.isArray(reply.data) ? reply.data : []);
+/** the feed's list for the stored user, newest first */
+const listFor = (userId: unknown) =>
+  post('sweepstakes', { user_id: userId, filter: 'newest' })
+    .then((r) => r.json() as Promise<{ data?: unknown }>)
+    .then(
+      (reply): Row[] => (Array.isArray(reply.data) ? reply.data : []),
+      () => [],
+    );
 
 function RowList({ rows }: { rows: Row[] }) {
   return (
@@ -42,10 +49,7 @@ function RowList({ rows }: { rows: Row[] }) {
 const List = memo(function List({ shown }: { shown: boolean }) {
   const [rows, setRows] = useState<Row[]>([]);
   useEffect(() => {
-    post('sweepstakes', { user_id: storedProfile()?.id, filter: 'newest' })
-      .then((response) => response.json())
-      .then((reply: { data?: unknown }) => setRows(rowsOf(reply)))
-      .catch(() => setRows([]));
+    void listFor(storedProfile()?.id).then(setRows);
   }, []);
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
@@ -138,10 +142,7 @@ async function sameWork(show: (shown: Shown) => void, listKept = () => undefined
   const ignore = () => undefined;
   void post('isuserexist', { email: profile.email }).then((r) => r.json(), ignore);
   void get('advertisements').then((r) => r.json(), ignore);
-  const rows = await post('sweepstakes', { user_id: profile.id, filter: 'newest' })
-    .then((r) => r.json() as Promise<{ data?: unknown }>)
-    .then(rowsOf, () => []);
-  show({ what: 'list', rows });
+  show({ what: 'list', rows: await listFor(profile.id) });
 }
 
 function SameWork() {
