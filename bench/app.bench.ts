@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
 import { takeAppScreens } from './appScreens';
 import { cpuSlowdown, inTurns, kib, median, pageScript, patience, phonePage, quiet, ratio } from './common';
@@ -267,29 +267,27 @@ async function benchRequests(setup: Setup) {
   const journey = async (name: string, required: string[], act: () => Promise<unknown>) =>
     void journeys.push({ name, required, count: await countCalls(setup, page, act) });
   const open = async (profile?: string) => (page = (await phonePage(setup.browser, profile)).page);
-  const top = () => page.getByTestId('home.screen').last();
-  const shows = (id: string) => top().getByTestId(id).first().waitFor();
-  const tap = (id: string) => page.getByTestId(id).click();
+  const inTop = (id: string) => page.getByTestId('home.screen').last().getByTestId(id).first();
+  const onPage = (id: string) => page.getByTestId(id);
+  /** taps (or opens an address), then waits for each of `shows` in turn */
+  const then =
+    (tap: Locator | string, ...shows: Locator[]) =>
+    async () => {
+      await (typeof tap === 'string' ? page.goto(tap) : tap.click());
+      for (const s of shows) await s.waitFor();
+    };
+  const [app, bare] = [setup.all[0].url, setup.all[1].url];
 
   // signed in: the splash's list, then the home screen's user check, the feed and its ad footer
   await open(setup.profile);
-  await journey('start signed in', ['GET sweepstakes.json', ...homeStart], async () => {
-    await page.goto(setup.all[0].url);
-    await shows('feed.card.0');
-  });
-  await journey('enter (open to enter)', ['POST enter.json', feedList], async () => {
-    await top().getByTestId('feed.card.0.enter').click();
-    await page.getByTestId('entry.popup').waitFor();
-  });
-  await tap('entry.ok');
-  await page.getByTestId('ad.interstitial').waitFor();
+  await journey('start signed in', ['GET sweepstakes.json', ...homeStart], then(app, inTop('feed.card.0')));
+  const enter = then(inTop('feed.card.0.enter'), onPage('entry.popup'));
+  await journey('enter (open to enter)', ['POST enter.json', feedList], enter);
+  await then(onPage('entry.ok'), onPage('ad.interstitial'))();
   await page.getByRole('button', { name: 'Close advertisement' }).click();
-  await journey('favourite', ['POST favoriteMarkUnmark.json', feedList], async () => {
-    await top().getByTestId('feed.card.0.heart').click();
-    await page.getByTestId('alert').waitFor();
-    await shows('feed.card.0.heart');
-  });
-  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
+  const heart = inTop('feed.card.0.heart');
+  await journey('favourite', ['POST favoriteMarkUnmark.json', feedList], then(heart, onPage('alert'), heart));
+  await onPage('alert').getByRole('button', { name: 'OK' }).click();
   // each tab's list (the profile: the states) and its ad footer's advertisements
   for (const [name, tab, shown, required] of [
     // the header's profile button shows on the feed only
@@ -299,32 +297,22 @@ async function benchRequests(setup: Setup) {
     ['Winners (2)', 'home.tab.2', 'winners.row.0', ['POST winners.json', ads]],
     ['Home (6)', 'home.tab.6', 'feed.card.0', [feedList, ads]],
   ] as const)
-    await journey(`tab ${name}`, [...required], async () => {
-      await top().getByTestId(tab).click();
-      await shows(shown);
-    });
+    await journey(`tab ${name}`, [...required], then(inTop(tab), inTop(shown)));
   await page.context().close();
 
   // a visitor: the splash and the login screen ask for nothing; the sign-in, its prefetch, then home
   await open();
-  await journey('start signed out', [], async () => {
-    await page.goto(setup.all[0].url);
-    await page.getByTestId('login.screen').waitFor();
-  });
+  await journey('start signed out', [], then(app, onPage('login.screen')));
   await journey('sign in', ['POST signin.json', feedList, ...homeStart], async () => {
-    await page.getByTestId('login.email').fill(demoAccount.email);
-    await page.getByTestId('login.password').fill(demoAccount.password);
-    await tap('login.submit');
-    await shows('feed.card.0');
+    await onPage('login.email').fill(demoAccount.email);
+    await onPage('login.password').fill(demoAccount.password);
+    await then(onPage('login.submit'), inTop('feed.card.0'))();
   });
   await page.context().close();
 
   // the bare page's start, for scale
   await open(setup.profile);
-  const bare = await countCalls(setup, page, async () => {
-    await page.goto(setup.all[1].url);
-    await page.locator(bareRow).waitFor();
-  });
+  const bareStart = await countCalls(setup, page, then(bare, page.locator(bareRow)));
   await page.context().close();
 
   console.log(
@@ -355,7 +343,7 @@ async function benchRequests(setup: Setup) {
           (unasked.length ? `; not asked for: ${unasked.join(', ')}` : ''),
       );
   }
-  row(['baseline start', '1', String(bare.calls.length), String(bare.preflights), ''], w);
+  row(['baseline start', '1', String(bareStart.calls.length), String(bareStart.preflights), ''], w);
   console.log(`  extra calls in all: ${extra}`);
 }
 
