@@ -176,22 +176,14 @@ function recordTaps() {
   performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
     // interactionId: in Chromium's Event Timing, not yet in TypeScript's DOM types
-    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
-      taps.events.push({
-        start: e.startTime,
-        duration: e.duration,
-        end: e.processingEnd,
-        interaction: e.interactionId,
-      });
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
+      const { startTime: start, duration, processingEnd: end, interactionId: interaction } = e;
+      taps.events.push({ start, duration, end, interaction });
+    }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  window.addEventListener(
-    'popstate',
-    () => {
-      const at = performance.now();
-      requestAnimationFrame(() => setTimeout(() => taps.backs.push({ at, ms: performance.now() - at })));
-    },
-    true,
-  );
+  const frameAfter = (at: number) => () =>
+    setTimeout(() => taps.backs.push({ at, ms: performance.now() - at }));
+  window.addEventListener('popstate', () => requestAnimationFrame(frameAfter(performance.now())), true);
 }
 
 /**
@@ -224,12 +216,9 @@ const visible = (page: Page, selector: string) => page.locator(selector).filter(
 
 async function settle(page: Page) {
   // the frame drawn, the timing entries delivered, and the taps held after a close let go
-  await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
-      ),
-  );
+  const twoFrames =
+    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100))))';
+  await page.evaluate(twoFrames);
   await page
     .locator(id('tap.shield'))
     .waitFor({ state: 'detached', timeout: patience })
