@@ -96,13 +96,9 @@ export async function phonePage(browser: Browser, profile?: string, cpu = false)
 /** Follows a page's requests from now on; the call it returns waits until none is open and none has
  * started for `quietMs`. */
 export function quiet(page: Page, counts: (r: Request) => boolean = () => true, quietMs = 500) {
-  let open = 0;
-  let last = Date.now();
-  const step = (by: number) => (r: Request) => {
-    if (!counts(r)) return;
-    open = Math.max(0, open + by);
-    last = Date.now();
-  };
+  let [open, last] = [0, Date.now()];
+  const step = (by: number) => (r: Request) =>
+    void (counts(r) && ([open, last] = [Math.max(0, open + by), Date.now()]));
   page.on('request', step(1));
   page.on('requestfinished', step(-1));
   page.on('requestfailed', step(-1));
@@ -118,14 +114,14 @@ export function quiet(page: Page, counts: (r: Request) => boolean = () => true, 
 /** what a bench builds: the app (from this tree or another), or the bare pages of bench/baseline/ */
 export type Build = 'app' | 'baseline' | BuildOptions;
 
-export interface Bench {
+/** the service, the browser, each build's address and folder in the order asked for, and the demo account as
+ * its sign-in returns it (the JSON text the app keeps under login_profile) */
+export type Bench = {
   service: RunningService;
   browser: Browser;
-  /** each build's address and folder, in the order asked for */
   sites: { url: string; dir: string }[];
-  /** the demo account as its sign-in returns it, the JSON text the app keeps under login_profile */
   profile: string;
-}
+};
 
 const buildOf = (build: Build, host: string, dir: string) =>
   build === 'baseline'
