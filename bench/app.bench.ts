@@ -8,7 +8,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
 import { takeAppScreens } from './appScreens';
 import { cpuSlowdown, inTurns, kib, median, pageScript, patience, phonePage, quiet, ratio } from './common';
-import { recordFirstShown, row, waitFirstShown, withBench, type Bench } from './common';
+import { firstShown, row, viewsFetched, withBench, type Bench } from './common';
 import { installPageCounters, type CounterFigures } from './pageCounters';
 import { printTrace, recordTrace } from './startTrace';
 
@@ -31,9 +31,7 @@ const bareRow = '[data-testid="baseline.row.0"]';
 async function coldStart({ browser, profile }: Setup, site: Site, signedIn = true, selector = site.firstRow) {
   const { context, page } = await phonePage(browser, signedIn ? profile : undefined, true);
   try {
-    await context.addInitScript({ content: pageScript(recordFirstShown, selector) });
-    await page.goto(site.url, { waitUntil: 'commit' });
-    const ms = await waitFirstShown(page, `${site.name}: ${selector}`);
+    const ms = await firstShown(page, site.url, selector, `${site.name}: ${selector}`);
     const scripts = await page.evaluate(
       (shownAt) =>
         performance
@@ -374,8 +372,7 @@ async function benchTabVisits(setup: Setup) {
   const [first, later] = [tabs.map((): number[] => []), tabs.map((): number[] => [])];
   for (let round = 0; round < tabRounds; round++) {
     const { context, page } = await phonePage(setup.browser, setup.profile);
-    // the started app fetches the tabs' code at its first idle moment: the last tab's code has come
-    const code = page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience });
+    const code = viewsFetched(page);
     await page.goto(setup.all[0].url);
     await page.getByTestId('feed.card.0').first().waitFor({ timeout: patience });
     await code;
@@ -408,11 +405,9 @@ async function benchTabVisits(setup: Setup) {
 async function benchTrace(setup: Setup) {
   for (const site of [setup.all[0], setup.all[2]]) {
     const { context, page } = await phonePage(setup.browser, setup.profile, true);
-    await context.addInitScript({ content: pageScript(recordFirstShown, site.firstRow) });
     let shownAt = NaN;
     const events = await recordTrace(page, async () => {
-      await page.goto(site.url, { waitUntil: 'commit' });
-      shownAt = await waitFirstShown(page, `${site.name}: the first row`);
+      shownAt = await firstShown(page, site.url, site.firstRow, `${site.name}: the first row`);
       // the frame that shows it, and its tasks, in the trace too
       await page.waitForTimeout(300);
     });

@@ -9,15 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
-import {
-  inTurns,
-  median,
-  pageScript,
-  phonePage,
-  recordFirstShown,
-  waitFirstShown,
-  withBench,
-} from './common';
+import { firstShown, inTurns, median, phonePage, withBench } from './common';
 
 const port = Number(process.env.QUORVELL_AB_PORT ?? 18443);
 const host = `127.0.0.1:${port}`;
@@ -52,10 +44,8 @@ async function main() {
         }));
         const start = async (site: (typeof sites)[number]) => {
           const { context, page } = await phonePage(browser, profile, true);
-          await context.addInitScript({ content: pageScript(recordFirstShown, site.first) });
           await context.addInitScript({ content: drawnScript });
-          await page.goto(site.url, { waitUntil: 'commit' });
-          const shown = await waitFirstShown(page, site.name);
+          const shown = await firstShown(page, site.url, site.first, site.name);
           const drawn = await page.evaluate(cardsDrawn);
           await context.close();
           return [shown, drawn];

@@ -55,7 +55,7 @@ export function pageScript<A>(fn: (arg: A) => unknown, arg?: A): string {
 }
 
 /** In the page: records, by its own clock, when an element of `selector` first has a size on screen. */
-export function recordFirstShown(selector: string) {
+function recordFirstShown(selector: string) {
   const look = () => {
     const element = document.querySelector(selector);
     if (element && element.getBoundingClientRect().height > 0)
@@ -65,8 +65,15 @@ export function recordFirstShown(selector: string) {
   requestAnimationFrame(look);
 }
 
-/** what recordFirstShown recorded, once it has */
-export async function waitFirstShown(page: Page, what: string): Promise<number> {
+/** Opens `url` on a fresh page: ms by the page's clock until an element of `selector` first has a size. */
+export async function firstShown(
+  page: Page,
+  url: string,
+  selector: string,
+  what = selector,
+): Promise<number> {
+  await page.context().addInitScript({ content: pageScript(recordFirstShown, selector) });
+  await page.goto(url, { waitUntil: 'commit' });
   const handle = await page
     .waitForFunction(() => (window as unknown as { __firstShown?: number }).__firstShown, undefined, {
       polling: 100,
@@ -77,6 +84,10 @@ export async function waitFirstShown(page: Page, what: string): Promise<number> 
     });
   return (await handle.jsonValue()) as number;
 }
+
+/** The started app fetches its views' code at its first idle moment: resolves once the last of them has come. */
+export const viewsFetched = (page: Page) =>
+  page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience });
 
 /** A fresh phone-sized page, with `profile` stored as the signed-in user's when given. */
 export async function phonePage(browser: Browser, profile?: string, cpu = false) {

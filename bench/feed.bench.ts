@@ -1,6 +1,5 @@
 // npm run bench: what a long feed costs the app's restart (docs/benchmarks.md).
-import { median, pageScript, phonePage, ratio, recordFirstShown } from './common';
-import { waitFirstShown, withBench, type Bench } from './common';
+import { firstShown, median, phonePage, ratio, withBench, type Bench } from './common';
 
 const sizes = [20, 5000] as const;
 const rounds = 5;
@@ -16,9 +15,7 @@ async function measure({ browser, sites, service, profile }: Bench, records: num
         set(route.request().method() === 'GET' ? prefetch : records);
         return route.continue();
       });
-    await context.addInitScript({ content: pageScript(recordFirstShown, '[data-testid="feed.card.0"]') });
-    await page.goto(sites[0].url, { waitUntil: 'commit' });
-    const firstCard = await waitFirstShown(page, 'the first card');
+    const firstCard = await firstShown(page, sites[0].url, '[data-testid="feed.card.0"]', 'the first card');
     // idle: the pictures and the other requests done, then an idle slot of the main thread
     await page.waitForLoadState('networkidle');
     const nodes = await page.evaluate(

@@ -4,14 +4,14 @@
 import path from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 import { bareMenu } from './baseline/menu';
-import { median, pageScript, phonePage, quiet, row, withBench, type Build } from './common';
+import { median, pageScript, patience, phonePage, quiet, row, viewsFetched, withBench } from './common';
+import type { Build } from './common';
 
 const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
 const scrollRounds = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
 const only = process.env.BENCH_TAP_ONLY;
 const against = process.env.BENCH_TAP_AGAINST?.split(',').filter(Boolean) ?? [];
 const records = 300;
-const patience = 30000;
 /** a frame longer than this is a slow one */
 const slowFrameMs = 25;
 const goalMs = 100;
@@ -308,9 +308,7 @@ const cardOf = (site: Site, n: number) => id(`${site.plays === 'app' ? 'feed' : 
 async function openPage(site: Site, browser: Browser, profile: string) {
   const { context, page } = await phonePage(browser, profile, true);
   await context.addInitScript({ content: pageScript(recordTaps) });
-  // the started app fetches its views' code at its first idle moment: the last of them has come
-  const views = /\/assets\/WinnersView-[^/]*\.js$/;
-  const prefetched = site.plays === 'app' ? page.waitForResponse(views, { timeout: patience }) : undefined;
+  const prefetched = site.plays === 'app' ? viewsFetched(page) : undefined;
   await page.goto(site.url);
   await visible(page, cardOf(site, 0)).waitFor({ timeout: patience });
   await prefetched;
