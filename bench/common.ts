@@ -108,8 +108,9 @@ export async function phonePage(browser: Browser, profile?: string, cpu = false)
  * started for `quietMs`. */
 export function quiet(page: Page, counts: (r: Request) => boolean = () => true, quietMs = 500) {
   let [open, last] = [0, Date.now()];
-  const step = (by: number) => (r: Request) =>
-    void (counts(r) && ([open, last] = [Math.max(0, open + by), Date.now()]));
+  const step = (by: number) => (r: Request) => {
+    if (counts(r)) [open, last] = [Math.max(0, open + by), Date.now()];
+  };
   page.on('request', step(1));
   page.on('requestfinished', step(-1));
   page.on('requestfailed', step(-1));

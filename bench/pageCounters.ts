@@ -41,18 +41,23 @@ export function installPageCounters(): void {
   let covered: string | null = null;
 
   const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = window;
-  const forget = (id: unknown) => liveTimeouts.delete(id) || liveIntervals.delete(id);
+  const forget = (id: unknown) => {
+    liveTimeouts.delete(id);
+    liveIntervals.delete(id);
+  };
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
     const run = (...a: unknown[]) => {
       liveTimeouts.delete(id);
       if (typeof handler === 'function') handler(...a);
     };
     const id = set(run, ms, ...args);
-    return liveTimeouts.add(id) && id;
+    liveTimeouts.add(id);
+    return id;
   }) as typeof window.setTimeout;
   window.setInterval = ((...a: Parameters<typeof every>) => {
     const id = every(...a);
-    return liveIntervals.add(id) && id;
+    liveIntervals.add(id);
+    return id;
   }) as typeof window.setInterval;
   window.clearTimeout = ((id?: number) => void (forget(id), clear(id))) as typeof clearTimeout;
   window.clearInterval = ((id?: number) => void (forget(id), stop(id))) as typeof clearInterval;
