@@ -1,30 +1,14 @@
-// npm run bench: the web app against the bare pages of bench/baseline/, built here and measured in the same
-// run: a signed-in cold start to the first card (CPU 4×) beside the bare pages', the JavaScript before the
-// first screen, 200 pushes through the side menu (heap, DOM, timers, Back listeners, renders), the requests
-// of each journey, each tab's first visit against later ones, and a trace of one cold start.
-// BENCH_ONLY=cold,requests,stack,tabs,trace runs only those parts; BENCH_COLD_ROUNDS=N (7) sets the cold
-// starts per site, BENCH_TAB_ROUNDS=N (5) the pages of the tab visits.
+// npm run bench: the app's start, JavaScript, stack, requests, tab visits and a start's trace, against the
+// bare pages of bench/baseline/ in the same run (docs/benchmarks.md). BENCH_ONLY=cold,requests,stack,tabs,trace
+// runs only those parts; BENCH_COLD_ROUNDS=N (7) and BENCH_TAB_ROUNDS=N (5) set the rounds.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
 import { takeAppScreens } from './appScreens';
-import {
-  cpuSlowdown,
-  kib,
-  median,
-  pageScript,
-  patience,
-  phonePage,
-  quiet,
-  ratio,
-  recordFirstShown,
-  row,
-  waitFirstShown,
-  withBench,
-  type Bench,
-} from './common';
+import { cpuSlowdown, inTurns, kib, median, pageScript, patience, phonePage, quiet, ratio } from './common';
+import { firstShown, row, viewsFetched, withBench, type Bench } from './common';
 import { installPageCounters, type CounterFigures } from './pageCounters';
 import { printTrace, recordTrace } from './startTrace';
 
@@ -34,42 +18,26 @@ const navigations = 200;
 const idleWindowMs = 5000;
 const only = process.env.BENCH_ONLY?.split(',');
 
-interface Site {
-  name: 'app' | 'baseline' | 'same-work' | 'same-steps' | 'same-html';
-  url: string;
-  dir: string;
-  /** what shows once the list is on screen */
-  firstRow: string;
-}
-
-interface Setup extends Bench {
-  /** the service's request lines ("POST /api/enter.json 200") since the start */
-  serviceLog: string[];
-  app: Site;
-  /** the one-request page; the page doing the app's start's network and store work; the same work, then
-   * the app's own screens drawn by React with no components; its first screen as HTML */
-  all: Site[];
-}
+/** a site: its name, address, build folder, and what shows once its list is on screen */
+type Site = { name: string; url: string; dir: string; firstRow: string };
+/** the app; the one-request page; the page doing the app's start's network and store work; the same work,
+ * then the app's own screens drawn by React with no components; its first screen as HTML */
+type Setup = Bench & { serviceLog: string[]; all: Site[] };
 
 const card = '[data-testid="feed.card.0"]';
 const bareRow = '[data-testid="baseline.row.0"]';
-
-// ---- cold start and the JavaScript before the first screen ----
 
 /** ms to the first row, and the .js files loaded by then */
 async function coldStart({ browser, profile }: Setup, site: Site, signedIn = true, selector = site.firstRow) {
   const { context, page } = await phonePage(browser, signedIn ? profile : undefined, true);
   try {
-    await context.addInitScript({ content: pageScript(recordFirstShown, selector) });
-    await page.goto(site.url, { waitUntil: 'commit' });
-    const ms = await waitFirstShown(page, `${site.name}: ${selector}`);
+    const ms = await firstShown(page, site.url, selector, `${site.name}: ${selector}`);
     const scripts = await page.evaluate(
       (shownAt) =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= shownAt)
-          .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js')),
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= shownAt && e.name.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
       ms,
     );
     return { ms, scripts };
@@ -79,31 +47,23 @@ async function coldStart({ browser, profile }: Setup, site: Site, signedIn = tru
 }
 
 /** gzip at its highest level, as a static host compresses once and serves many times */
-const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-const scriptBytes = (site: Site, scripts: string[]) =>
-  [...new Set(scripts)].reduce((sum, p) => sum + gzipped(path.join(site.dir, p)), 0);
-function allScripts(site: Site) {
-  const files = fs.readdirSync(path.join(site.dir, 'assets')).filter((f) => f.endsWith('.js'));
-  return {
-    files: files.length,
-    bytes: files.reduce((s, f) => s + gzipped(path.join(site.dir, 'assets', f)), 0),
-  };
-}
+const gzipped = (dir: string, files: string[]) =>
+  [...new Set(files)].reduce(
+    (s, f) => s + zlib.gzipSync(fs.readFileSync(path.join(dir, f)), { level: 9 }).length,
+    0,
+  );
+const builtScripts = (dir: string) =>
+  fs.readdirSync(path.join(dir, 'assets')).flatMap((f) => (f.endsWith('.js') ? [`assets/${f}`] : []));
 
 async function benchColdStart(setup: Setup) {
   const sites = setup.all;
-  const times = new Map<string, number[]>(sites.map((s) => [s.name, []]));
   const last = new Map<string, string[]>();
-  // a warm-up of each, then rounds in turn, the order turning each round
-  for (const site of sites) await coldStart(setup, site);
-  for (let i = 0; i < coldRounds; i++)
-    for (let k = 0; k < sites.length; k++) {
-      const site = sites[(i + k) % sites.length];
-      const r = await coldStart(setup, site);
-      times.get(site.name)?.push(r.ms);
-      last.set(site.name, r.scripts);
-    }
-  const [a, b, s, f, h] = sites.map((site) => median(times.get(site.name) ?? []));
+  const times = await inTurns(sites, coldRounds, async (site) => {
+    const r = await coldStart(setup, site);
+    last.set(site.name, r.scripts);
+    return r.ms;
+  });
+  const [a, b, s, f, h] = times.map(median);
   console.log(
     `\ncold start, signed in, fresh profile, CPU ${cpuSlowdown}× slower: navigation to the first feed card` +
       ` (app) and to the first row (the one-request page, and the page doing the same network and store` +
@@ -111,67 +71,56 @@ async function benchColdStart(setup: Setup) {
   );
   const w = [20, 10, 13, 11, 14, 13, 14];
   row(['', 'app', 'one-request', 'same-work', 'app/one-req.', 'app/same-w.', 'goal'], w);
-  row(
-    ['first row (ms)', a.toFixed(0), b.toFixed(0), s.toFixed(0), ratio(a, b), ratio(a, s), '≤ 1.2× same'],
-    w,
-  );
+  row(['first row (ms)', ...[a, b, s].map((t) => t.toFixed(0)), ratio(a, b), ratio(a, s), '≤ 1.2× same'], w);
   console.log(
     `  the app's own splash, home screen and first screen, element for element, drawn by React with no` +
       ` components after the same work: ${f.toFixed(0)} ms, ${ratio(f, s)} the same-work page` +
       ` (the app ${ratio(a, f)} that); its first screen set as HTML, no React: ${h.toFixed(0)} ms, ${ratio(h, s)}`,
   );
-  for (const site of sites)
-    console.log(
-      `  rounds (ms), ${site.name}: ${(times.get(site.name) ?? []).map((t) => t.toFixed(0)).join(' ')}`,
-    );
+  sites.forEach((site, i) =>
+    console.log(`  rounds (ms), ${site.name}: ${times[i].map((t) => t.toFixed(0)).join(' ')}`),
+  );
 
   // the JavaScript: what the signed-in start loaded by its first card, and a visitor's by the login screen
   const [app, baseline] = sites;
-  const signedOut = await coldStart(setup, app, false, '[data-testid="login.screen"]');
-  const appIn = scriptBytes(app, last.get('app') ?? []);
-  const appOut = scriptBytes(app, signedOut.scripts);
-  const base = scriptBytes(baseline, last.get('baseline') ?? []);
-  const [appAll, baseAll] = [allScripts(app), allScripts(baseline)];
+  const signedOut = (await coldStart(setup, app, false, '[data-testid="login.screen"]')).scripts;
+  const [appIn, appOut, base] = [
+    gzipped(app.dir, last.get('app') ?? []),
+    gzipped(app.dir, signedOut),
+    gzipped(baseline.dir, last.get('baseline') ?? []),
+  ];
+  const [appAll, baseAll] = [builtScripts(app.dir), builtScripts(baseline.dir)];
+  const [appBytes, baseBytes] = [gzipped(app.dir, appAll), gzipped(baseline.dir, baseAll)];
   console.log('\nJavaScript loaded before the first screen shows, gzipped (level 9)');
   const v = [40, 12, 12, 10, 8];
   row(['', 'app', 'baseline', 'ratio', 'goal'], v);
   row(['signed in, by the first feed card', kib(appIn), kib(base), ratio(appIn, base), '≤ 1.3×'], v);
   row(['a visitor, by the login screen', kib(appOut), kib(base), ratio(appOut, base), '≤ 1.3×'], v);
-  row(['the whole build', kib(appAll.bytes), kib(baseAll.bytes), ratio(appAll.bytes, baseAll.bytes), ''], v);
+  row(['the whole build', kib(appBytes), kib(baseBytes), ratio(appBytes, baseBytes), ''], v);
   console.log(
-    `  (app: ${new Set(last.get('app')).size} of ${appAll.files} files signed in,` +
-      ` ${new Set(signedOut.scripts).size} for a visitor; baseline: ${baseAll.files} file)`,
+    `  (app: ${new Set(last.get('app')).size} of ${appAll.length} files signed in,` +
+      ` ${new Set(signedOut).size} for a visitor; baseline: ${baseAll.length} file)`,
   );
 }
 
-// ---- 200 navigations through the side menu ----
-
 async function heapNow(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { used: usedSize, nodes: await page.evaluate(() => document.querySelectorAll('*').length) };
-  } finally {
-    await cdp.detach();
-  }
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return { used: usedSize, nodes: await page.evaluate(() => document.querySelectorAll('*').length) };
 }
-
-const counters = (page: Page) => page.evaluate('window.__counters.read()') as Promise<CounterFigures>;
-const resetCounters = (page: Page) => page.evaluate('window.__counters.reset()');
 
 /** In the page: `count` times, the drawer opened from the top screen's header and "Home" pressed (the app),
  * or one more copy of the list stacked by the address's #N (the bare page), each until its first row shows. */
 function pushes([count, app]: [number, boolean]) {
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const all = (id: string) => Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
   const shown = (e: Element | null | undefined) => !!e && e.getBoundingClientRect().height > 0;
   const until = async (what: string, test: () => boolean) => {
-    for (let i = 0; i < 2000; i++) {
+    for (let i = 0; i < 2000; i++)
       if (test()) return;
-      await frame();
-    }
+      else await new Promise(requestAnimationFrame);
     throw new Error(`never: ${what}`);
   };
   return (async () => {
@@ -202,6 +151,11 @@ function pushes([count, app]: [number, boolean]) {
 
 async function stackOf({ browser, profile }: Setup, site: Site) {
   const { context, page } = await phonePage(browser, profile);
+  const counters = async () => {
+    const figures = (await page.evaluate('window.__counters.read()')) as CounterFigures;
+    await page.evaluate('window.__counters.reset()');
+    return figures;
+  };
   try {
     await context.addInitScript({ content: pageScript(installPageCounters) });
     const settled = quiet(page);
@@ -209,99 +163,78 @@ async function stackOf({ browser, profile }: Setup, site: Site) {
     await page.locator(site.firstRow).first().waitFor({ timeout: patience });
     await settled();
     const before = await heapNow(page);
-    await resetCounters(page);
+    await counters();
     for (let done = 0; done < navigations; done += 20)
       await page.evaluate(pageScript(pushes, [20, site.name === 'app']));
     await settled();
-    const pushed = await counters(page);
+    const pushed = await counters();
     const after = await heapNow(page);
     // the top screen idle: the countdowns of its cards tick
-    await resetCounters(page);
     await page.waitForTimeout(idleWindowMs);
-    const idle = await counters(page);
-    if (site.name !== 'app') return { before, after, idle, pushed };
-    await resetCounters(page);
+    const idle = await counters();
+    if (site.name !== 'app') return { before, after, idle, pushed, tabChange: undefined };
     const top = page.getByTestId('home.screen').last();
-    await top.getByTestId('home.tab.0').click();
-    await top.getByTestId('mysweepstakes.card.0').waitFor();
-    await top.getByTestId('home.tab.6').click();
-    await top.getByTestId('feed.card.0').waitFor();
+    for (const [tab, shows] of [
+      ['home.tab.0', 'mysweepstakes.card.0'],
+      ['home.tab.6', 'feed.card.0'],
+    ]) {
+      await top.getByTestId(tab).click();
+      await top.getByTestId(shows).waitFor();
+    }
     await settled();
-    return { before, after, idle, pushed, tabChange: await counters(page) };
+    return { before, after, idle, pushed, tabChange: await counters() };
   } finally {
     await context.close();
   }
 }
 
 async function benchStack(setup: Setup) {
-  const app = await stackOf(setup, setup.all[0]);
-  const base = await stackOf(setup, setup.all[1]);
+  const [app, base] = [await stackOf(setup, setup.all[0]), await stackOf(setup, setup.all[1])];
+  const [s, n] = [idleWindowMs / 1000, navigations];
+  const t = app.tabChange;
   const mb = (b: number) => `${(b / 1048576).toFixed(1)} MB`;
-  const per = (f: typeof app, n: 'used' | 'nodes') => (f.after[n] - f.before[n]) / navigations;
+  const per = (f: typeof app, k: 'used' | 'nodes') => (f.after[k] - f.before[k]) / n;
+  const fixed = (digits: number) => (v: number) => v.toFixed(digits);
+  type Of = (f: typeof app) => number;
+  // each row: its label, then both sites' figures (with their ratio where `ratioed`), the app's alone, or a
+  // heading; its line printed where the app has the figure
+  const rows: (
+    [string, Of, (v: number) => string, boolean?] | [string, number | undefined, number] | [string]
+  )[] = [
+    ['JS heap before', (f) => f.before.used, mb, true],
+    ['JS heap after', (f) => f.after.used, mb, true],
+    ['JS heap per instance', (f) => per(f, 'used'), kib, true],
+    ['DOM nodes per instance', (f) => per(f, 'nodes'), fixed(0), true],
+    ['live timeouts / intervals at the end'],
+    ['Back (popstate) listeners at the end', (f) => f.idle.popstate, String],
+    [`  the top screen idle for ${s} s (its countdowns ticking):`],
+    ['  commits per second', (f) => f.idle.commits / s, fixed(1)],
+    ['  component renders per second', (f) => f.idle.renders / s, fixed(1)],
+    ['  ... in the screens beneath', (app.idle.coveredRenders + app.idle.otherHiddenRenders) / s, 1],
+    [`  during the ${n} pushes:`],
+    ['  commits per push', (f) => f.pushed.commits / n, fixed(1)],
+    ['  component renders per push', (f) => f.pushed.renders / n, fixed(0)],
+    ['  ... in the screen just covered, per push', app.pushed.coveredRenders / n, 1],
+    ['  ... in the other screens beneath, in all', app.pushed.otherHiddenRenders, 0],
+    ['  the top screen to My Entries and back to Home:'],
+    ['  component renders', t?.renders, 0],
+    ['  ... in the screens beneath', t && t.coveredRenders + t.otherHiddenRenders, 0],
+  ];
   console.log(
-    `\n${navigations} navigations through the side menu, each a new home screen that stays mounted` +
-      ` (baseline: ${navigations} more copies of its list, each hidden under the next)`,
+    `\n${n} navigations through the side menu, each a new home screen that stays mounted` +
+      ` (baseline: ${n} more copies of its list, each hidden under the next)`,
   );
   const w = [44, 12, 12, 10];
-  const [s, n] = [idleWindowMs / 1000, navigations];
   row(['', 'app', 'baseline', 'ratio'], w);
-  type Figures = typeof app;
-  // a row of both sites' figures, with their ratio where `ratioed`; the app's alone where `appOnly`
-  const both = (label: string, of: (f: Figures) => number, shown: (v: number) => string, ratioed = false) =>
-    row([label, shown(of(app)), shown(of(base)), ratioed ? ratio(of(app), of(base)) : ''], w);
-  const appOnly = (label: string, value: number | undefined, digits: number) =>
-    value !== undefined && row([label, value.toFixed(digits), '', ''], w);
-  both('JS heap before', (f) => f.before.used, mb, true);
-  both('JS heap after', (f) => f.after.used, mb, true);
-  both('JS heap per instance', (f) => per(f, 'used'), kib, true);
-  both(
-    'DOM nodes per instance',
-    (f) => per(f, 'nodes'),
-    (v) => v.toFixed(0),
-    true,
-  );
-  row(
-    [
-      'live timeouts / intervals at the end',
-      ...[app, base].map((f) => `${f.idle.timeouts} / ${f.idle.intervals}`),
-      '',
-    ],
-    w,
-  );
-  both('Back (popstate) listeners at the end', (f) => f.idle.popstate, String);
-  console.log(`  the top screen idle for ${s} s (its countdowns ticking):`);
-  both(
-    '  commits per second',
-    (f) => f.idle.commits / s,
-    (v) => v.toFixed(1),
-  );
-  both(
-    '  component renders per second',
-    (f) => f.idle.renders / s,
-    (v) => v.toFixed(1),
-  );
-  appOnly('  ... in the screens beneath', (app.idle.coveredRenders + app.idle.otherHiddenRenders) / s, 1);
-  console.log(`  during the ${n} pushes:`);
-  both(
-    '  commits per push',
-    (f) => f.pushed.commits / n,
-    (v) => v.toFixed(1),
-  );
-  both(
-    '  component renders per push',
-    (f) => f.pushed.renders / n,
-    (v) => v.toFixed(0),
-  );
-  appOnly('  ... in the screen just covered, per push', app.pushed.coveredRenders / n, 1);
-  appOnly('  ... in the other screens beneath, in all', app.pushed.otherHiddenRenders, 0);
-  const t = app.tabChange;
-  if (!t) return;
-  console.log('  the top screen to My Entries and back to Home:');
-  appOnly('  component renders', t.renders, 0);
-  appOnly('  ... in the screens beneath', t.coveredRenders + t.otherHiddenRenders, 0);
+  for (const [label, of, shown, ratioed] of rows) {
+    if (typeof of === 'function' && typeof shown === 'function')
+      row([label, shown(of(app)), shown(of(base)), ratioed ? ratio(of(app), of(base)) : ''], w);
+    else if (typeof of === 'number') row([label, of.toFixed(Number(shown)), '', ''], w);
+    else if (shown !== undefined) continue;
+    else if (label.startsWith(' ')) console.log(label);
+    else row([label, ...[app, base].map((f) => `${f.idle.timeouts} / ${f.idle.intervals}`), ''], w);
+  }
 }
-
-// ---- requests per journey ----
 
 /** The page's calls to the service (pictures left out) and the preflights while `act` runs and until quiet. */
 async function countCalls(setup: Setup, page: Page, act: () => Promise<unknown>) {
@@ -314,51 +247,47 @@ async function countCalls(setup: Setup, page: Page, act: () => Promise<unknown>)
   page.on('request', onRequest);
   const settled = quiet(page);
   const logged = setup.serviceLog.length;
-  try {
-    await act();
-    await settled();
-  } finally {
-    page.off('request', onRequest);
-  }
+  await act();
+  await settled();
+  page.off('request', onRequest);
   return {
     calls,
     preflights: setup.serviceLog.slice(logged).filter((l) => l.startsWith('OPTIONS /api/')).length,
   };
 }
 
-const countOf = (list: string[], item: string) => list.filter((x) => x === item).length;
-
 async function benchRequests(setup: Setup) {
-  const journeys: { name: string; required: string[]; count: Awaited<ReturnType<typeof countCalls>> }[] = [];
   const feedList = 'POST sweepstakes.json';
   const ads = 'GET advertisements.json';
   const homeStart = ['POST isuserexist.json', feedList, ads];
-  const journey = async (page: Page, name: string, required: string[], act: () => Promise<unknown>) =>
+  const journeys: { name: string; required: string[]; count: Awaited<ReturnType<typeof countCalls>> }[] = [];
+  let page!: Page;
+  const journey = async (name: string, required: string[], act: () => Promise<unknown>) =>
     void journeys.push({ name, required, count: await countCalls(setup, page, act) });
+  const open = async (profile?: string) => (page = (await phonePage(setup.browser, profile)).page);
+  const inTop = (id: string) => page.getByTestId('home.screen').last().getByTestId(id).first();
+  const onPage = (id: string) => page.getByTestId(id);
+  /** taps (or opens an address), then waits for each of `shows` in turn */
+  const then =
+    (tap: Locator | string, ...shows: Locator[]) =>
+    async () => {
+      await (typeof tap === 'string' ? page.goto(tap) : tap.click());
+      for (const s of shows) await s.waitFor();
+    };
+  const [app, bare] = [setup.all[0].url, setup.all[1].url];
 
   // signed in: the splash's list, then the home screen's user check, the feed and its ad footer
-  let { context, page } = await phonePage(setup.browser, setup.profile);
-  const top = () => page.getByTestId('home.screen').last();
-  const cardPart = (part: string) => top().getByTestId(`feed.card.0.${part}`);
-  await journey(page, 'start signed in', ['GET sweepstakes.json', ...homeStart], async () => {
-    await page.goto(setup.app.url);
-    await top().getByTestId('feed.card.0').waitFor();
-  });
-  await journey(page, 'enter (open to enter)', ['POST enter.json', feedList], async () => {
-    await cardPart('enter').click();
-    await page.getByTestId('entry.popup').waitFor();
-  });
-  await page.getByTestId('entry.ok').click();
-  await page.getByTestId('ad.interstitial').waitFor();
+  await open(setup.profile);
+  await journey('start signed in', ['GET sweepstakes.json', ...homeStart], then(app, inTop('feed.card.0')));
+  const enter = then(inTop('feed.card.0.enter'), onPage('entry.popup'));
+  await journey('enter (open to enter)', ['POST enter.json', feedList], enter);
+  await then(onPage('entry.ok'), onPage('ad.interstitial'))();
   await page.getByRole('button', { name: 'Close advertisement' }).click();
-  await journey(page, 'favourite', ['POST favoriteMarkUnmark.json', feedList], async () => {
-    await cardPart('heart').click();
-    await page.getByTestId('alert').waitFor();
-    await cardPart('heart').waitFor();
-  });
-  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
+  const heart = inTop('feed.card.0.heart');
+  await journey('favourite', ['POST favoriteMarkUnmark.json', feedList], then(heart, onPage('alert'), heart));
+  await onPage('alert').getByRole('button', { name: 'OK' }).click();
   // each tab's list (the profile: the states) and its ad footer's advertisements
-  for (const [name, tab, shows, required] of [
+  for (const [name, tab, shown, required] of [
     // the header's profile button shows on the feed only
     ['profile (5)', 'home.profile', 'profile.update', ['GET getzones.json']],
     ['My Entries (0)', 'home.tab.0', 'mysweepstakes.card.0', ['POST mysweepstakes.json', ads]],
@@ -366,33 +295,23 @@ async function benchRequests(setup: Setup) {
     ['Winners (2)', 'home.tab.2', 'winners.row.0', ['POST winners.json', ads]],
     ['Home (6)', 'home.tab.6', 'feed.card.0', [feedList, ads]],
   ] as const)
-    await journey(page, `tab ${name}`, [...required], async () => {
-      await top().getByTestId(tab).click();
-      await top().getByTestId(shows).first().waitFor();
-    });
-  await context.close();
+    await journey(`tab ${name}`, [...required], then(inTop(tab), inTop(shown)));
+  await page.context().close();
 
   // a visitor: the splash and the login screen ask for nothing; the sign-in, its prefetch, then home
-  ({ context, page } = await phonePage(setup.browser));
-  await journey(page, 'start signed out', [], async () => {
-    await page.goto(setup.app.url);
-    await page.getByTestId('login.screen').waitFor();
+  await open();
+  await journey('start signed out', [], then(app, onPage('login.screen')));
+  await journey('sign in', ['POST signin.json', feedList, ...homeStart], async () => {
+    await onPage('login.email').fill(demoAccount.email);
+    await onPage('login.password').fill(demoAccount.password);
+    await then(onPage('login.submit'), inTop('feed.card.0'))();
   });
-  await journey(page, 'sign in', ['POST signin.json', feedList, ...homeStart], async () => {
-    await page.getByTestId('login.email').fill(demoAccount.email);
-    await page.getByTestId('login.password').fill(demoAccount.password);
-    await page.getByTestId('login.submit').click();
-    await top().getByTestId('feed.card.0').waitFor();
-  });
-  await context.close();
+  await page.context().close();
 
   // the bare page's start, for scale
-  ({ context, page } = await phonePage(setup.browser, setup.profile));
-  const bare = await countCalls(setup, page, async () => {
-    await page.goto(setup.all[1].url);
-    await page.locator(bareRow).waitFor();
-  });
-  await context.close();
+  await open(setup.profile);
+  const bareStart = await countCalls(setup, page, then(bare, page.locator(bareRow)));
+  await page.context().close();
 
   console.log(
     '\nrequests to the service per journey (pictures left out), against what the behaviour asks for',
@@ -400,22 +319,20 @@ async function benchRequests(setup: Setup) {
   const w = [24, 10, 8, 12, 8];
   row(['journey', 'required', 'app', 'preflights', 'extra'], w);
   let extra = 0;
+  const countOf = (list: string[], item: string) => list.filter((x) => x === item).length;
+  const beyond = (a: string[], b: string[]) =>
+    a.filter((r, i) => a.indexOf(r) === i && countOf(a, r) > countOf(b, r));
   for (const { name, required, count } of journeys) {
     const over = count.calls.length - required.length;
     extra += Math.max(0, over);
-    const n = String;
     row(
       [
         name,
-        n(required.length),
-        n(count.calls.length),
-        n(count.preflights),
+        ...[required.length, count.calls.length, count.preflights].map(String),
         over ? `${over > 0 ? '+' : ''}${over}` : '',
       ],
       w,
     );
-    const beyond = (a: string[], b: string[]) =>
-      a.filter((r, i) => a.indexOf(r) === i && countOf(a, r) > countOf(b, r));
     const [missing, unasked] = [beyond(required, count.calls), beyond(count.calls, required)];
     if (missing.length || unasked.length)
       console.log(
@@ -424,24 +341,21 @@ async function benchRequests(setup: Setup) {
           (unasked.length ? `; not asked for: ${unasked.join(', ')}` : ''),
       );
   }
-  row(['baseline start', '1', String(bare.calls.length), String(bare.preflights), ''], w);
+  row(['baseline start', '1', String(bareStart.calls.length), String(bareStart.preflights), ''], w);
   console.log(`  extra calls in all: ${extra}`);
 }
 
-// ---- the first visit of a tab against a later one ----
-
 /** In the page: chooses a tab of the top home screen; resolves, by the page's clock, once `shows` shows. */
 function visitTab([tab, shows]: [string, string]): Promise<number> {
-  const last = (id: string) => {
-    const all = document.querySelectorAll(`[data-testid="home.screen"]`);
-    return all[all.length - 1]?.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-  };
+  const last = (id: string) =>
+    Array.from(document.querySelectorAll(`[data-testid="home.screen"]`))
+      .at(-1)
+      ?.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   return new Promise((resolve) => {
     const start = performance.now();
     last(tab)?.click();
     const look = () => {
-      const element = last(shows);
-      if (element && element.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+      if (Number(last(shows)?.getBoundingClientRect().height) > 0) resolve(performance.now() - start);
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -455,30 +369,25 @@ async function benchTabVisits(setup: Setup) {
     ['My Favorites', 'home.tab.1', 'myfavorites.card.0'],
     ['Winners', 'home.tab.2', 'winners.row.0'],
   ] as const;
-  const first = new Map<string, number[]>(tabs.map(([n]) => [n, []]));
-  const later = new Map<string, number[]>(tabs.map(([n]) => [n, []]));
+  const [first, later] = [tabs.map((): number[] => []), tabs.map((): number[] => [])];
   for (let round = 0; round < tabRounds; round++) {
     const { context, page } = await phonePage(setup.browser, setup.profile);
-    try {
-      // the started app fetches the tabs' code at its first idle moment: the last tab's code has come
-      const code = page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience });
-      await page.goto(setup.app.url);
-      await page.getByTestId('feed.card.0').first().waitFor({ timeout: patience });
-      await code;
-      const settled = quiet(page);
+    const code = viewsFetched(page);
+    await page.goto(setup.all[0].url);
+    await page.getByTestId('feed.card.0').first().waitFor({ timeout: patience });
+    await code;
+    const settled = quiet(page);
+    await settled();
+    const visit = async (tab: string, shows: string) => {
+      const ms = (await page.evaluate(pageScript(visitTab, [tab, shows]))) as number;
+      await page.evaluate(pageScript(visitTab, ['home.tab.6', 'feed.card.0']));
       await settled();
-      const visit = async (tab: string, shows: string) => {
-        const ms = (await page.evaluate(pageScript(visitTab, [tab, shows]))) as number;
-        await page.evaluate(pageScript(visitTab, ['home.tab.6', 'feed.card.0']));
-        await settled();
-        return ms;
-      };
-      for (const [name, tab, shows] of tabs) first.get(name)?.push(await visit(tab, shows));
-      for (const [name, tab, shows] of tabs)
-        for (let i = 0; i < laterVisits; i++) later.get(name)?.push(await visit(tab, shows));
-    } finally {
-      await context.close();
-    }
+      return ms;
+    };
+    for (const [i, [, tab, shows]] of tabs.entries()) first[i].push(await visit(tab, shows));
+    for (const [i, [, tab, shows]] of tabs.entries())
+      for (let k = 0; k < laterVisits; k++) later[i].push(await visit(tab, shows));
+    await context.close();
   }
   console.log(
     `\ntab visits from the feed to the tab's first row, signed in, after the start's idle moment ` +
@@ -486,31 +395,25 @@ async function benchTabVisits(setup: Setup) {
   );
   const w = [16, 12, 12, 10];
   row(['tab', 'first', 'later', 'ratio'], w);
-  for (const [name] of tabs) {
-    const [f, l] = [median(first.get(name) ?? []), median(later.get(name) ?? [])];
+  tabs.forEach(([name], i) => {
+    const [f, l] = [median(first[i]), median(later[i])];
     row([name, `${f.toFixed(0)} ms`, `${l.toFixed(0)} ms`, ratio(f, l)], w);
-  }
+  });
 }
 
-// ---- a trace of one cold start, the app's and the same-work page's ----
-
+/** a trace of one cold start, the app's and the same-work page's */
 async function benchTrace(setup: Setup) {
-  for (const site of [setup.app, setup.all[2]]) {
+  for (const site of [setup.all[0], setup.all[2]]) {
     const { context, page } = await phonePage(setup.browser, setup.profile, true);
-    try {
-      await context.addInitScript({ content: pageScript(recordFirstShown, site.firstRow) });
-      let shownAt = NaN;
-      const events = await recordTrace(page, async () => {
-        await page.goto(site.url, { waitUntil: 'commit' });
-        shownAt = await waitFirstShown(page, `${site.name}: the first row`);
-        // the frame that shows it, and its tasks, in the trace too
-        await page.waitForTimeout(300);
-      });
-      console.log(`\na trace of one cold start, signed in, CPU ${cpuSlowdown}× slower (${site.name})`);
-      printTrace(events, site.dir, shownAt);
-    } finally {
-      await context.close();
-    }
+    let shownAt = NaN;
+    const events = await recordTrace(page, async () => {
+      shownAt = await firstShown(page, site.url, site.firstRow, `${site.name}: the first row`);
+      // the frame that shows it, and its tasks, in the trace too
+      await page.waitForTimeout(300);
+    });
+    console.log(`\na trace of one cold start, signed in, CPU ${cpuSlowdown}× slower (${site.name})`);
+    printTrace(events, site.dir, shownAt);
+    await context.close();
   }
 }
 
@@ -519,21 +422,17 @@ void withBench(
   ['app', 'baseline'],
   async (bench) => {
     const [app, bare] = bench.sites;
-    const site = (name: Site['name'], url: string, dir: string, firstRow: string): Site => ({
-      name,
-      url,
-      dir,
-      firstRow,
-    });
     const all = [
-      site('app', app.url, app.dir, card),
-      site('baseline', bare.url, bare.dir, bareRow),
-      site('same-work', `${bare.url}?same-work`, bare.dir, bareRow),
-      site('same-steps', `${bare.url}?same-steps`, bare.dir, card),
-      site('same-html', `${bare.url}?same-html`, bare.dir, card),
+      { name: 'app', ...app, firstRow: card },
+      { name: 'baseline', ...bare, firstRow: bareRow },
+      ...['same-work', 'same-steps', 'same-html'].map((name, i) => ({
+        name,
+        url: `${bare.url}?${name}`,
+        dir: bare.dir,
+        firstRow: i ? card : bareRow,
+      })),
     ];
-    const setup: Setup = { ...bench, serviceLog, app: all[0], all };
-    await takeAppScreens(bench.browser as Browser, app.url, bench.profile, bare.dir);
+    await takeAppScreens(bench.browser, app.url, bench.profile, bare.dir);
     console.log('\nthe app against a bare react-native-web page that fetches and lists the same feed');
     const parts = {
       cold: benchColdStart,
@@ -542,7 +441,8 @@ void withBench(
       tabs: benchTabVisits,
       trace: benchTrace,
     };
-    for (const [name, part] of Object.entries(parts)) if (!only || only.includes(name)) await part(setup);
+    for (const [name, part] of Object.entries(parts))
+      if (!only || only.includes(name)) await part({ ...bench, serviceLog, all });
   },
   { port: 0, log: (line) => serviceLog.push(line) },
 );

@@ -1,6 +1,4 @@
-// The app's own screens of a start, taken from the running app for the bare page's floor modes
-// (/?same-steps, /?same-html in bench/baseline/main.tsx): what the same work and the same elements cost
-// with no component at all. Figures only.
+// The app's own screens of a start, taken from the running app for the bare page's floor modes.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';

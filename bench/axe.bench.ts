@@ -1,6 +1,4 @@
-// npm run bench: axe-core on every screen and overlay of the app (e2e/tour.ts walks them as a user would, on
-// a phone-sized page). Prints the findings per stop by impact, and each rule found with its help text and
-// how many elements at which stops.
+// npm run bench: axe-core on every screen and overlay that e2e/tour.ts walks (docs/benchmarks.md).
 import './outsideVitest';
 import fs from 'node:fs';
 import { axeFindings, type AxeFinding } from '../e2e/axe';

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
-import { median, pageScript, phonePage, recordFirstShown, waitFirstShown, withBench } from './common';
+import { firstShown, inTurns, median, phonePage, withBench } from './common';
 
 const port = Number(process.env.QUORVELL_AB_PORT ?? 18443);
 const host = `127.0.0.1:${port}`;
@@ -44,45 +44,36 @@ async function main() {
         }));
         const start = async (site: (typeof sites)[number]) => {
           const { context, page } = await phonePage(browser, profile, true);
-          await context.addInitScript({ content: pageScript(recordFirstShown, site.first) });
           await context.addInitScript({ content: drawnScript });
-          await page.goto(site.url, { waitUntil: 'commit' });
-          const shown = await waitFirstShown(page, site.name);
+          const shown = await firstShown(page, site.url, site.first, site.name);
           const drawn = await page.evaluate(cardsDrawn);
           await context.close();
           return [shown, drawn];
         };
-        const times = new Map<string, number[][]>(sites.map((s) => [s.name, []]));
-        for (const site of sites) await start(site); // a warm-up of each
-        for (let i = 0; i < rounds; i++)
-          for (let k = 0; k < sites.length; k++) {
-            const site = sites[(i + k) % sites.length];
-            times.get(site.name)?.push(await start(site));
-          }
-        const of = (name: string, f: number) => (times.get(name) ?? []).map((t) => t[f]);
-        const same = median(of('same-work', 0));
+        const times = await inTurns(sites, rounds, start);
+        const of = (k: number, f: number) => times[k].map((t) => t[f]);
+        const same = median(of(sites.length - 1, 0));
+        const label = (k: number) => sites[k].name.padEnd(28);
         console.log(`cold start to the first card, CPU 4×, median of ${rounds} interleaved rounds`);
-        for (const { name } of sites) {
-          const m = median(of(name, 0));
-          const all = of(name, 0).map((t) => t.toFixed(0));
+        sites.forEach((_s, k) => {
+          const m = median(of(k, 0));
+          const all = of(k, 0).map((t) => t.toFixed(0));
           console.log(
-            `  ${name.padEnd(28)} ${m.toFixed(0).padStart(6)} ms ${(m / same).toFixed(2)}×  (${all.join(' ')})`,
+            `  ${label(k)} ${m.toFixed(0).padStart(6)} ms ${(m / same).toFixed(2)}×  (${all.join(' ')})`,
           );
-        }
+        });
         // the machine's speed drifts from round to round: a build against the first one in the same round
         // (the two a few seconds apart) says more than their medians over the whole run
-        const first = of(sites[0].name, 0);
-        for (const { name } of sites.slice(1, -1)) {
-          const ratios = of(name, 0).map((t, i) => t / first[i]);
-          const slower = ratios.filter((r) => r > 1).length;
+        for (let k = 1; k < sites.length - 1; k++) {
+          const ratios = of(k, 0).map((t, i) => t / of(0, 0)[i]);
           console.log(
-            `  ${name.padEnd(28)} against ${sites[0].name} in the same round: median ${median(ratios).toFixed(2)}×,` +
-              ` slower in ${slower} of ${rounds}`,
+            `  ${label(k)} against ${sites[0].name} in the same round: median ${median(ratios).toFixed(2)}×,` +
+              ` slower in ${ratios.filter((r) => r > 1).length} of ${rounds}`,
           );
         }
         console.log("the first card put into the page, from the feed's list reply's end, median");
-        for (const { name } of sites.slice(0, -1))
-          console.log(`  ${name.padEnd(28)} ${median(of(name, 1)).toFixed(0).padStart(6)} ms`);
+        for (let k = 0; k < sites.length - 1; k++)
+          console.log(`  ${label(k)} ${median(of(k, 1)).toFixed(0).padStart(6)} ms`);
       } finally {
         for (const s of servers) await s.close();
         fs.rmSync(bareDir, { recursive: true, force: true });

@@ -28,6 +28,16 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** A warm-up of each site, then `rounds` of them in turn, the order turning each round: each site's figures. */
+export async function inTurns<S, T>(sites: S[], rounds: number, measure: (site: S) => Promise<T>) {
+  for (const site of sites) await measure(site);
+  const figures = sites.map((): T[] => []);
+  for (let i = 0; i < rounds; i++)
+    for (let k = 0; k < sites.length; k++)
+      figures[(i + k) % sites.length].push(await measure(sites[(i + k) % sites.length]));
+  return figures;
+}
+
 export const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -45,7 +55,7 @@ export function pageScript<A>(fn: (arg: A) => unknown, arg?: A): string {
 }
 
 /** In the page: records, by its own clock, when an element of `selector` first has a size on screen. */
-export function recordFirstShown(selector: string) {
+function recordFirstShown(selector: string) {
   const look = () => {
     const element = document.querySelector(selector);
     if (element && element.getBoundingClientRect().height > 0)
@@ -55,8 +65,15 @@ export function recordFirstShown(selector: string) {
   requestAnimationFrame(look);
 }
 
-/** what recordFirstShown recorded, once it has */
-export async function waitFirstShown(page: Page, what: string): Promise<number> {
+/** Opens `url` on a fresh page: ms by the page's clock until an element of `selector` first has a size. */
+export async function firstShown(
+  page: Page,
+  url: string,
+  selector: string,
+  what = selector,
+): Promise<number> {
+  await page.context().addInitScript({ content: pageScript(recordFirstShown, selector) });
+  await page.goto(url, { waitUntil: 'commit' });
   const handle = await page
     .waitForFunction(() => (window as unknown as { __firstShown?: number }).__firstShown, undefined, {
       polling: 100,
@@ -67,6 +84,10 @@ export async function waitFirstShown(page: Page, what: string): Promise<number> 
     });
   return (await handle.jsonValue()) as number;
 }
+
+/** The started app fetches its views' code at its first idle moment: resolves once the last of them has come. */
+export const viewsFetched = (page: Page) =>
+  page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience });
 
 /** A fresh phone-sized page, with `profile` stored as the signed-in user's when given. */
 export async function phonePage(browser: Browser, profile?: string, cpu = false) {
@@ -86,12 +107,9 @@ export async function phonePage(browser: Browser, profile?: string, cpu = false)
 /** Follows a page's requests from now on; the call it returns waits until none is open and none has
  * started for `quietMs`. */
 export function quiet(page: Page, counts: (r: Request) => boolean = () => true, quietMs = 500) {
-  let open = 0;
-  let last = Date.now();
+  let [open, last] = [0, Date.now()];
   const step = (by: number) => (r: Request) => {
-    if (!counts(r)) return;
-    open = Math.max(0, open + by);
-    last = Date.now();
+    if (counts(r)) [open, last] = [Math.max(0, open + by), Date.now()];
   };
   page.on('request', step(1));
   page.on('requestfinished', step(-1));
@@ -108,14 +126,14 @@ export function quiet(page: Page, counts: (r: Request) => boolean = () => true, 
 /** what a bench builds: the app (from this tree or another), or the bare pages of bench/baseline/ */
 export type Build = 'app' | 'baseline' | BuildOptions;
 
-export interface Bench {
+/** the service, the browser, each build's address and folder in the order asked for, and the demo account as
+ * its sign-in returns it (the JSON text the app keeps under login_profile) */
+export type Bench = {
   service: RunningService;
   browser: Browser;
-  /** each build's address and folder, in the order asked for */
   sites: { url: string; dir: string }[];
-  /** the demo account as its sign-in returns it, the JSON text the app keeps under login_profile */
   profile: string;
-}
+};
 
 const buildOf = (build: Build, host: string, dir: string) =>
   build === 'baseline'

@@ -1,8 +1,5 @@
-// npm run bench: what a long feed costs the app. For a feed of 20 and of 5,000 sweepstakes, a signed-in
-// restart in a fresh profile: from navigation to the first card on screen, and the page's DOM nodes once
-// the page is idle; medians and their ratio, for the whole restart and for the feed alone (the splash's
-// list kept short).
-import { median, phonePage, withBench, type Bench } from './common';
+// npm run bench: what a long feed costs the app's restart (docs/benchmarks.md).
+import { firstShown, median, phonePage, ratio, withBench, type Bench } from './common';
 
 const sizes = [20, 5000] as const;
 const rounds = 5;
@@ -18,16 +15,7 @@ async function measure({ browser, sites, service, profile }: Bench, records: num
         set(route.request().method() === 'GET' ? prefetch : records);
         return route.continue();
       });
-    await page.goto(sites[0].url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      () => {
-        const card = document.querySelector('[data-testid="feed.card.0"]');
-        return card !== null && card.getBoundingClientRect().height > 0 && performance.now();
-      },
-      undefined,
-      { polling: 'raf', timeout: 30000 },
-    );
-    const firstCard = (await shown.jsonValue()) as number;
+    const firstCard = await firstShown(page, sites[0].url, '[data-testid="feed.card.0"]', 'the first card');
     // idle: the pictures and the other requests done, then an idle slot of the main thread
     await page.waitForLoadState('networkidle');
     const nodes = await page.evaluate(
@@ -57,11 +45,10 @@ async function report(bench: Bench, title: string, prefetch?: number) {
     line(String(size), r.firstCard.toFixed(0), String(r.nodes));
   }
   const [small, large] = results;
-  const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
   line(
     `ratio ${sizes[1]}/${sizes[0]}`,
-    times(large.firstCard, small.firstCard),
-    times(large.nodes, small.nodes),
+    ratio(large.firstCard, small.firstCard),
+    ratio(large.nodes, small.nodes),
   );
   line('goal', '≤ 1.5×', '≤ 2×');
 }

@@ -1,9 +1,5 @@
-// npm run bench: Lighthouse 12.2.3 with its mobile preset (a mid-range phone's screen, a 4× slower CPU and
-// a slow 4G network, simulated), median of LH_ROUNDS (3) runs, on the app's login screen and signed-in feed
-// and on the bare pages (the one-request page, the same work signed out and in, the floor signed out and
-// in), served compressed from this run's builds, each run with an empty HTTP cache. Prints each category's
-// score and the metrics, the app's performance and blocking time against the bare pages', and every scored
-// audit below full marks. QUORVELL_LIGHTHOUSE_REPORTS=DIR keeps every run's full report there.
+// npm run bench: Lighthouse's mobile preset on the app's pages and the bare pages (docs/benchmarks.md); the
+// command line, LH_ROUNDS=N runs (3).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -81,17 +77,13 @@ function shortfalls(reports: Report[], category: string): string[] {
   );
 }
 
-/** a folder to keep each run's full report in, for a closer look (Lighthouse's own viewer reads them) */
-const keepReports = process.env.QUORVELL_LIGHTHOUSE_REPORTS;
-
 void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) => {
   const [app, baseline] = sites;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-lighthouse-'));
   const chromiumPath = findChromium();
   let browser: BrowserContext | undefined;
   try {
-    const sameWork = `${baseline.url}?same-work`;
-    const sameSteps = `${baseline.url}?same-steps`;
+    const [sameWork, sameSteps] = [`${baseline.url}?same-work`, `${baseline.url}?same-steps`];
     const targets: Target[] = [
       { label: 'app: login screen', url: app.url },
       { label: 'app: signed-in feed', url: app.url, profile },
@@ -119,14 +111,8 @@ void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) 
     const reports = new Map<string, Report[]>(targets.map((t) => [t.label, []]));
     // the three in turn each round, so that the machine's ups and downs fall on all of them
     for (let round = 0; round < rounds; round++)
-      for (const target of targets) {
+      for (const target of targets)
         reports.get(target.label)?.push(await audit(browser, port, target, path.join(work, 'report.json')));
-        if (keepReports) {
-          fs.mkdirSync(keepReports, { recursive: true });
-          const name = `${target.label.replace(/\W+/g, '-')}-${round + 1}.json`;
-          fs.copyFileSync(path.join(work, 'report.json'), path.join(keepReports, name));
-        }
-      }
 
     const score = (r: Report, c: string) => Math.round((r.categories[c].score ?? 0) * 100);
     const cols = [

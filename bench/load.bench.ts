@@ -1,50 +1,44 @@
-// npm run bench: the local service under 200 clients at once, each signing up and in as its own account,
-// then listing the feed, entering and marking or unmarking a favourite in a loop for 30 s, over HTTPS with a
-// kept-alive connection of its own. The clients run in child processes, so the service's process only
-// serves. Prints requests per second and the p50/p99 latency per endpoint and overall, the errors, and
-// whether the service's data holds exactly the writes it confirmed.
+// npm run bench: the local service under 200 clients at once, in child processes so that the service's
+// process only serves (docs/benchmarks.md).
 import { fork, type ChildProcess } from 'node:child_process';
 import https from 'node:https';
 import { performance } from 'node:perf_hooks';
 import { localCertificate } from '../devservice/cert';
 import { startService } from '../devservice/server';
 import { sortFilters } from '../src/service/sortOrders';
+import { row } from './common';
 
 const [clients, processes, loopMs, maxRounds] = [200, 4, 30000, 5000];
 /** the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each */
 const setupTimeoutMs = 60000;
 const loopTimeoutMs = 20000;
 
-type Endpoint = 'signup' | 'signin' | 'sweepstakes' | 'enter' | 'favoriteMarkUnmark';
-const endpoints: Endpoint[] = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'];
-
+const endpoints = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'] as const;
+type Endpoint = (typeof endpoints)[number];
 /** ms of every request that got a reply, the refusals the service owes (an entry again too soon), the errors */
 type Tally = { times: number[]; refused: number; errors: number };
-
 /** What one client did: its account, the writes the service confirmed, and the favourites whose mark or
  * unmark got no reply (the service may or may not have kept it). */
-type ClientReport = { email: string; id: number | null } & Record<
-  'entered' | 'favourites' | 'uncertain',
-  number[]
->;
+type ClientReport = {
+  email: string;
+  id: number | null;
+  entered: number[];
+  favourites: number[];
+  uncertain: number[];
+};
 type WorkerReport = {
   tallies: Record<Endpoint, Tally>;
   clients: ClientReport[];
   firstErrors: string[];
   loopMs: number;
 };
-
 type Reply = Record<string, unknown>;
 
-// ---- the clients (a child process) ----
-
+/** The clients `first` to `first + count - 1` (a child process). */
 async function runClients(host: string, ca: string, first: number, count: number): Promise<void> {
-  const tallies = Object.fromEntries(
-    endpoints.map((e) => [e, { times: [], refused: 0, errors: 0 }]),
-  ) as unknown as Record<Endpoint, Tally>;
+  const tallies = Object.fromEntries(endpoints.map((e) => [e, merge([])])) as Record<Endpoint, Tally>;
   const firstErrors: string[] = [];
   const [hostname, port] = host.split(':');
-
   const begun = performance.now();
   const failed = (endpoint: Endpoint, why: string) => {
     tallies[endpoint].errors += 1;
@@ -53,98 +47,61 @@ async function runClients(host: string, ca: string, first: number, count: number
   };
 
   /** one request: its JSON reply, or null after counting the error */
-  function call(
-    agent: https.Agent,
-    endpoint: Endpoint,
-    body: Reply,
-    timeoutMs: number,
-  ): Promise<Reply | null> {
-    const text = JSON.stringify(body);
-    const started = performance.now();
-    return new Promise((resolve) => {
+  const call = (agent: https.Agent, endpoint: Endpoint, body: Reply, timeoutMs = loopTimeoutMs) =>
+    new Promise<Reply | null>((resolve) => {
+      const text = JSON.stringify(body);
+      const started = performance.now();
+      const fail = (why: string) => {
+        failed(endpoint, why);
+        resolve(null);
+      };
+      const headers = { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) };
+      const path = `/api/${endpoint}.json`;
       const req = https.request(
-        {
-          hostname,
-          port: Number(port),
-          path: `/api/${endpoint}.json`,
-          method: 'POST',
-          agent,
-          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
-        },
+        { hostname, port: Number(port), path, method: 'POST', agent, headers },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('error', (e) => fail(e.message));
           res.on('end', () => {
             tallies[endpoint].times.push(performance.now() - started);
-            if (res.statusCode !== 200) {
-              failed(endpoint, `status ${res.statusCode}`);
-              return resolve(null);
-            }
+            if (res.statusCode !== 200) return fail(`status ${res.statusCode}`);
             try {
               resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Reply);
             } catch {
-              failed(endpoint, 'the reply is not JSON');
-              resolve(null);
+              fail('the reply is not JSON');
             }
-          });
-          res.on('error', (e) => {
-            failed(endpoint, e.message);
-            resolve(null);
           });
         },
       );
       req.setTimeout(timeoutMs, () => req.destroy(new Error(`no reply within ${timeoutMs} ms`)));
-      req.on('error', (e) => {
-        failed(endpoint, e.message);
-        resolve(null);
-      });
+      req.on('error', (e) => fail(e.message));
       req.end(text);
     });
-  }
 
-  const accounts = Array.from({ length: count }, (_, i) => {
-    const k = first + i;
-    return { k, email: `load-${k}@quorvell.test`, password: `load-pass-${k}` };
-  });
+  const accounts = Array.from({ length: count }, (_, i) => first + i);
+  const emailOf = (k: number) => `load-${k}@quorvell.test`;
   const connections = () => accounts.map(() => new https.Agent({ keepAlive: true, maxSockets: 1, ca }));
   let agents = connections();
 
   // sign up and sign in, all at once
   const signedIn = await Promise.all(
-    accounts.map(async ({ k, email, password }, i) => {
-      const [first_name, last_name, phone_no, dob, city, zipcode] = [
-        'Load',
-        `Client ${k}`,
-        '5550100',
-        '1990-01-01',
-        'Austin',
-        '73301',
-      ];
-      const form = {
-        first_name,
-        last_name,
-        email,
-        password,
-        phone_no,
-        state: 1 + (k % 50),
-        dob,
-        city,
-        zipcode,
-      };
+    accounts.map(async (k, i) => {
+      const [email, password] = [emailOf(k), `load-pass-${k}`];
+      const form = { first_name: 'Load', last_name: `Client ${k}`, email, password, phone_no: '5550100' };
+      const more = { state: 1 + (k % 50), dob: '1990-01-01', city: 'Austin', zipcode: '73301' };
       const signup = await call(
         agents[i],
         'signup',
-        { ...form, address: `${k} Load Street` },
+        { ...form, ...more, address: `${k} Load Street` },
         setupTimeoutMs,
       );
       if (signup && signup.success !== 1) failed('signup', `refused: ${String(signup.message)}`);
       const signin = await call(agents[i], 'signin', { email, password }, setupTimeoutMs);
-      const profile = signin?.data as { id?: unknown } | undefined;
-      if (signin && (signin.success !== 1 || typeof profile?.id !== 'number')) {
+      const id = (signin?.data as { id?: unknown } | undefined)?.id;
+      if (signin && (signin.success !== 1 || typeof id !== 'number'))
         failed('signin', `refused: ${String(signin.message)}`);
-        return null;
-      }
-      return typeof profile?.id === 'number' ? profile.id : null;
+      return signin?.success === 1 && typeof id === 'number' ? id : null;
     }),
   );
 
@@ -159,21 +116,14 @@ async function runClients(host: string, ca: string, first: number, count: number
   const loopStarted = performance.now();
 
   const reports = await Promise.all(
-    accounts.map(async ({ email }, i): Promise<ClientReport> => {
-      const id = signedIn[i];
-      const report: ClientReport = { email, id, entered: [], favourites: [], uncertain: [] };
-      if (id === null) return report;
-      const entered = new Set<number>();
-      const favourites = new Set<number>();
-      const uncertain = new Set<number>();
-      const agent = agents[i];
-      for (let round = 0; round < maxRounds && Date.now() < until; round++) {
-        const list = await call(
-          agent,
-          'sweepstakes',
-          { user_id: id, filter: sortFilters[round % sortFilters.length] },
-          loopTimeoutMs,
-        );
+    accounts.map(async (k, i): Promise<ClientReport> => {
+      const [id, agent] = [signedIn[i], agents[i]];
+      const [entered, favourites, uncertain] = [new Set<number>(), new Set<number>(), new Set<number>()];
+      for (let round = 0; id !== null && round < maxRounds && Date.now() < until; round++) {
+        const list = await call(agent, 'sweepstakes', {
+          user_id: id,
+          filter: sortFilters[round % sortFilters.length],
+        });
         if (!list) continue;
         const records = Array.isArray(list.data)
           ? (list.data as { id: number; favorite_id?: unknown }[])
@@ -185,7 +135,7 @@ async function runClients(host: string, ca: string, first: number, count: number
         // the first sweepstake not entered yet; once all are, one entered before, which the service refuses
         const open = records.find((r) => !entered.has(r.id));
         const target = open ?? records[round % records.length];
-        const entry = await call(agent, 'enter', { user_id: id, sweepstakes_id: target.id }, loopTimeoutMs);
+        const entry = await call(agent, 'enter', { user_id: id, sweepstakes_id: target.id });
         if (entry?.success === 1) {
           if (open) entered.add(target.id);
           else failed('enter', `accepted again: ${target.id}`);
@@ -195,22 +145,23 @@ async function runClients(host: string, ca: string, first: number, count: number
         }
         const s = records[(round * 7) % records.length];
         const type = favourites.has(s.id) ? 0 : 1;
-        const mark = await call(
-          agent,
-          'favoriteMarkUnmark',
-          { user_id: id, sweepstakes_id: s.id, favorite_id: s.favorite_id, type },
-          loopTimeoutMs,
-        );
+        const body = { user_id: id, sweepstakes_id: s.id, favorite_id: s.favorite_id, type };
+        const mark = await call(agent, 'favoriteMarkUnmark', body);
         if (!mark) uncertain.add(s.id);
         else if (mark.success !== 1) failed('favoriteMarkUnmark', `refused: ${String(mark.message)}`);
         else if (type === 1) favourites.add(s.id);
         else favourites.delete(s.id);
       }
       agent.destroy();
-      return { email, id, entered: [...entered], favourites: [...favourites], uncertain: [...uncertain] };
+      return {
+        email: emailOf(k),
+        id,
+        entered: [...entered],
+        favourites: [...favourites],
+        uncertain: [...uncertain],
+      };
     }),
   );
-
   const report: WorkerReport = {
     tallies,
     clients: reports,
@@ -220,18 +171,21 @@ async function runClients(host: string, ca: string, first: number, count: number
   process.send?.(report, () => process.exit(0));
 }
 
-// ---- the service and the figures (the main process) ----
+const percentile = (sorted: number[], q: number) =>
+  sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+const sum = <T>(list: T[], of: (t: T) => number) => list.reduce((n, t) => n + of(t), 0);
+const merge = (tallies: Tally[]): Tally => ({
+  times: tallies.flatMap((t) => t.times).sort((a, b) => a - b),
+  refused: sum(tallies, (t) => t.refused),
+  errors: sum(tallies, (t) => t.errors),
+});
+/** what of `a` is not in `b`, and of `b` not in `a` */
+const sameSet = (a: number[], b: number[]) => ({
+  lost: a.filter((x) => !b.includes(x)).length,
+  unconfirmed: b.filter((x) => !a.includes(x)).length,
+});
 
-function percentile(sorted: number[], q: number): number {
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-}
-
-function sameSet(a: number[], b: number[]): { lost: number; unconfirmed: number } {
-  const inB = new Set(b);
-  const inA = new Set(a);
-  return { lost: a.filter((x) => !inB.has(x)).length, unconfirmed: b.filter((x) => !inA.has(x)).length };
-}
-
+/** The service, the client processes, and the figures (the main process). */
 async function main(): Promise<void> {
   const service = await startService({ port: 0 });
   const ca = (await localCertificate()).cert;
@@ -262,9 +216,7 @@ async function main(): Promise<void> {
         Promise.race([new Promise<void>((resolve) => child.once('message', () => resolve())), ended]),
       );
       const report = new Promise<WorkerReport>((resolve) =>
-        child.on('message', (m: WorkerReport | { ready: true }) => {
-          if ('tallies' in m) resolve(m);
-        }),
+        child.on('message', (m: WorkerReport | { ready: true }) => 'tallies' in m && resolve(m)),
       );
       done.push(Promise.race([report, ended]));
     }
@@ -283,47 +235,29 @@ async function main(): Promise<void> {
     const reports = await Promise.all(done);
 
     const merged = Object.fromEntries(
-      endpoints.map((e) => [
-        e,
-        {
-          times: reports.flatMap((r) => r.tallies[e].times).sort((a, b) => a - b),
-          refused: reports.reduce((n, r) => n + r.tallies[e].refused, 0),
-          errors: reports.reduce((n, r) => n + r.tallies[e].errors, 0),
-        },
-      ]),
+      endpoints.map((e) => [e, merge(reports.map((r) => r.tallies[e]))]),
     ) as Record<Endpoint, Tally>;
     const loopSeconds = Math.max(...reports.map((r) => r.loopMs)) / 1000;
-    const row = (name: string, t: Tally, rate?: number) =>
-      `  ${name.padEnd(24)}${String(t.times.length).padStart(9)}${(rate === undefined ? '' : rate.toFixed(0)).padStart(8)}` +
-      `${percentile(t.times, 0.5).toFixed(1).padStart(9)}${percentile(t.times, 0.99).toFixed(1).padStart(9)}` +
-      `${String(t.refused).padStart(9)}${String(t.errors).padStart(8)}`;
-    console.log(
-      `\n  ${'endpoint'.padEnd(24)}${'requests'.padStart(9)}${'req/s'.padStart(8)}${'p50 ms'.padStart(9)}` +
-        `${'p99 ms'.padStart(9)}${'refused'.padStart(9)}${'errors'.padStart(8)}`,
-    );
-    for (const e of endpoints.slice(0, 2)) console.log(row(`${e}.json`, merged[e]));
-    const loopEndpoints = endpoints.slice(2);
-    for (const e of loopEndpoints)
-      console.log(row(`${e}.json`, merged[e], merged[e].times.length / loopSeconds));
-    const loop: Tally = {
-      times: loopEndpoints.flatMap((e) => merged[e].times).sort((a, b) => a - b),
-      refused: loopEndpoints.reduce((n, e) => n + merged[e].refused, 0),
-      errors: loopEndpoints.reduce((n, e) => n + merged[e].errors, 0),
+    const w = [24, 9, 8, 9, 9, 9, 8];
+    const line = (name: string, t: Tally, rate = false) => {
+      const fixed = (n: number, d: number) => n.toFixed(d);
+      const perSecond = rate ? fixed(t.times.length / loopSeconds, 0) : '';
+      const p = [0.5, 0.99].map((q) => fixed(percentile(t.times, q), 1));
+      row([name, String(t.times.length), perSecond, ...p, String(t.refused), String(t.errors)], w);
     };
-    console.log(row(`the loop, ${loopSeconds.toFixed(1)} s`, loop, loop.times.length / loopSeconds));
+    console.log('');
+    row(['endpoint', 'requests', 'req/s', 'p50 ms', 'p99 ms', 'refused', 'errors'], w);
+    for (const e of endpoints) line(`${e}.json`, merged[e], e !== 'signup' && e !== 'signin');
+    line(`the loop, ${loopSeconds.toFixed(1)} s`, merge(endpoints.slice(2).map((e) => merged[e])), true);
     console.log('  (refused: an entry again before its waiting time is over, which the service owes)');
 
     // the service's data holds exactly the writes it confirmed
     const clientReports = reports.flatMap((r) => r.clients);
     const data = service.data;
     const accounts = data.accounts.filter((a) => a.email.startsWith('load-'));
-    let lost = 0;
-    let unconfirmed = 0;
-    let entries = 0;
-    let favourites = 0;
-    for (const c of clientReports) {
-      // a client whose sign-in failed was counted as an error
-      if (c.id === null) continue;
+    let [lost, unconfirmed, entries, favourites] = [0, 0, 0, 0];
+    // a client whose sign-in failed was counted as an error
+    for (const c of clientReports.filter((r): r is ClientReport & { id: number } => r.id !== null)) {
       const account = accounts.find((a) => a.email === c.email);
       if (!account || account.id !== c.id) lost += 1;
       const keptEntries = Object.keys(data.entries[c.id] ?? {}).map(Number);
@@ -340,22 +274,20 @@ async function main(): Promise<void> {
     }
     const duplicateFavourites =
       data.favorites.length - new Set(data.favorites.map((f) => f.favorite_id)).size;
-    const confirmedEntries = clientReports.reduce((n, c) => n + c.entered.length, 0);
-    const confirmedFavourites = clientReports.reduce((n, c) => n + c.favourites.length, 0);
-    const uncertain = clientReports.reduce((n, c) => n + c.uncertain.length, 0);
+    const uncertain = sum(clientReports, (c) => c.uncertain.length);
     console.log(
       `\n  writes: ${accounts.length} accounts kept of ${clientReports.length};` +
-        ` ${entries} entries kept of ${confirmedEntries} confirmed;` +
-        ` ${favourites} favourites kept of ${confirmedFavourites} that the confirmed marks and unmarks leave` +
-        (uncertain ? ` (${uncertain} without a reply left out)` : ''),
+        ` ${entries} entries kept of ${sum(clientReports, (c) => c.entered.length)} confirmed;` +
+        ` ${favourites} favourites kept of ${sum(clientReports, (c) => c.favourites.length)} that the confirmed` +
+        ` marks and unmarks leave${uncertain ? ` (${uncertain} without a reply left out)` : ''}`,
     );
     console.log(
       `  lost writes: ${lost}, writes kept without a confirmation: ${unconfirmed},` +
         ` favourite ids given twice: ${duplicateFavourites}`,
     );
-    const errors = endpoints.reduce((n, e) => n + merged[e].errors, 0);
+    const errors = sum([...endpoints], (e) => merged[e].errors);
     console.log(`  errors: ${errors}`);
-    for (const line of reports.flatMap((r) => r.firstErrors).slice(0, 5)) console.log(`    ${line}`);
+    for (const l of reports.flatMap((r) => r.firstErrors).slice(0, 5)) console.log(`    ${l}`);
     if (errors > 0 || lost > 0 || unconfirmed > 0 || duplicateFavourites > 0) process.exitCode = 1;
   } finally {
     clearTimeout(watchdog);

@@ -46,31 +46,21 @@ export function installPageCounters(): void {
     liveIntervals.delete(id);
   };
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    const id = set(
-      (...a: unknown[]) => {
-        liveTimeouts.delete(id);
-        if (typeof handler === 'function') handler(...a);
-      },
-      ms,
-      ...args,
-    );
+    const run = (...a: unknown[]) => {
+      liveTimeouts.delete(id);
+      if (typeof handler === 'function') handler(...a);
+    };
+    const id = set(run, ms, ...args);
     liveTimeouts.add(id);
     return id;
   }) as typeof window.setTimeout;
-  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    const id = every(handler, ms, ...args);
+  window.setInterval = ((...a: Parameters<typeof every>) => {
+    const id = every(...a);
     liveIntervals.add(id);
     return id;
   }) as typeof window.setInterval;
-  window.clearTimeout = ((id?: number) => {
-    forget(id);
-    clear(id);
-  }) as typeof window.clearTimeout;
-  window.clearInterval = ((id?: number) => {
-    forget(id);
-    stop(id);
-  }) as typeof window.clearInterval;
-
+  window.clearTimeout = ((id?: number) => void (forget(id), clear(id))) as typeof clearTimeout;
+  window.clearInterval = ((id?: number) => void (forget(id), stop(id))) as typeof clearInterval;
   const add = window.addEventListener;
   const remove = window.removeEventListener;
   window.addEventListener = function (this: Window, type: string, listener: unknown, options?: unknown) {
@@ -151,12 +141,8 @@ export function installPageCounters(): void {
         popstate: popstate.size,
         ...figures,
       }),
-      reset: () => {
-        figures.commits = 0;
-        figures.renders = 0;
-        figures.coveredRenders = 0;
-        figures.otherHiddenRenders = 0;
-      },
+      reset: () =>
+        void Object.assign(figures, { commits: 0, renders: 0, coveredRenders: 0, otherHiddenRenders: 0 }),
     } satisfies PageCounters,
   });
 }

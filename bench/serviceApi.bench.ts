@@ -1,11 +1,11 @@
-// npm run bench: what the app's service layer costs over a bare request, against the local service on
-// loopback. Prints calls per second and the median time of a call, both ways, in the same run.
+// npm run bench: the app's service layer against a bare request, on loopback (docs/benchmarks.md).
 import { performance } from 'node:perf_hooks';
 import { localCertificate } from '../devservice/cert';
 import { nodeHttp } from '../devservice/nodeHttp';
 import { startService } from '../devservice/server';
 import { makeEndpoints } from '../src/service/endpoints';
 import { ServiceApi } from '../src/service/serviceApi';
+import { median } from './common';
 
 const rounds = 400;
 
@@ -19,10 +19,8 @@ async function measure(name: string, call: () => Promise<unknown>) {
     times.push(performance.now() - t);
   }
   const total = performance.now() - started;
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
   console.log(
-    `${name.padEnd(34)} ${((rounds / total) * 1000).toFixed(0).padStart(6)} calls/s   median ${median.toFixed(3)} ms`,
+    `${name.padEnd(34)} ${((rounds / total) * 1000).toFixed(0).padStart(6)} calls/s   median ${median(times).toFixed(3)} ms`,
   );
 }
 

@@ -1,21 +1,17 @@
-// npm run bench: how long each ordinary tap takes to show its answer, the app beside a bare page drawing the
-// least that tap must (bench/baseline/taps.tsx), then the frames of a touch scroll through the feed. Signed
-// in, 300 records in the feed, CPU slowed 4×, once the started app's idle prefetch of its views is done; the
-// sites in turn, the order turning each round. How each figure is taken: docs/benchmarks.md.
-// BENCH_TAP_ROUNDS=N (3) and BENCH_SCROLL_ROUNDS=N (3) set the rounds, BENCH_TAP_ONLY=taps or scroll runs one
-// part. BENCH_TAP_AGAINST=a,b taps, in the bare page's place, the app built from each of those: a folder (a
-// checkout with its node_modules) or a vite configuration of this tree (a file ending .mts).
+// npm run bench: each ordinary tap and a touch scroll, the app beside the bare tap page (bench/baseline/taps.tsx)
+// or, with BENCH_TAP_AGAINST=a,b, beside the app built from each (a checkout's folder or a vite configuration
+// ending .mts); docs/benchmarks.md. BENCH_TAP_ROUNDS=N, BENCH_SCROLL_ROUNDS=N (3), BENCH_TAP_ONLY=taps|scroll.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { bareMenu } from './baseline/menu';
-import { median, pageScript, phonePage, quiet, row, withBench, type Build } from './common';
+import { median, pageScript, patience, phonePage, quiet, row, viewsFetched, withBench } from './common';
+import type { Build } from './common';
 
 const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
 const scrollRounds = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
 const only = process.env.BENCH_TAP_ONLY;
 const against = process.env.BENCH_TAP_AGAINST?.split(',').filter(Boolean) ?? [];
 const records = 300;
-const patience = 30000;
 /** a frame longer than this is a slow one */
 const slowFrameMs = 25;
 const goalMs = 100;
@@ -23,124 +19,106 @@ const goalMs = 100;
 type Plays = 'app' | 'bare';
 
 /** a tap on the visible element of a selector, or the browser's Back, and what it waits for */
-type Action = ({ tap: string; atRightEdge?: boolean; reveal?: true } | { back: true } | { toTop: string }) &
+type Action = (
+  { tap: string; atRightEdge?: boolean; reveal?: boolean } | { back: true } | { toTop: string }
+) &
   ({ shows: string } | { gone: string }) & {
     request?: string;
     /** what the answer's first frame shows where the step waits for more: a tab's busy indicator */
     firstFrame?: string;
   };
 
-interface Step {
+/** a step: its app's and bare page's action, and unmeasured actions before it (to open what it closes) and
+ * after it (to come back) */
+type Step = {
   name: string;
-  app: Action;
-  bare: Action;
-  /** unmeasured actions before it (to open what it closes) and after it (to come back) */
   before?: Partial<Record<Plays, Action[]>>;
   after?: Partial<Record<Plays, Action[]>>;
-}
+} & Record<Plays, Action>;
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-// a tab shows its header, bar and busy indicator in the tap's frame, and its body the frame after
-const busyFirst = { firstFrame: id('loader') };
 
 /**
  * An action written short: "a>b" taps a and waits for b to show, "a<b" for b to go (a and b test ids, or
- * selectors in brackets); "back<b" is the browser's Back; "...@x.json" counts up to that request leaving.
+ * selectors in brackets); "back<b" is the browser's Back; "...@x.json" counts up to that request leaving;
+ * " busy" first: a tab shows its header, bar and busy indicator in the tap's frame, and its body the frame
+ * after; " reveal" scrolls to it first; " right" taps at its right edge (the drawer's shade lies under the
+ * drawer but at its right).
  */
-function action(text: string, more: Partial<Action> = {}): Action {
+function action(written: string, firstFrame?: string): Action {
+  const [text, ...flags] = written.split(' +');
   const [, target, sign, what, request] = /^(.*?)([<>])([^@]*)(?:@(.*))?$/.exec(text) ?? [];
   const sel = (t: string) => (t.startsWith('[') ? t : id(t));
   const expect = sign === '>' ? { shows: sel(what) } : { gone: sel(what) };
+  const frame = flags.includes('busy') ? id('loader') : firstFrame;
+  const more = { ...(request ? { request } : {}), ...(frame ? { firstFrame: frame } : {}) };
   if (target === 'back') return { back: true, ...expect, ...more };
-  return { tap: sel(target), ...expect, ...(request ? { request } : {}), ...more } as Action;
+  return {
+    tap: sel(target),
+    ...expect,
+    ...more,
+    reveal: flags.includes('reveal'),
+    atRightEdge: flags.includes('right'),
+  };
 }
 const both = (app: string[], bare: string[]) => ({
   app: app.map((a) => action(a)),
   bare: bare.map((a) => action(a)),
 });
-const feed = both(['home.tab.6>feed.card.0'], ['bare.tab.0>bare.card.0']);
-const rules = both(['feed.card.0.rules>rules'], ['bare.card.0.rules>bare.rules']);
-const drawer = both(['home.drawer>drawer.open'], ['bare.menu>bare.menu.open']);
-const barePicture = { bare: [action('bare.card.0.picture>bare.picture')] };
-const step = (name: string, app: string | Action, bare: string | Action, more: Partial<Step> = {}): Step => ({
+/** the actions before or after a step, by the name the table gives them */
+const around: Record<string, Step['before']> = {
+  rules: both(['feed.card.0.rules>rules'], ['bare.card.0.rules>bare.rules']),
+  drawer: both(['home.drawer>drawer.open'], ['bare.menu>bare.menu.open']),
+  feed: both(['home.tab.6>feed.card.0'], ['bare.tab.0>bare.card.0']),
+  picture: { bare: [action('bare.card.0.picture>bare.picture')] },
+  // back to the top of the feed that "Enter" may have scrolled
+  top: { app: [{ toTop: id('feed.list'), shows: id('feed.card.0') }] },
+  sort: both(
+    ['feed.sort>feed.sort.list', 'feed.sort.option.1>feed.card.0'],
+    ['bare.sort>bare.sort.list', 'bare.sort.option.1>bare.card.0'],
+  ),
+};
+const step = (name: string, app: Action, bare: Action, before?: string, after?: string): Step => ({
   name,
-  app: typeof app === 'string' ? action(app) : app,
-  bare: typeof bare === 'string' ? action(bare) : bare,
-  ...more,
+  app,
+  bare,
+  ...(before ? { before: around[before] } : {}),
+  ...(after ? { after: around[after] } : {}),
 });
 
-/** the feed's steps, in order, on one page; each leaves the feed showing */
-const steps: Step[] = [
-  step('"Rules" opens the rules', 'feed.card.0.rules>rules', 'bare.card.0.rules>bare.rules'),
-  step("the rules' cross closes them", 'rules.close<rules', 'bare.layer.close<bare.rules'),
-  step('the rules\' "Ok" closes them', 'rules.ok<rules', 'bare.layer.close<bare.rules', { before: rules }),
-  step('Back closes the rules', 'back<rules', 'back<bare.rules', { before: rules }),
-  step(
-    '"Read Description.." opens it',
-    'feed.card.0.description>description',
-    'bare.card.0.description>bare.description',
-  ),
-  step("the description's close", 'description.close<description', 'bare.layer.close<bare.description'),
-  step("a card's picture opens the slider", 'feed.card.0.picture>slider', 'bare.card.0.picture>bare.picture'),
-  step("the slider's close", 'slider.close<slider', 'bare.layer.close<bare.picture'),
-  step(
-    'the heart, to its request',
-    'feed.card.0.heart>alert@favoriteMarkUnmark.json',
-    'bare.card.0.heart>bare.card.0@favoriteMarkUnmark.json',
-  ),
-  step(
-    'the message\'s "OK"',
-    '[data-testid="alert"] [role="button"]<alert',
-    'bare.layer.close<bare.picture',
-    {
-      before: barePicture,
-    },
-  ),
-  // the first card not yet entered: an entered one counts down instead
-  step(
-    '"Enter", to its request',
-    action('[data-testid^="feed.card."][data-testid$=".enter"]>entry.popup@enter.json', { reveal: true }),
-    'bare.card.0.enter>bare.entry@enter.json',
-  ),
-  step('the entry result\'s "Ok"', 'entry.ok<entry.popup', 'bare.layer.close<bare.entry'),
-  step(
-    "the advertisement's close",
-    '[aria-label="Close advertisement"]<ad.interstitial',
-    'bare.layer.close<bare.picture',
-    {
-      before: barePicture,
-    },
-  ),
-  // back to the top of the feed that "Enter" may have scrolled
-  step('the sort button opens its list', 'feed.sort>feed.sort.list', 'bare.sort>bare.sort.list', {
-    before: { app: [{ toTop: id('feed.list'), shows: id('feed.card.0') }] },
-  }),
-  step('a sort choice, to the busy note', 'feed.sort.option.2>loader', 'bare.sort.option.2>bare.busy', {
-    after: both(
-      ['feed.sort>feed.sort.list', 'feed.sort.option.1>feed.card.0'],
-      ['bare.sort>bare.sort.list', 'bare.sort.option.1>bare.card.0'],
-    ),
-  }),
-  step('"My Entries" shows its tab', action('home.tab.0>mysweepstakes', busyFirst), 'bare.tab.1>bare.busy'),
-  step('"My Favorites" shows its tab', action('home.tab.1>myfavorites', busyFirst), 'bare.tab.2>bare.busy'),
-  step('"Winners" shows its tab', action('home.tab.2>winners', busyFirst), 'bare.tab.3>bare.busy'),
-  step('"Home" shows the feed', action('home.tab.6>feed', busyFirst), 'bare.tab.0>bare.busy'),
-  step(
-    'the profile icon shows the profile',
-    action('home.profile>profile', busyFirst),
-    'bare.profile>bare.profile.screen',
-    {
-      after: feed,
-    },
-  ),
-  step('the menu button opens the drawer', 'home.drawer>drawer.open', 'bare.menu>bare.menu.open'),
-  // the shade lies under the drawer but at its right
-  step(
-    "the drawer's shade closes it",
-    action('drawer.backdrop<drawer.open', { atRightEdge: true }),
-    action('bare.shade<bare.menu.open', { atRightEdge: true }),
-  ),
-];
+// the feed's steps, in order, on one page, each leaving the feed showing: name | the app's action | the bare
+// page's | the actions before it | after it. "Enter" taps the first card not yet entered: an entered one
+// counts down instead.
+const feedSteps = `
+"Rules" opens the rules | feed.card.0.rules>rules | bare.card.0.rules>bare.rules
+the rules' cross closes them | rules.close<rules | bare.layer.close<bare.rules
+the rules' "Ok" closes them | rules.ok<rules | bare.layer.close<bare.rules | rules
+Back closes the rules | back<rules | back<bare.rules | rules
+"Read Description.." opens it | feed.card.0.description>description | bare.card.0.description>bare.description
+the description's close | description.close<description | bare.layer.close<bare.description
+a card's picture opens the slider | feed.card.0.picture>slider | bare.card.0.picture>bare.picture
+the slider's close | slider.close<slider | bare.layer.close<bare.picture
+the heart, to its request | feed.card.0.heart>alert@favoriteMarkUnmark.json | bare.card.0.heart>bare.card.0@favoriteMarkUnmark.json
+the message's "OK" | [data-testid="alert"] [role="button"]<alert | bare.layer.close<bare.picture | picture
+"Enter", to its request | [data-testid^="feed.card."][data-testid$=".enter"]>entry.popup@enter.json +reveal | bare.card.0.enter>bare.entry@enter.json
+the entry result's "Ok" | entry.ok<entry.popup | bare.layer.close<bare.entry
+the advertisement's close | [aria-label="Close advertisement"]<ad.interstitial | bare.layer.close<bare.picture | picture
+the sort button opens its list | feed.sort>feed.sort.list | bare.sort>bare.sort.list | top
+a sort choice, to the busy note | feed.sort.option.2>loader | bare.sort.option.2>bare.busy | | sort
+"My Entries" shows its tab | home.tab.0>mysweepstakes +busy | bare.tab.1>bare.busy
+"My Favorites" shows its tab | home.tab.1>myfavorites +busy | bare.tab.2>bare.busy
+"Winners" shows its tab | home.tab.2>winners +busy | bare.tab.3>bare.busy
+"Home" shows the feed | home.tab.6>feed +busy | bare.tab.0>bare.busy
+the profile icon shows the profile | home.profile>profile +busy | bare.profile>bare.profile.screen | | feed
+the menu button opens the drawer | home.drawer>drawer.open | bare.menu>bare.menu.open
+the drawer's shade closes it | drawer.backdrop<drawer.open +right | bare.shade<bare.menu.open +right`;
+const steps = feedSteps
+  .trim()
+  .split('\n')
+  .map((line) => {
+    const [name, app, bare, before, after] = line.split('|').map((cell) => cell.trim());
+    return step(name, action(app), action(bare), before, after);
+  });
 
 // the drawer's entries, from the app's menu: what each shows in the app and on the bare page
 const tabBodies: Record<number, string> = {
@@ -152,26 +130,26 @@ const tabBodies: Record<number, string> = {
 };
 const entryStep = ({ text, testID, effect }: (typeof bareMenu)[number], i: number): Step => {
   const tab = effect.kind === 'tab' ? effect.position : undefined;
-  const [appShows, bareShows, firstFrame] =
-    tab !== undefined
-      ? [
+  const shows: Record<string, [string, string, string?]> = {
+    contact: ['contact.screen', 'bare.contact'],
+    logout: ['login.screen', 'bare.splash', id('splash')],
+    exit: ['app.closed', 'bare.closed'],
+  };
+  const [app, bare, firstFrame] =
+    tab === undefined
+      ? (shows[effect.kind] ?? shows.exit)
+      : [
           tabBodies[tab],
           tab === 5 ? 'bare.profile.screen' : 'bare.busy',
-          tab === 6 ? undefined : busyFirst.firstFrame,
-        ]
-      : effect.kind === 'contact'
-        ? ['contact.screen', 'bare.contact']
-        : effect.kind === 'logout'
-          ? ['login.screen', 'bare.splash', id('splash')]
-          : ['app.closed', 'bare.closed'];
+          tab === 6 ? undefined : id('loader'),
+        ];
+  const name = `the drawer's "${text}"`;
   return step(
-    `the drawer's "${text}"`,
-    action(`${testID}>${appShows}`, firstFrame ? { firstFrame } : {}),
-    `bare.menu.${i}>${bareShows}`,
-    {
-      before: drawer,
-      after: tab === undefined ? undefined : feed,
-    },
+    name,
+    action(`${testID}>${app}`, firstFrame),
+    action(`bare.menu.${i}>${bare}`),
+    'drawer',
+    tab === undefined ? undefined : 'feed',
   );
 };
 const entries = bareMenu.map(entryStep);
@@ -198,22 +176,14 @@ function recordTaps() {
   performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
     // interactionId: in Chromium's Event Timing, not yet in TypeScript's DOM types
-    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
-      taps.events.push({
-        start: e.startTime,
-        duration: e.duration,
-        end: e.processingEnd,
-        interaction: e.interactionId,
-      });
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
+      const { startTime: start, duration, processingEnd: end, interactionId: interaction } = e;
+      taps.events.push({ start, duration, end, interaction });
+    }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  window.addEventListener(
-    'popstate',
-    () => {
-      const at = performance.now();
-      requestAnimationFrame(() => setTimeout(() => taps.backs.push({ at, ms: performance.now() - at })));
-    },
-    true,
-  );
+  const frameAfter = (at: number) => () =>
+    setTimeout(() => taps.backs.push({ at, ms: performance.now() - at }));
+  window.addEventListener('popstate', () => requestAnimationFrame(frameAfter(performance.now())), true);
 }
 
 /**
@@ -246,12 +216,9 @@ const visible = (page: Page, selector: string) => page.locator(selector).filter(
 
 async function settle(page: Page) {
   // the frame drawn, the timing entries delivered, and the taps held after a close let go
-  await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
-      ),
-  );
+  const twoFrames =
+    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100))))';
+  await page.evaluate(twoFrames);
   await page
     .locator(id('tap.shield'))
     .waitFor({ state: 'detached', timeout: patience })
@@ -281,19 +248,11 @@ function laterAnswer(answer: Answer, input: number, handled: number) {
 async function act(page: Page, action: Action): Promise<number> {
   const mark = (await page.evaluate('performance.now()')) as number;
   // caught at once: a tap that fails first would leave it rejected with no one waiting
-  const leaving = action.request
-    ? page
-        .waitForRequest((r) => r.url().endsWith(`/api/${action.request}`))
-        .then(
-          () => undefined,
-          () => new Error(`no ${action.request} request left`),
-        )
-    : undefined;
-  const watched = action.firstFrame
-    ? ([action.firstFrame, true] as const)
-    : 'shows' in action
-      ? ([action.shows, true] as const)
-      : ([action.gone, false] as const);
+  const left = (r: Request) => r.url().endsWith(`/api/${action.request}`);
+  const noRequest = () => new Error(`no ${action.request} request left`);
+  const leaving = action.request ? page.waitForRequest(left).then(() => undefined, noRequest) : undefined;
+  const waited = 'shows' in action ? action.shows : action.gone;
+  const watched = [action.firstFrame ?? waited, !!action.firstFrame || 'shows' in action] as const;
   if ('back' in action) {
     await page.evaluate(pageScript(watchAnswer, watched));
     await page.evaluate(() => history.back());
@@ -311,8 +270,7 @@ async function act(page: Page, action: Action): Promise<number> {
   }
   const missing = await leaving;
   if (missing) throw missing;
-  if ('shows' in action) await visible(page, action.shows).waitFor({ timeout: patience });
-  else await visible(page, action.gone).waitFor({ state: 'hidden', timeout: patience });
+  await visible(page, waited).waitFor({ state: 'shows' in action ? 'visible' : 'hidden', timeout: patience });
   await settle(page);
   if ('toTop' in action) return NaN;
   const answer = (await page.evaluate('window.__answer')) as Answer;
@@ -344,22 +302,15 @@ async function act(page: Page, action: Action): Promise<number> {
   return figure;
 }
 
-interface Site {
-  name: string;
-  url: string;
-  plays: Plays;
-}
+type Site = { name: string; url: string; plays: Plays };
+const cardOf = (site: Site, n: number) => id(`${site.plays === 'app' ? 'feed' : 'bare'}.card.${n}`);
 
-async function openPage(site: Site, browser: import('playwright-core').Browser, profile: string) {
+async function openPage(site: Site, browser: Browser, profile: string) {
   const { context, page } = await phonePage(browser, profile, true);
   await context.addInitScript({ content: pageScript(recordTaps) });
-  // the started app fetches its views' code at its first idle moment: the last of them has come
-  const app = site.plays === 'app';
-  const prefetched = app
-    ? page.waitForResponse(/\/assets\/WinnersView-[^/]*\.js$/, { timeout: patience })
-    : undefined;
+  const prefetched = site.plays === 'app' ? viewsFetched(page) : undefined;
   await page.goto(site.url);
-  await visible(page, id(app ? 'feed.card.0' : 'bare.card.0')).waitFor({ timeout: patience });
+  await visible(page, cardOf(site, 0)).waitFor({ timeout: patience });
   await prefetched;
   await page.waitForLoadState('networkidle');
   return { page, close: () => context.close() };
@@ -378,7 +329,7 @@ function recordFrames() {
 
 /** Frames of a touch scroll down the list until its last card is drawn: their count and the slow ones. */
 async function scrollFrames(page: Page, site: Site) {
-  const last = id(site.plays === 'app' ? `feed.card.${records - 1}` : `bare.card.${records - 1}`);
+  const last = cardOf(site, records - 1);
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(pageScript(recordFrames));
   // a finger drawn up the screen, a move each frame, then lifted: the list scrolls on with its fling
@@ -393,11 +344,8 @@ async function scrollFrames(page: Page, site: Site) {
   }
   const frames = (await page.evaluate('window.__frames')) as number[];
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  return {
-    frames: gaps.length,
-    slow: gaps.filter((g) => g > slowFrameMs).length,
-    reached: (await page.locator(last).count()) > 0,
-  };
+  const reached = (await page.locator(last).count()) > 0;
+  return { frames: gaps.length, slow: gaps.filter((g) => g > slowFrameMs).length, reached };
 }
 
 const cell = (ms: number) => (Number.isNaN(ms) ? '—' : ms === 0 ? '< 16' : ms.toFixed(0));
@@ -432,17 +380,8 @@ function printTaps(figures: Map<string, number[]>, other: Site) {
       (other.plays === 'app' ? `; against the app built from ${other.name}` : ''),
   );
   const w = [44, 10, 11, 10, 16, 16];
-  row(
-    [
-      'tap',
-      'app (ms)',
-      other.plays === 'app' ? 'other (ms)' : 'bare (ms)',
-      'in turn',
-      'goals met',
-      'app slower in',
-    ],
-    w,
-  );
+  const otherColumn = other.plays === 'app' ? 'other (ms)' : 'bare (ms)';
+  row(['tap', 'app (ms)', otherColumn, 'in turn', 'goals met', 'app slower in'], w);
   for (const step of pages.flatMap((p) => p.steps)) {
     const a = figures.get(`${step.name}\tapp`) ?? [];
     const b = figures.get(`${step.name}\t${other.name}`) ?? [];

@@ -1,13 +1,5 @@
-// The bare pages that the app is measured against, one build, chosen by the address:
-//   - / : the feed's list for the stored user, one text per record in a FlatList; #N stacks N copies of it,
-//     each with its own request, and shows only the last, as the app's stack keeps its screens;
-//   - /?same-work : the network and store work of the app's start and nothing else. Signed in: read the
-//     stored profile, GET the list, store it as home_data, then the user check, the advertisements and the
-//     feed's list side by side, and the list. Signed out: read the store, wait 2,000 ms, a bare form;
-//   - /?same-steps : the same work, then the app's own screens of a start (taken by bench/appScreens.ts)
-//     drawn by React as plain elements, each when the app draws it; /?same-html sets the first screen as the
-//     page's HTML, with no React;
-//   - /?taps, /?taps&screens : the least that each of the app's ordinary taps must draw (taps.tsx).
+// The bare pages that the app is measured against, one build, chosen by the address (docs/benchmarks.md):
+// / the one-request page (#N: N copies stacked), ?same-work, ?same-steps and ?same-html (the floor), ?taps.
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootTag } from 'react-native';
@@ -22,25 +14,26 @@ type StoredProfile = { id?: unknown; email?: unknown };
 
 function storedProfile(): StoredProfile | null {
   try {
-    const text = localStorage.getItem('login_profile');
-    if (!text || text === 'null') return null;
-    const value = JSON.parse(text) as unknown;
-    return typeof value === 'object' && value !== null ? (value as StoredProfile) : null;
+    const value = JSON.parse(localStorage.getItem('login_profile') ?? 'null') as unknown;
+    return typeof value === 'object' ? (value as StoredProfile | null) : null;
   } catch {
     return null;
   }
 }
 
+const headers = { 'Content-Type': 'application/json' };
 const post = (name: string, body: object) =>
-  fetch(api(name), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  fetch(api(name), { method: 'POST', headers, body: JSON.stringify(body) });
+const get = (name: string) => fetch(api(name), { headers });
 
-const get = (name: string) => fetch(api(name), { headers: { 'Content-Type': 'application/json' } });
-
-const rowsOf = (reply: { data?: unknown }): Row[] => (Array.isArray(reply.data) ? reply.data : []);
+/** the feed's list for the stored user, newest first */
+const listFor = (userId: unknown) =>
+  post('sweepstakes', { user_id: userId, filter: 'newest' })
+    .then((r) => r.json() as Promise<{ data?: unknown }>)
+    .then(
+      (reply): Row[] => (Array.isArray(reply.data) ? reply.data : []),
+      () => [],
+    );
 
 function RowList({ rows }: { rows: Row[] }) {
   return (
@@ -56,10 +49,7 @@ function RowList({ rows }: { rows: Row[] }) {
 const List = memo(function List({ shown }: { shown: boolean }) {
   const [rows, setRows] = useState<Row[]>([]);
   useEffect(() => {
-    post('sweepstakes', { user_id: storedProfile()?.id, filter: 'newest' })
-      .then((response) => response.json())
-      .then((reply: { data?: unknown }) => setRows(rowsOf(reply)))
-      .catch(() => setRows([]));
+    void listFor(storedProfile()?.id).then(setRows);
   }, []);
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
@@ -95,14 +85,11 @@ const taken = screenMode ? fetch(appScreensFile).then((r) => r.json() as Promise
 
 // the attributes whose React names differ from the page's
 const reactNames: Record<string, string> = Object.fromEntries(
-  (
-    'className tabIndex htmlFor autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority' +
-    ' crossOrigin readOnly maxLength'
-  )
+  'tabIndex autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority crossOrigin readOnly maxLength'
     .split(' ')
-    .map((name) => [name === 'className' ? 'class' : name === 'htmlFor' ? 'for' : name.toLowerCase(), name]),
+    .map((name) => [name.toLowerCase(), name]),
 );
-reactNames.value = 'defaultValue';
+Object.assign(reactNames, { class: 'className', for: 'htmlFor', value: 'defaultValue' });
 
 const camel = (name: string) =>
   name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
@@ -155,10 +142,7 @@ async function sameWork(show: (shown: Shown) => void, listKept = () => undefined
   const ignore = () => undefined;
   void post('isuserexist', { email: profile.email }).then((r) => r.json(), ignore);
   void get('advertisements').then((r) => r.json(), ignore);
-  const rows = await post('sweepstakes', { user_id: profile.id, filter: 'newest' })
-    .then((r) => r.json() as Promise<{ data?: unknown }>)
-    .then(rowsOf, () => []);
-  show({ what: 'list', rows });
+  show({ what: 'list', rows: await listFor(profile.id) });
 }
 
 function SameWork() {

@@ -1,26 +1,13 @@
 // The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
 // react-native-web's own components and, of the app, only its tables (the sort orders, the side menu) and its
-// pictures' files: a header with the menu and profile buttons, a sort button with its list in a modal, 300
-// rows drawing what the app's cards show, a bottom bar of the menu's list tabs, modals for the rules (their
-// HTML in a frame), a description, a picture and an entry's result, the menu, and the splash. A tab or a sort
-// choice replaces the list by a busy note while the other list is asked for; a modal is a history entry that
-// Back closes. ?taps&screens (TapsScreens) draws each page in a stack of screens, as the app's drawer entries
-// push one: while the menu shows, the next is drawn ahead in a hidden Activity.
+// pictures' files. What it draws: docs/benchmarks.md. ?taps&screens (TapsScreens) draws each page in a stack
+// of screens, as the app's drawer entries push one: while the menu shows, the next is drawn ahead.
 // the pressables' handlers, made while drawing, touch the latest ask's ref on a press only
 /* eslint-disable react-hooks/refs */
 import { Activity, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput, type StyleProp, type ViewStyle } from 'react-native';
 import type { BareTables } from './menu';
 
 declare const __BARE_TABLES__: BareTables;
@@ -37,8 +24,9 @@ const unlike = new URL('../../src/assets/images/unlike.png', import.meta.url).hr
 const pictureOver = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 type Card = Record<string, unknown>;
-
-type Layer = { kind: 'rules' | 'description' | 'picture' | 'entry'; text: string };
+/** what a card's controls open, and the field of the card each shows */
+const layerField = { rules: 'termsconditions', description: 'description', picture: 'main_image' } as const;
+type Layer = { kind: keyof typeof layerField | 'entry'; text: string };
 type Screen = 'list' | 'profile' | 'contact' | 'splash' | 'closed';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -48,19 +36,15 @@ const flag = (value: unknown) => value === 1 || value === '1';
 const tabs = bareMenu.flatMap(({ text: label, effect }) =>
   effect.kind === 'tab' && tabLists[effect.position] ? [{ label, list: tabLists[effect.position] }] : [],
 );
-const filterAt = (i: number) => sorts[i].filter;
 
-interface TapsProps {
-  post: (name: string, body: object) => Promise<Response>;
-  userId: unknown;
-  /** the tab whose list is asked for first, and what the screen shows first */
+/** the tab whose list is asked for first and what shows first; where a menu entry of a list or the profile
+ * shows (a new screen, on the screens' page); when the menu's opening has been painted */
+type TapsProps = { post: (name: string, body: object) => Promise<Response>; userId: unknown } & {
   startTab?: number;
   startScreen?: 'list' | 'profile';
-  /** a menu entry of a list or the profile: a new screen shows it (the screens' page), not this one */
   onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
-  /** the menu's opening has been painted */
   onMenuShown?: () => void;
-}
+};
 
 /** a pressable area by its test id: a button (or a tab, or no role) in the usual look unless given */
 const press = (
@@ -73,6 +57,12 @@ const press = (
   <Pressable key={testID} testID={testID} role={role ?? undefined} style={style} onPress={onPress}>
     {children}
   </Pressable>
+);
+const busy = (testID?: string, note?: string, style: StyleProp<ViewStyle> = styles.busy) => (
+  <View style={style} testID={testID}>
+    <ActivityIndicator />
+    {note && <Text>{note}</Text>}
+  </View>
 );
 
 /** what a card's controls do */
@@ -108,11 +98,12 @@ export function Taps({
   const fetchCards = useCallback(
     (list: string, filter: string) => {
       const mine = ++asked.current;
+      const keep = (shown: Card[]) => mine === asked.current && setCards(shown);
       post(list, { user_id: userId, filter })
         .then((r) => r.json() as Promise<{ data?: unknown }>)
         .then(
-          (reply) => mine === asked.current && setCards(Array.isArray(reply.data) ? reply.data : []),
-          () => mine === asked.current && setCards([]),
+          (reply) => keep(Array.isArray(reply.data) ? reply.data : []),
+          () => keep([]),
         );
     },
     [post, userId],
@@ -123,7 +114,7 @@ export function Taps({
   };
   // the first list only, of the tab the screen was shown for: a later tab's is asked for by its tap
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => fetchCards(tabs[startTab].list, filterAt(1)), [fetchCards]);
+  useEffect(() => fetchCards(tabs[startTab].list, sorts[1].filter), [fetchCards]);
   useEffect(() => {
     if (!menuOpen || !onMenuShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -139,9 +130,13 @@ export function Taps({
     setLayer(next);
   }, []);
   // one object for the page's life: the cards are drawn once
-  const cardTaps = useMemo<CardTaps>(
-    () => ({
-      picture: (item) => open({ kind: 'picture', text: text(item.main_image) }),
+  const cardTaps = useMemo<CardTaps>(() => {
+    const opens = (kind: keyof typeof layerField) => (item: Card) =>
+      open({ kind, text: text(item[layerField[kind]]) });
+    return {
+      picture: opens('picture'),
+      rules: opens('rules'),
+      description: opens('description'),
       enter: (item) => {
         setEntering(true);
         void post('enter', { user_id: userId, sweepstakes_id: item.id })
@@ -151,15 +146,12 @@ export function Taps({
             open({ kind: 'entry', text: text(reply.message) });
           });
       },
-      rules: (item) => open({ kind: 'rules', text: text(item.termsconditions) }),
       heart: (item) =>
         void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 }).then((r) =>
           r.json(),
         ),
-      description: (item) => open({ kind: 'description', text: text(item.description) }),
-    }),
-    [open, post, userId],
-  );
+    };
+  }, [open, post, userId]);
   const renderCard = useCallback(
     ({ item, index }: { item: Card; index: number }) => (
       <FullCard item={item} index={index} taps={cardTaps} />
@@ -180,12 +172,12 @@ export function Taps({
   const chooseSort = (i: number) => {
     setSortOpen(false);
     setSort(i);
-    load(tabs[tab].list, filterAt(i));
+    load(tabs[tab].list, sorts[i].filter);
   };
   const chooseTab = (i: number) => {
     setTab(i);
     setScreen('list');
-    load(tabs[i].list, filterAt(sort));
+    load(tabs[i].list, sorts[sort].filter);
   };
   const chooseMenu = (i: number) => {
     setMenuOpen(false);
@@ -214,10 +206,7 @@ export function Taps({
         <View style={styles.fill}>
           {press('bare.sort', () => setSortOpen(true), <Text>{sorts[sort].label}</Text>)}
           {cards === null ? (
-            <View style={styles.busy} testID="bare.busy">
-              <ActivityIndicator />
-              <Text>Loading…</Text>
-            </View>
+            busy('bare.busy', 'Loading…')
           ) : (
             <FlatList
               testID="bare.list"
@@ -229,11 +218,7 @@ export function Taps({
               windowSize={5}
             />
           )}
-          {entering && (
-            <View style={[styles.busy, styles.over]}>
-              <ActivityIndicator />
-            </View>
-          )}
+          {entering && busy(undefined, undefined, [styles.busy, styles.over])}
           {/* over the whole screen, as the app's list lies over its header and cards */}
           {sortOpen && (
             <Modal transparent visible animationType="none" onRequestClose={() => setSortOpen(false)}>
@@ -283,9 +268,7 @@ export function Taps({
       {screen === 'splash' && (
         <View style={[styles.over, styles.white]} testID="bare.splash">
           <img src={logo} alt="" style={{ ...pictureOver, objectFit: 'contain' }} />
-          <View style={[styles.over, styles.busy]}>
-            <ActivityIndicator />
-          </View>
+          {busy(undefined, undefined, [styles.over, styles.busy])}
         </View>
       )}
       <Modal transparent animationType="fade" visible={layer !== null} onRequestClose={close}>
@@ -329,9 +312,9 @@ function BareCountdown({ seconds }: { seconds: number }) {
   const left = Math.max(0, seconds - (useSyncExternalStore(followClock, readClock) - from));
   const two = (n: number) => String(n).padStart(2, '0');
   return (
-    <Text style={full.countdown}>
-      {`${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`}
-    </Text>
+    <Text
+      style={full.countdown}
+    >{`${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`}</Text>
   );
 }
 
@@ -345,25 +328,21 @@ const FullCard = memo(function FullCard({
   index: number;
   taps: CardTaps;
 }) {
-  const id = (part: string) => `bare.card.${index}.${part}`;
+  const control = (part: keyof CardTaps, children: ReactNode, look: StyleProp<ViewStyle> = null) =>
+    press(`bare.card.${index}.${part}`, () => taps[part](item), children, 'button', look);
   const line = (label: string, value: string) => (
     <Text style={full.line}>
       <Text style={full.bold}>{label}</Text>
       {value}
     </Text>
   );
+  const when = (day: 'start' | 'end') => `${text(item[`${day}_date`])} \n${text(item[`${day}_time`])} CST`;
   return (
     <View style={full.card} testID={`bare.card.${index}`}>
       <Text style={full.title}>{text(item.title)}</Text>
       <View style={full.columns}>
         <View style={full.left}>
-          {press(
-            id('picture'),
-            () => taps.picture(item),
-            <img src={text(item.main_image)} alt="" style={picture} />,
-            'button',
-            null,
-          )}
+          {control('picture', <img src={text(item.main_image)} alt="" style={picture} />)}
           {flag(item.showtimer) && (
             <View>
               <Text style={full.caption}>Time Until Next Entry</Text>
@@ -372,33 +351,14 @@ const FullCard = memo(function FullCard({
           )}
         </View>
         <View style={full.right}>
-          {line('Starts: ', `${text(item.start_date)} \n${text(item.start_time)} CST`)}
-          {line('Ends: ', `${text(item.end_date)} \n${text(item.end_time)} CST`)}
+          {line('Starts: ', when('start'))}
+          {line('Ends: ', when('end'))}
           {line('Type: ', text(item.entry))}
-          {press(id('description'), () => taps.description(item), readDescription, 'button', null)}
+          {control('description', readDescription)}
           <View style={full.controls}>
-            {flag(item.is_enter) &&
-              press(
-                id('enter'),
-                () => taps.enter(item),
-                <Text style={full.label}>Enter</Text>,
-                'button',
-                enterLook,
-              )}
-            {press(
-              id('rules'),
-              () => taps.rules(item),
-              <Text style={full.label}>Rules</Text>,
-              'button',
-              rulesLook,
-            )}
-            {press(
-              id('heart'),
-              () => taps.heart(item),
-              <img src={heart(item)} alt="" style={heartSize} />,
-              'button',
-              null,
-            )}
+            {flag(item.is_enter) && control('enter', <Text style={full.label}>Enter</Text>, enterLook)}
+            {control('rules', <Text style={full.label}>Rules</Text>, rulesLook)}
+            {control('heart', <img src={flag(item.is_favorite) ? like : unlike} alt="" style={heartSize} />)}
           </View>
         </View>
       </View>
@@ -409,7 +369,6 @@ const FullCard = memo(function FullCard({
 
 const picture = { width: 120, height: 90, objectFit: 'contain' } as const;
 const heartSize = { width: 25, height: 25 };
-const heart = (item: Card) => (flag(item.is_favorite) ? like : unlike);
 
 const full = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
@@ -440,11 +399,7 @@ const readDescription = (
   </>
 );
 
-interface StackEntry {
-  key: number;
-  tab: number;
-  screen: 'list' | 'profile';
-}
+type StackEntry = { key: number; tab: number; screen: 'list' | 'profile' };
 
 /** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps. */
 export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
@@ -482,6 +437,7 @@ export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
   );
 }
 
+const over = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
@@ -490,11 +446,11 @@ const styles = StyleSheet.create({
   button: { padding: 10 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   white: { backgroundColor: 'white' },
-  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  over,
   sortList: { position: 'absolute', top: 108, left: 12, right: 12, backgroundColor: 'white' },
   bar: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  shade: { ...over, backgroundColor: 'rgba(0,0,0,0.5)' },
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 280, backgroundColor: 'black' },
   menuText: { color: 'white', fontSize: 17 },
   layer: { flex: 1, margin: 24, padding: 16, backgroundColor: 'white' },
