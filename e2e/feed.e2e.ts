@@ -259,14 +259,16 @@ describe('the sweepstakes feed', () => {
       await card(position).evaluate((row) => row.scrollIntoView({ block: 'end' }));
       // the card lies below the list's first screen: the list scrolls to show it
       expect(await placeInList(position)).toMatchObject({ belowFirstScreen: true });
-      await expect(heart.getAttribute('aria-label')).resolves.toBe(label);
+      await expect(heart.getAttribute('aria-label')).resolves.toBe(`${label}: ${title}`);
       await heart.click();
       const alert = j.page.getByRole('alert');
       await expect(alert.textContent()).resolves.toBe(`${message}OK`);
       await alert.getByRole('button', { name: 'OK' }).click();
       await alert.waitFor({ state: 'detached' });
       // the reloaded list, back at the card, which stands at the top of the list
-      await j.page.locator(`[data-testid="feed.card.${position}.heart"][aria-label="${next}"]`).waitFor();
+      await j.page
+        .locator(`[data-testid="feed.card.${position}.heart"][aria-label="${next}: ${title}"]`)
+        .waitFor();
       await j.page.waitForFunction((i) => {
         const list = document.querySelector('[data-testid="feed.list"]')?.getBoundingClientRect();
         const row = document.querySelector(`[data-testid="feed.card.${i}"]`)?.getBoundingClientRect();

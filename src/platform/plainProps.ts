@@ -42,6 +42,8 @@ export interface TapProps {
   /** the look while a touch or a mouse button is held on it, instead of `style` */
   pressedStyle?: PlainStyle;
   'aria-label'?: string;
+  /** a control that shows or hides something in place: whether that is open */
+  'aria-expanded'?: boolean;
   onPress: () => void;
   /** how far outside its box a touch still counts, on the phone */
   hitSlop?: number;

@@ -144,6 +144,7 @@ export function Tap({
   role,
   'aria-selected': selected,
   'aria-label': label,
+  'aria-expanded': expanded,
   tabIndex = 0,
   pressedStyle,
   onPress,
@@ -160,6 +161,7 @@ export function Tap({
       role={role === 'tab' || role === 'option' ? role : undefined}
       aria-selected={selected}
       aria-label={label}
+      aria-expanded={expanded}
       onClick={onPress}
       onPointerDown={look?.on}
       onPointerUp={look?.off}
