@@ -128,12 +128,15 @@ export function HomeScreenView({ nav }: ScreenProps) {
       <Box style={bar.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {
           const selected = p === position;
+          // one Tab stop, the tab on show (the first on the profile, which has none); the arrows move on
+          const stop = selected || (i === 0 && !bottomButtons.some((b) => b.position === position));
           return (
             <Tap
               key={p}
               testID={`home.tab.${p}`}
               role="tab"
               aria-selected={selected}
+              tabIndex={stop ? 0 : -1}
               style={tabStyle(i, selected)}
               onPress={() => controller.changebottom_value(p)}
             >

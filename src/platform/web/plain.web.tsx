@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, SyntheticEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, SyntheticEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../plainProps';
 
@@ -163,6 +163,7 @@ export function Tap({
       aria-label={label}
       aria-expanded={expanded}
       onClick={onPress}
+      onKeyDown={role === 'tab' ? stepBetweenTabs : undefined}
       onPointerDown={look?.on}
       onPointerUp={look?.off}
       onPointerCancel={look?.off}
@@ -172,6 +173,23 @@ export function Tap({
       {children}
     </button>
   );
+}
+
+/**
+ * A tab bar's keys: the arrows step to the tab beside (round from the last to the first), Home and End go to
+ * the ends. They move the focus only; Enter or Space chooses, as a tab's body loads its data.
+ */
+function stepBetweenTabs(event: KeyboardEvent<HTMLButtonElement>) {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const tabs = Array.from(
+    event.currentTarget.closest('[role="tablist"]')?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [],
+  );
+  const at = tabs.indexOf(event.currentTarget);
+  const last = tabs.length - 1;
+  const to = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: last }[event.key];
+  if (to === undefined || at < 0) return;
+  event.preventDefault();
+  tabs[(to + tabs.length) % tabs.length]?.focus();
 }
 
 function pressLook(usual: string, pressed: string) {
