@@ -17,6 +17,11 @@ export interface BoxProps {
   testID?: string;
   role?: 'img' | 'timer' | 'tablist';
   'aria-label'?: string;
+  /**
+   * the record it shows, for the page's focus keeper: a control drawn anew in it counts as the one that had
+   * the focus only for the same record; nothing on the phone
+   */
+  record?: string;
   children?: ReactNode;
 }
 

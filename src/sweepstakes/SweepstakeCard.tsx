@@ -51,7 +51,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   const picture = pictureOf(record.main_image);
   const expanded = list === 'myfavorites' && selectedtextposition === index;
   return (
-    <Box style={styles.card} testID={id}>
+    <Box style={styles.card} testID={id} record={shownText(record.id)}>
       <Words style={styles.title} role="heading" aria-level={2}>
         {title}
       </Words>

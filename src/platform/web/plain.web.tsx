@@ -95,13 +95,14 @@ const withStyle = (start: string, style: PlainStyle | undefined) =>
   style ? `${start} ${style as unknown as string}` : start;
 
 /** a View */
-export function Box({ style, safeArea, testID, role, 'aria-label': label, children }: BoxProps) {
+export function Box({ style, safeArea, testID, role, 'aria-label': label, record, children }: BoxProps) {
   return (
     <div
       className={withStyle(boxClass, style)}
       // the web's safe-area padding is CSS's env() values, whose names are the style's own
       style={safeArea as CSSProperties | undefined}
       data-testid={testID}
+      data-record={record}
       role={role}
       aria-label={label}
     >
