@@ -51,7 +51,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   const picture = pictureOf(record.main_image);
   const expanded = list === 'myfavorites' && selectedtextposition === index;
   return (
-    <Box style={styles.card} testID={id} record={shownText(record.id)}>
+    // another record in this place is another card: its controls are new, and a focus on the old ones
+    // does not pass to them
+    <Box key={shownText(record.id)} style={styles.card} testID={id} record={shownText(record.id)}>
       <Words style={styles.title} role="heading" aria-level={2}>
         {title}
       </Words>
