@@ -273,14 +273,25 @@ describe('sweepstake card', () => {
       ]);
     expect(names).toEqual([
       ['picture', 'Show picture: Dream Kitchen Makeover'],
-      ...(open ? [] : [['description', 'Read Description.. Dream Kitchen Makeover']]),
+      ...(open
+        ? []
+        : [
+            [
+              'description',
+              list === 'myfavorites'
+                ? 'Read Description.. Enter daily!, Dream Kitchen Makeover'
+                : 'Read Description.. Dream Kitchen Makeover',
+            ],
+          ]),
       ['enter', 'Enter Dream Kitchen Makeover'],
       ['rules', 'Rules Dream Kitchen Makeover'],
       ['heart', 'Remove from favorites: Dream Kitchen Makeover'],
-      ...(open ? [['description', 'Dream Kitchen Makeover: Win a kitchen. ...Read less.']] : []),
+      ...(open ? [['description', 'Dream Kitchen Makeover: Win a kitchen....Read less.']] : []),
     ]);
-    // what shows stays as it was
+    // what shows stays as it was, and is part of each name (as a screen reader's voice control needs)
     expect(within(card()).getByTestId(`${shown}.card.3.rules`).textContent).toBe('Rules');
+    for (const button of within(card()).getAllByRole('button'))
+      expect(button.getAttribute('aria-label')).toContain(button.textContent ?? '');
     // the in-place toggle says whether it is open; the dialog's link has no open state
     const toggle = screen.getByTestId(`${shown}.card.3.description`);
     expect(toggle.getAttribute('aria-expanded')).toBe(toggles ? String(open) : null);

@@ -134,7 +134,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
         <Tap
           testID={`${id}.description`}
           // the whole text is the control's, so its name holds it, after the card it belongs to
-          aria-label={title === '' ? undefined : `${title}: ${shownText(record.description)} ...Read less.`}
+          aria-label={title === '' ? undefined : `${title}: ${shownText(record.description)}...Read less.`}
           aria-expanded
           style={styles.expanded}
           onPress={() => handlers.setSelectedText?.('index')}
@@ -159,7 +159,11 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
     // a button, not a link: react-native-web leaves a link without an address deaf to the Enter key
     <Tap
       testID={`${id}.description`}
-      aria-label={named('Read Description..', shownText(record.title))}
+      // its words as they show, the preview too, and then whose they are
+      aria-label={named(
+        favourites ? `Read Description.. ${shownText(record.short_description)},` : 'Read Description..',
+        shownText(record.title),
+      )}
       // in My favorites it opens the text in place; elsewhere it opens a dialog, and has no open state
       aria-expanded={favourites ? false : undefined}
       onPress={() => (favourites ? handlers.setSelectedText?.(index) : handlers.readDescription?.(record))}
