@@ -60,6 +60,12 @@ describe('the taps held after an overlay closes are those aimed at its closing c
     // once every fade is over, the rules show: those the second tap opened
     await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await byId('rules.ok').waitFor();
+    // those of the card that the second tap was aimed at
+    const title = await byId('feed.card.1').getByRole('heading').textContent();
+    await j.page
+      .frameLocator('[data-testid="rules.web"] iframe')
+      .getByText(`Official Rules: ${title}`)
+      .waitFor();
     // the second tap came while the first one's taps were held: it was only far from it
     expect(await seen()).toEqual([
       { type: 'down', held: false },
