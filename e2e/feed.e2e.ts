@@ -81,15 +81,23 @@ describe('the sweepstakes feed', () => {
     await expect(
       j.page.getByTestId('adfooter').getByTestId('ad.banner.smartBannerPortrait').isVisible(),
     ).resolves.toBe(true);
-    // every control of a card and of the bottom bar takes a tap at once (no double-tap zoom to wait for)
-    // and has its tab stop
-    const taps = await j.page
-      .locator('[data-testid="feed.card.0"] button, [role="tablist"] button')
-      .evaluateAll((buttons) =>
-        buttons.map((b) => `${getComputedStyle(b).touchAction} tabindex=${b.getAttribute('tabindex')}`),
-      );
-    expect(taps).toHaveLength(9);
-    expect(new Set(taps)).toEqual(new Set(['manipulation tabindex=0']));
+    // every control of a card and of the bottom bar takes a tap at once (no double-tap zoom to wait for);
+    // a card's each have their tab stop, the bar one for all, the tab on show (the arrows move on)
+    const taps = (where: string) =>
+      j.page
+        .locator(`${where} button`)
+        .evaluateAll((buttons) =>
+          buttons.map((b) => `${getComputedStyle(b).touchAction} tabindex=${b.getAttribute('tabindex')}`),
+        );
+    const cardTaps = await taps('[data-testid="feed.card.0"]');
+    expect(cardTaps).toHaveLength(5);
+    expect(new Set(cardTaps)).toEqual(new Set(['manipulation tabindex=0']));
+    await expect(taps('[role="tablist"]')).resolves.toEqual([
+      'manipulation tabindex=0',
+      'manipulation tabindex=-1',
+      'manipulation tabindex=-1',
+      'manipulation tabindex=-1',
+    ]);
     await j.page.getByTestId('feed.list').evaluate((list) => list.scrollTo(0, 0));
     await j.page.waitForFunction(() => {
       const list = document.querySelector('[data-testid="feed.list"]') as HTMLElement;
@@ -259,14 +267,16 @@ describe('the sweepstakes feed', () => {
       await card(position).evaluate((row) => row.scrollIntoView({ block: 'end' }));
       // the card lies below the list's first screen: the list scrolls to show it
       expect(await placeInList(position)).toMatchObject({ belowFirstScreen: true });
-      await expect(heart.getAttribute('aria-label')).resolves.toBe(label);
+      await expect(heart.getAttribute('aria-label')).resolves.toBe(`${label}: ${title}`);
       await heart.click();
       const alert = j.page.getByRole('alert');
       await expect(alert.textContent()).resolves.toBe(`${message}OK`);
       await alert.getByRole('button', { name: 'OK' }).click();
       await alert.waitFor({ state: 'detached' });
       // the reloaded list, back at the card, which stands at the top of the list
-      await j.page.locator(`[data-testid="feed.card.${position}.heart"][aria-label="${next}"]`).waitFor();
+      await j.page
+        .locator(`[data-testid="feed.card.${position}.heart"][aria-label="${next}: ${title}"]`)
+        .waitFor();
       await j.page.waitForFunction((i) => {
         const list = document.querySelector('[data-testid="feed.list"]')?.getBoundingClientRect();
         const row = document.querySelector(`[data-testid="feed.card.${i}"]`)?.getBoundingClientRect();

@@ -11,7 +11,7 @@ afterEach(() => j.close());
 const winnersCode = /\/assets\/WinnersView-[^/]*\.js$/;
 
 describe('code that failed to load', () => {
-  it("Winners offline shows the error note; back online, the note's way on and Winners show the tab", async () => {
+  it('Winners offline shows the error note under the header and over the bar; back online, "Try again" shows the tab', async () => {
     // the connection is lost before the started app fetches the tab's code, and stays lost for it
     const asked: string[] = [];
     const lost = (route: Route) => {
@@ -23,20 +23,51 @@ describe('code that failed to load', () => {
     await j.page.getByTestId('feed.card.0').waitFor();
     const top = () => j.page.getByTestId('home.screen').last();
     await top().getByRole('tab', { name: 'Winners' }).click();
-    await j.page.getByText('Something went wrong here.').waitFor();
+    const note = top().getByTestId('error.fallback');
+    await note.getByText('Something went wrong here.').waitFor();
+    // it says what the cause may be, and the home screen's header and bar stay, the tab chosen
+    await note.getByText('The connection may have been lost. Check it and try again.').waitFor();
+    await expect(top().getByRole('heading', { name: 'Winners' }).isVisible()).resolves.toBe(true);
+    await expect(top().getByRole('tab', { selected: true }).textContent()).resolves.toBe('Winners');
     await j.shot('lazy-failed');
     expect(asked.length).toBeGreaterThanOrEqual(1);
 
-    // back online: the way on leads home, and Winners asks for its code again and shows
+    // back online: "Try again" asks for the code again, and Winners shows in place
     await j.page.unroute(winnersCode, lost);
     const fetched = j.page.waitForResponse(winnersCode);
-    await j.page.getByRole('button', { name: 'Back to Home' }).click();
-    await top().getByTestId('feed.card.0').waitFor();
-    await top().getByRole('tab', { name: 'Winners' }).click();
+    await note.getByRole('button', { name: 'Try again' }).click();
     expect((await fetched).status()).toBe(200);
     await top().getByTestId('winners.row.0').waitFor();
     await expect(j.page.getByText('Something went wrong here.').count()).resolves.toBe(0);
     await j.shot('lazy-retried');
+  });
+
+  it('the rules popup offline shows the note in a box, the header and the bar around it; "Try again" shows the rules', async () => {
+    const rulesCode = /\/assets\/RulesPopupView-[^/]*\.js$/;
+    const lost = (route: Route) => route.abort('internetdisconnected');
+    await j.page.route(rulesCode, lost);
+    await signIn(j.page);
+    await j.page.getByTestId('feed.card.0').waitFor();
+    await j.page.getByTestId('feed.card.0.rules').click();
+    const note = j.page.getByTestId('error.fallback');
+    await note.getByText('The connection may have been lost. Check it and try again.').waitFor();
+    await j.shot('lazy-failed-popup');
+    // the note leaves the header and the bar to show around it
+    const [box, header, bar] = await Promise.all(
+      [note, j.page.getByTestId('home.header'), j.page.getByRole('tablist')].map((l) =>
+        l.filter({ visible: true }).boundingBox(),
+      ),
+    );
+    if (!box || !header || !bar) throw new Error('the note, the header or the bar is not on the screen');
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+
+    await j.page.unroute(rulesCode, lost);
+    await note.getByRole('button', { name: 'Try again' }).click();
+    await j.page.getByTestId('rules.ok').waitFor();
+    // the page's own word of the lost code alone
+    const lostCode = (p: string) => p.includes('ERR_INTERNET_DISCONNECTED') || p.includes('RulesPopupView');
+    expect(j.problems.filter((p) => !lostCode(p))).toEqual([]);
   });
 
   it("the started app fetches the tabs' code while idle, before a tab is chosen", async () => {

@@ -151,12 +151,16 @@ describe('My sweepstakes, My favorites and Winners', () => {
     expect(isFavourite()).toBe(false);
     const alert = j.page.getByRole('alert');
 
-    await expect(byId('feed.card.0.heart').getAttribute('aria-label')).resolves.toBe('Add to favorites');
+    await expect(byId('feed.card.0.heart').getAttribute('aria-label')).resolves.toMatch(
+      /^Add to favorites: /,
+    );
     await byId('feed.card.0.heart').click();
     await expect(alert.textContent()).resolves.toBe('Added to your favorites.OK');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
-    await j.page.locator('[data-testid="feed.card.0.heart"][aria-label="Remove from favorites"]').waitFor();
+    await j.page
+      .locator('[data-testid="feed.card.0.heart"][aria-label^="Remove from favorites: "]')
+      .waitFor();
     expect(isFavourite()).toBe(true);
 
     await openTab('My Favorites', 'My Favorites');
@@ -169,7 +173,9 @@ describe('My sweepstakes, My favorites and Winners', () => {
     expect(place).toBeGreaterThanOrEqual(0);
     const card = `myfavorites.card.${place}`;
     await expect(titleOf(card)).resolves.toBe(first.title);
-    await expect(byId(`${card}.heart`).getAttribute('aria-label')).resolves.toBe('Remove from favorites');
+    await expect(byId(`${card}.heart`).getAttribute('aria-label')).resolves.toMatch(
+      /^Remove from favorites: /,
+    );
     await j.shot('my-favorites');
 
     // the description opens in place, whole, and a press on it closes it

@@ -49,10 +49,12 @@ describe('a triple tap acts once', () => {
     // a heart: one change, one alert, the heart changed
     slow('favoriteMarkUnmark.json');
     const heart = byId('feed.card.0.heart');
-    await expect(heart.getAttribute('aria-label')).resolves.toBe('Add to favorites');
+    await expect(heart.getAttribute('aria-label')).resolves.toMatch(/^Add to favorites: /);
     await tripleTap(heart);
     await acknowledge('Added to your favorites.');
-    await j.page.locator('[data-testid="feed.card.0.heart"][aria-label="Remove from favorites"]').waitFor();
+    await j.page
+      .locator('[data-testid="feed.card.0.heart"][aria-label^="Remove from favorites: "]')
+      .waitFor();
     expect(await j.page.getByRole('alert').count()).toBe(0);
     expect(postsTo('favoriteMarkUnmark.json')).toBe(1);
 

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Picture } from '../src/platform/native/picture.native';
+import { SweepstakeCard } from '../src/sweepstakes/SweepstakeCard';
 import { registeredApp } from './app';
-import { freshPhone, press, startSignedOut } from './journey';
+import { freshPhone, press, startSignedOut, sweepstakes } from './journey';
 
 afterEach(() => jest.useRealTimers());
 
@@ -55,4 +56,48 @@ test('a picture that fails to load leaves its box, empty', async () => {
   expect(empty).toHaveStyle({ width: 120, height: 90 });
   expect(empty).not.toHaveStyle({ backgroundColor: expect.anything() });
   expect(empty.children).toHaveLength(0);
+});
+
+describe("a card's buttons for TalkBack", () => {
+  const noop = () => undefined;
+  const handlers = {
+    setImageData: noop,
+    set_EnterData: noop,
+    showAlert: noop,
+    check_login_favroite: noop,
+    readDescription: noop,
+    setSelectedText: noop,
+  };
+  const card = (list: 'feed' | 'myfavorites', expanded: number | 'index' = 'index') =>
+    render(
+      <SweepstakeCard
+        record={{ ...sweepstakes[1], is_enter: 1, short_description: 'Two sleep dry.' }}
+        index={0}
+        handlers={handlers}
+        selectedtextposition={expanded}
+        countdownFrom={0}
+        list={list}
+      />,
+    );
+
+  test.each([
+    ['enter', 'Enter Win a Tent', 'Enter'],
+    ['rules', 'Rules Win a Tent', 'Rules'],
+    ['heart', 'Remove from favorites: Win a Tent', undefined],
+    ['picture', 'Show picture: Win a Tent', undefined],
+    ['description', 'Read Description.. Win a Tent', 'Read Description..'],
+  ])('%s is named "%s", its words unchanged', async (part, name, words) => {
+    await card('feed');
+    const button = screen.getByTestId(`feed.card.0.${part}`);
+    expect(button).toHaveAccessibleName(name);
+    if (words) expect(within(button).getByText(words)).toBeOnTheScreen();
+  });
+
+  test('the in-place description says whether it is open', async () => {
+    await card('myfavorites');
+    expect(screen.getByTestId('myfavorites.card.0.description')).toBeCollapsed();
+    await screen.unmount();
+    await card('myfavorites', 0);
+    expect(screen.getByTestId('myfavorites.card.0.description')).toBeExpanded();
+  });
 });

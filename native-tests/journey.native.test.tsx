@@ -96,13 +96,13 @@ test('sign-in: its requests and stored values, the home screen, the feed and its
   expect(canoe.getByText('Starts: 2026-12-01 08:00 CST')).toBeOnTheScreen();
   expect(canoe.getByText('Ends: 2026-12-31 20:00 CST')).toBeOnTheScreen();
   expect(canoe.getByText('Type: Daily Entry')).toBeOnTheScreen();
-  expect(canoe.getByLabelText('Add to favorites')).toBeOnTheScreen();
+  expect(canoe.getByLabelText('Add to favorites: Win a Canoe')).toBeOnTheScreen();
   const tent = within(screen.getByTestId('feed.card.1'));
   expect(tent.getByRole('heading')).toHaveTextContent('Win a Tent');
   expect(tent.getByText('Type: One Time')).toBeOnTheScreen();
   expect(tent.queryByTestId('feed.card.1.enter')).not.toBeOnTheScreen();
   expect(tent.getByTestId('feed.card.1.countdown')).toHaveTextContent('1:00:00');
-  expect(tent.getByLabelText('Remove from favorites')).toBeOnTheScreen();
+  expect(tent.getByLabelText('Remove from favorites: Win a Tent')).toBeOnTheScreen();
   // the footer's banner: the SDK's adaptive banner of the Android unit, once the SDK is started
   // (the SDK's test unit in development), personalised where the consent flow says none is needed
   const footerBanner = screen.getByTestId('sdk.banner.LARGE_ANCHORED_ADAPTIVE_BANNER');

@@ -1,5 +1,6 @@
 import { dialogs } from './fakes/dialogs';
 import { freshRun, type FreshRun } from './freshRun';
+import { doubleTapSlop } from '../src/platform/tapShield';
 
 // Each case is a run of its own: the phone's motion setting is asked once per run.
 let run: FreshRun | undefined;
@@ -94,6 +95,32 @@ describe('after an overlay or an alert closes', () => {
     ]);
     await rtl.act(async () => dialogs[0].press());
     expect(rtl.screen.getByTestId('tap.shield', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('the taps held are those near the closing tap: elsewhere the screen is not covered', async () => {
+    const s = await startSignedIn(false);
+    const { journey, rtl } = s;
+    await journey.press('feed.card.0.picture');
+    // the finger lets go on the slider's cross, at this place of the window
+    const [x, y] = [340, 80];
+    rtl.fireEvent(rtl.screen.getByTestId('slider.close'), 'touchEndCapture', {
+      nativeEvent: { pageX: x, pageY: y },
+    });
+    await journey.press('slider.close');
+    const shield = rtl.screen.getByTestId('tap.shield', { includeHiddenElements: true });
+    const rn = jest.requireActual<typeof import('react-native')>('react-native');
+    expect(rn.StyleSheet.flatten(shield.props.style)).toMatchObject({
+      position: 'absolute',
+      left: x - doubleTapSlop,
+      top: y - doubleTapSlop,
+      width: 2 * doubleTapSlop,
+      height: 2 * doubleTapSlop,
+    });
+    // there it takes the touch for itself
+    expect(shield.props.onStartShouldSetResponder()).toBe(true);
+    expect(shield.props.onResponderTerminationRequest()).toBe(false);
+    await journey.wait(300);
+    expect(rtl.screen.queryByTestId('tap.shield', { includeHiddenElements: true })).toBeNull();
   });
 
   // the phone's bundle holds the slider's code, so it starts a promise's turn after it is drawn: the presses

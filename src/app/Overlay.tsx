@@ -69,6 +69,8 @@ export function Overlay({
           name="overlay"
           log={log}
           wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
+          tryAgain
+          boxed
           onFailed={contentShown}
         >
           <Suspense fallback={<Loader />}>

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { images, pictureRatio } from '../assets/images';
 import { afterPaint, Box, IconPicture, plainStyles, Tap, Words } from '../platform';
 import { brandColour, Fonts, fontSize, palette, space } from './look';
@@ -40,28 +40,73 @@ type Handlers = Pick<
 >;
 
 function SideMenuLook({ logincheck, privacyOptions, controller }: SideMenuState & { controller: Handlers }) {
+  const more = useMoreBelow();
   return (
     <Box style={plain.menu} testID="menu">
       <Box style={plain.band}>
         <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
       </Box>
       {/* on a low screen (a phone held sideways) the entries scroll above "Exit", which stays apart */}
-      <ScrollView style={styles.entries} testID="menu.entries" persistentScrollbar indicatorStyle="white">
-        {shownEntries(logincheck, privacyOptions).map((entry) => (
-          <MenuRow
-            key={entry.testID}
-            testID={entry.testID}
-            text={entry.text}
-            onPress={() => entry.press(controller)}
-          />
-        ))}
-      </ScrollView>
+      <View style={styles.entries}>
+        <ScrollView
+          style={styles.fill}
+          testID="menu.entries"
+          persistentScrollbar
+          indicatorStyle="white"
+          scrollEventThrottle={16}
+          onLayout={(e) => more.seen({ height: e.nativeEvent.layout.height })}
+          onContentSizeChange={(_, content) => more.seen({ content })}
+          onScroll={(e) => more.seen({ offset: e.nativeEvent.contentOffset.y })}
+        >
+          {shownEntries(logincheck, privacyOptions).map((entry) => (
+            <MenuRow
+              key={entry.testID}
+              testID={entry.testID}
+              text={entry.text}
+              onPress={() => entry.press(controller)}
+            />
+          ))}
+        </ScrollView>
+        {/* more entries below: the last one in sight fades out, so the list reads as one that goes on */}
+        {more.below && (
+          <View style={styles.fade} testID="menu.more">
+            {fadeSteps.map((opacity) => (
+              <View key={opacity} style={[styles.fadeStep, { opacity }]} />
+            ))}
+          </View>
+        )}
+      </View>
       <Box style={plain.apart}>
         <MenuRow testID="menu.exit" text="Exit" onPress={controller.exitApp} />
       </Box>
     </Box>
   );
 }
+
+interface ScrollPlace {
+  height: number;
+  content: number;
+  offset: number;
+}
+
+/** Whether a scroll view holds more below what it shows, from its size, its content's and its offset. */
+function useMoreBelow() {
+  const [place, setPlace] = useState<ScrollPlace>({ height: 0, content: 0, offset: 0 });
+  const seen = useCallback(
+    (change: Partial<ScrollPlace>) =>
+      setPlace((was) => {
+        const now = { ...was, ...change };
+        return now.height === was.height && now.content === was.content && now.offset === was.offset
+          ? was
+          : now;
+      }),
+    [],
+  );
+  return { below: place.height > 0 && place.offset + place.height < place.content - 1, seen };
+}
+
+/** the fade's bands, top to bottom: the drawer's colour, ever less see-through */
+const fadeSteps = [0.2, 0.4, 0.6, 0.8];
 
 function MenuRow({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
   return (
@@ -86,4 +131,8 @@ const plain = plainStyles({
 
 const styles = StyleSheet.create({
   entries: { flex: 1, marginTop: space[5] },
+  fill: { flex: 1 },
+  // over the lower part of the last entry in sight; touches go through to it
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  fadeStep: { height: 6, backgroundColor: brandColour },
 });

@@ -109,6 +109,22 @@ describe('lazy views', () => {
       expect(asked()).toBe(3);
     });
 
+    it.each([
+      ['its code did not come', true, () => flaky(1).View],
+      [
+        'it broke',
+        false,
+        () =>
+          function Broken(_: { text: string }): never {
+            throw new TypeError('broken');
+          },
+      ],
+    ])('a view that failed because %s: the note names the connection: %s', async (_, named, make) => {
+      renderInBoundary(make());
+      const note = await screen.findByTestId('error.fallback');
+      expect(note.textContent?.includes('The connection may have been lost.')).toBe(named);
+    });
+
     it('is fetched again the next time it opens, and a failed prefetch leaves that to its opening', async () => {
       const { View, asked } = flaky(2);
       await act(prefetchLazyViews);

@@ -20,7 +20,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       (error: unknown) => {
         loading = undefined;
         failedViews.add(() => (later = newLater()));
-        throw error;
+        throw markedLoadFailure(error);
       },
     ));
   let later = newLater();
@@ -28,6 +28,20 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   return function LazyView(props: P) {
     return createElement(loaded ?? later, props);
   };
+}
+
+// the errors of a view's code that did not come: most often the connection
+const loadFailures = new WeakSet<object>();
+
+function markedLoadFailure(error: unknown): object {
+  const failure = typeof error === 'object' && error !== null ? error : new Error(String(error));
+  loadFailures.add(failure);
+  return failure;
+}
+
+/** The error is that of a view whose code failed to load, not of a view that broke. */
+export function isLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
 }
 
 // React keeps a lazy component's failure for good, so a view whose load failed gets a new one, but only

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { flush, heldPaints, makeHarness, signedInStore } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
-import { HomeScreenView } from './HomeScreenView';
+import { homeTabs, HomeScreenView } from './HomeScreenView';
 
 const signedIn = signedInStore();
 const record = (i: number) => ({
@@ -237,5 +237,40 @@ describe('feed view', () => {
     } finally {
       scrolls.mockRestore();
     }
+  });
+});
+
+describe("the bottom bar's keys", () => {
+  // the bar's tabs, in its order, from the tab table
+  const barLabels = homeTabs.flatMap((t) => ('bar' in t ? [t.bar] : []));
+  const focusedTab = () => (document.activeElement as HTMLElement | null)?.textContent;
+
+  it.each([
+    [6, 'Home'],
+    [2, 'Winners'],
+    [5, barLabels[0]],
+  ])('on position %i one Tab stop, %j', async (user, stop) => {
+    await renderHome({ user });
+    const stops = screen.getAllByRole('tab').map((t) => [t.textContent, t.tabIndex]);
+    expect(stops).toEqual(barLabels.map((label) => [label, label === stop ? 0 : -1]));
+  });
+
+  it('the arrows, Home and End move the focus between the tabs, round at the ends, and choose none', async () => {
+    await renderHome();
+    const last = barLabels.length - 1;
+    screen.getByRole('tab', { name: barLabels[0] }).focus();
+    const steps: [string, string][] = [
+      ['ArrowRight', barLabels[1]],
+      ['ArrowLeft', barLabels[0]],
+      ['ArrowLeft', barLabels[last]],
+      ['ArrowRight', barLabels[0]],
+      ['End', barLabels[last]],
+      ['Home', barLabels[0]],
+    ];
+    for (const [key, to] of steps) {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      expect([key, focusedTab()]).toEqual([key, to]);
+    }
+    expect(selectedTab().map((t) => t.textContent)).toEqual(['Home']);
   });
 });

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useLayoutEffect, useRef, useState, type ReactNod
 import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { DrawnNext } from '../app/DrawnNext';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { Header, HeaderButton } from '../app/Header';
 import { lazyView } from '../app/lazyView';
 import { Loader } from '../app/Loader';
@@ -119,21 +120,30 @@ export function HomeScreenView({ nav }: ScreenProps) {
       {/* a new body for each choice: the old one ends, and its late replies change nothing on screen */}
       <View style={styles.body} key={position}>
         <DrawnNext now={bodyAtOnce} first={<Loader />}>
-          <Suspense fallback={<Loader />}>
-            <Body backhomecomponent={controller.backhomecomponentmethod} loginlgout={controller.loginlgout} />
-            <Started then={bodyStarted} />
-          </Suspense>
+          {/* a body that fails (its code did not come) leaves the header and the bar, and may be tried again */}
+          <ErrorBoundary name={`tab ${position}`} log={services.log} tryAgain onFailed={bodyStarted}>
+            <Suspense fallback={<Loader />}>
+              <Body
+                backhomecomponent={controller.backhomecomponentmethod}
+                loginlgout={controller.loginlgout}
+              />
+              <Started then={bodyStarted} />
+            </Suspense>
+          </ErrorBoundary>
         </DrawnNext>
       </View>
       <Box style={bar.bar} role="tablist">
         {bottomButtons.map(({ position: p, label }, i) => {
           const selected = p === position;
+          // one Tab stop, the tab on show (the first on the profile, which has none); the arrows move on
+          const stop = selected || (i === 0 && !bottomButtons.some((b) => b.position === position));
           return (
             <Tap
               key={p}
               testID={`home.tab.${p}`}
               role="tab"
               aria-selected={selected}
+              tabIndex={stop ? 0 : -1}
               style={tabStyle(i, selected)}
               onPress={() => controller.changebottom_value(p)}
             >

@@ -4,6 +4,7 @@ import { linkingOpener } from './linkingOpener';
 import type { Platform } from './types';
 import { webStore } from './web/store';
 import { followFocus } from './web/layerFocus';
+import { watchTaps } from './web/tapHold';
 import { createWebPush } from './web/push';
 import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webShell';
 
@@ -37,6 +38,7 @@ export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/laye
 
 export function createPlatform(): Platform {
   followFocus();
+  watchTaps();
   const back = createWebBack();
   return {
     os: 'web',

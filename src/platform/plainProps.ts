@@ -17,6 +17,11 @@ export interface BoxProps {
   testID?: string;
   role?: 'img' | 'timer' | 'tablist';
   'aria-label'?: string;
+  /**
+   * the record it shows, for the page's focus keeper: a control drawn anew in it counts as the one that had
+   * the focus only for the same record; nothing on the phone
+   */
+  record?: string;
   children?: ReactNode;
 }
 
@@ -42,6 +47,8 @@ export interface TapProps {
   /** the look while a touch or a mouse button is held on it, instead of `style` */
   pressedStyle?: PlainStyle;
   'aria-label'?: string;
+  /** a control that shows or hides something in place: whether that is open */
+  'aria-expanded'?: boolean;
   onPress: () => void;
   /** how far outside its box a touch still counts, on the phone */
   hitSlop?: number;

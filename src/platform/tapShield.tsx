@@ -3,44 +3,114 @@ import { StyleSheet, View } from 'react-native';
 import { Observable } from './observable';
 
 /**
- * How long after an overlay closes the screen beneath it takes no tap: longer than an overlay's closing
- * fade and than the gap between a double tap's two taps.
+ * How long after an overlay closes the taps near its closing tap are held: longer than an overlay's
+ * closing fade and than the gap between a double tap's two taps.
  */
 export const tapShieldMs = 300;
 
-const raised = new Observable(false);
+/**
+ * How near the closing tap a tap is held, from its centre: the second tap of a double tap lands within a
+ * fingertip of the first, and a control's touch target is 48 points across, so 48 points around it. A tap
+ * farther off was aimed at something else and goes through at once.
+ */
+export const doubleTapSlop = 48;
+
+interface Place {
+  x: number;
+  y: number;
+}
+
+/** down; up around a place; or up everywhere, where the closing tap's place is not the app's to know */
+type Hold = null | { around: Place | null };
+
+const held = new Observable<Hold>(null);
 let lowering: ReturnType<typeof setTimeout> | undefined;
+/** where and when a finger (or the mouse) last went down or let go in the app's own drawing */
+let lastTap: (Place & { at: number }) | undefined;
 
 /**
- * An overlay has just closed: the taps of the next moments were aimed at it (a second tap of a double tap,
- * a tap during its fade), so nothing beneath may take them.
+ * A finger (or the mouse) went down or let go here, in window coordinates: the place of a tap that may
+ * close an overlay. One farther from a held place than the slop ends that hold at once: the finger has
+ * moved on, and what it taps next was aimed.
  */
-export function holdTaps(): void {
+export function noteTouch(x: number, y: number): void {
+  lastTap = { x, y, at: Date.now() };
+  const hold = held.get();
+  if (hold?.around && !near(hold.around, x, y)) lower();
+}
+
+const near = (place: Place, x: number, y: number) => Math.hypot(x - place.x, y - place.y) <= doubleTapSlop;
+
+function lower(): void {
   clearTimeout(lowering);
-  if (!raised.get()) raised.set(true);
-  lowering = setTimeout(() => raised.set(false), tapShieldMs);
+  held.set(null);
 }
 
 /**
- * Over the whole app, above the drawer: while taps are held, an empty layer that takes every touch and
- * hands it to nothing. Drawn in the app's own window, which is the one the phone's touches reach once a
+ * An overlay, an alert or the drawer's shade has just closed: the taps of the next moments near the place
+ * of the tap that closed it were aimed at it (a second tap of a double tap, a tap during its fade), so
+ * nothing beneath may take them. The closing tap is the app's last one if it came within the moment;
+ * otherwise (the back button, a key) the place is unknown and every tap is held.
+ */
+export function holdTaps(): void {
+  const fresh = lastTap !== undefined && Date.now() - lastTap.at <= tapShieldMs;
+  raise(fresh && lastTap ? { x: lastTap.x, y: lastTap.y } : null);
+}
+
+/** As `holdTaps`, for a closing tap in the phone's own window (its dialog, an advertisement's screen). */
+export function holdAllTaps(): void {
+  raise(null);
+}
+
+function raise(around: Place | null): void {
+  clearTimeout(lowering);
+  held.set({ around });
+  lowering = setTimeout(() => held.set(null), tapShieldMs);
+}
+
+/**
+ * Over the whole app, above the drawer: while taps are held, an empty layer that takes the touches and
+ * hands them to nothing, over a circle of `doubleTapSlop` around the closing tap, or over everything where
+ * that place is unknown. Drawn in the app's own window, which is the one the phone's touches reach once a
  * modal's window has gone.
  */
 export function TapShield() {
-  const up = useSyncExternalStore(raised.subscribe, raised.get);
-  if (!up) return null;
-  return (
+  const hold = useSyncExternalStore(held.subscribe, held.get);
+  if (hold === null) return null;
+  const { around } = hold;
+  const spot = around && {
+    left: around.x - doubleTapSlop,
+    top: around.y - doubleTapSlop,
+    width: 2 * doubleTapSlop,
+    height: 2 * doubleTapSlop,
+    borderRadius: doubleTapSlop,
+  };
+  const shield = (
     <View
       testID="tap.shield"
-      style={styles.shield}
+      style={spot ? [styles.spot, spot] : styles.shield}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     />
   );
+  // the spot is cut at the app's edges: a place near one must not make the app wider or taller
+  return spot ? (
+    <View
+      style={styles.shield}
+      pointerEvents="box-none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {shield}
+    </View>
+  ) : (
+    shield
+  );
 }
 
 const styles = StyleSheet.create({
-  shield: { ...StyleSheet.absoluteFill, zIndex: 100, backgroundColor: 'transparent' },
+  shield: { ...StyleSheet.absoluteFill, zIndex: 100, overflow: 'hidden', backgroundColor: 'transparent' },
+  spot: { position: 'absolute', backgroundColor: 'transparent' },
 });

@@ -90,9 +90,9 @@ describe('sweepstake card', () => {
   ] as const)('%s: the texts exactly as received', (variant, texts) => {
     renderCard(variant);
     expect(card().textContent).toBe(texts);
-    expect(within(card()).getByRole('button', { name: 'Enter' })).toBeTruthy(); // "0" is a true flag
-    expect(within(card()).getByRole('button', { name: 'Rules' })).toBeTruthy();
-    expect(heart().getAttribute('aria-label')).toBe('Remove from favorites');
+    expect(within(card()).getByRole('button', { name: 'Enter Dream Kitchen Makeover' })).toBeTruthy(); // "0" is a true flag
+    expect(within(card()).getByRole('button', { name: 'Rules Dream Kitchen Makeover' })).toBeTruthy();
+    expect(heart().getAttribute('aria-label')).toBe('Remove from favorites: Dream Kitchen Makeover');
   });
 
   it('feed: a countdown of 125 s shows 0:02:05 under the picture and ticks once a second', () => {
@@ -105,7 +105,7 @@ describe('sweepstake card', () => {
     act(() => vi.advanceTimersByTime(130_000));
     expect(screen.getByRole('timer').textContent).toBe('0:00:00');
     expect(countdownClock.size).toBe(0); // nothing ticks at zero
-    expect(within(card()).getByRole('button', { name: 'Enter' })).toBeTruthy(); // and nothing else changes
+    expect(within(card()).getByRole('button', { name: 'Enter Dream Kitchen Makeover' })).toBeTruthy(); // and nothing else changes
   });
 
   it('on a screen beneath the top one the countdown holds no timer, and shows the right time when back on top', () => {
@@ -144,13 +144,13 @@ describe('sweepstake card', () => {
     ['x', true],
   ])('is_enter %j: Enter shown %s', (is_enter, shown) => {
     renderCard('feed', { is_enter });
-    expect(within(card()).queryByRole('button', { name: 'Enter' }) !== null).toBe(shown);
+    expect(within(card()).queryByRole('button', { name: /^Enter / }) !== null).toBe(shown);
   });
 
   it('the controls call the list with the record, its rules and its position', () => {
     const h = renderCard('feed');
-    fireEvent.click(within(card()).getByRole('button', { name: 'Enter' }));
-    fireEvent.click(within(card()).getByRole('button', { name: 'Rules' }));
+    fireEvent.click(within(card()).getByRole('button', { name: 'Enter Dream Kitchen Makeover' }));
+    fireEvent.click(within(card()).getByRole('button', { name: 'Rules Dream Kitchen Makeover' }));
     fireEvent.click(heart());
     fireEvent.click(screen.getByTestId(`${shown}.card.3.picture`));
     fireEvent.click(screen.getByText('Read Description..'));
@@ -165,12 +165,12 @@ describe('sweepstake card', () => {
   });
 
   it.each([
-    [1, 'like', 'Remove from favorites', 0],
-    ['1', 'like', 'Remove from favorites', 0],
-    [true, 'like', 'Remove from favorites', 0],
-    [0, 'unlike', 'Add to favorites', 1],
-    ['0', 'unlike', 'Add to favorites', 1],
-    [undefined, 'unlike', 'Add to favorites', 1],
+    [1, 'like', 'Remove from favorites: Dream Kitchen Makeover', 0],
+    ['1', 'like', 'Remove from favorites: Dream Kitchen Makeover', 0],
+    [true, 'like', 'Remove from favorites: Dream Kitchen Makeover', 0],
+    [0, 'unlike', 'Add to favorites: Dream Kitchen Makeover', 1],
+    ['0', 'unlike', 'Add to favorites: Dream Kitchen Makeover', 1],
+    [undefined, 'unlike', 'Add to favorites: Dream Kitchen Makeover', 1],
   ])(
     'is_favorite %j: the %s heart labelled %j, a press asks for type %i',
     (is_favorite, picture, label, type) => {
@@ -210,7 +210,7 @@ describe('sweepstake card', () => {
         'Type: Daily EntryRead Description..EnterRules',
     );
     expect(screen.getByRole('timer').textContent).toBe('0:02:05');
-    expect(heart().getAttribute('aria-label')).toBe('Remove from favorites');
+    expect(heart().getAttribute('aria-label')).toBe('Remove from favorites: 12');
   });
 
   it('My favorites: a record that is no favourite gives an empty row, without a line', () => {
@@ -254,5 +254,46 @@ describe('sweepstake card', () => {
     expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe('Win a kitchen....Read less.');
     fireEvent.click(screen.getByText('...Read less.'));
     expect(expanded.calls).toEqual([['setSelectedText', 'index']]);
+  });
+
+  // a screen reader lists thirty cards' buttons by name: each names its sweepstake, after its visible words
+  it.each([
+    ['feed', 'index', false],
+    ['mysweepstakes', 'index', false],
+    ['myfavorites', 'index', true],
+    ['myfavorites', 3, true],
+  ] as const)('%s (expanded: %j): every button names the sweepstake', (list, expanded, toggles) => {
+    renderCard(list, {}, expanded);
+    const open = expanded === 3;
+    const names = within(card())
+      .getAllByRole('button')
+      .map((b) => [
+        b.getAttribute('data-testid')?.replace(`${shown}.card.3.`, ''),
+        b.getAttribute('aria-label'),
+      ]);
+    expect(names).toEqual([
+      ['picture', 'Show picture: Dream Kitchen Makeover'],
+      ...(open
+        ? []
+        : [
+            [
+              'description',
+              list === 'myfavorites'
+                ? 'Read Description.. Enter daily!, Dream Kitchen Makeover'
+                : 'Read Description.. Dream Kitchen Makeover',
+            ],
+          ]),
+      ['enter', 'Enter Dream Kitchen Makeover'],
+      ['rules', 'Rules Dream Kitchen Makeover'],
+      ['heart', 'Remove from favorites: Dream Kitchen Makeover'],
+      ...(open ? [['description', 'Dream Kitchen Makeover: Win a kitchen....Read less.']] : []),
+    ]);
+    // what shows stays as it was, and is part of each name (as a screen reader's voice control needs)
+    expect(within(card()).getByTestId(`${shown}.card.3.rules`).textContent).toBe('Rules');
+    for (const button of within(card()).getAllByRole('button'))
+      expect(button.getAttribute('aria-label')).toContain(button.textContent ?? '');
+    // the in-place toggle says whether it is open; the dialog's link has no open state
+    const toggle = screen.getByTestId(`${shown}.card.3.description`);
+    expect(toggle.getAttribute('aria-expanded')).toBe(toggles ? String(open) : null);
   });
 });

@@ -51,7 +51,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   const picture = pictureOf(record.main_image);
   const expanded = list === 'myfavorites' && selectedtextposition === index;
   return (
-    <Box style={styles.card} testID={id}>
+    // another record in this place is another card: its controls are new, and a focus on the old ones
+    // does not pass to them
+    <Box key={shownText(record.id)} style={styles.card} testID={id} record={shownText(record.id)}>
       <Words style={styles.title} role="heading" aria-level={2}>
         {title}
       </Words>
@@ -59,7 +61,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
         <Box style={styles.left}>
           <Tap
             testID={`${id}.picture`}
-            aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
+            aria-label={iconNamed('Show picture', title)}
             onPress={() => handlers.setImageData(record)}
           >
             <Box style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</Box>
@@ -99,12 +101,18 @@ export const SweepstakeCard = memo(function SweepstakeCard({
           )}
           <Box style={styles.controls}>
             {isRecordFlagTrue(record.is_enter) && (
-              <Tap testID={`${id}.enter`} style={styles.enter} onPress={() => handlers.set_EnterData(record)}>
+              <Tap
+                testID={`${id}.enter`}
+                aria-label={named('Enter', title)}
+                style={styles.enter}
+                onPress={() => handlers.set_EnterData(record)}
+              >
                 <Words style={styles.buttonLabel}>Enter</Words>
               </Tap>
             )}
             <Tap
               testID={`${id}.rules`}
+              aria-label={named('Rules', title)}
               style={styles.rules}
               onPress={() => handlers.showAlert(record.termsconditions)}
             >
@@ -112,7 +120,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             </Tap>
             <Tap
               testID={`${id}.heart`}
-              aria-label={favourite ? 'Remove from favorites' : 'Add to favorites'}
+              aria-label={iconNamed(favourite ? 'Remove from favorites' : 'Add to favorites', title)}
               onPress={() => handlers.check_login_favroite(record, favourite ? 0 : 1, index)}
               hitSlop={8}
             >
@@ -125,6 +133,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
         // the whole description over the card's width; a press anywhere on it collapses it
         <Tap
           testID={`${id}.description`}
+          // the whole text is the control's, so its name holds it, after the card it belongs to
+          aria-label={title === '' ? undefined : `${title}: ${shownText(record.description)}...Read less.`}
+          aria-expanded
           style={styles.expanded}
           onPress={() => handlers.setSelectedText?.('index')}
         >
@@ -148,6 +159,13 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
     // a button, not a link: react-native-web leaves a link without an address deaf to the Enter key
     <Tap
       testID={`${id}.description`}
+      // its words as they show, the preview too, and then whose they are
+      aria-label={named(
+        favourites ? `Read Description.. ${shownText(record.short_description)},` : 'Read Description..',
+        shownText(record.title),
+      )}
+      // in My favorites it opens the text in place; elsewhere it opens a dialog, and has no open state
+      aria-expanded={favourites ? false : undefined}
       onPress={() => (favourites ? handlers.setSelectedText?.(index) : handlers.readDescription?.(record))}
     >
       <Words style={styles.line} oneLine>
@@ -158,6 +176,14 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
     </Tap>
   );
 }
+
+/**
+ * A card's button named for its sweepstake, so that thirty "Enter"s read apart: its visible words first,
+ * then the title ("Enter Dream Kitchen Makeover").
+ */
+const named = (label: string, title: string) => (title === '' ? label : `${label} ${title}`);
+/** a button without words of its own: what it does, then whose ("Show picture: Dream Kitchen Makeover") */
+const iconNamed = (label: string, title: string) => (title === '' ? label : `${label}: ${title}`);
 
 /** the card's picture: the service's, whole, at its own aspect ratio inside */
 const pictureBox = { width: 120, height: 90 };

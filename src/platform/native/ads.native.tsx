@@ -13,7 +13,7 @@ import mobileAds, {
 import { config } from '../../config';
 import { bannerSizes, type BannerAdProps, type BannerSize } from '../bannerSizes';
 import { Observable, type ReadonlyObservable } from '../observable';
-import { holdTaps } from '../tapShield';
+import { holdAllTaps } from '../tapShield';
 import type { Ads } from '../types';
 
 // Google Mobile Ads (react-native-google-mobile-ads) behind the app's advertising layer.
@@ -199,8 +199,8 @@ export function createSdkAds(start: AdsStarter, testDevices: readonly string[]):
           const shown = ad;
           try {
             shown.addAdEventListener(AdEventType.CLOSED, () => {
-              // its close button's second tap would reach the screen beneath
-              holdTaps();
+              // its close button's second tap would reach the screen beneath; where it was is the SDK's
+              holdAllTaps();
               shown.destroy();
             });
             shown.addAdEventListener(AdEventType.ERROR, () => shown.destroy());

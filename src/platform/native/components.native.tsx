@@ -1,15 +1,31 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebContentProps } from '../bannerSizes';
 import { linkingOpener } from '../linkingOpener';
+import { noteTouch } from '../tapShield';
 
 // named with its suffix so that the tests under Vite, which prefers the web files, reach it too
 export { BannerAd } from './ads.native';
 
 /** Alerts are the phone's own dialogs, so nothing is drawn around the app. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
+  // every touch of the app's drawing, a modal's too, passes here on its way in: where it goes down and
+  // lets go is where a tap that closes an overlay was (a control's press may close it before its touch's
+  // end comes here)
+  const note = (e: GestureResponderEvent) => noteTouch(e.nativeEvent.pageX, e.nativeEvent.pageY);
+  return (
+    <View style={styles.fill} onTouchStartCapture={note} onTouchEndCapture={note}>
+      {children}
+    </View>
+  );
 }
 
 /** An e-mail input: the phone's e-mail keyboard, and the text exactly as typed. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, AppState, BackHandler, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 import { config } from '../../config';
 import { BackButtonHub } from '../backButtonHub';
-import { holdTaps } from '../tapShield';
+import { holdAllTaps } from '../tapShield';
 import type { Ads, Alerts, DebugLog, KeyValueStore, PushClient } from '../types';
 import { createSdkAds, startAds } from './ads';
 import { createOneSignalPush } from './push';
@@ -27,7 +27,7 @@ interface DialogManager extends TurboModule {
 // title is one line, cut short). On Android the dialog is asked for directly: React Native's Alert always
 // gives it a title, an empty band above the text here. It is not cancelable: it keeps the back press to
 // itself, and BackHandler never hears it. A second tap on "OK" would reach the screen once the dialog's
-// window has gone: the taps are held.
+// window has gone: the taps are held, all of them, as where the dialog put its button is the system's.
 // Android's dialog module keeps an alert asked for while the app is in the background and shows it on
 // return without its cancelable setting, so Back would close it: such an alert waits here until the app is
 // active again. Should the dialog still close without "OK" (the app left between the ask and the show), its
@@ -53,7 +53,7 @@ export const nativeAlerts: Alerts = {
     const dialogs =
       Platform.OS === 'android' ? TurboModuleRegistry.get<DialogManager>('DialogManagerAndroid') : null;
     if (!dialogs) {
-      Alert.alert('', text, [{ text: 'OK', onPress: holdTaps }]);
+      Alert.alert('', text, [{ text: 'OK', onPress: holdAllTaps }]);
       return;
     }
     const { buttonClicked, dismissed } = dialogs.getConstants();
@@ -62,7 +62,7 @@ export const nativeAlerts: Alerts = {
         { message: text, buttonPositive: 'OK', cancelable: false },
         () => undefined,
         (action) => {
-          if (action === buttonClicked || action === dismissed) holdTaps();
+          if (action === buttonClicked || action === dismissed) holdAllTaps();
         },
       ),
     );

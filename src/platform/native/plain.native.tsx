@@ -46,6 +46,7 @@ export function Tap({
   role = 'button',
   'aria-selected': selected,
   'aria-label': label,
+  'aria-expanded': expanded,
   onPress,
   hitSlop,
   pressedStyle,
@@ -58,6 +59,7 @@ export function Tap({
       role={role}
       aria-selected={selected}
       aria-label={label}
+      aria-expanded={expanded}
       onPress={onPress}
       hitSlop={hitSlop}
     >

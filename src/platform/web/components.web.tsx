@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Modal,
   Pressable,
@@ -7,6 +15,7 @@ import {
   Text,
   TextInput,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
   type TextInputInstance,
   type TextInputProps,
@@ -22,6 +31,8 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
   const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
   const alerts = useSyncExternalStore(openAlerts.subscribe, openAlerts.get);
   const ad = useSyncExternalStore(interstitialShown.subscribe, interstitialShown.get);
+  const places = useAlertPlaces(alerts);
+  const { alertsLayer, alertsBackdrop } = useAlertsOnTop(alerts.length > 0);
   if (closed) {
     return (
       <View style={styles.closed} testID="app.closed">
@@ -50,29 +61,98 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
       )}
       {alerts.length > 0 && (
         <Modal
+          key={alertsLayer}
           transparent
           animationType="none"
           visible
           onRequestClose={() => dismissAlert(alerts[0].id)}
           aria-label="Message"
         >
-          <View style={styles.alertBackdrop}>
-            {alerts.map((a) => (
-              <View key={a.id} role="alert" style={styles.alertBox} testID="alert">
-                {/* a long text scrolls inside the box, and its button stays on screen */}
-                <ScrollView style={styles.alertScroll} testID="alert.text">
-                  <Text style={styles.alertText}>{a.text}</Text>
-                </ScrollView>
-                <Pressable role="button" onPress={() => dismissAlert(a.id)} style={styles.alertButton}>
-                  <Text style={styles.alertButtonText}>OK</Text>
-                </Pressable>
-              </View>
-            ))}
+          <View style={styles.alertBackdrop} ref={alertsBackdrop}>
+            {places.map(({ alert: a, gone }) =>
+              gone ? (
+                // a closed alert keeps its place until all have closed, so the others' "OK" stay put
+                <View key={a.id} style={[styles.alertBox, styles.gone]} aria-hidden pointerEvents="none">
+                  <ScrollView style={styles.alertScroll}>
+                    <Text style={styles.alertText}>{a.text}</Text>
+                  </ScrollView>
+                  <View style={styles.alertButton}>
+                    <Text style={styles.alertButtonText}>OK</Text>
+                  </View>
+                </View>
+              ) : (
+                <View key={a.id} role="alert" style={styles.alertBox} testID="alert">
+                  {/* a long text scrolls inside the box, and its button stays on screen */}
+                  <ScrollView style={styles.alertScroll} testID="alert.text">
+                    <Text style={styles.alertText}>{a.text}</Text>
+                  </ScrollView>
+                  <Pressable role="button" onPress={() => dismissAlert(a.id)} style={styles.alertButton}>
+                    <Text style={styles.alertButtonText}>OK</Text>
+                  </Pressable>
+                </View>
+              ),
+            )}
           </View>
         </Modal>
       )}
     </View>
   );
+}
+
+type PendingAlert = ReturnType<typeof openAlerts.get>[number];
+
+interface AlertPlace {
+  alert: PendingAlert;
+  /** closed while others are still up: drawn unseen, holding its place */
+  gone: boolean;
+}
+
+/** The alerts in their places: those closed while others show keep theirs, until every one has closed. */
+function useAlertPlaces(alerts: readonly PendingAlert[]): AlertPlace[] {
+  const [places, setPlaces] = useState<AlertPlace[]>([]);
+  const [seen, setSeen] = useState(alerts);
+  if (seen !== alerts) {
+    setSeen(alerts);
+    setPlaces(keptPlaces(places, alerts));
+  }
+  return seen === alerts ? places : keptPlaces(places, alerts);
+}
+
+function keptPlaces(places: readonly AlertPlace[], alerts: readonly PendingAlert[]): AlertPlace[] {
+  if (alerts.length === 0) return [];
+  const up = new Set(alerts.map((a) => a.id));
+  const known = new Set(places.map((p) => p.alert.id));
+  return [
+    ...places.map((p) => ({ alert: p.alert, gone: !up.has(p.alert.id) })),
+    ...alerts.filter((a) => !known.has(a.id)).map((alert) => ({ alert, gone: false })),
+  ];
+}
+
+/**
+ * The alerts' layer over every popup: each modal of the page is a layer of its own at the end of the
+ * page, drawn over those before it, so when another opens while alerts show, their layer is made again
+ * after it. Returns the layer's key and the ref for its backdrop.
+ */
+function useAlertsOnTop(showing: boolean) {
+  const [layer, setLayer] = useState(0);
+  const backdrop = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (!showing) return;
+    const ours = () => {
+      const element = backdrop.current as unknown as HTMLElement | null;
+      return element && Array.from(document.body.children).find((child) => child.contains(element));
+    };
+    const raise = () => {
+      const mine = ours();
+      const last = document.body.lastElementChild;
+      if (mine && last && mine !== last && last.querySelector('[aria-modal="true"]')) setLayer((n) => n + 1);
+    };
+    const watch = new MutationObserver(raise);
+    watch.observe(document.body, { childList: true });
+    raise();
+    return () => watch.disconnect();
+  }, [showing, layer]);
+  return { alertsLayer: layer, alertsBackdrop: backdrop };
 }
 
 /**
@@ -213,6 +293,7 @@ const styles = StyleSheet.create({
     minHeight: 0,
   },
   alertScroll: { flexGrow: 0, flexShrink: 1 },
+  gone: { opacity: 0 },
   alertText: { fontSize: fontSize.large, color: palette.text },
   alertButton: { alignSelf: 'flex-end', paddingVertical: space[3], paddingHorizontal: space[2] },
   alertButtonText: { fontSize: fontSize.field, fontWeight: 'bold', color: palette.brand },

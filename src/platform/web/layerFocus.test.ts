@@ -99,3 +99,28 @@ describe('the focus after a layer closes with the control that had it', () => {
     expect(document.activeElement).toBe(document.body);
   });
 });
+
+describe('the focus after a removal from a list', () => {
+  /** My favorites with one card of this record, its heart focused */
+  function favourites(record: string, title: string) {
+    return `<div data-testid="myfavorites.card.0" data-record="${record}">
+      <h2>${title}</h2><button data-testid="myfavorites.card.0.heart">heart ${title}</button></div>`;
+  }
+  it.each([
+    ['the same record', '31', 'Win a Canoe', 'heart Win a Canoe'],
+    // the card that moved into the place: a key on its heart would act on another record
+    ['another record in its place', '32', 'Win a Tent', 'My Favorites'],
+  ])(
+    'reloaded with %s: the focus goes where a key acts on that record alone',
+    async (_, record, title, focused) => {
+      document.body.innerHTML = `<div><h1>My Favorites</h1><div>${favourites('31', 'Win a Canoe')}</div></div>`;
+      const list = document.querySelector('h1 + div') as HTMLElement;
+      document.querySelector<HTMLElement>('[data-testid="myfavorites.card.0.heart"]')?.focus();
+      const alert = openDialog('alert.ok');
+      list.innerHTML = favourites(record, title);
+      alert.remove();
+      await settled();
+      expect(focusedText()).toBe(focused);
+    },
+  );
+});

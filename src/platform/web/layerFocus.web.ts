@@ -124,6 +124,8 @@ interface Focused {
   /** it was in an alert, an overlay or a popup: a layer that closes, where the focus came from elsewhere */
   inLayer: boolean;
   testID: string | null;
+  /** the record whose card holds it (`data-record`): drawn anew for another record, it is another control */
+  record: string | null;
 }
 
 /** the controls that had the focus, newest last */
@@ -131,9 +133,11 @@ const recent: Focused[] = [];
 const remembered = 40;
 let following = false;
 
-const shownWithId = (testID: string) =>
+const recordOf = (element: Element) => element.closest('[data-record]')?.getAttribute('data-record') ?? null;
+
+const shownWithId = (testID: string, record: string | null) =>
   Array.from(document.querySelectorAll<HTMLElement>('[data-testid]')).find(
-    (e) => e.getAttribute('data-testid') === testID && canTakeFocus(e),
+    (e) => e.getAttribute('data-testid') === testID && recordOf(e) === record && canTakeFocus(e),
   );
 
 /** The first heading of what shows (the screen's title), focusable by script only. */
@@ -150,14 +154,15 @@ function focusFirstHeading(): void {
  * The focus was on a control that has gone (removed or hidden) and is now on the page itself: it goes
  * back along the controls that had it, through those of the layers that closed (a popup's "Ok", the
  * advertisement after it), to the one that opened them; the same control drawn anew (a list reloaded)
- * counts as that control. Where the opener is gone, the screen's first heading takes it, so that Tab
+ * counts as that control, for the same record only (in the place of a removed card, the next one's heart
+ * would act on another record). Where the opener is gone, the screen's first heading takes it, so that Tab
  * goes on from the screen the user sees, not from the top of the page.
  */
 function regainFocus(): void {
   if (focusComing > 0 || !stranded()) return;
   for (let i = recent.length - 1; i >= 0; i--) {
-    const { element, inLayer, testID } = recent[i];
-    const again = canTakeFocus(element) ? element : testID ? shownWithId(testID) : undefined;
+    const { element, inLayer, testID, record } = recent[i];
+    const again = canTakeFocus(element) ? element : testID ? shownWithId(testID, record) : undefined;
     if (again && again !== document.body) return again.focus({ preventScroll: true });
     if (!inLayer) break;
   }
@@ -187,7 +192,12 @@ export function followFocus(): void {
       if (!(element instanceof HTMLElement) || element === document.body) return;
       if (recent.at(-1)?.element === element) return;
       const inLayer = element.closest('[aria-modal="true"]') !== null;
-      recent.push({ element, inLayer, testID: element.getAttribute('data-testid') });
+      recent.push({
+        element,
+        inLayer,
+        testID: element.getAttribute('data-testid'),
+        record: recordOf(element),
+      });
       if (recent.length > remembered) recent.shift();
     },
     true,

@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, SyntheticEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, SyntheticEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import { palette } from '../../look/palette';
 import type { BoxProps, PlainSheet, PlainStyle, TapProps, WordsProps } from '../plainProps';
@@ -96,13 +96,14 @@ const withStyle = (start: string, style: PlainStyle | undefined) =>
   style ? `${start} ${style as unknown as string}` : start;
 
 /** a View */
-export function Box({ style, safeArea, testID, role, 'aria-label': label, children }: BoxProps) {
+export function Box({ style, safeArea, testID, role, 'aria-label': label, record, children }: BoxProps) {
   return (
     <div
       className={withStyle(boxClass, style)}
       // the web's safe-area padding is CSS's env() values, whose names are the style's own
       style={safeArea as CSSProperties | undefined}
       data-testid={testID}
+      data-record={record}
       role={role}
       aria-label={label}
     >
@@ -145,6 +146,7 @@ export function Tap({
   role,
   'aria-selected': selected,
   'aria-label': label,
+  'aria-expanded': expanded,
   tabIndex = 0,
   pressedStyle,
   onPress,
@@ -161,7 +163,9 @@ export function Tap({
       role={role === 'tab' || role === 'option' ? role : undefined}
       aria-selected={selected}
       aria-label={label}
+      aria-expanded={expanded}
       onClick={onPress}
+      onKeyDown={role === 'tab' ? stepBetweenTabs : undefined}
       onPointerDown={look?.on}
       onPointerUp={look?.off}
       onPointerCancel={look?.off}
@@ -171,6 +175,23 @@ export function Tap({
       {children}
     </button>
   );
+}
+
+/**
+ * A tab bar's keys: the arrows step to the tab beside (round from the last to the first), Home and End go to
+ * the ends. They move the focus only; Enter or Space chooses, as a tab's body loads its data.
+ */
+function stepBetweenTabs(event: KeyboardEvent<HTMLButtonElement>) {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const tabs = Array.from(
+    event.currentTarget.closest('[role="tablist"]')?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [],
+  );
+  const at = tabs.indexOf(event.currentTarget);
+  const last = tabs.length - 1;
+  const to = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: last }[event.key];
+  if (to === undefined || at < 0) return;
+  event.preventDefault();
+  tabs[(to + tabs.length) % tabs.length]?.focus();
 }
 
 function pressLook(usual: string, pressed: string) {

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSignedIn, type Journey } from './journey';
+
+let j: Journey;
+beforeEach(async () => {
+  j = await startSignedIn();
+});
+afterEach(() => j.close());
+
+const shown = () => j.page.getByTestId('home.screen').filter({ visible: true });
+
+/** what has the focus: its test id, or its text where it has none (a heading) */
+const focused = () =>
+  j.page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('data-testid') ?? el?.textContent ?? null;
+  });
+
+describe('the focus after a favourite is removed in My Favorites', () => {
+  it("goes to the list's heading, not to the heart of the card that moved into the place", async () => {
+    await shown().getByRole('tab', { name: 'My Favorites', exact: true }).click();
+    const heart = shown().getByTestId('myfavorites.card.0.heart');
+    await shown().getByTestId('myfavorites.card.1.heart').waitFor();
+    const removed = await shown().getByTestId('myfavorites.card.0').getByRole('heading').textContent();
+    await heart.focus();
+    await j.page.keyboard.press('Enter');
+    const alert = j.page.getByRole('alert');
+    await alert.getByText('Removed from your favorites.').waitFor();
+    await j.page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    // the list has reloaded without the card: another record stands in its place
+    await expect
+      .poll(() => shown().getByTestId('myfavorites.card.0').getByRole('heading').textContent())
+      .not.toBe(removed);
+    await expect.poll(focused).toBe('My Favorites');
+    // so a second Enter removes nothing more
+    await j.page.keyboard.press('Enter');
+    await expect(j.page.getByRole('alert').count()).resolves.toBe(0);
+    expect(j.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import type { CDPSession, Locator } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSignedIn, type Journey } from './journey';
+
+let j: Journey;
+let cdp: CDPSession;
+beforeEach(async () => {
+  j = await startSignedIn();
+  cdp = await j.context.newCDPSession(j.page);
+  // each finger (or the mouse) put down, and whether the taps were held as it came: noted ahead of the
+  // app's own listeners, so the app opened again with it
+  await j.context.addInitScript(() => {
+    const seen: { type: string; held: boolean }[] = [];
+    Object.assign(window, { __seen: seen });
+    window.addEventListener(
+      'pointerdown',
+      () => seen.push({ type: 'down', held: document.querySelector('[data-testid="tap.shield"]') !== null }),
+      true,
+    );
+  });
+  await j.page.reload();
+  await byId('feed.card.0').waitFor();
+});
+afterEach(() => j.close());
+
+// behind the open menu a home screen waits, drawn ahead and hidden, with the same test ids
+const byId = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });
+
+/** the middle of the control on screen */
+async function middle(control: Locator): Promise<[number, number]> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on the screen');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** a finger's tap on the control, and then at once one at (x, y): the second comes while taps are held */
+async function tapThenTap(control: Locator, [x, y]: [number, number]) {
+  const [cx, cy] = await middle(control);
+  await j.page.touchscreen.tap(cx, cy);
+  await j.page.touchscreen.tap(x, y);
+}
+
+/** what the page saw since the last call */
+const seen = () =>
+  j.page.evaluate(() => {
+    const list = (window as unknown as { __seen: { type: string; held: boolean }[] }).__seen;
+    return list.splice(0, list.length);
+  });
+
+const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+
+describe('the taps held after an overlay closes are those aimed at its closing control', () => {
+  it('another card\'s "Rules" and the profile icon, tapped at once after a close elsewhere, answer', async () => {
+    // "Ok" of the rules, then at once the next card's "Rules": the rules of that card open
+    await byId('feed.card.0.rules').click();
+    await byId('rules.ok').waitFor();
+    await seen();
+    await tapThenTap(byId('rules.ok'), await middle(byId('feed.card.1.rules')));
+    // once every fade is over, the rules show: those the second tap opened
+    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await byId('rules.ok').waitFor();
+    // those of the card that the second tap was aimed at
+    const title = await byId('feed.card.1').getByRole('heading').textContent();
+    await j.page
+      .frameLocator('[data-testid="rules.web"] iframe')
+      .getByText(`Official Rules: ${title}`)
+      .waitFor();
+    // the second tap came while the first one's taps were held: it was only far from it
+    expect(await seen()).toEqual([
+      { type: 'down', held: false },
+      { type: 'down', held: true },
+    ]);
+    await j.shot('tap-hold-rules-after-ok');
+    await byId('rules.ok').click();
+    await byId('rules').waitFor({ state: 'detached' });
+
+    // the drawer's shade low on the right, then at once the profile icon: the profile opens
+    await byId('home.drawer').click();
+    await byId('drawer.open').waitFor();
+    const size = j.page.viewportSize();
+    if (!size) throw new Error('no window size');
+    const [px, py] = await middle(byId('home.profile'));
+    await j.page.touchscreen.tap(size.width - 20, size.height - 120);
+    // the screen beneath is given back once the drawer's closing is painted, as a user then sees it
+    await j.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="home.profile"]')).some(
+        (icon) => icon.closest('[inert], [aria-hidden="true"]') === null,
+      ),
+    );
+    await j.page.touchscreen.tap(px, py);
+    await byId('profile').waitFor();
+    expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
+    expect(j.problems).toEqual([]);
+  });
+
+  it('a swipe of the list at once after the picture closes moves it', async () => {
+    await byId('feed.card.0.picture').click();
+    await byId('slider.close').waitFor();
+    const list = byId('feed.list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list is not on the screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.75];
+    await seen();
+    const [cx, cy] = await middle(byId('slider.close'));
+    await j.page.touchscreen.tap(cx, cy);
+    await touch('touchStart', x, y);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', x, y - step * 30);
+    await touch('touchEnd', x, y - 300);
+    // the finger went down while the taps were held
+    expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
+    await j.page.waitForFunction(
+      () => (document.querySelector('[data-testid="feed.list"]')?.scrollTop ?? 0) > 0,
+      undefined,
+      { timeout: 5000 },
+    );
+    expect(j.problems).toEqual([]);
+  });
+});
