@@ -107,7 +107,7 @@ export class HomeScreen extends ChainedController<HomeState> {
   };
 
   checkUserAvailability = async (email: unknown) => {
-    const result = await this.deps.store.untilSignOut(this.deps.api.checkUser(email));
+    const result = await this.deps.store.forThisSession(() => this.deps.api.checkUser(email));
     if (!result?.ok) return;
     this.obj = result.reply;
     if (isSuccess(result.reply.success)) return;

@@ -147,9 +147,10 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
 
   set_Favorite_Data = async (record: SweepstakeRecord, type: 0 | 1, position: number) => {
     const { user_id } = this.state;
-    const call = this.deps.api.favoriteMarkUnmark(user_id, record.id, record.favorite_id, type);
     // after a sign-out the answer is nobody's: no alert, no reload
-    const result = await this.deps.store.untilSignOut(call);
+    const result = await this.deps.store.forThisSession(() =>
+      this.deps.api.favoriteMarkUnmark(user_id, record.id, record.favorite_id, type),
+    );
     if (!result?.ok) return;
     this.deps.alerts.alert(messageText(result.reply.message));
     if (!isSuccess(result.reply.success)) return;
@@ -164,7 +165,7 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
       if (await this.signedOutReported()) return;
       if (this.reloadsAfterEntry) this.setState({ loader: true });
       // after a sign-out no entry result opens over the login screen
-      const result = await this.deps.store.untilSignOut(this.enter(record));
+      const result = await this.deps.store.forThisSession(() => this.enter(record));
       // each entry's reply turns the busy indicator off, whatever else is out
       if (this.reloadsAfterEntry) this.setState({ loader: false });
       if (!result?.ok) return;
