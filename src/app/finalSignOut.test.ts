@@ -40,6 +40,14 @@ const signOuts: [string, (h: Harness) => Promise<void>][] = [
   ],
 ];
 
+/** "Login" pressed on the login screen, the form filled. */
+function sendSignIn(h: Harness): void {
+  const login = new LoginScreen(h.deps);
+  login.setEmail('dana@example.test');
+  login.setPassword('demo1234');
+  void login.loginData();
+}
+
 /** A request sent while signed in, its reply, and what that reply does while the user is still signed in. */
 interface LateReply {
   name: string;
@@ -113,10 +121,7 @@ const lateReplies: LateReply[] = [
     // the prefetch of the feed, which then opens the home screen
     inTime: { alerts: [], follows: ['/api/sweepstakes.json'], screens: [] },
     async send(h) {
-      const login = new LoginScreen(h.deps);
-      login.setEmail('dana@example.test');
-      login.setPassword('demo1234');
-      void login.loginData();
+      sendSignIn(h);
       return {};
     },
   },
@@ -126,7 +131,7 @@ const lateReplies: LateReply[] = [
     reply: { success: 1, data: [{ id: 1 }] },
     inTime: { alerts: [], follows: [], screens: ['HomeScreen'] },
     async send(h) {
-      await lateReplies[4].send(h);
+      sendSignIn(h);
       await flush();
       h.http.last('/api/signin.json').respondJson({ success: 1, data: fullProfile });
       return {};
