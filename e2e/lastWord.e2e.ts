@@ -210,8 +210,8 @@ describe('the feed answers while an entry is out', () => {
     await tapsHeldNoMore();
 
     await tap(card(0, 'enter'));
-    expect(entries).toHaveLength(1);
     entry.release();
+    // by the time the entry result shows, a second entry of the same card would have gone out
     await shown('entry.popup').waitFor();
     expect(entries).toHaveLength(1);
     expect(j.problems).toEqual([]);

@@ -4,8 +4,8 @@ import { freshPhone, press, pressBack, reply, startSignedIn, sweepstakes } from 
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
-/** a view between the element and the list (both within) that the phone's hit test passes over */
-function passesTouches(element: Element, list: Element): boolean {
+/** a view between the element and the list (both within) marked pointerEvents "none" */
+function markedNoTouch(element: Element, list: Element): boolean {
   for (let at: Element | null = element; at && at !== list; at = at.parent) {
     if (at.props.pointerEvents === 'none') return true;
   }
@@ -16,16 +16,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('while an entry is out the busy indicator lies over the cards, takes no touch, and the other cards answer', async () => {
+test('while an entry is out the busy indicator over the cards is marked to take no touch, and the other cards answer', async () => {
   const http = await freshPhone({ signedIn: true });
   const App = registeredApp();
   await render(<App />);
   await startSignedIn(http);
 
   await press('feed.card.0.enter');
-  // the busy indicator over the cards, which the phone's touches go through to the cards beneath
+  // This library presses an element without hit-testing the views drawn over it, so the press on card 1
+  // below cannot catch a busy indicator that takes touches: what it does check is that nothing around
+  // card 1's buttons blocks them (an ancestor marked "none" or "box-only"). That the indicator is marked
+  // to take no touch is only stated here; the browser journey e2e/lastWord.e2e.ts, where a tap lands on
+  // whatever is drawn on top, is the check that card 1 answers under it.
   const busy = screen.getByTestId('loader');
-  expect(passesTouches(busy, screen.getByTestId('feed'))).toBe(true);
+  expect(markedNoTouch(busy, screen.getByTestId('feed'))).toBe(true);
   expect(screen.getByTestId('feed.card.1')).toBeOnTheScreen();
 
   // the other card's rules open; the card whose entry is out sends no second one

@@ -24,7 +24,7 @@ export class ForgotPassword extends ChainedController<ForgotPasswordState> {
   private submit = async (): Promise<void> => {
     const { email } = this.state;
     if (email === '') return this.deps.alerts.alert('Please enter email !');
-    const result = await this.deps.store.untilSignOut(this.deps.api.forgotPassword(email));
+    const result = await this.deps.store.forThisSession(() => this.deps.api.forgotPassword(email));
     if (!result?.ok) return;
     // whatever the service decided, its answer closes the overlay and is shown
     this.backpress();

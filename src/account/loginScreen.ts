@@ -38,7 +38,7 @@ export class LoginScreen extends SignInFlow<LoginState> {
     if (this.email === '') return alerts.alert('Please enter email !');
     if (this.password === '') return alerts.alert('Please enter password !');
     this.setState({ loader: true });
-    const result = await this.deps.store.untilSignOut(api.login(this.email, this.password));
+    const result = await this.deps.store.forThisSession(() => api.login(this.email, this.password));
     this.setState({ loader: false });
     if (!result?.ok) return;
     if (!isSuccess(result.reply.success)) return alerts.alert(messageText(result.reply.message));

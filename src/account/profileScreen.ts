@@ -109,14 +109,15 @@ export class ProfileScreen extends ChainedController<ProfileState> {
     if (failed?.missing !== undefined) return this.deps.alerts.alert(failed.missing);
     const s = this.state;
     const values = Object.fromEntries(profileFieldRows.map((row) => [row.key, s[row.field]]));
-    const call = this.deps.api.updateProfile({
-      ...(values as Record<(typeof profileFieldRows)[number]['key'], unknown>),
-      user_id: s.user_id,
-      // while no zone is chosen the user's state stays as the service has it, instead of becoming 0
-      state: this.zoneChosen ? s.selected_state_index : this.storedState,
-    });
     // a reply after a sign-out stores nothing and says nothing: the user stays signed out
-    const result = await this.deps.store.untilSignOut(call);
+    const result = await this.deps.store.forThisSession(() =>
+      this.deps.api.updateProfile({
+        ...(values as Record<(typeof profileFieldRows)[number]['key'], unknown>),
+        user_id: s.user_id,
+        // while no zone is chosen the user's state stays as the service has it, instead of becoming 0
+        state: this.zoneChosen ? s.selected_state_index : this.storedState,
+      }),
+    );
     if (!result?.ok) return;
     if (isSuccess(result.reply.success)) {
       const profile = profileOf(result.reply);

@@ -54,7 +54,9 @@ export class ResetPassword extends ChainedController<ResetPasswordState> {
       return alerts.alert('you have to enter at least 8 characters confirm password!');
     }
     if (password_new !== password) return alerts.alert('Wrong confirm password !');
-    const result = await this.deps.store.untilSignOut(api.resetPassword(password_new, this.state.user_id));
+    const result = await this.deps.store.forThisSession(() =>
+      api.resetPassword(password_new, this.state.user_id),
+    );
     if (result === undefined) return;
     if (!result.ok) return alerts.alert(result.error);
     // whatever the service decided, the overlay closes and its answer shows

@@ -32,7 +32,7 @@ export abstract class SignInFlow<S extends { loader: boolean }> extends ChainedC
 
   /** The feed for the new user in the order "newest", kept under home_data, then home. */
   getApidata = async (userId: Id | undefined): Promise<void> => {
-    const result = await this.deps.store.untilSignOut(this.deps.api.sweepstakes(userId, 'newest'));
+    const result = await this.deps.store.forThisSession(() => this.deps.api.sweepstakes(userId, 'newest'));
     // signed out meanwhile: the user stays where the sign-out took them
     if (result === undefined) return this.hideLoader();
     if (!result.ok) {

@@ -185,19 +185,20 @@ export class SignupScreen extends SignInFlow<SignupState> {
     if (problem !== null) return this.deps.alerts.alert(problem);
     const s = this.state;
     this.setState({ loader: true });
-    const call = this.deps.api.signup({
-      first_name: this.first_name,
-      last_name: this.last_name,
-      email: this.email,
-      password: this.password,
-      phone_no: this.phone,
-      state: s.selected_state_index,
-      dob: `${s.selcted_year_value}-${s.selcted_month_valueindex}-${s.selcted_day_value}`,
-      city: this.city,
-      zipcode: this.zipcode,
-      address: this.street_address,
-    });
-    const result = await this.deps.store.untilSignOut(call);
+    const result = await this.deps.store.forThisSession(() =>
+      this.deps.api.signup({
+        first_name: this.first_name,
+        last_name: this.last_name,
+        email: this.email,
+        password: this.password,
+        phone_no: this.phone,
+        state: s.selected_state_index,
+        dob: `${s.selcted_year_value}-${s.selcted_month_valueindex}-${s.selcted_day_value}`,
+        city: this.city,
+        zipcode: this.zipcode,
+        address: this.street_address,
+      }),
+    );
     if (!result?.ok) return this.setState({ loader: false });
     if (!isSuccess(result.reply.success)) {
       this.setState({ loader: false });

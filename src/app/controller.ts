@@ -4,7 +4,7 @@ import { OneAtATime } from './oneAtATime';
 /**
  * The logic of one screen, body or overlay: its named state fields, start(), end() and handlers.
  * Once end() has run, setState does nothing, so a late reply changes nothing on screen (its alerts,
- * store writes and navigation still happen, unless a sign-out came first: `LocalStore.untilSignOut`).
+ * store writes and navigation still happen, unless a sign-out came first: `LocalStore.forThisSession`).
  */
 export abstract class Controller<S extends object> {
   private current: S;

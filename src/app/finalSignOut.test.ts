@@ -3,10 +3,12 @@ import { ForgotPassword } from '../account/forgotPassword';
 import { LoginScreen } from '../account/loginScreen';
 import { ProfileScreen } from '../account/profileScreen';
 import { ResetPassword } from '../account/resetPassword';
+import { SignupScreen } from '../account/signupScreen';
 import { AdFooter } from '../sweepstakes/adFooter';
 import { HomeScreen } from '../home/homeScreen';
 import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import { fullProfile, flush, makeHarness, signedInStore } from '../testing/harness';
+import { fillSignup } from '../testing/signupForm';
 import { menuEntries, SideMenu } from './sideMenu';
 
 type Harness = ReturnType<typeof makeHarness>;
@@ -31,14 +33,20 @@ const signOuts: [string, (h: Harness) => Promise<void>][] = [
     },
   ],
   [
-    'a home screen that finds no profile and clears the store',
+    'a clear of the store while the profile is in it',
     async (h) => {
-      await h.services.store.write('login_profile', 'null');
-      new HomeScreen(h.deps).start();
-      await flush();
+      await h.services.store.clear();
     },
   ],
 ];
+
+/** "Login" pressed on the login screen, the form filled. */
+function sendSignIn(h: Harness): void {
+  const login = new LoginScreen(h.deps);
+  login.setEmail('dana@example.test');
+  login.setPassword('demo1234');
+  void login.loginData();
+}
 
 /** A request sent while signed in, its reply, and what that reply does while the user is still signed in. */
 interface LateReply {
@@ -113,10 +121,35 @@ const lateReplies: LateReply[] = [
     // the prefetch of the feed, which then opens the home screen
     inTime: { alerts: [], follows: ['/api/sweepstakes.json'], screens: [] },
     async send(h) {
-      const login = new LoginScreen(h.deps);
-      login.setEmail('dana@example.test');
-      login.setPassword('demo1234');
-      void login.loginData();
+      sendSignIn(h);
+      return {};
+    },
+  },
+  {
+    name: "a sign-in's prefetch of the feed",
+    path: '/api/sweepstakes.json',
+    reply: { success: 1, data: [{ id: 1 }] },
+    inTime: { alerts: [], follows: [], screens: ['HomeScreen'] },
+    async send(h) {
+      sendSignIn(h);
+      await flush();
+      h.http.last('/api/signin.json').respondJson({ success: 1, data: fullProfile });
+      return {};
+    },
+  },
+  {
+    name: 'a sign-up',
+    path: '/api/signup.json',
+    reply: { success: '1', data: fullProfile },
+    // the prefetch of the feed, which then opens the home screen
+    inTime: { alerts: [], follows: ['/api/sweepstakes.json'], screens: [] },
+    async send(h) {
+      const signup = new SignupScreen(h.deps);
+      signup.start();
+      h.http.last('/api/getzones.json').respondJson({ success: 1, zones: [{ id: 4, name: 'Arkansas' }] });
+      await flush();
+      fillSignup(signup);
+      void signup.loginData();
       return {};
     },
   },
@@ -212,5 +245,64 @@ describe('a sign-out is final', () => {
     expect(JSON.parse(h.store.snapshot().login_profile)).toMatchObject({ city: 'Dallas' });
     await signOuts[0][1](h);
     expect(h.store.snapshot()).toMatchObject({ login_profile: 'null', home_data: 'null' });
+  });
+
+  const [update] = lateReplies;
+  const visitorRequests = lateReplies.filter((late) => ['a sign-in', 'a sign-up'].includes(late.name));
+
+  it.each(visitorRequests)(
+    '$name sent by a visitor, answered after a home screen found no profile and cleared the store, signs in',
+    async (late) => {
+      const h = makeHarness();
+      await late.send(h);
+      await flush();
+      // the visitor opens the home screen from the menu meanwhile: no profile, so it clears the store
+      new HomeScreen(h.deps).start();
+      await flush();
+      expect(h.store.log).toContain('clear');
+      h.http.last(late.path).respondJson(late.reply);
+      await flush();
+      expect(JSON.parse(h.store.snapshot().login_profile)).toMatchObject({ id: fullProfile.id });
+      h.http.last('/api/sweepstakes.json').respondJson({ success: 1, data: [] });
+      await flush();
+      expect(h.nav.requests.at(-1)).toEqual(['HomeScreen']);
+    },
+  );
+
+  it.each([
+    ['before the first of its writes', 0],
+    ['between its two writes', 1],
+  ])('the sign-out holds for a reply that comes %s', async (_when, writesDone) => {
+    const h = makeHarness({ store: signedInStore(fullProfile) });
+    await update.send(h);
+    await flush();
+    h.store.hold = true;
+    const signedOut = signOuts[0][1](h);
+    for (let i = 0; i < writesDone; i++) {
+      h.store.held.splice(0).forEach((op) => op.release());
+      await flush();
+    }
+    h.http.last(update.path).respondJson(update.reply);
+    await flush();
+    h.store.hold = false;
+    while (h.store.held.length > 0) {
+      h.store.held.splice(0).forEach((op) => op.release());
+      await flush();
+    }
+    await signedOut;
+    expect(h.store.snapshot()).toMatchObject({ login_profile: 'null', home_data: 'null' });
+    expect(h.alerts.texts).toEqual([]);
+  });
+
+  it.each(signOuts)('after %s and a new sign-in, a request sent then takes effect', async (_way, signOut) => {
+    const h = makeHarness({ store: signedInStore(fullProfile) });
+    await signOut(h);
+    await h.services.store.write('login_profile', JSON.stringify(fullProfile));
+    await update.send(h);
+    await flush();
+    h.http.last(update.path).respondJson(update.reply);
+    await flush();
+    expect(JSON.parse(h.store.snapshot().login_profile)).toMatchObject({ city: 'Dallas' });
+    expect(h.alerts.texts).toEqual(['Profile updated.']);
   });
 });

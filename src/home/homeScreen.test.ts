@@ -149,11 +149,11 @@ describe('home screen host', () => {
   });
 
   it.each([
-    ['signed in', profile],
-    ['signed out', 'null'],
+    ['signed in', profile, []],
+    ['signed out', 'null', [['LoginScreen']]],
   ])(
-    '%s: a tab chosen while the profile icon reads the store is the one that stays',
-    async (_name, stored) => {
+    '%s: a tab chosen while the profile icon reads the store stays; a signed-out read still opens sign-in',
+    async (_name, stored, opened) => {
       const s = setup({ store: { login_profile: stored } });
       await flush();
       const requestsBefore = s.nav.requests.length;
@@ -164,7 +164,7 @@ describe('home screen host', () => {
       s.store.held.splice(0).forEach((op) => op.release());
       await icon;
       expect(s.home.state.selcted_tab_postion).toBe(2);
-      expect(s.nav.requests).toHaveLength(requestsBefore);
+      expect(s.nav.requests.slice(requestsBefore)).toEqual(opened);
     },
   );
 

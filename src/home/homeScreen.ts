@@ -86,10 +86,10 @@ export class HomeScreen extends ChainedController<HomeState> {
   checkloginProfile = async () => {
     const choice = ++this.latestChoice;
     const read = await this.deps.store.readProfile();
-    // a tab chosen while the profile was read is the user's latest word
-    if (choice !== this.latestChoice) return;
     if (read.status === 'signedOut') this.deps.nav.navigate('LoginScreen');
-    else if (read.status === 'signedIn') this.setState({ selcted_tab_postion: 5 });
+    // a tab chosen while the profile was read is the user's latest word: the profile tab gives way
+    else if (read.status === 'signedIn' && choice === this.latestChoice)
+      this.setState({ selcted_tab_postion: 5 });
   };
 
   redirectuser = async () => {
@@ -107,7 +107,7 @@ export class HomeScreen extends ChainedController<HomeState> {
   };
 
   checkUserAvailability = async (email: unknown) => {
-    const result = await this.deps.store.untilSignOut(this.deps.api.checkUser(email));
+    const result = await this.deps.store.forThisSession(() => this.deps.api.checkUser(email));
     if (!result?.ok) return;
     this.obj = result.reply;
     if (isSuccess(result.reply.success)) return;

@@ -87,11 +87,12 @@ describe('sweepstakes feed: loading', () => {
     expect(s.feed.state.dataSource).toEqual([{}, {}, { id: 9 }]);
   });
 
-  it('of two loads out at once, the later request decides, whichever reply arrives last', async () => {
-    for (const order of [
-      [0, 1],
-      [1, 0],
-    ]) {
+  it.each([
+    ['the earlier', [0, 1]],
+    ['the later', [1, 0]],
+  ])(
+    'of two loads out at once, the later request decides when %s reply comes first',
+    async (_first, order) => {
       const s = await setup();
       s.feed.getdata();
       const sent = s.http.to('/api/sweepstakes.json');
@@ -99,8 +100,8 @@ describe('sweepstakes feed: loading', () => {
       for (const i of order) sent[i].respondJson({ success: 1, data: replies[i] });
       await flush();
       expect(s.feed.state.dataSource).toHaveLength(2);
-    }
-  });
+    },
+  );
 
   it.each([
     [0, 'Sort By:', 'Start Date(Newest)', 'newest'],

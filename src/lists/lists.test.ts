@@ -320,17 +320,47 @@ describe('the latest request of a list decides what it shows', () => {
     },
   );
 
-  it('feed: an entry out keeps the busy indicator on over a load that has come, until its reply', async () => {
-    const s = await setup(feed);
-    await answer(s, '/api/sweepstakes.json', { success: 1, data: from('first') });
-    void s.list.set_EnterData({ id: 1 });
-    await flush();
-    s.list.changevalueDrop(chosen, sortEntries.indexOf(chosen));
-    await answer(s, '/api/sweepstakes.json', { success: 1, data: from('latest') });
-    expect(s.list.state.loader).toBe(true);
-    s.http.last('/api/enter.json').fail();
-    await flush();
-    expect(s.list.state.loader).toBe(false);
-    expect(titles(s.list)).toEqual(['latest 1', 'latest 2']);
-  });
+  /** in the feed, what is out besides an entry to card 1, and the reply that comes first */
+  const whileEntryOut: [string, (s: Setup) => Promise<void>, (s: Setup) => void, (s: Setup) => void][] = [
+    [
+      'the latest load answered while the entry is out',
+      async (s) => s.list.changevalueDrop(chosen, sortEntries.indexOf(chosen)),
+      (s) => s.http.last('/api/sweepstakes.json').respondJson({ success: 1, data: from('latest') }),
+      (s) => s.http.to('/api/enter.json')[0].fail(),
+    ],
+    [
+      'the entry failed while a load is out',
+      async (s) => s.list.changevalueDrop(chosen, sortEntries.indexOf(chosen)),
+      (s) => s.http.to('/api/enter.json')[0].fail(),
+      (s) => s.http.last('/api/sweepstakes.json').respondJson({ success: 1, data: from('latest') }),
+    ],
+    [
+      "card 1's entry failed while card 2's is out",
+      async (s) => {
+        void s.list.set_EnterData({ id: 2 });
+        await flush();
+      },
+      (s) => s.http.to('/api/enter.json')[0].fail(),
+      (s) => s.http.to('/api/enter.json')[1].fail(),
+    ],
+  ];
+
+  it.each(whileEntryOut)(
+    'feed: %s: that reply turns the busy indicator off, and so does the other',
+    async (_what, sendOther, first, second) => {
+      const s = await setup(feed);
+      await answer(s, '/api/sweepstakes.json', { success: 1, data: from('first') });
+      void s.list.set_EnterData({ id: 1 });
+      await flush();
+      await sendOther(s);
+      await flush();
+      expect(s.list.state.loader).toBe(true);
+      first(s);
+      await flush();
+      expect(s.list.state.loader).toBe(false);
+      second(s);
+      await flush();
+      expect(s.list.state.loader).toBe(false);
+    },
+  );
 });

@@ -72,6 +72,37 @@ describe('local store', () => {
   });
 });
 
+describe('which clear is a sign-out', () => {
+  const profile = '{"id":1}';
+  const cases: [string, string, boolean, (store: LocalStore) => Promise<unknown>][] = [
+    ['before anything was read or written', profile, true, async () => undefined],
+    ['after a profile was read', profile, true, (store) => store.readProfile()],
+    ['after "null" was read', 'null', false, (store) => store.readProfile()],
+    ['after a profile was written', 'null', true, (store) => store.write('login_profile', profile)],
+    ['after "null" was written', profile, false, (store) => store.write('login_profile', 'null')],
+    [
+      'after a profile was written while "null" was being read',
+      'null',
+      true,
+      async (store) => {
+        const read = store.readProfile();
+        await store.write('login_profile', profile);
+        await read;
+      },
+    ],
+  ];
+
+  it.each(cases)('%s (%s stored): ends the session: %s', async (_when, stored, endsSession, before) => {
+    const store = new LocalStore(new FakeStore({ login_profile: stored }));
+    await before(store);
+    let answer!: (text: string) => void;
+    const reply = store.forThisSession(() => new Promise<string>((resolve) => (answer = resolve)));
+    await store.clear();
+    answer('the reply');
+    expect(await reply).toBe(endsSession ? undefined : 'the reply');
+  });
+});
+
 describe('sign-out', () => {
   it('writes "null" to the profile, then to the list, then opens the splash screen', async () => {
     const kv = new FakeStore({

@@ -31,6 +31,11 @@ function parseProfile(text: string): Profile | null {
   }
 }
 
+/** The profile that a `login_profile` text holds, or null when it means signed out. */
+function signedInOf(text: string | null): Profile | null {
+  return isSignedInText(text) ? parseProfile(text) : null;
+}
+
 /**
  * The phone's store as the app uses it. Operations complete in the order in which they were issued,
  * whatever the platform's store does, so a read issued after a write sees what was written.
@@ -39,6 +44,10 @@ export class LocalStore {
   private tail: Promise<unknown> = Promise.resolve();
   /** sign-outs so far in this run */
   private signOuts = 0;
+  /** what `login_profile` holds once the operations issued so far have run, as far as this store knows */
+  private profileKnown: 'signedIn' | 'signedOut' | 'unknown' = 'unknown';
+  /** writes and clears of `login_profile` issued so far: a read issued before one tells nothing newer */
+  private profileWrites = 0;
 
   constructor(private readonly kv: KeyValueStore) {}
 
@@ -51,12 +60,12 @@ export class LocalStore {
   }
 
   /**
-   * The outcome of a call made now, or undefined when a sign-out has come before it: for a reply whose
-   * store write, popup or alert belongs to the user who sent it.
+   * Sends a request through `send` and gives its outcome, or undefined when a sign-out has come since it
+   * was sent: for a reply whose store write, popup or alert belongs to the user who sent it.
    */
-  async untilSignOut<T>(call: Promise<T>): Promise<T | undefined> {
+  async forThisSession<T>(send: () => Promise<T>): Promise<T | undefined> {
     const session = this.signOuts;
-    const outcome = await call;
+    const outcome = await send();
     return session === this.signOuts ? outcome : undefined;
   }
 
@@ -65,25 +74,35 @@ export class LocalStore {
   }
 
   write(key: StoreKey, text: string): Promise<void> {
+    if (key === 'login_profile') {
+      this.profileKnown = signedInOf(text) ? 'signedIn' : 'signedOut';
+      this.profileWrites += 1;
+    }
     return this.inOrder(() => this.kv.setItem(key, text));
   }
 
-  /** Clears everything, the profile too: a sign-out. */
+  /**
+   * Clears everything, the profile too. It is a sign-out unless the store is known to hold no signed-in
+   * profile: a visitor's clear leaves the replies to the visitor's own requests (a sign-in) their effect.
+   */
   clear(): Promise<void> {
-    this.endSession();
+    if (this.profileKnown !== 'signedOut') this.endSession();
+    this.profileKnown = 'signedOut';
+    this.profileWrites += 1;
     return this.inOrder(() => this.kv.clear());
   }
 
   /** Reads `login_profile` and applies the signed-in test; a failed read is told apart. */
   async readProfile(): Promise<ProfileRead> {
+    const writes = this.profileWrites;
     let text: string | null;
     try {
       text = await this.read('login_profile');
     } catch {
       return { status: 'failed' };
     }
-    if (!isSignedInText(text)) return { status: 'signedOut' };
-    const profile = parseProfile(text);
+    const profile = signedInOf(text);
+    if (writes === this.profileWrites) this.profileKnown = profile ? 'signedIn' : 'signedOut';
     return profile ? { status: 'signedIn', profile } : { status: 'signedOut' };
   }
 

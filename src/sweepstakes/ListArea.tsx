@@ -15,7 +15,8 @@ interface ListAreaProps {
 
 /**
  * The area of a list: its rows, or "No data found" once a load is over and nothing came. The busy
- * indicator fills the empty area, or lies over the rows that stay in view, which still take every touch.
+ * indicator fills the empty area, or lies over the rows that stay in view; it takes no touch itself, so
+ * every touch on it goes through to the rows beneath.
  */
 export function ListArea({ list, empty, loader, children }: ListAreaProps) {
   const { leaving, rowsKey } = useRowsLeaving(children, empty);

@@ -20,7 +20,7 @@ export class AdFooter extends ChainedController<AdFooterState> {
   }
 
   getdata = async (): Promise<void> => {
-    const result = await this.deps.store.untilSignOut(this.deps.api.advertisements());
+    const result = await this.deps.store.forThisSession(() => this.deps.api.advertisements());
     if (!result?.ok) return;
     if (isSuccess(result.reply.success)) this.setState({ dataSource: result.reply.data });
     // a refusal shows the whole reply, as it came

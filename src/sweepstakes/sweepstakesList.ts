@@ -89,10 +89,6 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
   listArrivedAt = 0;
   /** the latest load: a reply to an earlier one, which the user's later choice replaced, is dropped */
   private latestLoad = 0;
-  /** the latest load has not been answered yet (from the start, as `loader`) */
-  private loading = true;
-  /** entries out that show the busy indicator (the feed's) */
-  private entriesOut = 0;
 
   constructor(protected readonly deps: BodyDeps) {
     super(initialListState, deps.chain);
@@ -112,10 +108,7 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
     const read = await this.deps.store.readProfile();
     // a list that ended before the read came back (another tab was chosen at once) asks for nothing
     if (!this.active) return;
-    if (read.status === 'failed') {
-      this.loading = false;
-      return this.showBusy();
-    }
+    if (read.status === 'failed') return this.setState({ loader: false });
     // without a profile the list loads with an empty user_id, while the host sends the visitor to sign in
     if (read.status === 'signedIn') this.setState({ user_id: read.profile.id });
     await this.getdata();
@@ -123,25 +116,14 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
 
   getdata = async (): Promise<void> => {
     const load = ++this.latestLoad;
-    this.loading = true;
     this.setState(this.emptiesOnLoad ? { loader: true, dataSource: [] } : { loader: true });
     const result = await this.fetchList(this.state.user_id, this.state.selcted_drop_pass);
-    // the list shows the reply to the user's latest choice, whichever reply comes last
+    // the list shows the reply to the user's latest choice, whichever reply comes last: a replaced
+    // load's reply changes nothing, the busy indicator neither
     if (load !== this.latestLoad) return;
-    this.loading = false;
-    this.showBusy();
+    this.setState({ loader: false });
     if (result.ok && isSuccess(result.reply.success)) this.showRecords(recordsOf(result.reply.data));
   };
-
-  /** The busy indicator shows while the latest load, or an entry that shows it, is out. */
-  private showBusy(): void {
-    this.setState({ loader: this.loading || this.entriesOut > 0 });
-  }
-
-  private busyWith(entries: 1 | -1): void {
-    this.entriesOut += entries;
-    this.showBusy();
-  }
 
   /** A load was accepted: its records show. */
   protected showRecords(dataSource: SweepstakeRecord[]): void {
@@ -165,9 +147,10 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
 
   set_Favorite_Data = async (record: SweepstakeRecord, type: 0 | 1, position: number) => {
     const { user_id } = this.state;
-    const call = this.deps.api.favoriteMarkUnmark(user_id, record.id, record.favorite_id, type);
     // after a sign-out the answer is nobody's: no alert, no reload
-    const result = await this.deps.store.untilSignOut(call);
+    const result = await this.deps.store.forThisSession(() =>
+      this.deps.api.favoriteMarkUnmark(user_id, record.id, record.favorite_id, type),
+    );
     if (!result?.ok) return;
     this.deps.alerts.alert(messageText(result.reply.message));
     if (!isSuccess(result.reply.success)) return;
@@ -180,10 +163,11 @@ export abstract class SweepstakesList extends ChainedController<ListState> {
   set_EnterData = (record: SweepstakeRecord) =>
     this.oneAtATime(`enter ${String(record.id)}`, async () => {
       if (await this.signedOutReported()) return;
-      if (this.reloadsAfterEntry) this.busyWith(+1);
+      if (this.reloadsAfterEntry) this.setState({ loader: true });
       // after a sign-out no entry result opens over the login screen
-      const result = await this.deps.store.untilSignOut(this.enter(record));
-      if (this.reloadsAfterEntry) this.busyWith(-1);
+      const result = await this.deps.store.forThisSession(() => this.enter(record));
+      // each entry's reply turns the busy indicator off, whatever else is out
+      if (this.reloadsAfterEntry) this.setState({ loader: false });
       if (!result?.ok) return;
       const reload = this.reloadsAfterEntry && this.active ? this.getdata() : undefined;
       this.setState({
