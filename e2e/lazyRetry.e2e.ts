@@ -35,7 +35,7 @@ describe('code that failed to load', () => {
     await top().getByRole('tab', { name: 'Winners' }).click();
     expect((await fetched).status()).toBe(200);
     await top().getByTestId('winners.row.0').waitFor();
-    await expect(j.page.getByText('Something went wrong here.').count()).resolves.toBe(0);
+    await expect.poll(() => j.page.getByText('Something went wrong here.').count()).toBe(0);
     await j.shot('lazy-retried');
   });
 
@@ -51,7 +51,7 @@ describe('code that failed to load', () => {
     await signIn(j.page);
     for (const response of await Promise.all(fetched)) expect(response.status()).toBe(200);
     // no tab was chosen: the feed is still the one on show
-    await expect(j.page.getByRole('tab', { selected: true }).textContent()).resolves.toBe('Home');
+    await expect.poll(() => j.page.getByRole('tab', { selected: true }).textContent()).toBe('Home');
     expect(j.problems).toEqual([]);
   });
 });

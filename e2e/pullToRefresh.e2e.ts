@@ -62,7 +62,7 @@ describe('pull to refresh in the browser', () => {
     // a full pull: the indicator mid-pull, then a reload once the finger lifts
     await drag(x, y, 200, true);
     await j.page.getByTestId('feed.pull').waitFor();
-    await expect(scrollTop()).resolves.toBe(0);
+    await expect.poll(() => scrollTop()).toBe(0);
     await j.shot('feed-pull');
     const reply = listReply();
     await touch('touchEnd', x, y + 200);
@@ -70,7 +70,7 @@ describe('pull to refresh in the browser', () => {
     // the wheel and the short pull asked for nothing: the one request is the full pull's
     expect(listRequests.map((b) => JSON.parse(b) as unknown)).toEqual([{ user_id: 1, filter: 'newest' }]);
     await j.page.getByTestId('feed.card.0').waitFor();
-    await expect(j.page.getByTestId('feed.pull').count()).resolves.toBe(0);
+    await expect.poll(() => j.page.getByTestId('feed.pull').count()).toBe(0);
     expect(j.problems).toEqual([]);
   });
 
@@ -81,7 +81,7 @@ describe('pull to refresh in the browser', () => {
     await j.page.mouse.wheel(0, 400);
     await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop > 0);
     await drag(x, box.y + 60, 200, true);
-    await expect(j.page.getByTestId('feed.pull').count()).resolves.toBe(0);
+    await expect.poll(() => j.page.getByTestId('feed.pull').count()).toBe(0);
     await touch('touchEnd', x, box.y + 260);
     // back at the top, the same drag reloads, and it is the only request: the first made none. (The list
     // goes back by script: a wheel right after the touch drag once left it short of the top.)
