@@ -9,5 +9,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 180000,
+    // a busy machine may take seconds to draw what a journey waits for
+    expect: { poll: { timeout: 15000 } },
   },
 });

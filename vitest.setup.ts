@@ -1,6 +1,8 @@
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { loadLazyViews } from './src/app/lazyView';
+import { callOffPaints } from './src/platform/afterPaint';
+import { stopFollowingFocus } from './src/platform/web/layerFocus.web';
 
 // jsdom has no ResizeObserver, which react-native-web's layout code asks for
 if (!('ResizeObserver' in globalThis)) {
@@ -17,3 +19,9 @@ if (!('ResizeObserver' in globalThis)) {
 beforeAll(() => loadLazyViews());
 
 afterEach(() => cleanup());
+
+// the page goes with the file's last test: nothing that waits for its next frame may run after it
+afterAll(() => {
+  stopFollowingFocus();
+  callOffPaints();
+});

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { localCertificate } from './cert';
 import { demoAccount, zones } from './data';
 import { startService, type RunningService, type SeenRequest } from './server';
+import { config } from '../src/config';
 import { makeEndpoints } from '../src/service/endpoints';
 import { ServiceApi } from '../src/service/serviceApi';
 import { fetchHttp } from '../src/platform/fetchHttp';
@@ -127,9 +128,11 @@ describe('fetchHttp against the local service', () => {
       ok: false,
       error: 'no reply within 200 ms',
     });
-    // without the delay the same call succeeds over the same client
+    // without the delay the same call succeeds over the same client, given the app's own time limit: a
+    // busy machine may take longer than 200 ms to check the password
     service.setSwitch('signin.json', undefined);
-    const result = await api.login(demoAccount.email, demoAccount.password);
+    const patient = new ServiceApi(fetchHttp, makeEndpoints(service.host), config.request_timeout_ms);
+    const result = await patient.login(demoAccount.email, demoAccount.password);
     expect(result.ok && result.reply.success).toBe(1);
   });
 });

@@ -17,12 +17,12 @@ describe('account', () => {
     const page = j.page.getByTestId('signup.screen').last();
     await page.getByTestId('signup.first_name').waitFor();
     await fillSignUp(page, 'robin.hale@example.test');
-    expect(await shownEntry(j.page, 'signup.state', 'State')).toBe('Alabama');
+    await expect.poll(() => shownEntry(j.page, 'signup.state', 'State')).toBe('Alabama');
     // the state already shown is a choice too, and is written as one
     await chooseEntry(j.page, 'signup.state', 'State', 'Alabama');
     await j.page.waitForFunction(() => localStorage.getItem('selcted_drop_value') === 'Alabama');
     await chooseEntry(j.page, 'signup.state', 'State', 'Oregon');
-    expect(await shownEntry(j.page, 'signup.state', 'State')).toBe('Oregon');
+    await expect.poll(() => shownEntry(j.page, 'signup.state', 'State')).toBe('Oregon');
     await j.shot('signup-top');
     await page.getByTestId('signup.submit').scrollIntoViewIfNeeded();
     await j.shot('signup-bottom');
@@ -30,8 +30,8 @@ describe('account', () => {
     await j.page.getByTestId('home.screen').waitFor();
     const account = j.service.data.accounts.find((a) => a.email === 'robin.hale@example.test');
     expect(account).toMatchObject({ state: 37, dob: '1990-09-07', city: 'Portland' });
-    const stored = await j.page.evaluate(() => JSON.parse(localStorage.getItem('login_profile') ?? 'null'));
-    expect(stored).toMatchObject({ email: 'robin.hale@example.test' });
+    const stored = () => j.page.evaluate(() => JSON.parse(localStorage.getItem('login_profile') ?? 'null'));
+    await expect.poll(stored).toMatchObject({ email: 'robin.hale@example.test' });
     expect(j.problems).toEqual([]);
   });
 
@@ -40,8 +40,8 @@ describe('account', () => {
     await j.page.getByTestId('login.screen').waitFor();
     await signIn(j.page);
     await j.page.getByTestId('home.screen').waitFor();
-    const homeData = await j.page.evaluate(() => JSON.parse(localStorage.getItem('home_data') ?? 'null'));
-    expect(homeData).toHaveLength(30);
+    const homeData = () => j.page.evaluate(() => JSON.parse(localStorage.getItem('home_data') ?? 'null'));
+    await expect.poll(homeData).toHaveLength(30);
     expect(j.problems).toEqual([]);
   });
 
@@ -82,7 +82,7 @@ describe('account', () => {
     await j.page.getByTestId('forgot.email').waitFor();
     // the check's alert shows over the overlay and its OK can be pressed
     await j.page.getByTestId('forgot.submit').click();
-    await expect(j.page.getByRole('alert').textContent()).resolves.toBe('Please enter email !OK');
+    await expect.poll(() => j.page.getByRole('alert').textContent()).toBe('Please enter email !OK');
     await j.page.getByRole('button', { name: 'OK' }).click();
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
     await j.page.getByTestId('forgot.email').fill(demoAccount.email);
@@ -90,8 +90,10 @@ describe('account', () => {
     await j.page.getByTestId('forgot.submit').click();
     const alert = j.page.getByRole('alert');
     await alert.waitFor();
-    expect(await alert.textContent()).toBe(`We have sent a password reset link to ${demoAccount.email}.OK`);
-    expect(await j.page.getByTestId('forgot').count()).toBe(0);
+    await expect
+      .poll(() => alert.textContent())
+      .toBe(`We have sent a password reset link to ${demoAccount.email}.OK`);
+    await expect.poll(() => j.page.getByTestId('forgot').count()).toBe(0);
     expect(j.problems).toEqual([]);
   });
 
@@ -102,7 +104,7 @@ describe('account', () => {
     await j.page.getByTestId('forgot').waitFor({ state: 'detached' });
     await j.page.getByTestId('login.screen').waitFor();
     // the overlay removed the chain as it ended: Back now does nothing until a screen installs it again
-    await j.page.evaluate(() => history.back());
+    await j.pressBack();
     await j.page.getByTestId('login.email').fill('still here');
     expect(await j.page.getByText('quorvell is closed.').count()).toBe(0);
   });

@@ -73,7 +73,7 @@ describe('autofill and the password manager', () => {
     expect(await formOf(['forgot.email'])).toEqual({ hints: { 'forgot.email': 'email' }, oneForm: true });
     expect(stays(await pressEnter('forgot.email'))).toBe(true);
     await acknowledge('We could not find an account with this email.');
-    expect(await j.page.getByRole('dialog', { name: 'Forgot password' }).count()).toBe(0);
+    await expect.poll(() => j.page.getByRole('dialog', { name: 'Forgot password' }).count()).toBe(0);
 
     await j.page.getByText('Create new account?').click();
     await j.page.getByTestId('signup.zipcode').waitFor();

@@ -45,10 +45,10 @@ describe('a misbehaving service', () => {
     j.service.setSwitch('sweepstakes.json', parseSwitchMode('not-json'));
     await chooseSort(j.page, 'feed', 'Ending(Soonest)');
     await j.page.getByText('No data found').waitFor();
-    expect(await card(0).count()).toBe(0);
-    expect(await j.page.getByTestId('loader').count()).toBe(0);
+    await expect.poll(() => card(0).count()).toBe(0);
+    await expect.poll(() => j.page.getByTestId('loader').count()).toBe(0);
     // the screen still answers: its sort and its tabs
-    await expect(shownSort(j.page, 'feed')).resolves.toBe('Ending(Soonest)');
+    await expect.poll(() => shownSort(j.page, 'feed')).toBe('Ending(Soonest)');
     await j.shot('bad-service-feed-html');
     j.service.setSwitch('sweepstakes.json', undefined);
     await chooseSort(j.page, 'feed', 'Start Date(Oldest)');
@@ -63,13 +63,13 @@ describe('a misbehaving service', () => {
     await signIn();
     // the reply holds the whole profile and its own "Login successfully.", yet "0" refuses
     const alert = j.page.getByRole('alert');
-    await expect(alert.textContent()).resolves.toBe('Login successfully.OK');
+    await expect.poll(() => alert.textContent()).toBe('Login successfully.OK');
     await j.shot('bad-service-signin-text-zero');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
-    await expect(j.page.getByTestId('login.screen').isVisible()).resolves.toBe(true);
-    expect(await j.page.getByTestId('home.screen').count()).toBe(0);
-    expect(await j.page.evaluate(() => localStorage.getItem('login_profile'))).toBeNull();
+    await expect.poll(() => j.page.getByTestId('login.screen').isVisible()).toBe(true);
+    await expect.poll(() => j.page.getByTestId('home.screen').count()).toBe(0);
+    await expect.poll(() => j.page.evaluate(() => localStorage.getItem('login_profile'))).toBeNull();
     // the same sign-in, answered as it should be
     j.service.setSwitch('signin.json', undefined);
     await j.page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -93,7 +93,7 @@ describe('a misbehaving service', () => {
     await j.page.getByTestId('home.screen').waitFor();
     await expect(firstCopy()).resolves.toBe(`${firstTitle} #1`);
     const restarted = await pageSize();
-    await expect(kept()).resolves.toBe(30);
+    await expect.poll(kept).toBe(30);
     await j.shot('bad-service-10000-records');
 
     // a sign-in in a browser that keeps nothing: its copy fails the same way, and home opens

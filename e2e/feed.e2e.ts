@@ -48,28 +48,30 @@ function placeInList(i: number): Promise<{ top: number; belowFirstScreen: boolea
 
 describe('the sweepstakes feed', () => {
   it('shows the cards with their pictures, their entry state and ticking countdowns', async () => {
-    await expect(shownSort(j.page, 'feed')).resolves.toBe('Start Date(Newest)');
+    await expect.poll(() => shownSort(j.page, 'feed')).toBe('Start Date(Newest)');
     const newest = await serviceFeed('newest');
-    expect(await j.page.getByTestId('feed.list').getByRole('heading').count()).toBeGreaterThanOrEqual(4);
+    await expect
+      .poll(() => j.page.getByTestId('feed.list').getByRole('heading').count())
+      .toBeGreaterThanOrEqual(4);
     for (const i of [0, 1, 2, 3]) {
-      await expect(titleOf(i)).resolves.toBe(newest[i].title);
+      await expect.poll(() => titleOf(i)).toBe(newest[i].title);
       const picture = await part(i, 'picture').locator('img').elementHandle();
       await j.page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, picture);
     }
     // open to enter, or waiting with a countdown; a one-time entry already made shows neither
     const shown = async (i: number) => [await part(i, 'enter').count(), await part(i, 'timer').count()];
-    await expect(shown(0)).resolves.toEqual([1, 0]);
-    await expect(shown(1)).resolves.toEqual([0, 1]);
-    await expect(shown(2)).resolves.toEqual([0, 1]);
-    await expect(shown(3)).resolves.toEqual([1, 0]);
+    await expect.poll(() => shown(0)).toEqual([1, 0]);
+    await expect.poll(() => shown(1)).toEqual([0, 1]);
+    await expect.poll(() => shown(2)).toEqual([0, 1]);
+    await expect.poll(() => shown(3)).toEqual([1, 0]);
     await card(5).scrollIntoViewIfNeeded();
-    await expect(shown(4)).resolves.toEqual([0, 1]);
-    await expect(shown(5)).resolves.toEqual([0, 0]);
-    await expect(part(1, 'countdown').textContent()).resolves.toMatch(/^2[01]:\d\d:\d\d$/);
-    await expect(part(4, 'countdown').textContent()).resolves.toMatch(/^1(19|20):\d\d:\d\d$/);
+    await expect.poll(() => shown(4)).toEqual([0, 1]);
+    await expect.poll(() => shown(5)).toEqual([0, 0]);
+    await expect.poll(() => part(1, 'countdown').textContent()).toMatch(/^2[01]:\d\d:\d\d$/);
+    await expect.poll(() => part(4, 'countdown').textContent()).toMatch(/^1(19|20):\d\d:\d\d$/);
 
     const countdown = part(2, 'countdown');
-    await expect(countdown.getAttribute('role')).resolves.toBe('timer');
+    await expect.poll(() => countdown.getAttribute('role')).toBe('timer');
     const before = await countdown.textContent();
     expect(before).toMatch(/^0:(39|40):\d\d$/);
     await j.page.waitForFunction(([el, text]) => (el as HTMLElement).textContent !== text, [
@@ -78,9 +80,9 @@ describe('the sweepstakes feed', () => {
     ] as const);
     expect(secondsIn(await countdown.textContent())).toBeLessThan(secondsIn(before));
 
-    await expect(
-      j.page.getByTestId('adfooter').getByTestId('ad.banner.smartBannerPortrait').isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => j.page.getByTestId('adfooter').getByTestId('ad.banner.smartBannerPortrait').isVisible())
+      .toBe(true);
     // every control of a card and of the bottom bar takes a tap at once (no double-tap zoom to wait for);
     // a card's each have their tab stop, the bar one for all, the tab on show (the arrows move on)
     const taps = (where: string) =>
@@ -92,12 +94,14 @@ describe('the sweepstakes feed', () => {
     const cardTaps = await taps('[data-testid="feed.card.0"]');
     expect(cardTaps).toHaveLength(5);
     expect(new Set(cardTaps)).toEqual(new Set(['manipulation tabindex=0']));
-    await expect(taps('[role="tablist"]')).resolves.toEqual([
-      'manipulation tabindex=0',
-      'manipulation tabindex=-1',
-      'manipulation tabindex=-1',
-      'manipulation tabindex=-1',
-    ]);
+    await expect
+      .poll(() => taps('[role="tablist"]'))
+      .toEqual([
+        'manipulation tabindex=0',
+        'manipulation tabindex=-1',
+        'manipulation tabindex=-1',
+        'manipulation tabindex=-1',
+      ]);
     await j.page.getByTestId('feed.list').evaluate((list) => list.scrollTo(0, 0));
     await j.page.waitForFunction(() => {
       const list = document.querySelector('[data-testid="feed.list"]') as HTMLElement;
@@ -136,12 +140,12 @@ describe('the sweepstakes feed', () => {
     j.service.setSwitch('sweepstakes.json', { kind: 'delay', ms: 1500 });
     await chooseSort(j.page, 'feed', 'Ending(Latest)');
     await j.page.getByTestId('loader').waitFor();
-    await expect(j.page.getByRole('heading').count()).resolves.toBe(0);
+    await expect.poll(() => j.page.getByRole('heading').count()).toBe(0);
     await j.shot('feed-sort-busy');
     j.service.setSwitch('sweepstakes.json', undefined);
     await card(0).waitFor();
-    await expect(list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
-    await expect(j.page.getByTestId('feed.list').count()).resolves.toBe(1);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => j.page.getByTestId('feed.list').count()).toBe(1);
 
     for (const [label, filter] of [
       ['Start Date(Oldest)', 'oldest'],
@@ -151,11 +155,11 @@ describe('the sweepstakes feed', () => {
       ['Start Date(Oldest)', 'oldest'],
     ]) {
       await choose(label, filter);
-      await expect(shownSort(j.page, 'feed')).resolves.toBe(label);
+      await expect.poll(() => shownSort(j.page, 'feed')).toBe(label);
     }
     // "Sort By:" sorts as the newest and then shows that choice
     await choose('Sort By:', 'newest');
-    await expect(shownSort(j.page, 'feed')).resolves.toBe('Start Date(Newest)');
+    await expect.poll(() => shownSort(j.page, 'feed')).toBe('Start Date(Newest)');
     expect(j.problems).toEqual([]);
   });
 
@@ -169,19 +173,15 @@ describe('the sweepstakes feed', () => {
 
     // the focus goes straight to the entry shown, and the five rows show whole, with nothing to scroll
     await expect(focusedOpening(j.page, 'feed.sort', 'Sort by')).resolves.toEqual(['Start Date(Newest)']);
-    await expect(
-      list.getByTestId('feed.sort.scroll').evaluate((s) => [s.scrollHeight, s.clientHeight]),
-    ).resolves.toEqual([220, 220]);
-    await expect(list.getByRole('option').allTextContents()).resolves.toEqual([
-      'Sort By:',
-      'Start Date(Newest)',
-      'Start Date(Oldest)',
-      'Ending(Soonest)',
-      'Ending(Latest)',
-    ]);
-    await expect(list.getByRole('option', { selected: true }).textContent()).resolves.toBe(
-      'Start Date(Newest)',
-    );
+    await expect
+      .poll(() => list.getByTestId('feed.sort.scroll').evaluate((s) => [s.scrollHeight, s.clientHeight]))
+      .toEqual([220, 220]);
+    await expect
+      .poll(() => list.getByRole('option').allTextContents())
+      .toEqual(['Sort By:', 'Start Date(Newest)', 'Start Date(Oldest)', 'Ending(Soonest)', 'Ending(Latest)']);
+    await expect
+      .poll(() => list.getByRole('option', { selected: true }).textContent())
+      .toBe('Start Date(Newest)');
     await j.shot('feed-sort-open');
     await pressBack();
     await list.waitFor({ state: 'detached' });
@@ -201,7 +201,7 @@ describe('the sweepstakes feed', () => {
       { user_id: 1, filter: 'newest' },
     ]);
     await card(0).waitFor();
-    await expect(shownSort(j.page, 'feed')).resolves.toBe('Start Date(Newest)');
+    await expect.poll(() => shownSort(j.page, 'feed')).toBe('Start Date(Newest)');
     expect(j.problems).toEqual([]);
   });
 
@@ -210,9 +210,11 @@ describe('the sweepstakes feed', () => {
     await part(0, 'enter').click();
     const popup = j.page.getByTestId('entry.popup');
     await popup.waitFor();
-    await expect(popup.getByTestId('entry.success').isVisible()).resolves.toBe(true);
-    await expect(popup.getByText('Thank you! Your entry has been received.').isVisible()).resolves.toBe(true);
-    await expect(popup.getByTestId('ad.banner.mediumRectangle').isVisible()).resolves.toBe(true);
+    await expect.poll(() => popup.getByTestId('entry.success').isVisible()).toBe(true);
+    await expect
+      .poll(() => popup.getByText('Thank you! Your entry has been received.').isVisible())
+      .toBe(true);
+    await expect.poll(() => popup.getByTestId('ad.banner.mediumRectangle').isVisible()).toBe(true);
     await j.shot('entry-popup');
     await popup.getByTestId('entry.ok').click();
     await popup.waitFor({ state: 'detached' });
@@ -223,24 +225,28 @@ describe('the sweepstakes feed', () => {
     await ad.waitFor({ state: 'detached' });
     // the reloaded card waits a day
     await part(0, 'timer').waitFor();
-    expect(secondsIn(await part(0, 'countdown').textContent())).toBeGreaterThan(23 * 3600);
-    expect(await part(0, 'enter').count()).toBe(0);
+    await expect
+      .poll(async () => secondsIn(await part(0, 'countdown').textContent()))
+      .toBeGreaterThan(23 * 3600);
+    await expect.poll(() => part(0, 'enter').count()).toBe(0);
     expect(j.service.data.entries['1'][String(first.id)]).toBeDefined();
 
     // a one-time entry made meanwhile elsewhere: the refusal, closed by Back, with no advertisement
     j.service.data.entries['1'][String(oneTime.id)] = Date.now();
     await part(3, 'enter').click();
     await popup.waitFor();
-    await expect(popup.getByTestId('entry.failure').isVisible()).resolves.toBe(true);
-    await expect(popup.getByText('You have already entered this sweepstake.').isVisible()).resolves.toBe(
-      true,
-    );
+    await expect.poll(() => popup.getByTestId('entry.failure').isVisible()).toBe(true);
+    await expect
+      .poll(() => popup.getByText('You have already entered this sweepstake.').isVisible())
+      .toBe(true);
     await pressBack();
     await popup.waitFor({ state: 'detached' });
-    await expect(titleOf(3)).resolves.toBe(oneTime.title);
+    await expect.poll(() => titleOf(3)).toBe(oneTime.title);
     await part(3, 'rules').waitFor();
-    expect([await part(3, 'enter').count(), await part(3, 'timer').count()]).toEqual([0, 0]);
-    expect(await ad.count()).toBe(0);
+    await expect
+      .poll(async () => [await part(3, 'enter').count(), await part(3, 'timer').count()])
+      .toEqual([0, 0]);
+    await expect.poll(() => ad.count()).toBe(0);
 
     // Back also closes the advertisement
     await part(6, 'enter').click();
@@ -266,11 +272,11 @@ describe('the sweepstakes feed', () => {
     ]) {
       await card(position).evaluate((row) => row.scrollIntoView({ block: 'end' }));
       // the card lies below the list's first screen: the list scrolls to show it
-      expect(await placeInList(position)).toMatchObject({ belowFirstScreen: true });
-      await expect(heart.getAttribute('aria-label')).resolves.toBe(`${label}: ${title}`);
+      await expect.poll(() => placeInList(position)).toMatchObject({ belowFirstScreen: true });
+      await expect.poll(() => heart.getAttribute('aria-label')).toBe(`${label}: ${title}`);
       await heart.click();
       const alert = j.page.getByRole('alert');
-      await expect(alert.textContent()).resolves.toBe(`${message}OK`);
+      await expect.poll(() => alert.textContent()).toBe(`${message}OK`);
       await alert.getByRole('button', { name: 'OK' }).click();
       await alert.waitFor({ state: 'detached' });
       // the reloaded list, back at the card, which stands at the top of the list
@@ -282,7 +288,7 @@ describe('the sweepstakes feed', () => {
         const row = document.querySelector(`[data-testid="feed.card.${i}"]`)?.getBoundingClientRect();
         return list && row && Math.abs(row.top - list.top) < 30;
       }, position);
-      await expect(titleOf(position)).resolves.toBe(title);
+      await expect.poll(() => titleOf(position)).toBe(title);
       expect(isFavourite()).toBe(next === 'Remove from favorites');
     }
     expect(j.problems).toEqual([]);
@@ -297,7 +303,7 @@ describe('the sweepstakes feed', () => {
       await rules.waitFor();
     };
     await openRules();
-    await expect(rules.getByRole('heading').textContent()).resolves.toBe('RULES');
+    await expect.poll(() => rules.getByRole('heading').textContent()).toBe('RULES');
     const rulesPage = j.page.frameLocator('[data-testid="rules.web"] iframe');
     await rulesPage.getByText(`Official Rules: ${first.title}`).waitFor();
     await rulesPage.getByText('NO PURCHASE NECESSARY.').waitFor();
@@ -317,8 +323,8 @@ describe('the sweepstakes feed', () => {
     await j.shot('description');
     // Back leaves the description open (and the app with it); only its cross closes it
     await pressBack();
-    await expect(description.isVisible()).resolves.toBe(true);
-    expect(await j.page.getByTestId('app.closed').count()).toBe(0);
+    await expect.poll(() => description.isVisible()).toBe(true);
+    await expect.poll(() => j.page.getByTestId('app.closed').count()).toBe(0);
     await j.page.getByTestId('description.close').click();
     await description.waitFor({ state: 'detached' });
 
@@ -335,7 +341,7 @@ describe('the sweepstakes feed', () => {
     await openSlider();
     await pressBack();
     await slider.waitFor({ state: 'detached' });
-    await expect(card(0).isVisible()).resolves.toBe(true);
+    await expect.poll(() => card(0).isVisible()).toBe(true);
     expect(j.problems).toEqual([]);
   });
 
@@ -344,8 +350,8 @@ describe('the sweepstakes feed', () => {
     await j.page.evaluate(() => localStorage.removeItem('login_profile'));
     await part(0, 'enter').click();
     await j.page.getByTestId('login.screen').last().waitFor();
-    await expect(j.page.getByTestId('home.screen').isVisible()).resolves.toBe(false);
-    expect(await j.page.getByTestId('entry.popup').count()).toBe(0);
+    await expect.poll(() => j.page.getByTestId('home.screen').isVisible()).toBe(false);
+    await expect.poll(() => j.page.getByTestId('entry.popup').count()).toBe(0);
     expect(j.service.data.entries['1'][String(first.id)]).toBeUndefined();
     expect(j.problems).toEqual([]);
   });

@@ -9,12 +9,26 @@ afterEach(() => j.close());
 
 describe('first start', () => {
   it('shows the logo, then the login screen about 2 s later, without page errors', async () => {
-    const started = Date.now();
+    // when each first shows, by the page's own clock: a busy machine may be late to look, never early
+    await j.context.addInitScript(() => {
+      const shown: Record<string, number> = {};
+      Object.assign(window, { __shown: shown });
+      new MutationObserver(() => {
+        for (const id of ['splash', 'login.screen']) {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (el?.checkVisibility()) shown[id] ??= performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await j.page.reload();
     await j.page.getByTestId('splash').getByRole('img', { name: 'quorvell' }).waitFor();
     await j.shot('splash');
     await j.page.getByTestId('login.screen').waitFor();
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThan(1500); // not a timing check: the login screen must not come at once
+    const shown = await j.page.evaluate(
+      () => (window as unknown as { __shown: Record<string, number> }).__shown,
+    );
+    // not a timing check: the login screen must not come at once
+    expect(shown['login.screen'] - shown.splash).toBeGreaterThan(1500);
     await j.shot('login');
     expect(j.problems).toEqual([]);
   });

@@ -47,7 +47,7 @@ describe('the web frames', () => {
     // nothing left the app: no window beside it, nothing for the phone's browser, the app where it was
     expect(j.context.pages()).toHaveLength(1);
     expect(await j.opened()).toEqual([]);
-    await expect(frame.evaluate((f) => f.getAttribute('sandbox'))).resolves.toBe('');
+    await expect.poll(() => frame.evaluate((f) => f.getAttribute('sandbox'))).toBe('');
     await j.shot(`rules-link-followed${target ? '-target' : ''}`);
     await j.page.getByTestId('rules.ok').click();
     await j.page.getByTestId('rules').waitFor({ state: 'detached' });
@@ -58,9 +58,9 @@ describe('the web frames', () => {
     await signIn(j.page);
     await shown('feed.card.0').waitFor();
     await shown('feed.card.0').getByTestId('feed.card.0.rules').click();
-    await expect(
-      j.page.locator('iframe').evaluateAll((f) => f.map((e) => e.getAttribute('title'))),
-    ).resolves.toEqual(['Rules']);
+    await expect
+      .poll(() => j.page.locator('iframe').evaluateAll((f) => f.map((e) => e.getAttribute('title'))))
+      .toEqual(['Rules']);
     await j.page.getByTestId('rules.ok').click();
     await j.page.getByTestId('rules').waitFor({ state: 'detached' });
     await j.page.getByRole('button', { name: 'Open menu' }).click();
@@ -70,8 +70,8 @@ describe('the web frames', () => {
       .contentFrame()
       .getByRole('heading', { name: 'Contact us' })
       .waitFor();
-    await expect(
-      j.page.locator('iframe').evaluateAll((f) => f.map((e) => e.getAttribute('title'))),
-    ).resolves.toEqual(['Contact US']);
+    await expect
+      .poll(() => j.page.locator('iframe').evaluateAll((f) => f.map((e) => e.getAttribute('title'))))
+      .toEqual(['Contact US']);
   });
 });

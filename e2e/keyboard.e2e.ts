@@ -104,33 +104,35 @@ describe('the keyboard', () => {
       'Contact us',
       'Exit',
     ]);
-    expect(await focused()).toMatchObject({ name: entries[0], layer: 'drawer', hidden: false });
+    await expect.poll(() => focused()).toMatchObject({ name: entries[0], layer: 'drawer', hidden: false });
     // round the menu: its entries, "Close menu", the page, and the first entry again; never the feed beneath
     const round = await tab(entries.length + 2);
     expect(names(round)).toEqual([...entries.slice(1), 'Close menu', '', entries[0]]);
     expect(round.filter((f) => f.hidden || !['drawer', 'page'].includes(f.layer))).toEqual([]);
     await press('drawer.backdrop', 'Enter');
     await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
-    expect(await onShownControl()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+    await expect
+      .poll(() => onShownControl())
+      .toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
 
     await press('feed.card.0.rules', 'Enter');
     await j.page.getByRole('dialog', { name: 'Rules' }).getByRole('button', { name: 'Ok' }).waitFor();
     // react-native-web keeps Tab inside an overlay once it has faded in
     await fadedIn();
-    expect(await focused()).toMatchObject({ name: 'Close rules', layer: 'dialog' });
+    await expect.poll(() => focused()).toMatchObject({ name: 'Close rules', layer: 'dialog' });
     const inRules = await tab(3);
     expect(inRules.map((f) => f.layer)).toEqual(['dialog', 'dialog', 'dialog']);
     expect(inRules.map((f) => f.name)).toEqual(['Ok', 'Close rules', 'Ok']);
     await j.page.keyboard.press('Escape');
     await j.page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await focused()).toMatchObject({ id: 'feed.card.0.rules', layer: 'home.screen' });
+    await expect.poll(() => focused()).toMatchObject({ id: 'feed.card.0.rules', layer: 'home.screen' });
 
     await press('feed.card.0.description', 'Enter');
     await j.page.getByRole('dialog', { name: 'Description' }).waitFor();
-    expect(await focused()).toMatchObject({ name: 'Close description', layer: 'dialog' });
+    await expect.poll(() => focused()).toMatchObject({ name: 'Close description', layer: 'dialog' });
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await focused()).toMatchObject({ id: 'feed.card.0.description', layer: 'home.screen' });
+    await expect.poll(() => focused()).toMatchObject({ id: 'feed.card.0.description', layer: 'home.screen' });
   });
 });
 
@@ -138,7 +140,7 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
   /** the alert on show, by its text: Enter on its "OK", which has the focus */
   async function acknowledge(text: string) {
     await j.page.getByRole('alert').filter({ hasText: text }).waitFor();
-    expect(await focused()).toMatchObject({ name: 'OK', layer: 'dialog' });
+    await expect.poll(() => focused()).toMatchObject({ name: 'OK', layer: 'dialog' });
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
   }
@@ -159,7 +161,9 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     await signInByKeyboard();
     await press('feed.card.0.heart', 'Enter');
     await acknowledge('favorite');
-    expect(await landed()).toMatchObject({ id: 'feed.card.0.heart', layer: 'home.screen', hidden: false });
+    await expect
+      .poll(() => landed())
+      .toMatchObject({ id: 'feed.card.0.heart', layer: 'home.screen', hidden: false });
 
     // an entry reloads the list: the card's "Enter" gives way to its countdown
     const closings: [string, () => Promise<void>][] = [
@@ -170,7 +174,7 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
         async () => {
           await j.page.keyboard.press('Enter');
           await j.page.getByRole('button', { name: 'Close advertisement' }).waitFor();
-          expect(await focused()).toMatchObject({ name: 'Close advertisement', layer: 'dialog' });
+          await expect.poll(() => focused()).toMatchObject({ name: 'Close advertisement', layer: 'dialog' });
           await j.page.keyboard.press('Enter');
         },
       ],
@@ -185,7 +189,7 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
       const popup = j.page.getByRole('dialog', { name: 'Entry result' });
       await popup.getByRole('button', { name: 'Ok' }).waitFor();
       await fadedIn();
-      expect(await focused(), how).toMatchObject({ name: 'Ok', layer: 'dialog' });
+      await expect.poll(() => focused(), { message: how }).toMatchObject({ name: 'Ok', layer: 'dialog' });
       await close();
       await j.page.getByRole('dialog').waitFor({ state: 'detached' });
       await onFirstHeading();
@@ -200,7 +204,9 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     // Enter in the overlay's one field is its Submit: the reply closes the overlay and shows an alert
     await j.page.getByTestId('forgot.email').press('Enter');
     await acknowledge('password reset link');
-    expect(await landed()).toMatchObject({ id: 'login.forgot', layer: 'login.screen', hidden: false });
+    await expect
+      .poll(() => landed())
+      .toMatchObject({ id: 'login.forgot', layer: 'login.screen', hidden: false });
     await j.shot('focus-after-forgot-password');
 
     await signInByKeyboard();
@@ -208,17 +214,19 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     await press('home.profile', 'Enter');
     await j.page.getByTestId('profile.reset').waitFor();
     await onFirstHeading();
-    expect(await focused()).toMatchObject({ name: 'Profile', hidden: false });
+    await expect.poll(() => focused()).toMatchObject({ name: 'Profile', hidden: false });
 
     await press('profile.reset', 'Enter');
     await j.page.getByTestId('reset.password').waitFor();
     await j.page.getByTestId('reset.password').fill('newpass12');
     await j.page.getByTestId('reset.password').press('Enter');
-    expect(await focused()).toMatchObject({ id: 'reset.confirm', layer: 'dialog' });
+    await expect.poll(() => focused()).toMatchObject({ id: 'reset.confirm', layer: 'dialog' });
     await j.page.keyboard.type('newpass12');
     await j.page.keyboard.press('Enter');
     await acknowledge('');
-    expect(await landed()).toMatchObject({ id: 'profile.reset', layer: 'home.screen', hidden: false });
+    await expect
+      .poll(() => landed())
+      .toMatchObject({ id: 'profile.reset', layer: 'home.screen', hidden: false });
     await j.shot('focus-after-reset-password');
   });
 });
@@ -231,7 +239,7 @@ describe('the keys', () => {
     });
     await fillSignIn(j.page);
     await j.page.getByTestId('login.email').press('Enter');
-    expect(await focused()).toMatchObject({ id: 'login.password', layer: 'login.screen' });
+    await expect.poll(() => focused()).toMatchObject({ id: 'login.password', layer: 'login.screen' });
     await j.shot('keys-enter-moves-to-password');
     expect(sent).toEqual([]);
     await j.page.keyboard.press('Enter');
@@ -245,13 +253,13 @@ describe('the keys', () => {
     await zip.waitFor();
     await j.page.getByTestId('signup.city').filter({ visible: true }).fill('Portland');
     await j.page.getByTestId('signup.city').filter({ visible: true }).press('Enter');
-    expect(await focused()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    await expect.poll(() => focused()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
     expect(await j.page.getByRole('alert').count()).toBe(0);
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').filter({ hasText: 'Please enter first name !' }).waitFor();
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
-    expect(await landed()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    await expect.poll(() => landed()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
     await j.shot('keys-enter-signup');
   });
 
@@ -265,7 +273,7 @@ describe('the keys', () => {
     await j.shot('keys-enter-updates-profile');
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
-    expect(await landed()).toMatchObject({ id: 'profile.zipcode', layer: 'home.screen' });
+    await expect.poll(() => landed()).toMatchObject({ id: 'profile.zipcode', layer: 'home.screen' });
   });
 
   it('the sort list opens on the entry shown and takes the arrows, Home, End, letters and Enter', async () => {
@@ -274,7 +282,7 @@ describe('the keys', () => {
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
     await list.waitFor();
     const active = async () => (await focused()).name;
-    expect(await active()).toBe('Start Date(Newest)');
+    await expect.poll(() => active()).toBe('Start Date(Newest)');
     await j.shot('keys-sort-list-open');
     const steps: [string, string][] = [
       ['ArrowDown', 'Start Date(Oldest)'],
@@ -285,12 +293,10 @@ describe('the keys', () => {
       ['e', 'Ending(Soonest)'],
       ['e', 'Ending(Latest)'],
     ];
-    const seen: string[] = [];
-    for (const [key] of steps) {
+    for (const [key, name] of steps) {
       await j.page.keyboard.press(key);
-      seen.push(await active());
+      await expect.poll(active, { message: `the active entry after ${key}` }).toBe(name);
     }
-    expect(seen).toEqual(steps.map(([, name]) => name));
     const asked: string[] = [];
     j.page.on('request', (r) => {
       if (r.url().endsWith('/api/sweepstakes.json')) asked.push(r.url());
@@ -303,10 +309,10 @@ describe('the keys', () => {
     expect(asked).toEqual([]);
     await j.page.keyboard.up('Enter');
     await list.waitFor({ state: 'detached' });
-    expect(await shownSort(j.page, 'feed')).toBe('Ending(Latest)');
-    expect(await landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
+    await expect.poll(() => shownSort(j.page, 'feed')).toBe('Ending(Latest)');
+    await expect.poll(() => landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
     await j.page.getByTestId('feed.card.0').filter({ visible: true }).waitFor();
-    expect(asked).toHaveLength(1);
+    await expect.poll(() => asked).toHaveLength(1);
     expect(await j.page.getByRole('listbox').count()).toBe(0);
   });
 
@@ -323,11 +329,17 @@ describe('the keys', () => {
       (before) => (document.querySelector('[role="listbox"]')?.getBoundingClientRect().width ?? 0) > before,
       portrait ?? 0,
     );
-    const [listWidth, buttonWidth] = await widths();
-    expect(listWidth).toBe(buttonWidth);
+    const sameWidth = async () => {
+      const [listWidth, buttonWidth] = await widths();
+      return listWidth !== undefined && listWidth === buttonWidth;
+    };
+    await expect.poll(sameWidth, { message: 'the list as wide as its button' }).toBe(true);
     // within the lower window: it scrolls where it does not fit
-    const box = await list.boundingBox();
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(390);
+    const bottom = async () => {
+      const box = await list.boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0);
+    };
+    await expect.poll(bottom).toBeLessThanOrEqual(390);
     await j.shot('keys-sort-list-landscape');
   });
 
@@ -337,7 +349,9 @@ describe('the keys', () => {
     await j.page.getByTestId('drawer.open').waitFor();
     await j.page.keyboard.press('Escape');
     await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
-    expect(await onShownControl()).toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+    await expect
+      .poll(() => onShownControl())
+      .toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
     await j.shot('keys-escape-closed-drawer');
   });
 });

@@ -38,7 +38,7 @@ describe('code that failed to load', () => {
     await note.getByRole('button', { name: 'Try again' }).click();
     expect((await fetched).status()).toBe(200);
     await top().getByTestId('winners.row.0').waitFor();
-    await expect(j.page.getByText('Something went wrong here.').count()).resolves.toBe(0);
+    await expect.poll(() => j.page.getByText('Something went wrong here.').count()).toBe(0);
     await j.shot('lazy-retried');
   });
 
@@ -82,7 +82,7 @@ describe('code that failed to load', () => {
     await signIn(j.page);
     for (const response of await Promise.all(fetched)) expect(response.status()).toBe(200);
     // no tab was chosen: the feed is still the one on show
-    await expect(j.page.getByRole('tab', { selected: true }).textContent()).resolves.toBe('Home');
+    await expect.poll(() => j.page.getByRole('tab', { selected: true }).textContent()).toBe('Home');
     expect(j.problems).toEqual([]);
   });
 });

@@ -45,9 +45,9 @@ const pressBack = () => j.pressBack();
 async function openTab(tab: string, title: string) {
   await j.page.getByRole('tab', { name: tab, exact: true }).click();
   await j.page.getByRole('heading', { name: title, exact: true }).waitFor();
-  await expect(
-    j.page.getByRole('tab', { name: tab, exact: true }).getAttribute('aria-selected'),
-  ).resolves.toBe('true');
+  await expect
+    .poll(() => j.page.getByRole('tab', { name: tab, exact: true }).getAttribute('aria-selected'))
+    .toBe('true');
 }
 
 /** The rules of a card: the official rules in their web view. */
@@ -92,16 +92,16 @@ describe('My sweepstakes, My favorites and Winners', () => {
 
     await openTab('My Entries', 'My Sweepstakes');
     await byId('mysweepstakes.card.0').waitFor();
-    await expect(shownSort(j.page, 'mysweepstakes')).resolves.toBe('Start Date(Newest)');
+    await expect.poll(() => shownSort(j.page, 'mysweepstakes')).toBe('Start Date(Newest)');
     const mine = await serviceList('mysweepstakes.json');
     for (const i of [0, 1, 2, 3])
-      await expect(titleOf(`mysweepstakes.card.${i}`)).resolves.toBe(mine[i].title);
+      await expect.poll(() => titleOf(`mysweepstakes.card.${i}`)).toBe(mine[i].title);
     for (const i of chosen) {
       const place = mine.findIndex((r) => r.id === feed[i].id);
       expect(place, `${feed[i].title} in My sweepstakes`).toBeGreaterThanOrEqual(0);
       const card = `mysweepstakes.card.${place}`;
       await byId(card).scrollIntoViewIfNeeded();
-      await expect(titleOf(card)).resolves.toBe(feed[i].title);
+      await expect.poll(() => titleOf(card)).toBe(feed[i].title);
       const remaining = (await byId(`${card}.remaining`).textContent()) ?? '';
       const [, seconds] = remaining.match(/^Remaining secs: (\d+)$/) ?? [];
       expect(seconds, `"${remaining}"`).toBeDefined();
@@ -122,12 +122,12 @@ describe('My sweepstakes, My favorites and Winners', () => {
     await popup.getByText('Thank you! Your entry has been received.').waitFor();
     await pressBack();
     await popup.waitFor({ state: 'detached' });
-    expect(await byId('ad.interstitial').count()).toBe(0);
+    await expect.poll(() => byId('ad.interstitial').count()).toBe(0);
     expect(j.service.data.entries['1'][String(mine[open].id)]).toBeGreaterThan(Date.now() - 60000);
 
     // the rules: titled, closed by Back
     await openRules('mysweepstakes.card.0', mine[0].title);
-    await expect(byId('rules').getByRole('heading').textContent()).resolves.toBe('RULES');
+    await expect.poll(() => byId('rules').getByRole('heading').textContent()).toBe('RULES');
     await pressBack();
     await byId('rules').waitFor({ state: 'detached' });
 
@@ -136,11 +136,11 @@ describe('My sweepstakes, My favorites and Winners', () => {
     await byId('mysweepstakes.card.0.description').click();
     await description.getByText(mine[0].description).waitFor();
     await pressBack();
-    await expect(description.isVisible()).resolves.toBe(true);
-    expect(await byId('app.closed').count()).toBe(0);
+    await expect.poll(() => description.isVisible()).toBe(true);
+    await expect.poll(() => byId('app.closed').count()).toBe(0);
     await byId('description.close').click();
     await description.waitFor({ state: 'detached' });
-    await expect(titleOf('mysweepstakes.card.0')).resolves.toBe(mine[0].title);
+    await expect.poll(() => titleOf('mysweepstakes.card.0')).toBe(mine[0].title);
     expect(j.problems).toEqual([]);
   });
 
@@ -151,11 +151,11 @@ describe('My sweepstakes, My favorites and Winners', () => {
     expect(isFavourite()).toBe(false);
     const alert = j.page.getByRole('alert');
 
-    await expect(byId('feed.card.0.heart').getAttribute('aria-label')).resolves.toMatch(
-      /^Add to favorites: /,
-    );
+    await expect
+      .poll(() => byId('feed.card.0.heart').getAttribute('aria-label'))
+      .toMatch(/^Add to favorites: /);
     await byId('feed.card.0.heart').click();
-    await expect(alert.textContent()).resolves.toBe('Added to your favorites.OK');
+    await expect.poll(() => alert.textContent()).toBe('Added to your favorites.OK');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     await j.page
@@ -168,31 +168,31 @@ describe('My sweepstakes, My favorites and Winners', () => {
     const favourites = await serviceList('myfavorites.json');
     expect(favourites.length).toBeGreaterThan(1);
     for (const i of [0, 1, 2, 3])
-      await expect(titleOf(`myfavorites.card.${i}`)).resolves.toBe(favourites[i].title);
+      await expect.poll(() => titleOf(`myfavorites.card.${i}`)).toBe(favourites[i].title);
     const place = favourites.findIndex((r) => r.id === first.id);
     expect(place).toBeGreaterThanOrEqual(0);
     const card = `myfavorites.card.${place}`;
-    await expect(titleOf(card)).resolves.toBe(first.title);
-    await expect(byId(`${card}.heart`).getAttribute('aria-label')).resolves.toMatch(
-      /^Remove from favorites: /,
-    );
+    await expect.poll(() => titleOf(card)).toBe(first.title);
+    await expect
+      .poll(() => byId(`${card}.heart`).getAttribute('aria-label'))
+      .toMatch(/^Remove from favorites: /);
     await j.shot('my-favorites');
 
     // the description opens in place, whole, and a press on it closes it
     const text = byId(`${card}.description`);
-    await expect(text.textContent()).resolves.toBe(`Read Description.. ${first.short_description}`);
+    await expect.poll(() => text.textContent()).toBe(`Read Description.. ${first.short_description}`);
     await text.click();
     await byId(card).getByText('...Read less.').waitFor();
-    await expect(text.textContent()).resolves.toBe(`${first.description}...Read less.`);
+    await expect.poll(() => text.textContent()).toBe(`${first.description}...Read less.`);
     await j.shot('my-favorites-expanded');
     await text.click();
     await byId(card).getByText('...Read less.').waitFor({ state: 'detached' });
-    await expect(text.textContent()).resolves.toBe(`Read Description.. ${first.short_description}`);
+    await expect.poll(() => text.textContent()).toBe(`Read Description.. ${first.short_description}`);
 
     // the rules here have no title and no cross: Back and "Ok" close them
     await openRules(card, first.title);
-    expect(await byId('rules').getByRole('heading').count()).toBe(0);
-    expect(await byId('rules.close').count()).toBe(0);
+    await expect.poll(() => byId('rules').getByRole('heading').count()).toBe(0);
+    await expect.poll(() => byId('rules.close').count()).toBe(0);
     await pressBack();
     await byId('rules').waitFor({ state: 'detached' });
     await openRules(card, first.title);
@@ -200,7 +200,7 @@ describe('My sweepstakes, My favorites and Winners', () => {
     await byId('rules').waitFor({ state: 'detached' });
 
     await byId(`${card}.heart`).click();
-    await expect(alert.textContent()).resolves.toBe('Removed from your favorites.OK');
+    await expect.poll(() => alert.textContent()).toBe('Removed from your favorites.OK');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     expect(isFavourite()).toBe(false);
@@ -217,9 +217,9 @@ describe('My sweepstakes, My favorites and Winners', () => {
       },
       [place, first.title, rest[place]] as const,
     );
-    expect(
-      await byId('myfavorites.list').getByRole('heading', { name: first.title, exact: true }).count(),
-    ).toBe(0);
+    await expect
+      .poll(() => byId('myfavorites.list').getByRole('heading', { name: first.title, exact: true }).count())
+      .toBe(0);
     expect(j.problems).toEqual([]);
   });
 
@@ -233,7 +233,7 @@ describe('My sweepstakes, My favorites and Winners', () => {
       `Started: ${w.start_date} \n${w.start_time} CST` +
       `Ended: ${w.end_date} \n${w.end_time} CST`;
     for (const i of [0, 1, 2])
-      await expect(byId(`winners.row.${i}`).textContent()).resolves.toBe(rowText(winners[i]));
+      await expect.poll(() => byId(`winners.row.${i}`).textContent()).toBe(rowText(winners[i]));
     const picture = await byId('winners.row.0.picture').locator('img').elementHandle();
     await j.page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, picture);
     await j.shot('winners');
@@ -241,7 +241,7 @@ describe('My sweepstakes, My favorites and Winners', () => {
     // a row further down, at the list's top
     const at = 5;
     await byId(`winners.row.${at}`).evaluate((row) => row.scrollIntoView({ block: 'start' }));
-    await expect(byId(`winners.row.${at}`).textContent()).resolves.toBe(rowText(winners[at]));
+    await expect.poll(() => byId(`winners.row.${at}`).textContent()).toBe(rowText(winners[at]));
     const scrolled = () => byId('winners.list').evaluate((list) => list.scrollTop);
     const where = await scrolled();
     expect(where).toBeGreaterThan(0);
@@ -250,7 +250,7 @@ describe('My sweepstakes, My favorites and Winners', () => {
     const openSlider = async () => {
       await byId(`winners.row.${at}.picture`).click();
       const img = slider.getByRole('img', { name: 'Picture' }).locator('img');
-      await expect(img.getAttribute('src')).resolves.toBe(winners[at].images.image);
+      await expect.poll(() => img.getAttribute('src')).toBe(winners[at].images.image);
       await j.page.waitForFunction(
         (el) => (el as HTMLImageElement).naturalWidth > 0,
         await img.elementHandle(),
@@ -259,16 +259,16 @@ describe('My sweepstakes, My favorites and Winners', () => {
     await openSlider();
     await j.page.getByTestId('slider.close').click();
     await slider.waitFor({ state: 'detached' });
-    await expect(scrolled()).resolves.toBe(where);
+    await expect.poll(() => scrolled()).toBe(where);
     // the taps of the moment after a close reach nothing: the next one comes once that is over (else the
     // click would scroll the list to find a spot that takes it)
     await byId('tap.shield').waitFor({ state: 'detached' });
     await openSlider();
     await pressBack();
     await slider.waitFor({ state: 'detached' });
-    expect(await byId('app.closed').count()).toBe(0);
-    await expect(scrolled()).resolves.toBe(where);
-    await expect(byId(`winners.row.${at}`).isVisible()).resolves.toBe(true);
+    await expect.poll(() => byId('app.closed').count()).toBe(0);
+    await expect.poll(() => scrolled()).toBe(where);
+    await expect.poll(() => byId(`winners.row.${at}`).isVisible()).toBe(true);
     expect(j.problems).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ describe('the side menu', () => {
   it('signed in: its entries, each tab through it, the contact page and a link in it, the arrow home', async () => {
     await startSignedIn();
     await openDrawer();
-    expect(await entries()).toEqual([...signedInEntries, 'Exit']);
+    await expect.poll(() => entries()).toEqual([...signedInEntries, 'Exit']);
     await j.shot('drawer-signed-in');
 
     for (const [entry, title] of [
@@ -87,12 +87,14 @@ describe('the side menu', () => {
     await frame.getByRole('link', { name: 'terms and conditions' }).click();
     // the link opened inside the page's own frame, not over the app nor in the phone's browser
     await frame.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
-    expect([j.page.url(), await contact.isVisible(), await j.opened()]).toEqual([appUrl, true, []]);
+    await expect
+      .poll(async () => [j.page.url(), await contact.isVisible(), await j.opened()])
+      .toEqual([appUrl, true, []]);
 
     await contact.getByRole('button', { name: 'Back' }).click();
     const home = shown('home.screen');
     await home.getByRole('button', { name: 'Profile' }).waitFor();
-    await expect(home.getByRole('tab', { selected: true }).textContent()).resolves.toBe('Home');
+    await expect.poll(() => home.getByRole('tab', { selected: true }).textContent()).toBe('Home');
     expect(j.problems).toEqual([]);
   });
 
@@ -102,16 +104,15 @@ describe('the side menu', () => {
     await drawer().getByRole('button', { name: 'Logout' }).click();
     await shown('splash').waitFor();
     await shown('login.screen').waitFor();
-    const stored = await j.page.evaluate(() =>
-      ['login_profile', 'home_data'].map((key) => localStorage.getItem(key)),
-    );
-    expect(stored).toEqual(['null', 'null']);
+    const stored = () =>
+      j.page.evaluate(() => ['login_profile', 'home_data'].map((key) => localStorage.getItem(key)));
+    await expect.poll(stored).toEqual(['null', 'null']);
     expect(j.problems).toEqual([]);
   });
 
   it('on a fresh start: the signed-out entries; "Exit" leaves the app', async () => {
     await openDrawer();
-    expect(await entries()).toEqual([...signedOutEntries, 'Exit']);
+    await expect.poll(() => entries()).toEqual([...signedOutEntries, 'Exit']);
     await j.shot('drawer-signed-out');
     await drawer().getByRole('button', { name: 'Exit' }).click();
     await j.page.getByText('quorvell is closed.').waitFor();

@@ -68,12 +68,12 @@ async function tap(control: Locator) {
 async function expectFittingAlert(text: string, shot: string) {
   const alert = j.page.getByRole('alert');
   await alert.waitFor();
-  await expect(alert.getByTestId('alert.text').textContent()).resolves.toBe(text);
+  await expect.poll(() => alert.getByTestId('alert.text').textContent()).toBe(text);
   const ok = alert.getByRole('button');
-  await expect(ok.count()).resolves.toBe(1);
-  await expect(ok.textContent()).resolves.toBe('OK');
-  await expect(onScreen(ok)).resolves.toBe(true);
-  await expect(scrolls(alert.getByTestId('alert.text'))).resolves.toBe(true);
+  await expect.poll(() => ok.count()).toBe(1);
+  await expect.poll(() => ok.textContent()).toBe('OK');
+  await expect.poll(() => onScreen(ok)).toBe(true);
+  await expect.poll(() => scrolls(alert.getByTestId('alert.text'))).toBe(true);
   await j.shot(shot);
   await tap(ok);
   await alert.waitFor({ state: 'detached' });
@@ -118,16 +118,18 @@ describe('alerts and popups fit the screen', () => {
       const popup = byId('entry.popup');
       await popup.getByText(longText).waitFor();
       const ok = byId('entry.ok');
-      await expect(onScreen(ok)).resolves.toBe(true);
-      await expect(onScreen(popup)).resolves.toBe(true);
-      await expect(scrolls(byId('entry.scroll'))).resolves.toBe(true);
+      await expect.poll(() => onScreen(ok)).toBe(true);
+      await expect.poll(() => onScreen(popup)).toBe(true);
+      await expect.poll(() => scrolls(byId('entry.scroll'))).toBe(true);
       // the medium rectangle whole inside the box, however narrow the phone
-      const banner = await popup.getByTestId('ad.banner.mediumRectangle').boundingBox();
-      const area = await byId('entry.scroll').boundingBox();
-      if (!banner || !area) throw new Error('no banner in the entry result');
-      expect(banner.width).toBe(300);
-      expect(banner.x).toBeGreaterThanOrEqual(area.x - 0.5);
-      expect(banner.x + banner.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+      const bannerFit = async () => {
+        const banner = await popup.getByTestId('ad.banner.mediumRectangle').boundingBox();
+        const area = await byId('entry.scroll').boundingBox();
+        if (!banner || !area) return 'no banner in the entry result';
+        const inside = banner.x >= area.x - 0.5 && banner.x + banner.width <= area.x + area.width + 0.5;
+        return { width: banner.width, inside };
+      };
+      await expect.poll(bannerFit).toEqual({ width: 300, inside: true });
       await j.shot(`fit-entry-long-${size.name}`);
       await tap(ok);
       await popup.waitFor({ state: 'detached' });
@@ -141,7 +143,7 @@ describe('alerts and popups fit the screen', () => {
     await j.page.setViewportSize(sizes[1]);
     await card(0, 'enter').click();
     await byId('entry.popup').getByText('Thank you! Your entry has been received.').waitFor();
-    await expect(onScreen(byId('entry.ok'))).resolves.toBe(true);
+    await expect.poll(() => onScreen(byId('entry.ok'))).toBe(true);
     await j.shot('fit-entry-landscape');
     await tap(byId('entry.ok'));
     await byId('ad.interstitial').waitFor();
@@ -161,7 +163,7 @@ describe('alerts and popups fit the screen', () => {
       await card(0, 'rules').click();
       await j.page.frameLocator('[data-testid="rules.web"] iframe').getByText('word1999').waitFor();
       for (const control of [byId('rules.ok'), byId('rules.close')])
-        await expect(onScreen(control)).resolves.toBe(true);
+        await expect.poll(() => onScreen(control)).toBe(true);
       await j.shot(`fit-rules-${size.name}`);
       await tap(byId('rules.ok'));
       await byId('rules').waitFor({ state: 'detached' });
@@ -169,8 +171,8 @@ describe('alerts and popups fit the screen', () => {
       await card(0, 'description').click();
       const description = byId('description');
       await description.getByText(longText).waitFor();
-      await expect(onScreen(byId('description.close'))).resolves.toBe(true);
-      await expect(scrolls(byId('description.scroll'))).resolves.toBe(true);
+      await expect.poll(() => onScreen(byId('description.close'))).toBe(true);
+      await expect.poll(() => scrolls(byId('description.scroll'))).toBe(true);
       await j.shot(`fit-description-${size.name}`);
       await tap(byId('description.close'));
       await description.waitFor({ state: 'detached' });
@@ -187,10 +189,10 @@ describe('alerts and popups fit the screen', () => {
       const logout = byId('menu.logout');
       const exit = byId('menu.exit');
       await logout.scrollIntoViewIfNeeded();
+      await expect.poll(() => onScreen(exit)).toBe(true);
+      await expect.poll(() => onScreen(logout)).toBe(true);
       const [l, e] = [await logout.boundingBox(), await exit.boundingBox()];
       expect(l && e && l.y + l.height <= e.y + 0.5, `${size.name}: "Logout" clear of "Exit"`).toBe(true);
-      await expect(onScreen(exit)).resolves.toBe(true);
-      await expect(onScreen(logout)).resolves.toBe(true);
       expect(e && e.y + e.height, `${size.name}: "Exit" at the bottom edge`).toBeGreaterThan(
         size.height - 60,
       );
@@ -247,9 +249,13 @@ describe('a tap lands where it was aimed', () => {
         await byId('tap.shield').waitFor({ state: 'detached' });
         const reached = asked.slice(before).filter((endpoint) => elsewhere.includes(endpoint));
         expect(reached, `${control} at ${size.name}`).toEqual([]);
-        await expect(shownTab(), `${control} at ${size.name}`).resolves.toBe('Home');
-        expect(await j.page.locator('[aria-modal="true"]').count(), `${control} at ${size.name}`).toBe(0);
-        await expect(byId('drawer.closed').count()).resolves.toBe(1);
+        await expect.poll(shownTab, { message: `${control} at ${size.name}` }).toBe('Home');
+        await expect
+          .poll(() => j.page.locator('[aria-modal="true"]').count(), {
+            message: `${control} at ${size.name}`,
+          })
+          .toBe(0);
+        await expect.poll(() => byId('drawer.closed').count()).toBe(1);
         // what the user sees after: the feed, as under the overlay
         await j.shot(`double-tap-${control}-${size.name}-after`);
       }
@@ -425,7 +431,7 @@ describe('reduced motion', () => {
       const still = reducedMotion === 'reduce';
       await byId('home.drawer').click();
       await byId('drawer.open').waitFor();
-      expect((await motion('drawer.open')).transition).toBe(still ? '0s' : '0.22s');
+      await expect.poll(async () => (await motion('drawer.open')).transition).toBe(still ? '0s' : '0.22s');
       await j.shot(`reduced-motion-drawer-${reducedMotion}`);
       await byId('drawer.backdrop').click({ position: { x: 380, y: 400 } });
       await byId('drawer.closed').waitFor({ state: 'attached' });
@@ -437,8 +443,9 @@ describe('reduced motion', () => {
       ]) {
         await card(0, opener).click();
         await byId(shown).waitFor();
-        const { animation } = await motion(shown);
-        expect(animation === 'none', `${shown}: ${animation}`).toBe(still);
+        await expect
+          .poll(async () => (await motion(shown)).animation === 'none', { message: shown })
+          .toBe(still);
         await byId(closer).click();
         await byId(shown).waitFor({ state: 'detached' });
       }

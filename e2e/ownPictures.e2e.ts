@@ -64,15 +64,15 @@ describe("the app's own pictures after a lost connection", () => {
     });
     await terms().scrollIntoViewIfNeeded();
     await expect.poll(() => drawnIn(terms())).toEqual({ pictures: 1, drawn: 1 });
-    await expect(terms().isChecked()).resolves.toBe(false);
+    await expect.poll(() => terms().isChecked()).toBe(false);
     await j.shot('own-pictures-signup');
     await j.context.setOffline(true);
     await terms().click();
-    await expect(terms().isChecked()).resolves.toBe(true);
+    await expect.poll(() => terms().isChecked()).toBe(true);
     await expect.poll(() => drawnIn(terms())).toEqual({ pictures: 1, drawn: 1 });
     await j.context.setOffline(false);
     await terms().click();
-    await expect(terms().isChecked()).resolves.toBe(false);
+    await expect.poll(() => terms().isChecked()).toBe(false);
     await shown('signup.screen').getByTestId('signup.login').click();
     await shown('login.screen').waitFor();
 

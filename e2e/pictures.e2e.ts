@@ -55,12 +55,12 @@ describe('service pictures that fail to load', () => {
     const home = j.page.getByTestId('home.screen').filter({ visible: true });
     await home.getByTestId('picture.empty').first().waitFor();
     await allSettled();
-    const feed = await pictures();
-    expect([feed.broken, feed.drawnIn]).toEqual([0, 0]);
-    expect(feed.placeholders).toBeGreaterThan(0);
+    // a failed picture gives way to its box once its failure is known
+    await expect.poll(pictures).toMatchObject({ broken: 0, drawnIn: 0 });
+    expect((await pictures()).placeholders).toBeGreaterThan(0);
     // the empty box takes the picture's place, no more and no less
-    const box = await home.getByTestId('picture.empty').first().boundingBox();
-    expect([box?.width, box?.height]).toEqual([120, 90]);
+    const box = () => home.getByTestId('picture.empty').first().boundingBox();
+    await expect.poll(async () => [(await box())?.width, (await box())?.height]).toEqual([120, 90]);
     await j.shot('picture-missing-feed');
 
     // the slider of a card whose picture is missing
@@ -71,8 +71,11 @@ describe('service pictures that fail to load', () => {
       .click();
     const slider = j.page.getByRole('dialog', { name: 'Picture' });
     await slider.getByRole('img', { name: 'Picture' }).waitFor();
+    // the empty box comes once the picture's failure is known, a moment after the slider shows
+    await slider.getByTestId('picture.empty').waitFor();
+    await allSettled();
     expect(await slider.getByTestId('picture.empty').count()).toBe(1);
-    expect(await pictures()).toMatchObject({ broken: 0, drawnIn: 0 });
+    await expect.poll(pictures).toMatchObject({ broken: 0, drawnIn: 0 });
     await j.shot('picture-missing-slider');
     await slider.getByRole('button', { name: 'Close picture' }).click();
     await slider.waitFor({ state: 'detached' });
@@ -80,8 +83,12 @@ describe('service pictures that fail to load', () => {
     await home.getByRole('tab', { name: 'Winners' }).click();
     await home.getByTestId('winners.row.0').waitFor();
     await allSettled();
-    const winners = await pictures();
-    expect([winners.broken, winners.drawnIn, winners.placeholders > 0]).toEqual([0, 0, true]);
+    await expect
+      .poll(async () => {
+        const winners = await pictures();
+        return [winners.broken, winners.drawnIn, winners.placeholders > 0];
+      })
+      .toEqual([0, 0, true]);
     await j.shot('picture-missing-winners');
     expect(otherProblems()).toEqual([]);
   });

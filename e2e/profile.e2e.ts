@@ -22,7 +22,7 @@ const signIn = (password: string) => signInTo(byId('login.screen').last(), { ...
 
 /** The app's alert shows this text; its OK closes it. */
 async function acknowledge(text: string) {
-  await expect(alert().textContent()).resolves.toBe(`${text}OK`);
+  await expect.poll(() => alert().textContent()).toBe(`${text}OK`);
   await alert().getByRole('button', { name: 'OK' }).click();
   await alert().waitFor({ state: 'detached' });
 }
@@ -69,16 +69,18 @@ describe('the profile', () => {
           ),
         ),
       );
-    await expect(values()).resolves.toEqual({
-      first_name: 'Dana',
-      last_name: 'Demo',
-      email: demoAccount.email,
-      phone: '5550100',
-      street_address: '1 Demo Street',
-      city: 'Austin',
-      state: 'Texas',
-      zipcode: '73301',
-    });
+    await expect
+      .poll(() => values())
+      .toEqual({
+        first_name: 'Dana',
+        last_name: 'Demo',
+        email: demoAccount.email,
+        phone: '5550100',
+        street_address: '1 Demo Street',
+        city: 'Austin',
+        state: 'Texas',
+        zipcode: '73301',
+      });
     await j.shot('profile-form');
 
     // an empty zip code is refused and nothing goes to the service
@@ -110,15 +112,18 @@ describe('the profile', () => {
     await j.page.reload();
     await byId('home.screen').waitFor();
     await openProfile();
-    await expect(values()).resolves.toMatchObject({ city: 'Portland', state: 'Oregon', zipcode: '73301' });
+    await expect.poll(() => values()).toMatchObject({ city: 'Portland', state: 'Oregon', zipcode: '73301' });
     // the state list opens scrolled to the state shown, in its middle, the focus going straight to it
     await expect(focusedOpening(j.page, 'profile.state', 'State')).resolves.toEqual(['Oregon']);
     const list = j.page.getByRole('listbox', { name: 'State' });
     const oregon = list.getByRole('option', { name: 'Oregon', exact: true });
-    await expect(oregon.evaluate((option) => option === document.activeElement)).resolves.toBe(true);
-    const [shown, row] = await Promise.all([list.boundingBox(), oregon.boundingBox()]);
-    const middle = (box: typeof shown) => (box ? box.y + box.height / 2 : NaN);
-    expect(Math.abs(middle(row) - middle(shown))).toBeLessThanOrEqual(1);
+    await expect.poll(() => oregon.evaluate((option) => option === document.activeElement)).toBe(true);
+    const offCentre = async () => {
+      const [shown, row] = await Promise.all([list.boundingBox(), oregon.boundingBox()]);
+      const middle = (box: typeof shown) => (box ? box.y + box.height / 2 : NaN);
+      return Math.abs(middle(row) - middle(shown));
+    };
+    await expect.poll(offCentre).toBeLessThanOrEqual(1);
     await j.shot('profile-state-list-open');
     await pressBack();
     await list.waitFor({ state: 'detached' });
@@ -158,34 +163,34 @@ describe('the profile', () => {
     const masked = (input: Locator) => input.evaluate((el) => (el as HTMLInputElement).type === 'password');
     const eyeNamed = (input: string, name: string) =>
       reset.locator(`[data-testid="${input}.eye"][aria-label="${name}"]`);
-    await expect(masked(password)).resolves.toBe(true);
+    await expect.poll(() => masked(password)).toBe(true);
     await eyeNamed('reset.password', 'Show password').click();
     await eyeNamed('reset.password', 'Hide password').waitFor();
-    await expect(masked(password)).resolves.toBe(false);
-    await expect(masked(confirm)).resolves.toBe(true);
+    await expect.poll(() => masked(password)).toBe(false);
+    await expect.poll(() => masked(confirm)).toBe(true);
     await j.shot('reset-overlay');
     await eyeNamed('reset.password', 'Hide password').click();
     await eyeNamed('reset.password', 'Show password').waitFor();
-    await expect(masked(password)).resolves.toBe(true);
+    await expect.poll(() => masked(password)).toBe(true);
     await eyeNamed('reset.confirm', 'Show password').click();
     await eyeNamed('reset.confirm', 'Hide password').waitFor();
-    await expect(masked(confirm)).resolves.toBe(false);
+    await expect.poll(() => masked(confirm)).toBe(false);
 
     // Back closes the overlay; it opens again empty
     await pressBack();
     await reset.waitFor({ state: 'detached' });
-    await expect(byId('profile.update').isVisible()).resolves.toBe(true);
+    await expect.poll(() => byId('profile.update').isVisible()).toBe(true);
     await byId('profile.reset').click();
     await reset.waitFor();
-    await expect(password.inputValue()).resolves.toBe('');
-    await expect(confirm.inputValue()).resolves.toBe('');
+    await expect.poll(() => password.inputValue()).toBe('');
+    await expect.poll(() => confirm.inputValue()).toBe('');
 
     // the overlay closes first, then the service's message shows
     await password.fill('fresh-pass-42');
     await confirm.fill('fresh-pass-42');
     await submit.click();
     await alert().waitFor();
-    expect(await reset.count()).toBe(0);
+    await expect.poll(() => reset.count()).toBe(0);
     await acknowledge('Your password has been changed.');
     expect(passwordMatches('fresh-pass-42', demo().password)).toBe(true);
 
@@ -204,21 +209,21 @@ describe('the profile', () => {
     await j.shot('profile-delete-account');
     await deleteAccount.click();
     await j.page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-    await expect(j.opened()).resolves.toEqual([inject('accountDeletionUrl')]);
+    await expect.poll(() => j.opened()).toEqual([inject('accountDeletionUrl')]);
     // the app stays where it was, signed in
-    await expect(byId('profile.first_name').isVisible()).resolves.toBe(true);
+    await expect.poll(() => byId('profile.first_name').isVisible()).toBe(true);
     expect(j.problems).toEqual([]);
   });
 
   it('Logout clears the stored profile and list, then the splash and the login screen show', async () => {
     await openProfile();
-    await expect(stored('home_data')).resolves.not.toBe('null');
+    await expect.poll(() => stored('home_data')).not.toBe('null');
     await byId('profile.logout').click();
     await byId('splash').last().waitFor();
-    await expect(stored('login_profile')).resolves.toBe('null');
-    await expect(stored('home_data')).resolves.toBe('null');
+    await expect.poll(() => stored('login_profile')).toBe('null');
+    await expect.poll(() => stored('home_data')).toBe('null');
     await byId('login.screen').last().waitFor();
-    await expect(byId('home.screen').isVisible()).resolves.toBe(false);
+    await expect.poll(() => byId('home.screen').isVisible()).toBe(false);
     expect(j.problems).toEqual([]);
   });
 });

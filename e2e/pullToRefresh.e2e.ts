@@ -40,6 +40,25 @@ async function drag(x: number, y: number, by: number, hold = false) {
 
 const scrollTop = () => j.page.getByTestId('feed.list').evaluate((list) => list.scrollTop);
 
+/**
+ * Until the list's scroll has come to rest: the same offset over several frames in a row. A wheel's glide
+ * and a finger's fling go on after the input, longer on a busy machine, and a touch that comes while the
+ * list still moves starts on a list that is not at its top.
+ */
+async function listAtRest() {
+  await j.page.evaluate(() => delete (window as unknown as { __still?: unknown }).__still);
+  await j.page.waitForFunction(
+    () => {
+      const w = window as unknown as { __still?: { top: number; frames: number } };
+      const top = document.querySelector('[data-testid="feed.list"]')!.scrollTop;
+      w.__still = { top, frames: w.__still?.top === top ? w.__still.frames + 1 : 0 };
+      return w.__still.frames >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 describe('pull to refresh in the browser', () => {
   it('a touch pull from the top of the feed reloads it with a pull indicator; a wheel and a short pull do not', async () => {
     const box = await listBox();
@@ -53,6 +72,7 @@ describe('pull to refresh in the browser', () => {
     await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop > 0);
     await j.page.mouse.wheel(0, -600);
     await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop === 0);
+    await listAtRest();
     // a pull too short to reload: the indicator shows, and goes once the finger lifts
     await drag(x, y, 50, true);
     await j.page.getByTestId('feed.pull').waitFor();
@@ -62,7 +82,7 @@ describe('pull to refresh in the browser', () => {
     // a full pull: the indicator mid-pull, then a reload once the finger lifts
     await drag(x, y, 200, true);
     await j.page.getByTestId('feed.pull').waitFor();
-    await expect(scrollTop()).resolves.toBe(0);
+    await expect.poll(() => scrollTop()).toBe(0);
     await j.shot('feed-pull');
     const reply = listReply();
     await touch('touchEnd', x, y + 200);
@@ -70,7 +90,7 @@ describe('pull to refresh in the browser', () => {
     // the wheel and the short pull asked for nothing: the one request is the full pull's
     expect(listRequests.map((b) => JSON.parse(b) as unknown)).toEqual([{ user_id: 1, filter: 'newest' }]);
     await j.page.getByTestId('feed.card.0').waitFor();
-    await expect(j.page.getByTestId('feed.pull').count()).resolves.toBe(0);
+    await expect.poll(() => j.page.getByTestId('feed.pull').count()).toBe(0);
     expect(j.problems).toEqual([]);
   });
 
@@ -80,13 +100,17 @@ describe('pull to refresh in the browser', () => {
     await j.page.mouse.move(x, box.y + 60);
     await j.page.mouse.wheel(0, 400);
     await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop > 0);
+    await listAtRest();
     await drag(x, box.y + 60, 200, true);
-    await expect(j.page.getByTestId('feed.pull').count()).resolves.toBe(0);
+    await expect.poll(() => j.page.getByTestId('feed.pull').count()).toBe(0);
     await touch('touchEnd', x, box.y + 260);
+    await listAtRest();
     // back at the top, the same drag reloads, and it is the only request: the first made none. (The list
     // goes back by script: a wheel right after the touch drag once left it short of the top.)
     await j.page.getByTestId('feed.list').evaluate((list) => list.scrollTo(0, 0));
     await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop === 0);
+    await listAtRest();
+    expect(await scrollTop()).toBe(0);
     const reply = listReply();
     await drag(x, box.y + 60, 200);
     await reply;

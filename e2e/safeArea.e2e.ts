@@ -26,27 +26,33 @@ describe('a phone with a notch (the web app added to the home screen)', () => {
     await j.page.getByTestId('feed.card.0').waitFor();
 
     // the white band starts at the screen's top; its row of icons below the status bar
-    expect((await boxOf('home.header'))?.top).toBe(0);
-    expect((await boxOf('home.drawer'))?.top).toBeGreaterThanOrEqual(insets.top);
+    await expect.poll(async () => (await boxOf('home.header'))?.top).toBe(0);
+    await expect.poll(async () => (await boxOf('home.drawer'))?.top).toBeGreaterThanOrEqual(insets.top);
     // the bottom bar ends where the home indicator's strip begins
     const viewport = j.page.viewportSize();
-    const bar = await j.page.getByRole('tablist').boundingBox();
-    expect(bar && bar.y + bar.height).toBe((viewport?.height ?? 0) - insets.bottom);
+    const barBottom = async () => {
+      const bar = await j.page.getByRole('tablist').boundingBox();
+      return bar && bar.y + bar.height;
+    };
+    await expect.poll(barBottom).toBe((viewport?.height ?? 0) - insets.bottom);
     await j.shot('safe-area-feed');
 
     await j.page.getByTestId('home.drawer').click();
     await j.page.getByTestId('drawer.open').waitFor();
     await j.page.getByTestId('menu.home').waitFor();
-    expect((await boxOf('menu'))?.top).toBe(insets.top);
-    expect((await boxOf('menu'))?.bottom).toBe((viewport?.height ?? 0) - insets.bottom);
+    await expect.poll(async () => (await boxOf('menu'))?.top).toBe(insets.top);
+    await expect
+      .poll(async () => (await boxOf('menu'))?.bottom)
+      .toBe((viewport?.height ?? 0) - insets.bottom);
     await j.page.getByRole('button', { name: 'Close menu' }).click();
     await j.page.getByTestId('drawer.closed').waitFor();
 
     await j.page.getByTestId('feed.card.0.rules').click();
     await j.page.getByTestId('rules').waitFor();
-    const rules = await boxOf('rules');
-    expect(rules?.top).toBeGreaterThanOrEqual(insets.top);
-    expect(rules?.bottom).toBeLessThanOrEqual((viewport?.height ?? 0) - insets.bottom);
+    await expect.poll(async () => (await boxOf('rules'))?.top).toBeGreaterThanOrEqual(insets.top);
+    await expect
+      .poll(async () => (await boxOf('rules'))?.bottom)
+      .toBeLessThanOrEqual((viewport?.height ?? 0) - insets.bottom);
     await j.shot('safe-area-rules');
     expect(j.problems).toEqual([]);
   });

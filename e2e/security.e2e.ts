@@ -134,9 +134,9 @@ describe('hostile content', () => {
     const frame = await frameOf('[data-testid="rules.web"] iframe');
     // the frame has been read to its end and its picture has failed: the script and the handler had their turn
     await frame.getByText('The end of the rules.').waitFor();
-    await expect(frame.locator('img').evaluate((img) => (img as HTMLImageElement).complete)).resolves.toBe(
-      true,
-    );
+    await expect
+      .poll(() => frame.locator('img').evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true);
     // the browser's own word: it ran neither
     await expect.poll(() => j.problems.filter((p) => sandboxed.test(p)).length).toBe(2);
     // and nothing of theirs arrived: no message came, nothing was sent, no cookie was set, nothing moved
@@ -145,7 +145,7 @@ describe('hostile content', () => {
     expect((await j.context.cookies()).map((c) => c.name)).toEqual(['quorvell_check']);
     expect(await appState()).toEqual(untouched);
     expect(loads).toBe(0);
-    await expect(shown('home.screen').isVisible()).resolves.toBe(true);
+    await expect.poll(() => shown('home.screen').isVisible()).toBe(true);
 
     // Had they run: the frame is an origin of its own, refused the app's storage, cookies, page and
     // address and its own storage and cookies. It could still post a message to the app, which listens
@@ -171,7 +171,7 @@ describe('hostile content', () => {
 
     await j.page.getByTestId('rules.ok').click();
     await j.page.getByTestId('rules').waitFor({ state: 'detached' });
-    await expect(shown('home.screen').isVisible()).resolves.toBe(true);
+    await expect.poll(() => shown('home.screen').isVisible()).toBe(true);
     // the browser refused the navigation in so many words; nothing else went wrong
     await expect.poll(() => j.problems.length).toBe(3);
     expect(j.problems.filter((p) => !sandboxed.test(p))).toEqual([
@@ -194,7 +194,7 @@ describe('hostile content', () => {
     const check = async (path: string) => {
       const frame = j.page.frames().find((f) => f.url().includes(path));
       if (!frame) throw new Error(`no frame shows ${path}`);
-      await expect(frame.evaluate(() => location.origin)).resolves.toBe(serviceOrigin);
+      await expect.poll(() => frame.evaluate(() => location.origin)).toBe(serviceOrigin);
       await expect(inFrame(frame, onTheApp)).resolves.toEqual(refusedAll(onTheApp));
     };
     await check('/contact');
@@ -211,12 +211,12 @@ describe('hostile content', () => {
         // refused outright, or blocked with a console line
       }
     });
-    await expect(j.page.evaluate(() => location.pathname)).resolves.toBe(new URL(j.appUrl).pathname);
+    await expect.poll(() => j.page.evaluate(() => location.pathname)).toBe(new URL(j.appUrl).pathname);
 
     const storage = await j.page.evaluate(() => JSON.stringify(localStorage));
     expect(Object.keys(JSON.parse(storage)).sort()).toEqual(['home_data', 'login_profile']);
     expect(storage).not.toContain('hostile');
-    await expect(shown('contact.screen').isVisible()).resolves.toBe(true);
+    await expect.poll(() => shown('contact.screen').isVisible()).toBe(true);
     expect(j.problems.filter((p) => !/^console: Unsafe attempt to initiate navigation/.test(p))).toEqual([]);
   });
 });
@@ -311,7 +311,7 @@ describe('framing', () => {
       );
       const app = await (await j.page.locator('#app').elementHandle())?.contentFrame();
       expect(app?.url()).toBe('chrome-error://chromewebdata/');
-      await expect(app?.locator('#root').count()).resolves.toBe(0);
+      await expect.poll(() => app?.locator('#root').count()).toBe(0);
       j.problems.length = 0; // the refusal, which is the point
     } finally {
       await new Promise((resolve) => site.close(resolve));

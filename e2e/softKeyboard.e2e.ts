@@ -64,7 +64,7 @@ it('with the keyboard up, "Register" is reached by scrolling the sign-up form an
 
   await j.page.setViewportSize(keyboardUp);
   const register = form.getByRole('button', { name: 'Register', exact: true });
-  expect(await reachable(register)).toBe(false);
+  await expect.poll(() => reachable(register)).toBe(false);
   await scrollTo(scroller, register);
   await tap(register);
 
@@ -85,12 +85,12 @@ it('with the keyboard up, "Update Profile" is reached by scrolling the profile a
 
   await j.page.setViewportSize(keyboardUp);
   const update = j.page.getByRole('button', { name: 'Update Profile', exact: true });
-  expect(await reachable(update)).toBe(false);
+  await expect.poll(() => reachable(update)).toBe(false);
   await scrollTo(scroller, update);
   await tap(update);
 
   const alert = j.page.getByRole('alert');
-  await expect(alert.textContent()).resolves.toBe('Profile updated successfully.OK');
+  await expect.poll(() => alert.textContent()).toBe('Profile updated successfully.OK');
   expect(j.service.data.accounts[0].city).toBe('Salem');
   expect(j.problems).toEqual([]);
 });

@@ -31,7 +31,7 @@ async function tripleTap(control: Locator) {
 /** The app's alert shows this text; its OK closes it. */
 async function acknowledge(text: string) {
   const alert = j.page.getByRole('alert');
-  await expect(alert.textContent()).resolves.toBe(`${text}OK`);
+  await expect.poll(() => alert.textContent()).toBe(`${text}OK`);
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -43,19 +43,19 @@ describe('a triple tap acts once', () => {
     slow('signin.json');
     await tripleTap(login);
     await byId('feed.card.0').waitFor();
-    expect(await byId('home.screen').count()).toBe(1);
-    expect([postsTo('signin.json'), postsTo('sweepstakes.json')]).toEqual([1, 2]);
+    await expect.poll(() => byId('home.screen').count()).toBe(1);
+    await expect.poll(() => [postsTo('signin.json'), postsTo('sweepstakes.json')]).toEqual([1, 2]);
 
     // a heart: one change, one alert, the heart changed
     slow('favoriteMarkUnmark.json');
     const heart = byId('feed.card.0.heart');
-    await expect(heart.getAttribute('aria-label')).resolves.toMatch(/^Add to favorites: /);
+    await expect.poll(() => heart.getAttribute('aria-label')).toMatch(/^Add to favorites: /);
     await tripleTap(heart);
     await acknowledge('Added to your favorites.');
     await j.page
       .locator('[data-testid="feed.card.0.heart"][aria-label^="Remove from favorites: "]')
       .waitFor();
-    expect(await j.page.getByRole('alert').count()).toBe(0);
+    await expect.poll(() => j.page.getByRole('alert').count()).toBe(0);
     expect(postsTo('favoriteMarkUnmark.json')).toBe(1);
 
     // Enter in My favorites: one entry, and the popup shows it as received
@@ -69,8 +69,8 @@ describe('a triple tap acts once', () => {
     expect(await enter.getAttribute('aria-disabled')).toBeNull();
     const popup = byId('entry.popup');
     await popup.getByText('Thank you! Your entry has been received.').waitFor();
-    await expect(popup.getByTestId('entry.success').isVisible()).resolves.toBe(true);
-    expect(await popup.getByTestId('entry.failure').count()).toBe(0);
+    await expect.poll(() => popup.getByTestId('entry.success').isVisible()).toBe(true);
+    await expect.poll(() => popup.getByTestId('entry.failure').count()).toBe(0);
     expect(postsTo('enter.json')).toBe(1);
     await j.shot('triple-tap-entry');
 
@@ -84,7 +84,7 @@ describe('a triple tap acts once', () => {
     slow('signup.json');
     await tripleTap(form.getByTestId('signup.submit'));
     await byId('feed.card.0').waitFor();
-    expect(await byId('home.screen').count()).toBe(1);
+    await expect.poll(() => byId('home.screen').count()).toBe(1);
     expect(await j.page.getByText('This email is already registered.').count()).toBe(0);
     expect(await j.page.getByRole('alert').count()).toBe(0);
     expect(postsTo('signup.json')).toBe(1);

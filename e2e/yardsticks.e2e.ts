@@ -63,9 +63,8 @@ describe('yardsticks', () => {
         const img = document.querySelector<HTMLImageElement>('#splash > img');
         return img !== null && img.complete && img.naturalWidth > 0;
       });
-      const box = await logo.boundingBox();
       // the whole logo in the window, as the app's splash draws it
-      expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+      await expect.poll(() => logo.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
       expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
         'rgba(0, 0, 0, 0)',
       );
@@ -86,7 +85,7 @@ describe('yardsticks', () => {
         return img !== null && img.complete && img.naturalWidth > 0;
       });
       await page.getByTestId('login.screen').waitFor();
-      await expect(page.locator('#splash').count()).resolves.toBe(0);
+      await expect.poll(() => page.locator('#splash').count()).toBe(0);
     } finally {
       await context.close();
     }
@@ -117,7 +116,7 @@ describe('yardsticks', () => {
       await page.getByRole('button', { name: 'Open menu' }).click();
       const entry = page.getByTestId('drawer.open').getByRole('button', { name: 'Exit' });
       await entry.waitFor();
-      expect((await entry.boundingBox())?.width).toBeGreaterThan(0);
+      await expect.poll(async () => (await entry.boundingBox())?.width).toBeGreaterThan(0);
       expect(await page.evaluate(() => document.fonts.check('16px OpenSans-Bold'))).toBe(false);
       // the one face the menu uses, asked for by its style, as WOFF2
       await expect.poll(() => fonts.length).toBe(1);
@@ -186,7 +185,7 @@ describe('yardsticks', () => {
         }, icon.src);
         expect(drawn).toEqual([width, width]);
       }
-      await expect(cdp.send('Page.getInstallabilityErrors')).resolves.toEqual({ installabilityErrors: [] });
+      await expect.poll(() => cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
     } finally {
       await context.close();
       fs.rmSync(profile, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config';
 import { HomeScreenView } from '../home/HomeScreenView';
+import { createWebAlerts, dismissAlert, openAlerts } from '../platform/web/webShell';
 import { flush, makeHarness } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 
@@ -57,6 +58,23 @@ describe('profile view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('reset')).toBeNull();
+  });
+
+  it('Back while an alert shows over the reset password overlay goes to the alert alone', async () => {
+    const h = await openProfile([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+    // the alert as the browser build shows it, over the overlay
+    openAlerts.set([]);
+    act(() => createWebAlerts(h.back).alert('Please enter password !'));
+    act(() => h.back.press());
+    // the alert takes the press and stays: the overlay beneath it is not closed
+    expect(openAlerts.get().map((a) => a.text)).toEqual(['Please enter password !']);
+    expect(screen.getByTestId('reset')).toBeTruthy();
+    act(() => dismissAlert(openAlerts.get()[0].id));
+    // the overlay is the newest now, and the next press is its own
+    act(() => h.back.press());
+    expect(screen.queryByTestId('reset')).toBeNull();
+    expect(h.exits()).toBe(0);
   });
 
   it('"Logout" signs out through the host: two writes, then the splash', async () => {

@@ -139,6 +139,28 @@ describe('the list drop-down', () => {
   });
 
   it.each([
+    ['Ctrl+End', { key: 'End', ctrlKey: true }],
+    ['Alt+ArrowDown', { key: 'ArrowDown', altKey: true }],
+    ['Meta with a letter', { key: 'e', metaKey: true }],
+  ])(
+    "%s stays the browser's: the active entry stays and the key's default is not prevented",
+    async (_, key) => {
+      renderDropDown();
+      const list = await openList();
+      await act(flush);
+      const options = within(list).getAllByRole('option');
+      const active = document.activeElement as HTMLElement;
+      expect(options.indexOf(active)).toBe(1);
+      let notPrevented = false;
+      act(() => void (notPrevented = fireEvent.keyDown(active, key)));
+      expect(notPrevented).toBe(true);
+      expect(document.activeElement).toBe(active);
+      expect(options.map((o) => o.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+      expect(screen.getByRole('listbox')).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['Enter', { key: 'Enter' }],
     ['Space', { key: ' ' }],
   ])('%s chooses the active option once, as it is let go', async (_, key) => {

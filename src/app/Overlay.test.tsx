@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TapShield } from '../platform';
-import { tapShieldMs } from '../platform/tapShield';
 import { EntryResultPopupView } from '../sweepstakes/EntryResultPopupView';
 import { ImageSliderView } from '../sweepstakes/ImageSliderView';
 import { RulesPopupView } from '../sweepstakes/RulesPopupView';
@@ -121,7 +120,8 @@ describe('the taps after an overlay closes', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('tap.shield')).toBeTruthy();
-    await wait(tapShieldMs - 1);
+    // the 300 ms users get
+    await wait(299);
     expect(screen.queryByTestId('tap.shield')).not.toBeNull();
     await wait(1);
     expect(screen.queryByTestId('tap.shield')).toBeNull();

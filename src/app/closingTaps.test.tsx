@@ -19,6 +19,8 @@ afterEach(() => {
 });
 
 const shield = () => screen.queryByTestId('tap.shield');
+/** the time users get: a shorter hold lets a double tap's second tap through */
+const heldMs = 300;
 
 describe('a tap that closes an alert, the advertisement or the sort list holds the taps that follow', () => {
   const back = () => new BackButtonHub(() => undefined);
@@ -37,7 +39,33 @@ describe('a tap that closes an alert, the advertisement or the sort list holds t
     expect(shield()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: close }));
     expect(shield()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(tapShieldMs));
+    act(() => vi.advanceTimersByTime(heldMs - 1));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+  });
+
+  it('a second closing tap 200 ms after the first, at the same place, holds the taps until 300 ms after it', () => {
+    openAlerts.set([]);
+    render(
+      <>
+        <PlatformFrame>{null}</PlatformFrame>
+        <TapShield />
+      </>,
+    );
+    const alerts = createWebAlerts(back());
+    // both alerts' "OK" where the finger is
+    const at = { clientX: 195, clientY: 480 };
+    act(() => alerts.alert('Please enter email !'));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }), at);
+    act(() => vi.advanceTimersByTime(200));
+    act(() => alerts.alert('Please enter password !'));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }), at);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // past the first tap's 300 ms, and up to the second's
+    act(() => vi.advanceTimersByTime(heldMs - 1));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
     expect(shield()).toBeNull();
   });
 

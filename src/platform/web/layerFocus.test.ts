@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { followFocus } from './layerFocus.web';
+import { followFocus, stopFollowingFocus } from './layerFocus.web';
 
 /** a screen with a title, two cards' buttons and the drawer's button; a dialog is added to it by a case */
 function page() {
@@ -123,4 +123,23 @@ describe('the focus after a removal from a list', () => {
       expect(focusedText()).toBe(focused);
     },
   );
+});
+
+describe('a page that goes away', () => {
+  it('once the following stops, a closing layer moves the focus no more, and it can start again', async () => {
+    const byId = page();
+    byId('feed.card.0.heart').focus();
+    stopFollowingFocus();
+    try {
+      openDialog('alert.ok').remove();
+      await settled();
+      expect(document.activeElement).toBe(document.body);
+    } finally {
+      followFocus();
+    }
+    byId('feed.card.0.enter').focus();
+    openDialog('alert.ok').remove();
+    await settled();
+    expect(document.activeElement).toBe(byId('feed.card.0.enter'));
+  });
 });

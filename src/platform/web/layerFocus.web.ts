@@ -131,7 +131,8 @@ interface Focused {
 /** the controls that had the focus, newest last */
 const recent: Focused[] = [];
 const remembered = 40;
-let following = false;
+/** what stops the following, while it runs */
+let following: (() => void) | undefined;
 
 const recordOf = (element: Element) => element.closest('[data-record]')?.getAttribute('data-record') ?? null;
 
@@ -184,36 +185,43 @@ function stranded(): boolean {
  */
 export function followFocus(): void {
   if (following) return;
-  following = true;
-  document.addEventListener(
-    'focusin',
-    (e) => {
-      const element = e.target;
-      if (!(element instanceof HTMLElement) || element === document.body) return;
-      if (recent.at(-1)?.element === element) return;
-      const inLayer = element.closest('[aria-modal="true"]') !== null;
-      recent.push({
-        element,
-        inLayer,
-        testID: element.getAttribute('data-testid'),
-        record: recordOf(element),
-      });
-      if (recent.length > remembered) recent.shift();
-    },
-    true,
-  );
+  const onFocusIn = (e: FocusEvent) => {
+    const element = e.target;
+    if (!(element instanceof HTMLElement) || element === document.body) return;
+    if (recent.at(-1)?.element === element) return;
+    const inLayer = element.closest('[aria-modal="true"]') !== null;
+    recent.push({ element, inLayer, testID: element.getAttribute('data-testid'), record: recordOf(element) });
+    if (recent.length > remembered) recent.shift();
+  };
+  document.addEventListener('focusin', onFocusIn, true);
   let pending = false;
-  new MutationObserver(() => {
+  const changes = new MutationObserver(() => {
     if (pending) return;
     pending = true;
     afterPaint(() => {
       pending = false;
       regainFocus();
     });
-  }).observe(document.body, {
+  });
+  changes.observe(document.body, {
     childList: true,
     subtree: true,
     attributes: true,
     attributeFilter: ['inert', 'aria-hidden'],
   });
+  following = () => {
+    document.removeEventListener('focusin', onFocusIn, true);
+    changes.disconnect();
+  };
+}
+
+/**
+ * For a page that goes away (a test's page torn down): stops following the focus, and forgets what it
+ * noted. The focus moves still waiting for their paint go with `callOffPaints`.
+ */
+export function stopFollowingFocus(): void {
+  following?.();
+  following = undefined;
+  recent.length = 0;
+  focusComing = 0;
 }
