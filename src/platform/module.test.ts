@@ -1,0 +1,27 @@
+import { expect, it } from 'vitest';
+import * as door from '.';
+
+declare global {
+  interface ImportMeta {
+    glob<T>(
+      patterns: string[],
+      options: { eager: true; query: '?raw'; import: 'default' },
+    ): Record<string, T>;
+  }
+}
+
+// the app's code above the platform, as text
+const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!./**', '!../**/*.test.{ts,tsx}'], {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+it('offers no name that the app above it does not use', () => {
+  const texts = Object.values(sources);
+  expect(texts.length).toBeGreaterThan(50);
+  const unused = Object.keys(door).filter(
+    (name) => !texts.some((text) => new RegExp(`\\b${name}\\b`).test(text)),
+  );
+  expect(unused).toEqual([]);
+});
