@@ -14,6 +14,7 @@ import { useController } from '../app/useController';
 import { Box, Picture, plainStyles, Tap, Words } from '../platform';
 import { HomeScreen, type TabPosition } from './homeScreen';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
+import { testIds } from '../app/testIds';
 
 // the feed shows first; the other tabs load when first chosen
 const MySweepstakesView = lazyView(() =>
@@ -131,7 +132,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
           return (
             <Tap
               key={p}
-              testID={`home.tab.${p}`}
+              testID={testIds.tab(p)}
               role="tab"
               aria-selected={selected}
               style={tabStyle(i, selected)}
