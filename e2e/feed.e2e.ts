@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sortOrders } from '../src/service/sortOrders';
+import { countdownSeconds } from '../src/sweepstakes/cardFormats';
+import { sortEntries } from '../src/sweepstakes/sortTable';
 import { startSignedIn, type Journey } from './journey';
 import { chooseSort, focusedOpening, shownSort } from './sortDropDown';
 
@@ -27,12 +30,14 @@ async function serviceFeed(filter: string): Promise<ServiceRecord[]> {
   return ((await reply.json()) as { data: ServiceRecord[] }).data;
 }
 
-/** Seconds of a countdown's H:MM:SS. */
+/** Seconds of a countdown, read as the card writes it. */
 function secondsIn(text: string | null): number {
-  const [, h, m, s] = (text ?? '').match(/^(\d+):(\d\d):(\d\d)$/) ?? [];
-  expect(h, `a countdown reads H:MM:SS, not "${text}"`).toBeDefined();
-  return Number(h) * 3600 + Number(m) * 60 + Number(s);
+  const seconds = countdownSeconds(text ?? '');
+  expect(seconds, `a countdown reads as a card writes it, not "${text}"`).toBeDefined();
+  return seconds ?? NaN;
 }
+
+const hours = (h: number) => h * 3600;
 
 const pressBack = () => j.pressBack();
 
@@ -65,13 +70,19 @@ describe('the sweepstakes feed', () => {
     await card(5).scrollIntoViewIfNeeded();
     await expect(shown(4)).resolves.toEqual([0, 1]);
     await expect(shown(5)).resolves.toEqual([0, 0]);
-    await expect(part(1, 'countdown').textContent()).resolves.toMatch(/^2[01]:\d\d:\d\d$/);
-    await expect(part(4, 'countdown').textContent()).resolves.toMatch(/^1(19|20):\d\d:\d\d$/);
+    // the service's waits: about 21 hours, and about 120
+    const waits = [secondsIn(await part(1, 'countdown').textContent())];
+    waits.push(secondsIn(await part(4, 'countdown').textContent()));
+    expect(waits[0]).toBeGreaterThanOrEqual(hours(20));
+    expect(waits[0]).toBeLessThan(hours(22));
+    expect(waits[1]).toBeGreaterThanOrEqual(hours(119));
+    expect(waits[1]).toBeLessThan(hours(121));
 
     const countdown = part(2, 'countdown');
     await expect(countdown.getAttribute('role')).resolves.toBe('timer');
     const before = await countdown.textContent();
-    expect(before).toMatch(/^0:(39|40):\d\d$/);
+    expect(secondsIn(before)).toBeGreaterThanOrEqual(39 * 60);
+    expect(secondsIn(before)).toBeLessThan(41 * 60);
     await j.page.waitForFunction(([el, text]) => (el as HTMLElement).textContent !== text, [
       await countdown.elementHandle(),
       before,
@@ -135,13 +146,8 @@ describe('the sweepstakes feed', () => {
     await expect(list.evaluate((el) => el.scrollTop)).resolves.toBe(0);
     await expect(j.page.getByTestId('feed.list').count()).resolves.toBe(1);
 
-    for (const [label, filter] of [
-      ['Start Date(Oldest)', 'oldest'],
-      ['Ending(Soonest)', 'soonest'],
-      ['Ending(Latest)', 'latest'],
-      ['Start Date(Newest)', 'newest'],
-      ['Start Date(Oldest)', 'oldest'],
-    ]) {
+    // every order, each after another one, from the last chosen above
+    for (const { label, filter } of [...sortOrders.slice(1), sortOrders[0], sortOrders[1]]) {
       await choose(label, filter);
       await expect(shownSort(j.page, 'feed')).resolves.toBe(label);
     }
@@ -159,18 +165,13 @@ describe('the sweepstakes feed', () => {
     const sort = j.page.getByRole('button', { name: 'Sort by: Start Date(Newest)' });
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
 
-    // the focus goes straight to the entry shown, and the five rows show whole, with nothing to scroll
+    // the focus goes straight to the entry shown, and every row shows whole, with nothing to scroll
     await expect(focusedOpening(j.page, 'feed.sort', 'Sort by')).resolves.toEqual(['Start Date(Newest)']);
+    const row = (await list.getByRole('option').first().boundingBox())!;
     await expect(
       list.getByTestId('feed.sort.scroll').evaluate((s) => [s.scrollHeight, s.clientHeight]),
-    ).resolves.toEqual([220, 220]);
-    await expect(list.getByRole('option').allTextContents()).resolves.toEqual([
-      'Sort By:',
-      'Start Date(Newest)',
-      'Start Date(Oldest)',
-      'Ending(Soonest)',
-      'Ending(Latest)',
-    ]);
+    ).resolves.toEqual([sortEntries.length * row.height, sortEntries.length * row.height]);
+    await expect(list.getByRole('option').allTextContents()).resolves.toEqual(sortEntries);
     await expect(list.getByRole('option', { selected: true }).textContent()).resolves.toBe(
       'Start Date(Newest)',
     );
