@@ -25,3 +25,19 @@ it('offers no name that the app above it does not use', () => {
   );
   expect(unused).toEqual([]);
 });
+
+// every file of the app that is for one side alone
+const oneSide = import.meta.glob<string>(
+  ['./native/*', './web/*', '../**/*.{native,web}.{ts,tsx}', '!./**/*.test.{ts,tsx}'],
+  { eager: true, query: '?raw', import: 'default' },
+);
+
+it("keeps each side's files in its own folder of the platform, under its suffix (the entries and the doors apart)", () => {
+  expect(Object.keys(oneSide).length).toBeGreaterThan(30);
+  const misplaced = Object.keys(oneSide).filter(
+    (file) =>
+      !/^\.\/(native\/\w+\.native|web\/\w+\.web)\.tsx?$/.test(file) &&
+      !['../main.web.tsx', './index.native.ts', './index.web.ts'].includes(file),
+  );
+  expect(misplaced).toEqual([]);
+});
