@@ -48,6 +48,7 @@ export const profileUpdateKeys = [
   'zipcode',
   'city',
   'address',
+  'nickname',
 ] as const;
 
 /**
