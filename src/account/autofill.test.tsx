@@ -106,7 +106,6 @@ describe('autofill', () => {
     ['street-address', 'street-address', 'fullStreetAddress'],
     ['address-level2', 'postal-address-locality', 'addressCity'],
     ['postal-code', 'postal-code', 'postalCode'],
-    ['nickname', 'nickname', 'nickname'],
   ] as const;
 
   it('has every kind of field on the phone, with its literal hints', () => {

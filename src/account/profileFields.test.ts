@@ -14,7 +14,6 @@ describe('the profile form table', () => {
       ['street_address', 'address', 'Address :', 'Please enter Address !', false],
       ['city', 'city', 'City :', null, false],
       ['zipcode', 'zipcode', 'Zip code :', 'Please enter Zip code !', true],
-      ['nickname', 'nickname', 'Nickname :', null, true],
     ]);
   });
 
@@ -27,7 +26,6 @@ describe('the profile form table', () => {
       ['street_address', 'default', 'street-address'],
       ['city', 'default', 'address-level2'],
       ['zipcode', 'default', 'postal-code'],
-      ['nickname', 'default', 'nickname'],
     ]);
   });
 
@@ -42,7 +40,6 @@ describe('the profile form table', () => {
       'zipcode',
       'city',
       'address',
-      'nickname',
     ]);
   });
 });

@@ -72,14 +72,6 @@ export const profileFields = [
     missing: 'Please enter Zip code !',
     belowState: true,
   },
-  {
-    field: 'nickname',
-    key: 'nickname',
-    label: 'Nickname :',
-    keyboard: 'default',
-    autofill: 'nickname',
-    belowState: true,
-  },
 ] as const satisfies readonly ProfileFieldRow[];
 
 export type ProfileField = (typeof profileFields)[number]['field'];

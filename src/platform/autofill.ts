@@ -16,7 +16,6 @@ export const autofillHints = {
   // the city
   'address-level2': { android: 'postal-address-locality', ios: 'addressCity' },
   'postal-code': { android: 'postal-code', ios: 'postalCode' },
-  nickname: { android: 'nickname', ios: 'nickname' },
 } as const satisfies Record<
   string,
   {

@@ -48,7 +48,6 @@ export const profileUpdateKeys = [
   'zipcode',
   'city',
   'address',
-  'nickname',
 ] as const;
 
 /**
