@@ -35,6 +35,7 @@ type Handler = (data: ServiceData, request: RequestContext) => Answer;
 const sortValues: Record<SortKey, (s: Sweepstake) => string> = {
   start_date: (s) => s.start,
   end_date: (s) => s.end,
+  title: (s) => s.title,
 };
 
 type Sorting = (typeof sortOrders)[number];
