@@ -35,7 +35,6 @@ type Handler = (data: ServiceData, request: RequestContext) => Answer;
 const sortValues: Record<SortKey, (s: Sweepstake) => string> = {
   start_date: (s) => s.start,
   end_date: (s) => s.end,
-  title: (s) => s.title,
 };
 
 type Sorting = (typeof sortOrders)[number];

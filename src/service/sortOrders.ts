@@ -8,7 +8,6 @@ export const sortOrders = [
   { label: 'Start Date(Oldest)', filter: 'oldest', by: 'start_date', ascending: true },
   { label: 'Ending(Soonest)', filter: 'soonest', by: 'end_date', ascending: true },
   { label: 'Ending(Latest)', filter: 'latest', by: 'end_date', ascending: false },
-  { label: 'Title(A-Z)', filter: 'title', by: 'title', ascending: true },
 ] as const;
 
 /** the word of `filter` in a list request */

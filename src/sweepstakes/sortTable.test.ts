@@ -10,9 +10,8 @@ describe('the sort table', () => {
       'Start Date(Oldest)',
       'Ending(Soonest)',
       'Ending(Latest)',
-      'Title(A-Z)',
     ]);
-    expect(sortFilters).toEqual(['newest', 'oldest', 'soonest', 'latest', 'title']);
+    expect(sortFilters).toEqual(['newest', 'oldest', 'soonest', 'latest']);
     expect(defaultSort).toEqual({ selcted_drop_value: 'Start Date(Newest)', selcted_drop_pass: 'newest' });
   });
 
@@ -23,8 +22,7 @@ describe('the sort table', () => {
     [2, 'Start Date(Oldest)', 'Start Date(Oldest)', 'oldest'],
     [3, 'Ending(Soonest)', 'Ending(Soonest)', 'soonest'],
     [4, 'Ending(Latest)', 'Ending(Latest)', 'latest'],
-    [5, 'Title(A-Z)', 'Title(A-Z)', 'title'],
-    [6, 'Title(A-Z)', 'Start Date(Newest)', 'newest'],
+    [5, 'Ending(Latest)', 'Start Date(Newest)', 'newest'],
   ])('position %i (%s) shows %s and sends %s', (position, entry, shown, filter) => {
     expect(sortChoice(entry, position)).toEqual({ selcted_drop_value: shown, selcted_drop_pass: filter });
   });
