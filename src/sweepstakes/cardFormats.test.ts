@@ -16,10 +16,10 @@ describe('how a card shows its record', () => {
     [125, '0:02:05'],
     [3600, '1:00:00'],
     [86399, '23:59:59'],
-    [177310, '2d 1:15:10'],
-    [Number.MAX_SAFE_INTEGER, '104249991374d 7:36:31'],
+    [177310, '49:15:10'],
+    [Number.MAX_SAFE_INTEGER, '2501999792983:36:31'],
     // 1e25 is the double 10000000000000000905969664, whose hours alone a number would write as 2.7e+21
-    [1e25, '115740740740740751226d 12:01:04'],
+    [1e25, '2777777777777778029436:01:04'],
   ];
   it.each(countdowns)('%s s counts down from %s', (seconds, text) =>
     expect(formatCountdown(seconds)).toBe(text),
@@ -35,10 +35,10 @@ describe('how a card shows its record', () => {
   );
 
   it('a wait of 1e308 seconds shows its hours in whole digits, never in exponent form', () => {
-    const [days, hours, minutes, seconds] = formatCountdown(1e308).split(/d |:/);
-    expect(days).toMatch(/^\d{304}$/);
-    expect([hours, minutes, seconds]).toEqual(['11', '58', '56']);
-    expect(days.slice(0, 16)).toBe('1157407407407407');
+    const [hours, minutes, seconds] = formatCountdown(1e308).split(':');
+    expect(hours).toMatch(/^\d{305}$/);
+    expect([minutes, seconds]).toEqual(['58', '56']);
+    expect(hours.slice(0, 16)).toBe('2777777777777777');
   });
 });
 

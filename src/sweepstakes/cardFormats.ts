@@ -12,15 +12,14 @@ export function capitalizeWords(text: string): string {
  */
 export function formatCountdown(totalSeconds: number): string {
   const whole = BigInt(Math.floor(totalSeconds));
-  const d = whole / 86400n;
-  const h = (whole % 86400n) / 3600n;
+  const h = whole / 3600n;
   const m = (whole % 3600n) / 60n;
   const s = whole % 60n;
-  return `${d > 0n ? `${d}d ` : ''}${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
+  return `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
 }
 
 /** The seconds that a countdown's text stands for, read back as `formatCountdown` writes it; none for another text. */
 export function countdownSeconds(text: string): number | undefined {
-  const [, d, h, m, s] = text.match(/^(?:(\d+)d )?(\d+):([0-5]\d):([0-5]\d)$/) ?? [];
-  return h === undefined ? undefined : Number(d ?? 0) * 86400 + Number(h) * 3600 + Number(m) * 60 + Number(s);
+  const [, h, m, s] = text.match(/^(\d+):([0-5]\d):([0-5]\d)$/) ?? [];
+  return h === undefined ? undefined : Number(h) * 3600 + Number(m) * 60 + Number(s);
 }
