@@ -99,7 +99,15 @@ const layerMap = [
   ...feature('lists', ['home', 'account']),
   ...feature('account', ['home', 'lists', 'sweepstakes']),
   // the entry and the test helpers: no native package either
-  restrict(['src/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/hardening/**/*.{ts,tsx}'], []),
+  restrict(
+    [
+      'src/*.{ts,tsx}',
+      'src/assets/**/*.{ts,tsx}',
+      'src/testing/**/*.{ts,tsx}',
+      'src/hardening/**/*.{ts,tsx}',
+    ],
+    [],
+  ),
 ];
 
 const platformChecks = [
