@@ -10,6 +10,7 @@ import {
   type ProfileUpdateFields,
   type ServiceResult,
 } from '../src/service/serviceApi';
+import { handlers } from './api';
 import { localCertificate } from './cert';
 import { demoAccount, demoData, zoneNames } from './data';
 import { nodeHttp } from './nodeHttp';
@@ -41,6 +42,13 @@ async function signIn() {
 }
 
 describe('local service contract', () => {
+  it("answers every call of the app's endpoint table, and no other", () => {
+    const calls = Object.values(makeEndpoints('svc.test'))
+      .filter((address) => address.endsWith('.json'))
+      .map((address) => new URL(address).pathname);
+    expect(Object.keys(handlers).sort()).toEqual(calls.sort());
+  });
+
   it('signs in the demo account and refuses a wrong password with a message', async () => {
     const ok = reply(await api.login(demoAccount.email, demoAccount.password));
     expect(isSuccess(ok.success)).toBe(true);
