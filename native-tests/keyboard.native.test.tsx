@@ -92,8 +92,8 @@ const forms: Form[] = [
     },
     room: 'signup.room',
     field: 'signup.zipcode',
-    before: ['first_name', 'last_name', 'email', 'password', 'phone', 'street_address', 'city'].map(
-      (name) => `signup.${name}`,
+    before: ['first_name', 'last_name', 'email', 'password', 'phone', 'street_address', 'city'].map((name) =>
+      testIds.field('signup', name),
     ),
     button: 'signup.submit',
     lift: keyboard,
