@@ -39,6 +39,13 @@ function secondsIn(text: string | null): number {
 
 const hours = (h: number) => h * 3600;
 
+/** the seconds that card i's countdown shows, as a card writes them; none while it shows no countdown */
+const waitOf = async (i: number) => countdownSeconds((await part(i, 'countdown').textContent()) ?? '');
+
+/** a wait of at least `low` seconds and under `high` */
+const between = (low: number, high: number) => (seconds: number | undefined) =>
+  seconds !== undefined && seconds >= low && seconds < high;
+
 const pressBack = () => j.pressBack();
 
 /** Where a card lies in the list's content, and whether it starts below the list's first screen. */
@@ -68,15 +75,11 @@ describe('the sweepstakes feed', () => {
     await expect(shown(2)).resolves.toEqual([0, 1]);
     await expect(shown(3)).resolves.toEqual([1, 0]);
     await card(5).scrollIntoViewIfNeeded();
-    await expect(shown(4)).resolves.toEqual([0, 1]);
-    await expect(shown(5)).resolves.toEqual([0, 0]);
+    await expect.poll(() => shown(4)).toEqual([0, 1]);
+    await expect.poll(() => shown(5)).toEqual([0, 0]);
     // the service's waits: about 21 hours, and about 120
-    const waits = [secondsIn(await part(1, 'countdown').textContent())];
-    waits.push(secondsIn(await part(4, 'countdown').textContent()));
-    expect(waits[0]).toBeGreaterThanOrEqual(hours(20));
-    expect(waits[0]).toBeLessThan(hours(22));
-    expect(waits[1]).toBeGreaterThanOrEqual(hours(119));
-    expect(waits[1]).toBeLessThan(hours(121));
+    await expect.poll(() => waitOf(1)).toSatisfy(between(hours(20), hours(22)));
+    await expect.poll(() => waitOf(4)).toSatisfy(between(hours(119), hours(121)));
 
     const countdown = part(2, 'countdown');
     await expect(countdown.getAttribute('role')).resolves.toBe('timer');
@@ -167,14 +170,19 @@ describe('the sweepstakes feed', () => {
 
     // the focus goes straight to the entry shown, and every row shows whole, with nothing to scroll
     await expect(focusedOpening(j.page, 'feed.sort', 'Sort by')).resolves.toEqual(['Start Date(Newest)']);
-    const row = (await list.getByRole('option').first().boundingBox())!;
-    await expect(
-      list.getByTestId('feed.sort.scroll').evaluate((s) => [s.scrollHeight, s.clientHeight]),
-    ).resolves.toEqual([sortEntries.length * row.height, sortEntries.length * row.height]);
-    await expect(list.getByRole('option').allTextContents()).resolves.toEqual(sortEntries);
-    await expect(list.getByRole('option', { selected: true }).textContent()).resolves.toBe(
-      'Start Date(Newest)',
-    );
+    // the list's scroller and its content, in rows
+    const inRows = async () => {
+      const row = await list.getByRole('option').first().boundingBox();
+      const heights = await list
+        .getByTestId('feed.sort.scroll')
+        .evaluate((s) => [s.scrollHeight, s.clientHeight]);
+      return heights.map((height) => height / (row?.height ?? NaN));
+    };
+    await expect.poll(inRows).toEqual([sortEntries.length, sortEntries.length]);
+    await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(sortEntries);
+    await expect
+      .poll(() => list.getByRole('option', { selected: true }).textContent())
+      .toBe('Start Date(Newest)');
     await j.shot('feed-sort-open');
     await pressBack();
     await list.waitFor({ state: 'detached' });

@@ -271,7 +271,7 @@ describe('the keys', () => {
     await j.shot('keys-enter-updates-profile');
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
-    expect(await landed()).toMatchObject({ id: lastProfileField, layer: 'home.screen' });
+    await expect.poll(() => landed()).toMatchObject({ id: lastProfileField, layer: 'home.screen' });
   });
 
   it('the sort list opens on the entry shown and takes the arrows, Home, End, letters and Enter', async () => {
@@ -280,7 +280,7 @@ describe('the keys', () => {
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
     await list.waitFor();
     const active = async () => (await focused()).name;
-    expect(await active()).toBe(sortEntries[1]);
+    await expect.poll(() => active()).toBe(sortEntries[1]);
     await j.shot('keys-sort-list-open');
     const [first, last] = [sortEntries[0], sortEntries[sortEntries.length - 1]];
     // the entries whose first letter is "e", which the key steps through
@@ -312,8 +312,8 @@ describe('the keys', () => {
     expect(asked).toEqual([]);
     await j.page.keyboard.up('Enter');
     await list.waitFor({ state: 'detached' });
-    expect(await shownSort(j.page, 'feed')).toBe(secondE);
-    expect(await landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
+    await expect.poll(() => shownSort(j.page, 'feed')).toBe(secondE);
+    await expect.poll(() => landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
     await j.page.getByTestId('feed.card.0').filter({ visible: true }).waitFor();
     expect(asked).toHaveLength(1);
     expect(await j.page.getByRole('listbox').count()).toBe(0);

@@ -69,10 +69,12 @@ describe('the profile', () => {
         ['state', await shownEntry(j.page, 'profile.state', 'State')],
       ]);
     // every text field shows what the service keeps for the account
-    await expect(values()).resolves.toEqual({
-      ...Object.fromEntries(profileFields.map((row) => [row.field, demo()[row.key]])),
-      state: 'Texas',
-    });
+    await expect
+      .poll(() => values())
+      .toEqual({
+        ...Object.fromEntries(profileFields.map((row) => [row.field, demo()[row.key]])),
+        state: 'Texas',
+      });
     expect(demo()).toMatchObject({ first_name: 'Dana', email: demoAccount.email, city: 'Austin' });
     await j.shot('profile-form');
 
