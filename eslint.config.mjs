@@ -23,6 +23,10 @@ const controllerPaths = ['react', 'react-native'].map((name) => ({
   name,
   message: 'A controller knows no React: its view draws it.',
 }));
+// the shell's .ts files that are React's glue (contexts, hooks, styles, the route table), not controllers
+const shellGlue = ['look', 'routes', 'screenVisibility', 'services', 'useController'].map(
+  (name) => `src/app/${name}.ts`,
+);
 const viewPatterns = [
   {
     group: ['**/service/serviceApi', '**/service/localStore', '**/service/endpoints'],
@@ -30,10 +34,27 @@ const viewPatterns = [
     message: 'A view never calls the service or the store: its controller does.',
   },
 ];
-const restrict = (files, patterns, paths = [], ignores = []) => ({
+// the phone's native packages, and React Native's status bar: the platform's alone
+const nativePackages = {
+  group: ['@react-native-*/*', 'react-native-*', '!react-native-web'],
+  message: 'A native package belongs in src/platform: offer what it gives through the platform (module.ts).',
+};
+const statusBar = {
+  name: 'react-native',
+  importNames: ['StatusBar'],
+  message: "The status bar belongs in src/platform: use the platform's StatusBarIcons.",
+};
+const restrict = (files, patterns, paths = [], ignores = [], native = false) => ({
   files,
   ignores: ['src/**/*.test.{ts,tsx}', ...ignores],
-  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      native
+        ? { paths, patterns }
+        : { paths: [...paths, statusBar], patterns: [...patterns, nativePackages] },
+    ],
+  },
 });
 /** a feature folder: its controllers (.ts) and views (.tsx), each kept from the folders it must not use */
 const feature = (dir, others, ignores = []) => [
@@ -52,6 +73,9 @@ const layerMap = [
   restrict(
     ['src/platform/**/*.{ts,tsx}'],
     ['app', 'service', 'sweepstakes', 'home', 'lists', 'account'].map((name) => layer(name, 'The platform')),
+    [],
+    [],
+    true,
   ),
   // the service: the platform alone
   restrict(
@@ -61,10 +85,11 @@ const layerMap = [
   // the shell: no screen, but the route table, which composes them
   restrict(
     ['src/app/*.ts'],
-    ['sweepstakes', 'home', 'lists', 'account'].map(folder),
-    [],
-    ['src/app/routes.ts'],
+    [...['sweepstakes', 'home', 'lists', 'account'].map(folder), ...controllerPatterns],
+    controllerPaths,
+    ['src/app/routes.ts', ...shellGlue],
   ),
+  restrict(shellGlue, ['sweepstakes', 'home', 'lists', 'account'].map(folder), [], ['src/app/routes.ts']),
   restrict(['src/app/*.tsx'], [...['sweepstakes', 'home', 'lists', 'account'].map(folder), ...viewPatterns]),
   // what the feed and the lists build on: the shell, the service and the platform
   ...feature('sweepstakes', ['home', 'lists', 'account']),
@@ -73,12 +98,28 @@ const layerMap = [
   restrict(['src/home/HomeScreenView.tsx'], viewPatterns),
   ...feature('lists', ['home', 'account']),
   ...feature('account', ['home', 'lists', 'sweepstakes']),
+  // the entry and the test helpers: no native package either
+  restrict(
+    [
+      'src/*.{ts,tsx}',
+      'src/assets/**/*.{ts,tsx}',
+      'src/testing/**/*.{ts,tsx}',
+      'src/hardening/**/*.{ts,tsx}',
+    ],
+    [],
+  ),
 ];
 
-const platformChecks = ['OS', 'select'].map((member) => ({
-  selector: `MemberExpression[object.name='Platform'][property.name='${member}']`,
-  message: `Platform.${member} belongs in src/platform: give the difference a .native and a .web file there.`,
-}));
+const platformChecks = [
+  ...['OS', 'select'].map((member) => ({
+    selector: `MemberExpression[object.name='Platform'][property.name='${member}']`,
+    message: `Platform.${member} belongs in src/platform: give the difference a .native and a .web file there.`,
+  })),
+  {
+    selector: 'Identifier[name=/^(request|cancel)IdleCallback$/]',
+    message: "Idle callbacks belong in src/platform: use the platform's whenIdle.",
+  },
+];
 // a colour written out: #rgb, #rrggbb (with alpha), or rgb(), rgba(), hsl(), hsla() anywhere in a text
 const colourCodes = [
   String.raw`Literal[value=/(^|[\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})($|[\s),])/]`,

@@ -1,8 +1,9 @@
-import type { SortFilter } from '../src/service/sortOrders';
+import { firstSortOrder, sortOrders, type SortKey } from '../src/service/sortOrders';
 import {
   demoData,
   hashPassword,
   passwordMatches,
+  profileTexts,
   waitAfterEntry,
   zones,
   type Account,
@@ -30,13 +31,13 @@ export interface RequestContext {
 
 type Handler = (data: ServiceData, request: RequestContext) => Answer;
 
-/** how each of the app's sort orders lists the sweepstakes: by start or end, earliest first or last */
-const sortings: Record<SortFilter, { by: 'start' | 'end'; ascending: boolean }> = {
-  newest: { by: 'start', ascending: false },
-  oldest: { by: 'start', ascending: true },
-  soonest: { by: 'end', ascending: true },
-  latest: { by: 'end', ascending: false },
+/** what a record's member that an order sorts by compares as: a date by its instant */
+const sortValues: Record<SortKey, (s: Sweepstake) => string> = {
+  start_date: (s) => s.start,
+  end_date: (s) => s.end,
 };
+
+type Sorting = (typeof sortOrders)[number];
 
 const chicago = new Intl.DateTimeFormat('en-US', {
   timeZone: 'America/Chicago',
@@ -114,9 +115,9 @@ function listReply(
   // an empty list has nothing to cycle: a long list for a benchmark then borrows the whole feed
   const source = request.records !== undefined && list.length === 0 ? data.sweepstakes : list;
   const filter = request.body?.filter;
-  // a list asked for without a body (the GET of the feed) comes newest first; a filter word that no order
+  // a list asked for without a body (the GET of the feed) comes in the first order; a filter word that no order
   // has is refused, so an order the app offers and the service lacks shows at once
-  const sorting = filter === undefined ? sortings.newest : sortings[filter as SortFilter];
+  const sorting = filter === undefined ? firstSortOrder : sortOrders.find((order) => order.filter === filter);
   if (sorting === undefined) return refuse(`Unknown filter ${JSON.stringify(filter)}.`);
   const records = sorted(source, sorting).map((s) => userRecord(data, userId, s, request));
   return { reply: { success: 1, message: '', data: listed(records, request) } };
@@ -140,24 +141,14 @@ function listed<T extends { id?: number; title: string }>(items: T[], { records 
   return out;
 }
 
-function sorted(list: Sweepstake[], { by, ascending }: (typeof sortings)[SortFilter]): Sweepstake[] {
-  const key = (s: Sweepstake) => s[by];
+function sorted(list: Sweepstake[], { by, ascending }: Sorting): Sweepstake[] {
+  const key = sortValues[by];
   return [...list].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0) * (ascending ? 1 : -1));
 }
 
 function profile(a: Account) {
-  return {
-    id: a.id,
-    first_name: a.first_name,
-    last_name: a.last_name,
-    email: a.email,
-    phone_no: a.phone_no,
-    address: a.address,
-    city: a.city,
-    zipcode: a.zipcode,
-    state: a.state,
-    dob: a.dob,
-  };
+  // an account saved before a text was added has none: empty
+  return { id: a.id, ...profileTexts((key) => a[key] ?? ''), state: a.state, dob: a.dob };
 }
 
 /** A user named by the body's id, as a number or as a text of digits. */
@@ -221,13 +212,8 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
       }
       const account: Account = {
         id: data.nextIds.account++,
-        first_name: text(body?.first_name),
-        last_name: text(body?.last_name),
+        ...profileTexts((key) => text(body?.[key])),
         email,
-        phone_no: text(body?.phone_no),
-        address: text(body?.address),
-        city: text(body?.city),
-        zipcode: text(body?.zipcode),
         state: Number(body?.state) || 0,
         dob: text(body?.dob),
         password: hashPassword(text(body?.password)),
@@ -354,14 +340,9 @@ export const handlers: Record<string, { methods: readonly ('GET' | 'POST')[]; ha
         return refuse('This email is already registered.');
       }
       Object.assign(user, {
-        first_name: text(body?.first_name),
-        last_name: text(body?.last_name),
+        ...profileTexts((key) => text(body?.[key])),
         email,
-        phone_no: text(body?.phone_no),
         state: Number(body?.state) || user.state,
-        zipcode: text(body?.zipcode),
-        city: text(body?.city),
-        address: text(body?.address),
       });
       return {
         reply: { success: 1, message: 'Profile updated successfully.', data: profile(user) },

@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { profileFields } from '../src/account/profileFields';
 import { makeEndpoints } from '../src/service/endpoints';
 import { isRecordFlagTrue, isSuccess } from '../src/service/reply';
-import { sortFilters, type SortFilter } from '../src/service/sortOrders';
+import { sortOrders, type SortFilter } from '../src/service/sortOrders';
 import {
   ServiceApi,
   type Envelope,
   type ProfileUpdateFields,
   type ServiceResult,
 } from '../src/service/serviceApi';
+import { handlers } from './api';
 import { localCertificate } from './cert';
 import { demoAccount, demoData, zoneNames } from './data';
 import { nodeHttp } from './nodeHttp';
@@ -40,6 +42,13 @@ async function signIn() {
 }
 
 describe('local service contract', () => {
+  it("answers every call of the app's endpoint table, and no other", () => {
+    const calls = Object.values(makeEndpoints('svc.test'))
+      .filter((address) => address.endsWith('.json'))
+      .map((address) => new URL(address).pathname);
+    expect(Object.keys(handlers).sort()).toEqual(calls.sort());
+  });
+
   it('signs in the demo account and refuses a wrong password with a message', async () => {
     const ok = reply(await api.login(demoAccount.email, demoAccount.password));
     expect(isSuccess(ok.success)).toBe(true);
@@ -82,18 +91,13 @@ describe('local service contract', () => {
     expect(picture.status).toBe(200);
 
     const id = await signIn();
-    // every order the app offers, each with the date it sorts by: a new one without its row fails to compile
-    const key: Record<SortFilter, 'start' | 'end'> = {
-      newest: 'start',
-      oldest: 'start',
-      soonest: 'end',
-      latest: 'end',
-    };
-    for (const filter of sortFilters) {
+    // every order the app offers, sorted by the member and in the direction that its row names
+    for (const { filter, by, ascending } of sortOrders) {
       const list = records(reply(await api.sweepstakes(id, filter)));
-      const dates = list.map((r) => `${r[`${key[filter]}_date`]}`);
-      const expected = [...dates].sort();
-      expect(dates).toEqual(filter === 'oldest' || filter === 'soonest' ? expected : expected.reverse());
+      const shown = list.map((r) => `${r[by]}`);
+      const expected = [...shown].sort();
+      expect(new Set(shown).size).toBeGreaterThan(1);
+      expect(shown).toEqual(ascending ? expected : expected.reverse());
     }
     // an order that the service lacks is refused, not listed as another
     expect(reply(await api.sweepstakes(id, 'popular' as SortFilter))).toEqual({
@@ -184,20 +188,19 @@ describe('local service contract', () => {
     const forgot = reply(await api.forgotPassword(demoAccount.email));
     expect(forgot.message).toBe(`We have sent a password reset link to ${demoAccount.email}.`);
     expect(reply(await api.forgotPassword('nobody@example.test')).success).toBe(0);
+    // every text of the profile form is kept and sent back
+    const known: Partial<Record<string, string>> = {
+      first_name: 'Dana',
+      last_name: 'Demo',
+      email: demoAccount.email,
+      phone_no: '5550199',
+      city: 'Boise',
+    };
+    const texts = Object.fromEntries(profileFields.map(({ key }) => [key, known[key] ?? `new ${key}`]));
     const updated = reply(
-      await api.updateProfile({
-        user_id: '1',
-        first_name: 'Dana',
-        last_name: 'Demo',
-        email: demoAccount.email,
-        phone_no: '5550199',
-        state: 12,
-        zipcode: '83701',
-        city: 'Boise',
-        address: '9 Elm',
-      }),
+      await api.updateProfile({ user_id: '1', state: 12, ...texts } as ProfileUpdateFields),
     );
-    expect(updated.data).toMatchObject({ id: 1, city: 'Boise', state: 12 });
+    expect(updated.data).toEqual({ id: 1, ...texts, state: 12, dob: expect.any(String) });
     expect(reply(await api.resetPassword('short', 1)).success).toBe(0);
     expect(reply(await api.advertisements()).success).toBe(1);
   });

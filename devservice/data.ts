@@ -1,14 +1,16 @@
 import crypto from 'node:crypto';
+import { profileFields } from '../src/account/profileFields';
 
-export interface Account {
+/** the profile's texts, under the keys that the app stores and sends them by: one per profile field */
+export type ProfileTexts = Record<(typeof profileFields)[number]['key'], string>;
+
+/** each of the profile's texts as `textOf` gives it, in the profile form's order */
+export function profileTexts(textOf: (key: keyof ProfileTexts) => string): ProfileTexts {
+  return Object.fromEntries(profileFields.map(({ key }) => [key, textOf(key)])) as ProfileTexts;
+}
+
+export interface Account extends ProfileTexts {
   id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_no: string;
-  address: string;
-  city: string;
-  zipcode: string;
   state: number;
   dob: string;
   /** scrypt: salt and hash, both hex */
@@ -243,6 +245,8 @@ export function demoData(now = Date.now()): ServiceData {
     end: new Date(now - (4 + i * 21) * day).toISOString(),
   }));
   const demo: Account = {
+    // a text the demo has no value for is empty
+    ...profileTexts(() => ''),
     id: 1,
     first_name: 'Dana',
     last_name: 'Demo',

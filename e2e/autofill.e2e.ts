@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { profileFields } from '../src/account/profileFields';
+import { testIds } from '../src/app/testIds';
 import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
@@ -111,18 +113,12 @@ describe('autofill and the password manager', () => {
     await signIn(j.page);
     const home = j.page.getByTestId('home.screen').filter({ visible: true });
     await home.getByRole('button', { name: 'Profile' }).click();
-    await home.getByTestId('profile.zipcode').waitFor();
-    const fields = ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city', 'zipcode'];
-    expect(await formOf(fields.map((f) => `profile.${f}`))).toEqual({
-      hints: {
-        'profile.first_name': 'given-name',
-        'profile.last_name': 'family-name',
-        'profile.email': 'email',
-        'profile.phone': 'tel',
-        'profile.street_address': 'street-address',
-        'profile.city': 'address-level2',
-        'profile.zipcode': 'postal-code',
-      },
+    const fields = profileFields.map((row) => testIds.field('profile', row.field));
+    await home.getByTestId(fields[fields.length - 1]).waitFor();
+    expect(await formOf(fields)).toEqual({
+      hints: Object.fromEntries(
+        profileFields.map((row) => [testIds.field('profile', row.field), row.autofill]),
+      ),
       oneForm: true,
     });
     expect(stays(await pressEnter('profile.city'))).toBe(true);

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sortOrders } from '../src/service/sortOrders';
+import { countdownSeconds } from '../src/sweepstakes/cardFormats';
+import { sortEntries } from '../src/sweepstakes/sortTable';
 import { startSignedIn, type Journey } from './journey';
 import { chooseSort, focusedOpening, shownSort } from './sortDropDown';
 
@@ -27,12 +30,21 @@ async function serviceFeed(filter: string): Promise<ServiceRecord[]> {
   return ((await reply.json()) as { data: ServiceRecord[] }).data;
 }
 
-/** Seconds of a countdown's H:MM:SS. */
+/** Seconds of a countdown, read as the card writes it. */
 function secondsIn(text: string | null): number {
-  const [, h, m, s] = (text ?? '').match(/^(\d+):(\d\d):(\d\d)$/) ?? [];
-  expect(h, `a countdown reads H:MM:SS, not "${text}"`).toBeDefined();
-  return Number(h) * 3600 + Number(m) * 60 + Number(s);
+  const seconds = countdownSeconds(text ?? '');
+  expect(seconds, `a countdown reads as a card writes it, not "${text}"`).toBeDefined();
+  return seconds ?? NaN;
 }
+
+const hours = (h: number) => h * 3600;
+
+/** the seconds that card i's countdown shows, as a card writes them; none while it shows no countdown */
+const waitOf = async (i: number) => countdownSeconds((await part(i, 'countdown').textContent()) ?? '');
+
+/** a wait of at least `low` seconds and under `high` */
+const between = (low: number, high: number) => (seconds: number | undefined) =>
+  seconds !== undefined && seconds >= low && seconds < high;
 
 const pressBack = () => j.pressBack();
 
@@ -67,13 +79,15 @@ describe('the sweepstakes feed', () => {
     await card(5).scrollIntoViewIfNeeded();
     await expect.poll(() => shown(4)).toEqual([0, 1]);
     await expect.poll(() => shown(5)).toEqual([0, 0]);
-    await expect.poll(() => part(1, 'countdown').textContent()).toMatch(/^2[01]:\d\d:\d\d$/);
-    await expect.poll(() => part(4, 'countdown').textContent()).toMatch(/^1(19|20):\d\d:\d\d$/);
+    // the service's waits: about 21 hours, and about 120
+    await expect.poll(() => waitOf(1)).toSatisfy(between(hours(20), hours(22)));
+    await expect.poll(() => waitOf(4)).toSatisfy(between(hours(119), hours(121)));
 
     const countdown = part(2, 'countdown');
     await expect.poll(() => countdown.getAttribute('role')).toBe('timer');
     const before = await countdown.textContent();
-    expect(before).toMatch(/^0:(39|40):\d\d$/);
+    expect(secondsIn(before)).toBeGreaterThanOrEqual(39 * 60);
+    expect(secondsIn(before)).toBeLessThan(41 * 60);
     await j.page.waitForFunction(([el, text]) => (el as HTMLElement).textContent !== text, [
       await countdown.elementHandle(),
       before,
@@ -147,13 +161,8 @@ describe('the sweepstakes feed', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     await expect.poll(() => j.page.getByTestId('feed.list').count()).toBe(1);
 
-    for (const [label, filter] of [
-      ['Start Date(Oldest)', 'oldest'],
-      ['Ending(Soonest)', 'soonest'],
-      ['Ending(Latest)', 'latest'],
-      ['Start Date(Newest)', 'newest'],
-      ['Start Date(Oldest)', 'oldest'],
-    ]) {
+    // every order, each after another one, from the last chosen above
+    for (const { label, filter } of [...sortOrders.slice(1), sortOrders[0], sortOrders[1]]) {
       await choose(label, filter);
       await expect.poll(() => shownSort(j.page, 'feed')).toBe(label);
     }
@@ -171,14 +180,18 @@ describe('the sweepstakes feed', () => {
     const sort = j.page.getByRole('button', { name: 'Sort by: Start Date(Newest)' });
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
 
-    // the focus goes straight to the entry shown, and the five rows show whole, with nothing to scroll
+    // the focus goes straight to the entry shown, and every row shows whole, with nothing to scroll
     await expect(focusedOpening(j.page, 'feed.sort', 'Sort by')).resolves.toEqual(['Start Date(Newest)']);
-    await expect
-      .poll(() => list.getByTestId('feed.sort.scroll').evaluate((s) => [s.scrollHeight, s.clientHeight]))
-      .toEqual([220, 220]);
-    await expect
-      .poll(() => list.getByRole('option').allTextContents())
-      .toEqual(['Sort By:', 'Start Date(Newest)', 'Start Date(Oldest)', 'Ending(Soonest)', 'Ending(Latest)']);
+    // the list's scroller and its content, in rows
+    const inRows = async () => {
+      const row = await list.getByRole('option').first().boundingBox();
+      const heights = await list
+        .getByTestId('feed.sort.scroll')
+        .evaluate((s) => [s.scrollHeight, s.clientHeight]);
+      return heights.map((height) => height / (row?.height ?? NaN));
+    };
+    await expect.poll(inRows).toEqual([sortEntries.length, sortEntries.length]);
+    await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(sortEntries);
     await expect
       .poll(() => list.getByRole('option', { selected: true }).textContent())
       .toBe('Start Date(Newest)');

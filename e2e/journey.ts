@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { demoAccount } from '../devservice/data';
+import { testIds } from '../src/app/testIds';
 import { startService, type RunningService } from '../devservice/server';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { quietChromiumArgs } from '../scripts/findChromium';
@@ -61,7 +62,7 @@ export async function fillSignUp(form: Locator, email: string): Promise<void> {
     ['city', 'Portland'],
     ['zipcode', '97201'],
   ];
-  for (const [name, value] of texts) await form.getByTestId(`signup.${name}`).fill(value);
+  for (const [name, value] of texts) await form.getByTestId(testIds.field('signup', name)).fill(value);
   await form.getByTestId('signup.month').selectOption({ label: 'Sept' });
   await form.getByTestId('signup.day').selectOption({ label: '07' });
   await form.getByTestId('signup.year').selectOption({ label: '1990' });

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
+import { profileFields } from '../src/account/profileFields';
+import { testIds } from '../src/app/testIds';
+import { sortEntries } from '../src/sweepstakes/sortTable';
 import { fillSignIn, startJourney, type Journey } from './journey';
 import { shownSort } from './sortDropDown';
 
 let j: Journey;
+
+// the profile form's last text field, which "go" leaves to update the profile
+const lastProfileField = testIds.field('profile', profileFields[profileFields.length - 1].field);
 beforeEach(async () => {
   j = await startJourney();
   await j.page.getByTestId('login.screen').waitFor();
@@ -266,14 +272,14 @@ describe('the keys', () => {
   it("Enter in the profile's last field updates it, and the alert gives the focus back", async () => {
     await signInByKeyboard();
     await press('home.profile', 'Enter');
-    await j.page.getByTestId('profile.zipcode').waitFor();
-    await j.page.getByTestId('profile.zipcode').focus();
+    await j.page.getByTestId(lastProfileField).waitFor();
+    await j.page.getByTestId(lastProfileField).focus();
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').filter({ hasText: 'Profile updated successfully.' }).waitFor();
     await j.shot('keys-enter-updates-profile');
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
-    await expect.poll(() => landed()).toMatchObject({ id: 'profile.zipcode', layer: 'home.screen' });
+    await expect.poll(() => landed()).toMatchObject({ id: lastProfileField, layer: 'home.screen' });
   });
 
   it('the sort list opens on the entry shown and takes the arrows, Home, End, letters and Enter', async () => {
@@ -282,16 +288,19 @@ describe('the keys', () => {
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
     await list.waitFor();
     const active = async () => (await focused()).name;
-    await expect.poll(() => active()).toBe('Start Date(Newest)');
+    await expect.poll(() => active()).toBe(sortEntries[1]);
     await j.shot('keys-sort-list-open');
+    const [first, last] = [sortEntries[0], sortEntries[sortEntries.length - 1]];
+    // the entries whose first letter is "e", which the key steps through
+    const [firstE, secondE] = sortEntries.filter((entry) => /^e/i.test(entry));
     const steps: [string, string][] = [
-      ['ArrowDown', 'Start Date(Oldest)'],
-      ['End', 'Ending(Latest)'],
-      ['ArrowDown', 'Ending(Latest)'],
-      ['Home', 'Sort By:'],
-      ['ArrowUp', 'Sort By:'],
-      ['e', 'Ending(Soonest)'],
-      ['e', 'Ending(Latest)'],
+      ['ArrowDown', sortEntries[2]],
+      ['End', last],
+      ['ArrowDown', last],
+      ['Home', first],
+      ['ArrowUp', first],
+      ['e', firstE],
+      ['e', secondE],
     ];
     for (const [key, name] of steps) {
       await j.page.keyboard.press(key);
@@ -309,7 +318,7 @@ describe('the keys', () => {
     expect(asked).toEqual([]);
     await j.page.keyboard.up('Enter');
     await list.waitFor({ state: 'detached' });
-    await expect.poll(() => shownSort(j.page, 'feed')).toBe('Ending(Latest)');
+    await expect.poll(() => shownSort(j.page, 'feed')).toBe(secondE);
     await expect.poll(() => landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
     await j.page.getByTestId('feed.card.0').filter({ visible: true }).waitFor();
     await expect.poll(() => asked).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
+import { shownEntries } from '../src/app/sideMenu';
 import { signIn, startJourney, type Journey } from './journey';
 
 let j: Journey;
@@ -9,16 +10,9 @@ beforeEach(async () => {
 });
 afterEach(() => j.close());
 
-const signedOutEntries = ['Login/Signup', 'Home', 'My Sweepstakes', 'My Favorites', 'Winners', 'Contact us'];
-const signedInEntries = [
-  'Home',
-  'Profile',
-  'My Sweepstakes',
-  'My Favorites',
-  'Winners',
-  'Contact us',
-  'Logout',
-];
+// the menu table's entries for a user signed out and signed in (the web build never requires privacy options)
+const signedOutEntries = shownEntries(false).map((entry) => entry.text);
+const signedInEntries = shownEntries(true).map((entry) => entry.text);
 
 /** the screen on top: the others of the stack stay mounted, hidden */
 const shown = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });

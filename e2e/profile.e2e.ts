@@ -1,6 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
+import { profileFields } from '../src/account/profileFields';
+import { testIds } from '../src/app/testIds';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
 import { chooseEntry, focusedOpening, shownEntry } from './sortDropDown';
 
@@ -56,31 +58,24 @@ describe('the profile', () => {
     j.service.setSwitch('getzones.json', undefined);
 
     const values = async () =>
-      Object.fromEntries(
-        await Promise.all(
-          ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city', 'state', 'zipcode'].map(
-            async (name) => [
-              name,
-              // the state is the app's own drop-down: a button that says what it shows
-              name === 'state'
-                ? await shownEntry(j.page, 'profile.state', 'State')
-                : await byId(`profile.${name}`).inputValue(),
-            ],
-          ),
-        ),
-      );
+      Object.fromEntries([
+        ...(await Promise.all(
+          profileFields.map(async (row) => [
+            row.field,
+            await byId(testIds.field('profile', row.field)).inputValue(),
+          ]),
+        )),
+        // the state is the app's own drop-down: a button that says what it shows
+        ['state', await shownEntry(j.page, 'profile.state', 'State')],
+      ]);
+    // every text field shows what the service keeps for the account
     await expect
       .poll(() => values())
       .toEqual({
-        first_name: 'Dana',
-        last_name: 'Demo',
-        email: demoAccount.email,
-        phone: '5550100',
-        street_address: '1 Demo Street',
-        city: 'Austin',
+        ...Object.fromEntries(profileFields.map((row) => [row.field, demo()[row.key]])),
         state: 'Texas',
-        zipcode: '73301',
       });
+    expect(demo()).toMatchObject({ first_name: 'Dana', email: demoAccount.email, city: 'Austin' });
     await j.shot('profile-form');
 
     // an empty zip code is refused and nothing goes to the service

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { testIds } from '../src/app/testIds';
 
 /** Opens one of the app's drop-downs (its test id, its name) and chooses an entry, as a user taps them. */
 export async function chooseEntry(page: Page, testID: string, label: string, entry: string): Promise<void> {
@@ -14,10 +15,10 @@ export async function shownEntry(page: Page, testID: string, label: string): Pro
 
 /** Opens a list's sort drop-down and chooses an entry, as a user taps them. */
 export const chooseSort = (page: Page, list: string, entry: string) =>
-  chooseEntry(page, `${list}.sort`, 'Sort by', entry);
+  chooseEntry(page, testIds.sort(list), 'Sort by', entry);
 
 /** The entry a list's sort drop-down shows, as a screen reader hears it on the button. */
-export const shownSort = (page: Page, list: string) => shownEntry(page, `${list}.sort`, 'Sort by');
+export const shownSort = (page: Page, list: string) => shownEntry(page, testIds.sort(list), 'Sort by');
 
 /**
  * Taps a drop-down open and tells what took the focus inside its list as it opened: the names of the

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, TextInput } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
+import { profileFields } from '../src/account/profileFields';
+import { testIds } from '../src/app/testIds';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
 import { dialogs } from './fakes/dialogs';
 import { openProfile, press, reply, startApp } from './journey';
@@ -53,6 +55,9 @@ interface Form {
   before: string[];
 }
 
+// the profile's text fields in their order on screen
+const profileIds = profileFields.map((row) => testIds.field('profile', row.field));
+
 const forms: Form[] = [
   {
     name: 'the login screen',
@@ -87,8 +92,8 @@ const forms: Form[] = [
     },
     room: 'signup.room',
     field: 'signup.zipcode',
-    before: ['first_name', 'last_name', 'email', 'password', 'phone', 'street_address', 'city'].map(
-      (name) => `signup.${name}`,
+    before: ['first_name', 'last_name', 'email', 'password', 'phone', 'street_address', 'city'].map((name) =>
+      testIds.field('signup', name),
     ),
     button: 'signup.submit',
     lift: keyboard,
@@ -100,10 +105,8 @@ const forms: Form[] = [
       await openProfile(http, zones);
     },
     room: 'profile.room',
-    field: 'profile.zipcode',
-    before: ['first_name', 'last_name', 'email', 'phone', 'street_address', 'city'].map(
-      (name) => `profile.${name}`,
-    ),
+    field: profileIds[profileIds.length - 1],
+    before: profileIds.slice(0, -1),
     button: 'profile.update',
     lift: keyboard - 50,
   },

@@ -66,3 +66,17 @@ describe('the settings written into the bundle', () => {
     expect(code).not.toContain(uploadKey.QUORVELL_UPLOAD_KEY_PASSWORD);
   });
 });
+
+describe("the README's settings table", () => {
+  it('lists every setting that src/config.ts reads, and no other', () => {
+    const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+    const start = readme.indexOf('## Settings');
+    const section = readme.slice(start, readme.indexOf('\n## ', start));
+    // the variables named in the table's first column
+    const listed = section
+      .split('\n')
+      .filter((line) => line.startsWith('| `QUORVELL_'))
+      .flatMap((row) => [...row.split('|')[1].matchAll(/`(QUORVELL_\w+)`/g)].map((m) => m[1]));
+    expect([...new Set(listed)].sort()).toEqual(bundleSettingNames);
+  });
+});

@@ -14,6 +14,7 @@ import { shownText } from '../service/records';
 import { form, FormField, FormPopup, useFieldChain } from './formParts';
 import { profileFieldRows } from './profileFields';
 import { ProfileScreen, type ProfileState } from './profileScreen';
+import { testIds } from '../app/testIds';
 
 const ResetPasswordView = lazyView(() => import('./ResetPasswordView').then((m) => m.ResetPasswordView));
 
@@ -32,7 +33,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
       autofill={row.autofill}
       key={row.field}
       label={row.label}
-      testID={`profile.${row.field}`}
+      testID={testIds.field('profile', row.field)}
       value={shownText(state[row.field])}
       onChangeText={(text) => c.setField(row.field, text)}
       keyboardType={row.keyboard}

@@ -14,6 +14,7 @@ import { FormGroup } from '../platform';
 import type { AutofillHint } from '../platform/autofill';
 import { form, FormField, PasswordField, useFieldChain } from './formParts';
 import { SignupScreen, type SignupState, type TypedField } from './signupScreen';
+import { testIds } from '../app/testIds';
 
 export function SignupScreenView({ nav }: ScreenProps) {
   const services = useServices();
@@ -64,7 +65,7 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
       key={name}
       chain={chain(chained.indexOf(name))}
       label={label}
-      testID={`signup.${name}`}
+      testID={testIds.field('signup', name)}
       keyboardType={keyboardType}
       autofill={autofill}
       onChangeText={(text) => c.setField(name, text)}

@@ -1,10 +1,13 @@
 import { act, createEvent, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testIds } from '../app/testIds';
+import { autofillHints } from '../platform/autofill';
 import { autofillProps as nativeAutofillProps } from '../platform/native/autofill.native';
 import { flush, makeHarness } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 import { ForgotPasswordLook } from './ForgotPasswordView';
 import { LoginScreenView } from './LoginScreenView';
+import { profileFields } from './profileFields';
 import { ProfileScreenView } from './ProfileScreenView';
 import { ResetPasswordView } from './ResetPasswordView';
 import { SignupScreenView } from './SignupScreenView';
@@ -60,15 +63,7 @@ const forms: [string, () => Promise<void>, Record<string, string>][] = [
         await flush();
       });
     },
-    {
-      'profile.first_name': 'given-name',
-      'profile.last_name': 'family-name',
-      'profile.email': 'email',
-      'profile.phone': 'tel',
-      'profile.street_address': 'street-address',
-      'profile.city': 'address-level2',
-      'profile.zipcode': 'postal-code',
-    },
+    Object.fromEntries(profileFields.map((row) => [testIds.field('profile', row.field), row.autofill])),
   ],
   [
     'reset password',
@@ -100,7 +95,7 @@ describe('autofill', () => {
     expect([email.type, email.inputMode, email.autocomplete]).toEqual(['text', 'email', 'username']);
   });
 
-  it.each([
+  const phoneHints = [
     ['username', 'username', 'username'],
     ['email', 'email', 'emailAddress'],
     ['current-password', 'current-password', 'password'],
@@ -111,7 +106,13 @@ describe('autofill', () => {
     ['street-address', 'street-address', 'fullStreetAddress'],
     ['address-level2', 'postal-address-locality', 'addressCity'],
     ['postal-code', 'postal-code', 'postalCode'],
-  ] as const)(
+  ] as const;
+
+  it('has every kind of field on the phone, with its literal hints', () => {
+    expect(Object.keys(autofillHints)).toEqual(phoneHints.map(([hint]) => hint));
+  });
+
+  it.each(phoneHints)(
     'on the phone, %s: autoComplete %s, textContentType %s',
     (hint, autoComplete, textContentType) => {
       expect(nativeAutofillProps(hint)).toEqual({ autoComplete, textContentType });

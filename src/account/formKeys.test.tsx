@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { HomeScreenView } from '../home/HomeScreenView';
 import { flush, makeHarness } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
+import { testIds } from '../app/testIds';
 import { LoginScreenView } from './LoginScreenView';
+import { profileFields } from './profileFields';
 import { SignupScreenView } from './SignupScreenView';
 
 type Harness = ReturnType<typeof makeHarness>;
@@ -76,15 +78,7 @@ const forms: Form[] = [
   {
     name: 'the profile',
     open: openProfile,
-    fields: [
-      'profile.first_name',
-      'profile.last_name',
-      'profile.email',
-      'profile.phone',
-      'profile.street_address',
-      'profile.city',
-      'profile.zipcode',
-    ],
+    fields: profileFields.map((row) => testIds.field('profile', row.field)),
     // the stored profile passes the checks: the update is sent
     pressed: (h) => h.http.to('/api/updateProfile.json'),
   },

@@ -17,6 +17,18 @@ describe('the profile form table', () => {
     ]);
   });
 
+  it('gives each field its keyboard and what it holds for autofill', () => {
+    expect(profileFieldRows.map((r) => [r.field, r.keyboard, r.autofill])).toEqual([
+      ['first_name', 'default', 'given-name'],
+      ['last_name', 'default', 'family-name'],
+      ['email', 'email-address', 'email'],
+      ['phone', 'phone-pad', 'tel'],
+      ['street_address', 'default', 'street-address'],
+      ['city', 'default', 'address-level2'],
+      ['zipcode', 'default', 'postal-code'],
+    ]);
+  });
+
   it("sends the update in the service's order", () => {
     expect(profileUpdateKeys).toEqual([
       'user_id',

@@ -1,5 +1,5 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
+import { Picker } from '../platform';
 import { fontSize, palette, radius, space } from './look';
 
 export type DropDownItem = string | number;

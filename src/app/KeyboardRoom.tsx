@@ -16,6 +16,9 @@ interface KeyboardRoomProps {
  * shrinks) and every field and button below it can be scrolled to. When the keyboard goes down, the room
  * goes back to the whole height, and the scroll view keeps its place.
  */
+// Not KeyboardAvoidingView, which compares its frame in its parent with the keyboard's top on the screen and
+// so fails edge to edge; nor react-native-keyboard-controller, whose Reanimated and worklets grew the phone's
+// bytecode from 1,364 to 2,448 KB for a room that the keyboard events give in a few lines.
 export function KeyboardRoom({ below = 0, style, testID, children }: KeyboardRoomProps) {
   const covered = Math.max(0, useKeyboardHeight() - below);
   return (

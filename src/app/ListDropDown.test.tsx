@@ -30,7 +30,7 @@ async function openList() {
 }
 
 describe('the list drop-down', () => {
-  it('is a button with the chosen text that opens the five entries as options, the shown one selected', async () => {
+  it('is a button with the chosen text that opens the entries as options, the shown one selected', async () => {
     renderDropDown();
     expect(button().textContent).toBe('Start Date(Newest)▾');
     expect(button().getAttribute('aria-expanded')).toBe('false');
@@ -39,20 +39,10 @@ describe('the list drop-down', () => {
 
     const list = await openList();
     const options = within(list).getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual([
-      'Sort By:',
-      'Start Date(Newest)',
-      'Start Date(Oldest)',
-      'Ending(Soonest)',
-      'Ending(Latest)',
-    ]);
-    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual([
-      'false',
-      'true',
-      'false',
-      'false',
-      'false',
-    ]);
+    expect(options.map((o) => o.textContent)).toEqual(sortEntries);
+    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(
+      sortEntries.map((entry) => String(entry === 'Start Date(Newest)')),
+    );
     expect(button().getAttribute('aria-expanded')).toBe('true');
   });
 
@@ -110,24 +100,28 @@ describe('the list drop-down', () => {
   });
 
   it('opens with the focus on the entry shown, and the keys move it through the options', async () => {
-    renderDropDown('Ending(Soonest)');
-    fireEvent.click(screen.getByRole('button', { name: 'Sort by: Ending(Soonest)' }));
+    const last = sortEntries.length - 1;
+    // the entries whose first letter is "s", which the key steps through
+    const [firstS, secondS] = sortEntries.flatMap((entry, i) => (/^s/i.test(entry) ? [i] : []));
+    const onlyTabStop = (position: number) => sortEntries.map((_, i) => (i === position ? 0 : -1));
+    renderDropDown(sortEntries[last - 1]);
+    fireEvent.click(screen.getByRole('button', { name: `Sort by: ${sortEntries[last - 1]}` }));
     const list = await screen.findByRole('listbox', { name: 'Sort by' });
     await act(flush);
     const options = within(list).getAllByRole('option');
     const focusedOption = () => options.indexOf(document.activeElement as HTMLElement);
-    expect(focusedOption()).toBe(3);
+    expect(focusedOption()).toBe(last - 1);
     // the only option in the Tab order is the active one
-    expect(options.map((o) => o.tabIndex)).toEqual([-1, -1, -1, 0, -1]);
+    expect(options.map((o) => o.tabIndex)).toEqual(onlyTabStop(last - 1));
     const steps: [string, number][] = [
-      ['ArrowDown', 4],
-      ['ArrowDown', 4],
+      ['ArrowDown', last],
+      ['ArrowDown', last],
       ['Home', 0],
       ['ArrowUp', 0],
       ['ArrowDown', 1],
-      ['End', 4],
-      ['s', 0],
-      ['s', 1],
+      ['End', last],
+      ['s', firstS],
+      ['s', secondS],
     ];
     const seen: number[] = [];
     for (const [key] of steps) {
@@ -135,7 +129,7 @@ describe('the list drop-down', () => {
       seen.push(focusedOption());
     }
     expect(seen).toEqual(steps.map(([, position]) => position));
-    expect(options.map((o) => o.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+    expect(options.map((o) => o.tabIndex)).toEqual(onlyTabStop(secondS));
   });
 
   it.each([

@@ -25,6 +25,7 @@ import {
 import { listKey, type ListKeys } from './listKeys';
 import { brandColour, fontSize, palette, radius, space } from './look';
 import { useServices } from './services';
+import { testIds } from './testIds';
 
 interface ListDropDownProps {
   items: readonly string[];
@@ -205,7 +206,7 @@ function OpenList({
           return (
             <Tap
               key={`${position}-${item}`}
-              testID={`${testID}.option.${position}`}
+              testID={testIds.option(testID, position)}
               role="option"
               aria-selected={shown}
               // in the browser one stop in the Tab order: the active option, which the keys move

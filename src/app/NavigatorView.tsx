@@ -8,14 +8,16 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   DrawerPanel,
   DrawerShade,
   holdTaps,
   preparePictures,
   ScreenLayer,
+  StatusBarIcons,
   useSafeAreaPadding,
+  whenIdle,
 } from '../platform';
 import { images } from '../assets/images';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -60,8 +62,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
 
   return (
     <View style={styles.root}>
-      {/* the status bar's icons: dark on the screens' white headers, light on the dark drawer */}
-      <StatusBar barStyle={drawerOpen ? 'light-content' : 'dark-content'} />
+      <StatusBarIcons light={drawerOpen} />
       {/* the screen said to come next is drawn ahead, hidden and not started (its effects wait), in the
           place that it takes once pushed, so that it is the same instance then; only such a screen is
           drawn inside an Activity, all its life */}
@@ -160,26 +161,17 @@ const StackInstance = memo(function StackInstance({
 /** the app has started by then; the menu is drawn and the lazy views fetched at the next idle moment */
 export const menuDrawnAfterMs = 2000;
 
-// both the browser and React Native have them; the phone's type declarations do not list them
-const idleCallbacks = globalThis as {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 /** Becomes true at the first idle moment once the app has started, and stays so. */
 function useStartedAndIdle(): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    let callback: number | undefined;
+    let cancelIdle = () => {};
     const timer = setTimeout(() => {
-      const done = () => setIdle(true);
-      if (idleCallbacks.requestIdleCallback)
-        callback = idleCallbacks.requestIdleCallback(done, { timeout: 1000 });
-      else done();
+      cancelIdle = whenIdle(() => setIdle(true), 1000);
     }, menuDrawnAfterMs);
     return () => {
       clearTimeout(timer);
-      if (callback !== undefined) idleCallbacks.cancelIdleCallback?.(callback);
+      cancelIdle();
     };
   }, []);
   return idle;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
+import { shownEntries } from './sideMenu';
 import { SideMenuView } from './SideMenuView';
 
 async function renderMenu(store: Record<string, string>) {
@@ -12,13 +13,16 @@ async function renderMenu(store: Record<string, string>) {
 
 const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
 
+/** the menu table's entries that show, then "Exit" at the bottom edge */
+const texts = (logincheck: boolean, privacyOptions = false) => [
+  ...shownEntries(logincheck, privacyOptions).map((entry) => entry.text),
+  'Exit',
+];
+
 describe('side menu view', () => {
   it.each([
-    [{}, ['Login/Signup', 'Home', 'My Sweepstakes', 'My Favorites', 'Winners', 'Contact us', 'Exit']],
-    [
-      { login_profile: '{"id":7}' },
-      ['Home', 'Profile', 'My Sweepstakes', 'My Favorites', 'Winners', 'Contact us', 'Logout', 'Exit'],
-    ],
+    [{}, texts(false)],
+    [{ login_profile: '{"id":7}' }, texts(true)],
   ])('stored %j: the logo band, then the entries in order, "Exit" last', async (store, texts) => {
     await renderMenu(store);
     expect(screen.getByLabelText('quorvell')).toBeTruthy();
@@ -46,17 +50,8 @@ describe('side menu view', () => {
     await act(flush);
     expect(buttons()).not.toContain('Privacy settings');
     act(() => harness.ads.privacyOptionsRequired.set(true));
-    expect(buttons()).toEqual([
-      'Home',
-      'Profile',
-      'My Sweepstakes',
-      'My Favorites',
-      'Winners',
-      'Contact us',
-      'Privacy settings',
-      'Logout',
-      'Exit',
-    ]);
+    expect(buttons()).toEqual(texts(true, true));
+    expect(buttons().indexOf('Privacy settings')).toBe(buttons().indexOf('Contact us') + 1);
     fireEvent.click(screen.getByRole('button', { name: 'Privacy settings' }));
     expect(harness.ads.steps).toEqual(['privacy options']);
     expect(harness.nav.requests).toEqual([]);

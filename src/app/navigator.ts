@@ -1,6 +1,9 @@
 import { Listeners } from '../platform/listeners';
 import type { HardwareBack } from '../platform/types';
 
+// The app's own navigator, not a navigation library: it needs no back stack, transitions or deep links, and
+// React Navigation cost about 92 KB gzipped and four native dependencies for features the app must not have.
+
 /** The stack's routes; the app opens on the splash. */
 export type RouteName = 'Splash' | 'HomeScreen' | 'SignupScreen' | 'LoginScreen' | 'Web_page';
 

@@ -45,7 +45,8 @@ describe('side menu', () => {
     expect(s.menu.state.logincheck).toBe(false);
   });
 
-  it.each([
+  // what each entry that opens a screen asks for ("Privacy settings" and "Logout" have tests of their own)
+  const requests: [string, unknown[]][] = [
     ['Login/Signup', ['HomeScreen', { user: 3 }]],
     ['Home', ['HomeScreen', { user: 6 }]],
     ['Profile', ['HomeScreen', { user: 5 }]],
@@ -53,7 +54,15 @@ describe('side menu', () => {
     ['My Favorites', ['HomeScreen', { user: 1 }]],
     ['Winners', ['HomeScreen', { user: 2 }]],
     ['Contact us', ['Web_page']],
-  ])('"%s" asks for %j', async (text, request) => {
+  ];
+
+  it('has every entry of the table', () => {
+    expect([...requests.map(([text]) => text), 'Privacy settings', 'Logout'].sort()).toEqual(
+      menuEntries.map((e) => e.text).sort(),
+    );
+  });
+
+  it.each(requests)('"%s" asks for %j', async (text, request) => {
     const { menu, nav } = await started();
     entry(text).press(menu);
     expect(nav.requests).toEqual([request]);

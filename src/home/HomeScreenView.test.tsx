@@ -55,12 +55,19 @@ describe('home screen view', () => {
     expect(screen.getByTestId('feed')).toBeTruthy();
   });
 
-  it.each([
+  // every tab but the feed (above): its title, its button, and its body
+  const tabs: [number, string, string[], number, number, string][] = [
     [0, 'My Sweepstakes', ['My Entries'], 2, 3, 'mysweepstakes'],
     [1, 'My Favorites', ['My Favorites'], 2, 3, 'myfavorites'],
     [2, 'Winners', ['Winners'], 2, 2, 'winners'],
     [5, 'Profile', [], 1, 3, 'profile'],
-  ])(
+  ];
+
+  it('names every tab of the table', () => {
+    expect([6, ...tabs.map(([position]) => position)]).toEqual(homeTabs.map((tab) => tab.position));
+  });
+
+  it.each(tabs)(
     'position %i: the title %j, no profile icon, highlighted %j',
     async (user, title, highlighted, footers, profileReads, body) => {
       const { harness } = await renderHome({ user });

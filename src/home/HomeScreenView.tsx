@@ -15,6 +15,7 @@ import { useController } from '../app/useController';
 import { Box, Picture, plainStyles, Tap, Words } from '../platform';
 import { HomeScreen, type TabPosition } from './homeScreen';
 import { SweepstakesFeedView } from './SweepstakesFeedView';
+import { testIds } from '../app/testIds';
 
 // the feed shows first; the other tabs load when first chosen
 const MySweepstakesView = lazyView(() =>
@@ -140,7 +141,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
           return (
             <Tap
               key={p}
-              testID={`home.tab.${p}`}
+              testID={testIds.tab(p)}
               role="tab"
               aria-selected={selected}
               tabIndex={stop ? 0 : -1}

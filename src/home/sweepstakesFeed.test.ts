@@ -3,6 +3,8 @@ import type { SentRequest } from '../platform/fake/fakePlatform';
 import { flush, makeHarness } from '../testing/harness';
 import { SweepstakesFeed } from './sweepstakesFeed';
 import type { SweepstakeRecord } from '../service/records';
+import { firstSortOrder, sortOrders } from '../service/sortOrders';
+import { sortEntries } from '../sweepstakes/sortTable';
 
 const signedIn = { login_profile: JSON.stringify({ id: '12', email: 'a@b.c' }) };
 const records = (n: number): SweepstakeRecord[] =>
@@ -103,13 +105,13 @@ describe('sweepstakes feed: loading', () => {
     },
   );
 
-  it.each([
-    [0, 'Sort By:', 'Start Date(Newest)', 'newest'],
-    [1, 'Start Date(Newest)', 'Start Date(Newest)', 'newest'],
-    [2, 'Start Date(Oldest)', 'Start Date(Oldest)', 'oldest'],
-    [3, 'Ending(Soonest)', 'Ending(Soonest)', 'soonest'],
-    [4, 'Ending(Latest)', 'Ending(Latest)', 'latest'],
-  ])(
+  // every entry of the drop-down: "Sort By:" sorts as the first order, each other as its own
+  it.each(
+    sortEntries.map((entry, position) => {
+      const order = sortOrders[position - 1] ?? firstSortOrder;
+      return [position, entry, order.label, order.filter] as const;
+    }),
+  )(
     'sort position %i (%s) shows %s, stores it and reloads with %s',
     async (position, entry, shown, filter) => {
       const s = await setup();

@@ -1,7 +1,9 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { fetchHttp } from './fetchHttp';
 import { linkingOpener } from './linkingOpener';
+import type { OffersExactly } from './module';
 import type { Platform } from './types';
+import type * as thisDoor from './index.native';
 import {
   createNativeBack,
   createNativePush,
@@ -14,9 +16,7 @@ import {
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './native/components';
 export { IconPicture, Picture, preparePictures } from './native/picture';
 export { Box, plainStyles, Span, Tap, Words } from './native/plain';
-export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './native/safeArea';
-export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup, lastFieldSubmitBehavior } from './native/autofill';
 export { DrawerPanel, DrawerShade } from './native/DrawerMotion';
 export { OverlayFocus } from './native/OverlayFocus';
@@ -24,7 +24,7 @@ export { PullToRefresh } from './native/PullToRefresh';
 export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './native/ScreenLayer';
 export { useKeyboardHeight } from './native/keyboard';
-export { LightStatusBar } from './native/statusBar';
+export { LightStatusBar, StatusBarIcons } from './native/statusBar';
 export {
   listboxRole,
   measureInWindowNow,
@@ -36,6 +36,9 @@ export {
 export { useReducedMotion } from './native/reducedMotion';
 export { holdTaps, TapShield } from './tapShield';
 export { afterPaint } from './afterPaint';
+export { whenIdle } from './whenIdle';
+// the platforms' own picker, a native package like every other one the app uses: only here
+export { Picker } from '@react-native-picker/picker';
 
 export function createPlatform(): Platform {
   return {
@@ -52,3 +55,7 @@ export function createPlatform(): Platform {
     painted: () => Promise.resolve(),
   };
 }
+
+// this door offers what the other does, no more and no less (module.ts)
+const offers: OffersExactly<typeof thisDoor> = true;
+void offers;

@@ -1,7 +1,9 @@
 import { painted } from './afterPaint';
 import { fetchHttp } from './fetchHttp';
 import { linkingOpener } from './linkingOpener';
+import type { OffersExactly } from './module';
 import type { Platform } from './types';
+import type * as thisDoor from './index.web';
 import { webStore } from './web/store';
 import { followFocus } from './web/layerFocus';
 import { watchTaps } from './web/tapHold';
@@ -11,9 +13,7 @@ import { createWebAds, createWebAlerts, createWebBack, webLog } from './web/webS
 export { BannerAd, EmailTextInput, PlatformFrame, WebContent } from './web/components';
 export { IconPicture, Picture, preparePictures } from './web/picture';
 export { Box, plainStyles, Span, Tap, Words } from './web/plain';
-export type { PlainStyle } from './plainProps';
 export { SafeAreaRoot, useSafeAreaPadding } from './web/safeArea';
-export type { SafeEdge } from './safeArea';
 export { autofillProps, FormGroup, lastFieldSubmitBehavior } from './web/autofill';
 export { DrawerPanel, DrawerShade } from './web/DrawerMotion';
 export { OverlayFocus } from './web/OverlayFocus';
@@ -21,7 +21,7 @@ export { PullToRefresh } from './web/PullToRefresh';
 export type { ListRefresh } from './pullToRefresh';
 export { ScreenLayer } from './web/ScreenLayer';
 export { useKeyboardHeight } from './web/keyboard';
-export { LightStatusBar } from './web/statusBar';
+export { LightStatusBar, StatusBarIcons } from './web/statusBar';
 export {
   listboxRole,
   measureInWindowNow,
@@ -33,8 +33,9 @@ export {
 export { useReducedMotion } from './web/reducedMotion';
 export { holdTaps, TapShield } from './tapShield';
 export { afterPaint } from './afterPaint';
-// only the web's own views use these: a phone's screen reader follows its windows by itself
-export { useFocusOnArrival, useFocusOnShow, useFocusWhileOpen } from './web/layerFocus';
+export { whenIdle } from './whenIdle';
+// the platforms' own picker, a native package like every other one the app uses: only here
+export { Picker } from '@react-native-picker/picker';
 
 export function createPlatform(): Platform {
   followFocus();
@@ -53,3 +54,7 @@ export function createPlatform(): Platform {
     painted,
   };
 }
+
+// this door offers what the other does, no more and no less (module.ts)
+const offers: OffersExactly<typeof thisDoor> = true;
+void offers;

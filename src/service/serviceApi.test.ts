@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/fake/fakePlatform';
 import { makeEndpoints } from './endpoints';
-import { ServiceApi } from './serviceApi';
+import { profileUpdateKeys, ServiceApi, type ProfileUpdateFields } from './serviceApi';
+
+/** a profile update with each key's value as `valueOf` gives it */
+const updateOf = (valueOf: (key: string) => unknown) =>
+  Object.fromEntries(profileUpdateKeys.map((key) => [key, valueOf(key)])) as ProfileUpdateFields;
 
 const endpoints = makeEndpoints('svc.test');
 function setup(timeoutMs = 30000) {
@@ -117,38 +121,24 @@ describe('request bodies', () => {
     ['forgot password', (a) => a.forgotPassword('x@y.z'), '/api/forgotpassword.json', '{"email":"x@y.z"}'],
     ['user check', (a) => a.checkUser('x@y.z'), '/api/isuserexist.json', '{"email":"x@y.z"}'],
     [
-      'profile update: all nine keys in their order, each with its own value',
-      (a) =>
-        a.updateProfile({
-          user_id: 12,
-          first_name: 'Dana',
-          last_name: 'Demo',
-          email: 'd@x.y',
-          phone_no: '5550100',
-          state: 43,
-          zipcode: '73301',
-          city: 'Austin',
-          address: '1 Way',
-        }),
+      'profile update: every key in its order, each with its own value',
+      (a) => a.updateProfile(updateOf((key) => `${key} text`)),
       '/api/updateProfile.json',
-      '{"user_id":12,"first_name":"Dana","last_name":"Demo","email":"d@x.y","phone_no":"5550100","state":43,"zipcode":"73301","city":"Austin","address":"1 Way"}',
+      `{${profileUpdateKeys.map((key) => `"${key}":"${key} text"`).join(',')}}`,
     ],
     [
-      'profile update: its order, each value with its type, a missing one left out',
+      'profile update: each value with its type, a missing one left out',
       (a) =>
         a.updateProfile({
+          ...updateOf(() => undefined),
           user_id: '12',
-          first_name: 'Dana',
           last_name: ' Demo ',
-          email: 'd@x.y',
           phone_no: 5550100,
           state: 43,
           zipcode: null,
-          city: undefined,
-          address: '1 Way',
         }),
       '/api/updateProfile.json',
-      '{"user_id":"12","first_name":"Dana","last_name":" Demo ","email":"d@x.y","phone_no":5550100,"state":43,"zipcode":null,"address":"1 Way"}',
+      '{"user_id":"12","last_name":" Demo ","phone_no":5550100,"state":43,"zipcode":null}',
     ],
   ];
 

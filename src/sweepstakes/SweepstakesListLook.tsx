@@ -14,6 +14,7 @@ import { SweepstakeCard } from './SweepstakeCard';
 import type { SweepstakeRecord } from '../service/records';
 import type { ListState, SweepstakesList } from './sweepstakesList';
 import { sortEntries } from './sortTable';
+import { testIds } from '../app/testIds';
 
 // the overlays load when first opened
 const EntryResultPopupView = lazyView(() =>
@@ -81,7 +82,7 @@ export function SweepstakesListLook({ state, controller: c }: SweepstakesListLoo
             selected={sortShown}
             onChoose={c.changevalueDrop}
             label="Sort by"
-            testID={`${list}.sort`}
+            testID={testIds.sort(list)}
           />
         </View>
         <ListArea list={list} empty={dataSource.length === 0} loader={loader}>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { capitalizeWords, formatCountdown } from './cardFormats';
+import { capitalizeWords, countdownSeconds, formatCountdown } from './cardFormats';
 import { SecondsClock } from './secondsClock';
 
 describe('how a card shows its record', () => {
@@ -11,7 +11,7 @@ describe('how a card shows its record', () => {
     ['é-mail entry', 'É-mail Entry'],
   ])('entry %j shows as %j', (entry, shown) => expect(capitalizeWords(entry)).toBe(shown));
 
-  it.each([
+  const countdowns: [number, string][] = [
     [0, '0:00:00'],
     [125, '0:02:05'],
     [3600, '1:00:00'],
@@ -20,7 +20,19 @@ describe('how a card shows its record', () => {
     [Number.MAX_SAFE_INTEGER, '2501999792983:36:31'],
     // 1e25 is the double 10000000000000000905969664, whose hours alone a number would write as 2.7e+21
     [1e25, '2777777777777778029436:01:04'],
-  ])('%s s counts down from %s', (seconds, text) => expect(formatCountdown(seconds)).toBe(text));
+  ];
+  it.each(countdowns)('%s s counts down from %s', (seconds, text) =>
+    expect(formatCountdown(seconds)).toBe(text),
+  );
+
+  it.each(countdowns.filter(([seconds]) => seconds <= Number.MAX_SAFE_INTEGER))(
+    '%s s is read back from %s',
+    (seconds, text) => expect(countdownSeconds(text)).toBe(seconds),
+  );
+
+  it.each(['', '1:2:3', '0:60:00', '0:00:00 ', 'soon'])('%j reads as no countdown', (text) =>
+    expect(countdownSeconds(text)).toBeUndefined(),
+  );
 
   it('a wait of 1e308 seconds shows its hours in whole digits, never in exponent form', () => {
     const [hours, minutes, seconds] = formatCountdown(1e308).split(':');

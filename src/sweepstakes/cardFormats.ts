@@ -17,3 +17,9 @@ export function formatCountdown(totalSeconds: number): string {
   const s = whole % 60n;
   return `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
 }
+
+/** The seconds that a countdown's text stands for, read back as `formatCountdown` writes it; none for another text. */
+export function countdownSeconds(text: string): number | undefined {
+  const [, h, m, s] = text.match(/^(\d+):([0-5]\d):([0-5]\d)$/) ?? [];
+  return h === undefined ? undefined : Number(h) * 3600 + Number(m) * 60 + Number(s);
+}

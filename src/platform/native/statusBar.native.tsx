@@ -15,3 +15,8 @@ export function LightStatusBar() {
   }, []);
   return <StatusBar barStyle="light-content" />;
 }
+
+/** The status bar's icons: dark on the screens' white headers, light on a dark layer (the drawer). */
+export function StatusBarIcons({ light }: { light: boolean }) {
+  return <StatusBar barStyle={light ? 'light-content' : 'dark-content'} />;
+}

@@ -2,3 +2,7 @@
 export function LightStatusBar() {
   return null;
 }
+
+export function StatusBarIcons(_props: { light: boolean }) {
+  return null;
+}
