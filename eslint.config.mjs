@@ -61,13 +61,17 @@ const feature = (dir, others, ignores = []) => [
   restrict([`src/${dir}/*.ts`], [...others.map(folder), ...controllerPatterns], controllerPaths, ignores),
   restrict([`src/${dir}/*.tsx`], [...others.map(folder), ...viewPatterns], [], ignores),
 ];
+// a relative import that leaves the folder, but for the folders named (src/config.ts is a settings module any
+// layer may read)
+const outside = (allowed, message) => ({
+  regex: allowed.length ? String.raw`^\.\./(?!(${allowed.join('|')})(/|$))` : String.raw`^\.\./`,
+  message,
+});
 const layerMap = [
-  // the colours: below everything
+  // the look: below everything, it imports nothing of the app
   restrict(
     ['src/look/**/*.{ts,tsx}'],
-    ['platform', 'service', 'app', 'sweepstakes', 'home', 'lists', 'account'].map((name) =>
-      layer(name, 'The palette'),
-    ),
+    [outside([], 'The look imports nothing of the app: constants alone.')],
   ),
   // the platform: nothing above it (its views take their colours from src/look)
   restrict(
@@ -77,10 +81,10 @@ const layerMap = [
     [],
     true,
   ),
-  // the service: the platform alone
+  // the service: the platform and the settings alone
   restrict(
     ['src/service/**/*.{ts,tsx}'],
-    ['app', 'sweepstakes', 'home', 'lists', 'account'].map((name) => layer(name, 'The service')),
+    [outside(['platform', 'config'], 'The service imports only src/platform and src/config.ts.')],
   ),
   // the shell: no screen, but the route table, which composes them
   restrict(
@@ -90,6 +94,8 @@ const layerMap = [
     ['src/app/routes.ts', ...shellGlue],
   ),
   restrict(shellGlue, ['sweepstakes', 'home', 'lists', 'account'].map(folder), [], ['src/app/routes.ts']),
+  // the route table composes the screens, but no native package or status bar either
+  restrict(['src/app/routes.ts'], []),
   restrict(['src/app/*.tsx'], [...['sweepstakes', 'home', 'lists', 'account'].map(folder), ...viewPatterns]),
   // what the feed and the lists build on: the shell, the service and the platform
   ...feature('sweepstakes', ['home', 'lists', 'account']),

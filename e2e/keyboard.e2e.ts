@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { profileFields } from '../src/account/profileFields';
+import { shownEntries } from '../src/app/sideMenu';
 import { testIds } from '../src/app/testIds';
 import { sortEntries } from '../src/sweepstakes/sortTable';
 import { fillSignIn, startJourney, type Journey } from './journey';
@@ -101,15 +102,7 @@ describe('the keyboard', () => {
     await j.page.getByTestId('drawer.open').waitFor();
     const entries = await j.page.getByTestId('drawer.open').getByRole('button').allTextContents();
     // the menu of the profile stored when the app started: none
-    expect(entries).toEqual([
-      'Login/Signup',
-      'Home',
-      'My Sweepstakes',
-      'My Favorites',
-      'Winners',
-      'Contact us',
-      'Exit',
-    ]);
+    expect(entries).toEqual([...shownEntries(false).map((e) => e.text), 'Exit']);
     await expect.poll(() => focused()).toMatchObject({ name: entries[0], layer: 'drawer', hidden: false });
     // round the menu: its entries, "Close menu", the page, and the first entry again; never the feed beneath
     const round = await tab(entries.length + 2);

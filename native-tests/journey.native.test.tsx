@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { shownEntries } from '../src/app/sideMenu';
 import { registeredApp } from './app';
 import { dialogs } from './fakes/dialogs';
 import { adCalls, AdEventType, interstitials } from './fakes/googleMobileAds';
@@ -196,15 +197,7 @@ test('the drawer of a signed-out start, its "Home", and the back button on the h
     within(screen.getByTestId('menu'))
       .getAllByRole('button')
       .map((b) => b.props.testID),
-  ).toEqual([
-    'menu.login',
-    'menu.home',
-    'menu.mysweepstakes',
-    'menu.myfavorites',
-    'menu.winners',
-    'menu.contact',
-    'menu.exit',
-  ]);
+  ).toEqual([...shownEntries(false).map((e) => e.testID), 'menu.exit']);
   await press('drawer.backdrop');
   await wait(400);
   expect(screen.getByTestId('drawer.closed', { includeHiddenElements: true })).toHaveStyle({

@@ -1,3 +1,4 @@
+import { shownEntries } from '../src/app/sideMenu';
 import { freshRun, type FreshRun } from './freshRun';
 
 // Each case is a run of its own: the consent is asked once per run.
@@ -9,17 +10,13 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const signedInMenu = [
-  'menu.home',
-  'menu.profile',
-  'menu.mysweepstakes',
-  'menu.myfavorites',
-  'menu.winners',
-  'menu.contact',
-  'menu.logout',
+// the signed-in menu from the menu's table, with "Exit", which stands apart at the bottom
+const menuOf = (privacyOptions: boolean) => [
+  ...shownEntries(true, privacyOptions).map((e) => e.testID),
   'menu.exit',
 ];
-const withPrivacy = [...signedInMenu.slice(0, 6), 'menu.privacy', ...signedInMenu.slice(6)];
+const signedInMenu = menuOf(false);
+const withPrivacy = menuOf(true);
 const footerBanner = 'sdk.banner.LARGE_ANCHORED_ADAPTIVE_BANNER';
 
 /**

@@ -15,6 +15,7 @@ import type { BodyDeps, ListState, SweepstakesList } from '../sweepstakes/sweeps
 import { MyFavorites } from '../lists/myFavorites';
 import { MySweepstakes } from '../lists/mySweepstakes';
 import { Winners } from '../lists/winners';
+import { makeEndpoints } from '../service/endpoints';
 import { compactJsonText, messageText } from '../service/reply';
 import { flush, makeHarness } from '../testing/harness';
 import { fillSignup } from '../testing/signupForm';
@@ -459,6 +460,14 @@ async function answer(o: Opened, endpoint: string, act: (r: SentRequest) => void
 }
 
 afterEach(() => vi.useRealTimers());
+
+it('every call of the endpoint table has its subject here', () => {
+  const calls = Object.values(makeEndpoints('service.test'))
+    .map((address) => new URL(address).pathname)
+    .filter((path) => path.endsWith('.json'));
+  expect(calls.filter((path) => !subjects.some((s) => s.endpoint === path))).toEqual([]);
+  expect(calls.length).toBeGreaterThan(10);
+});
 
 describe.each(subjects.map((s) => [`${s.screen} → ${s.endpoint}`, s] as const))('%s', (_name, subject) => {
   it.each(failures)('%s: the failure path', async (_case, act) => {
