@@ -1,6 +1,6 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { holdTaps, OverlayFocus, useReducedMotion, useSafeAreaPadding } from '../platform';
+import { holdTaps, OverlayFocus, touchMark, useReducedMotion, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
 import { Started } from './Started';
@@ -54,7 +54,9 @@ export function Overlay({
     () => hardwareBack.showOverlay(hasClose ? requestClose : undefined),
     [hardwareBack, hasClose, requestClose],
   );
-  useEffect(() => holdTaps, []);
+  // the touches so far opened it: only one that comes after can be the tap that closes it
+  const [openedAt] = useState(touchMark);
+  useEffect(() => () => holdTaps(openedAt), [openedAt]);
   return (
     <Modal
       aria-label={label}
