@@ -56,6 +56,7 @@ export function Overlay({
   );
   // the touches so far opened it: only one that comes after can be the tap that closes it
   const [openedAt] = useState(touchMark);
+  const [failed, setFailed] = useState(false);
   useEffect(() => () => holdTaps(openedAt), [openedAt]);
   return (
     <Modal
@@ -66,14 +67,25 @@ export function Overlay({
       onRequestClose={requestClose}
     >
       {/* the modal covers the whole screen, the system's bars included */}
-      <View style={[styles.fill, safeArea, edgeColour !== undefined && { backgroundColor: edgeColour }]}>
+      {/* the failure note's box leaves the screen around it to show: no edge colour then */}
+      <View
+        style={[
+          styles.fill,
+          safeArea,
+          !failed && edgeColour !== undefined && { backgroundColor: edgeColour },
+        ]}
+      >
         <ErrorBoundary
           name="overlay"
           log={log}
           wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
           tryAgain
           boxed
-          onFailed={contentShown}
+          onFailed={() => {
+            setFailed(true);
+            contentShown();
+          }}
+          onRetry={() => setFailed(false)}
         >
           <Suspense fallback={<Loader />}>
             {children}
