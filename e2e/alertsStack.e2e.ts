@@ -65,12 +65,12 @@ describe('alerts over one another and over popups', () => {
     // the entry's reply comes after the alert: its popup opens beneath it
     await byId('entry.popup').waitFor();
     const ok = alert.getByRole('button', { name: 'OK' });
-    await expect(onTop(ok)).resolves.toBe(true);
+    await expect.poll(() => onTop(ok)).toBe(true);
     await j.shot('alert-over-entry-result');
     await ok.click();
     await alert.waitFor({ state: 'detached' });
     // the popup is the one on top again, and answers
-    await expect(onTop(byId('entry.ok'))).resolves.toBe(true);
+    await expect.poll(() => onTop(byId('entry.ok'))).toBe(true);
     await byId('entry.ok').click();
     await byId('entry.popup').waitFor({ state: 'detached' });
   });

@@ -29,7 +29,22 @@ describe("the drawer's entries on a low screen", () => {
       expect(holdsMore, `${size.name}: the entries scroll`).toBe(size.scrolls);
       const fade = byId('menu.more');
       if (!size.scrolls) {
-        await expect(fade.count(), size.name).resolves.toBe(0);
+        // once the drawer is still, ten frames more, in which every size event of the list has come: a fade
+        // that any of them showed is there by then
+        await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        const fadeShown = await j.page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              let frames = 0;
+              const look = () => {
+                if (document.querySelector('[data-testid="menu.more"]') !== null) resolve(true);
+                else if (++frames >= 10) resolve(false);
+                else requestAnimationFrame(look);
+              };
+              requestAnimationFrame(look);
+            }),
+        );
+        expect(fadeShown, size.name).toBe(false);
       } else {
         await fade.waitFor();
         // the fade lies over the lower edge of the list, across the last entry in sight

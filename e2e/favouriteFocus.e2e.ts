@@ -18,6 +18,11 @@ const focused = () =>
 
 describe('the focus after a favourite is removed in My Favorites', () => {
   it("goes to the list's heading, not to the heart of the card that moved into the place", async () => {
+    // every favourite request that reaches the service
+    const marks: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().includes('favoriteMarkUnmark')) marks.push(r.url());
+    });
     await shown().getByRole('tab', { name: 'My Favorites', exact: true }).click();
     const heart = shown().getByTestId('myfavorites.card.0.heart');
     await shown().getByTestId('myfavorites.card.1.heart').waitFor();
@@ -33,9 +38,13 @@ describe('the focus after a favourite is removed in My Favorites', () => {
       .poll(() => shown().getByTestId('myfavorites.card.0').getByRole('heading').textContent())
       .not.toBe(removed);
     await expect.poll(focused).toBe('My Favorites');
-    // so a second Enter removes nothing more
+    expect(marks).toHaveLength(1);
+    // so a second Enter removes nothing more: a Tab after it moves the focus on, so the Enter was handled
+    // (a press would have sent its request then)
     await j.page.keyboard.press('Enter');
-    await expect(j.page.getByRole('alert').count()).resolves.toBe(0);
+    await j.page.keyboard.press('Tab');
+    await expect.poll(focused).not.toBe('My Favorites');
+    expect(marks).toHaveLength(1);
     expect(j.problems).toEqual([]);
   });
 });

@@ -70,6 +70,47 @@ describe('code that failed to load', () => {
     expect(j.problems.filter((p) => !lostCode(p))).toEqual([]);
   });
 
+  it('the picture popup offline shows the note over the header as it is drawn, not over a black page', async () => {
+    const sliderCode = /\/assets\/ImageSliderView-[^/]*\.js$/;
+    const lost = (route: Route) => route.abort('internetdisconnected');
+    await j.page.route(sliderCode, lost);
+    await signIn(j.page);
+    await j.page.getByTestId('feed.card.0').waitFor();
+    const header = j.page.getByTestId('home.header').filter({ visible: true });
+    const box = await header.boundingBox();
+    if (!box) throw new Error('the header is not on the screen');
+    /** the colour drawn at the header's middle, as the screen shows it */
+    const drawn = async () => {
+      const png = await j.page.screenshot({
+        clip: { x: box.x + box.width / 2, y: box.y + box.height / 2, width: 1, height: 1 },
+      });
+      return j.page.evaluate(async (data) => {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(1, 1);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(picture, 0, 0);
+        return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+      }, png.toString('base64'));
+    };
+    const before = await drawn();
+    await j.page.getByTestId('feed.card.0.picture').click();
+    const note = j.page.getByTestId('error.fallback');
+    await note.getByText('The connection may have been lost. Check it and try again.').waitFor();
+    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    // the header shows through, dimmed at most, where a black page would hide it
+    const after = await drawn();
+    expect(after.reduce((a, b) => a + b, 0)).toBeGreaterThan(before.reduce((a, b) => a + b, 0) / 3);
+
+    // back online: "Try again" shows the picture on its black page
+    await j.page.unroute(sliderCode, lost);
+    await note.getByRole('button', { name: 'Try again' }).click();
+    await j.page.getByTestId('slider.close').waitFor();
+    const lostCode = (p: string) => p.includes('ERR_INTERNET_DISCONNECTED') || p.includes('ImageSliderView');
+    expect(j.problems.filter((p) => !lostCode(p))).toEqual([]);
+  });
+
   it("the started app fetches the tabs' code while idle, before a tab is chosen", async () => {
     const codes = [
       /MySweepstakesView-/,

@@ -116,4 +116,33 @@ describe('the taps held after an overlay closes are those aimed at its closing c
     );
     expect(j.problems).toEqual([]);
   });
+
+  it('a swipe that starts where the closing tap was, at once after it, moves the list', async () => {
+    await byId('home.drawer').click();
+    await byId('drawer.open').waitFor();
+    const list = byId('feed.list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list is not on the screen');
+    // the drawer's shade, over the list, closed by a tap: then a swipe up from a few points below it
+    const [x, y] = [box.x + box.width - 30, box.y + box.height * 0.7];
+    await seen();
+    await j.page.touchscreen.tap(x, y);
+    // the list is given back once the drawer's closing is painted, as a user then sees it
+    await j.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="feed.list"]:not([inert] *):not([aria-hidden="true"] *)') !==
+        null,
+    );
+    await touch('touchStart', x, y + 10);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', x, y + 10 - step * 30);
+    await touch('touchEnd', x, y + 10 - 300);
+    // the finger went down near the closing tap while the taps were held there
+    expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
+    await j.page.waitForFunction(
+      () => (document.querySelector('[data-testid="feed.list"]')?.scrollTop ?? 0) > 0,
+      undefined,
+      { timeout: 5000 },
+    );
+    expect(j.problems).toEqual([]);
+  });
 });

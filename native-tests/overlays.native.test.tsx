@@ -116,10 +116,16 @@ describe('after an overlay or an alert closes', () => {
       width: 2 * doubleTapSlop,
       height: 2 * doubleTapSlop,
     });
-    // there it takes the touch for itself
-    expect(shield.props.onStartShouldSetResponder()).toBe(true);
-    expect(shield.props.onResponderTerminationRequest()).toBe(false);
+    // the spot takes no touch, so a swipe that starts in it reaches the list; the app's frame takes a touch
+    // that goes down in it, which no control beneath then has, and gives it up to a scroll
+    expect(shield.props.pointerEvents).toBe('none');
+    const frame = rtl.screen.getByTestId('app.frame', { includeHiddenElements: true });
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    expect(frame.props.onStartShouldSetResponderCapture(at(x + doubleTapSlop, y - doubleTapSlop))).toBe(true);
+    expect(frame.props.onStartShouldSetResponderCapture(at(x + doubleTapSlop + 1, y))).toBe(false);
+    expect(frame.props.onResponderTerminationRequest()).toBe(true);
     await journey.wait(300);
+    expect(frame.props.onStartShouldSetResponderCapture(at(x, y))).toBe(false);
     expect(rtl.screen.queryByTestId('tap.shield', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -16,6 +16,8 @@ interface ErrorBoundaryProps {
   boxed?: boolean;
   /** the note is on show in place of the children */
   onFailed?: () => void;
+  /** the note's "Try again" (or its way on) has been pressed: the children are drawn again */
+  onRetry?: () => void;
   children: ReactNode;
 }
 
@@ -50,6 +52,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     const again = (go?: () => void) => () => {
       retryFailedLoads();
       this.setState({ failed: false, notLoaded: false });
+      this.props.onRetry?.();
       go?.();
     };
     return (

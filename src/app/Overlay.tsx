@@ -1,6 +1,6 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { holdTaps, OverlayFocus, useReducedMotion, useSafeAreaPadding } from '../platform';
+import { holdTaps, OverlayFocus, touchMark, useReducedMotion, useSafeAreaPadding } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './Loader';
 import { Started } from './Started';
@@ -54,7 +54,10 @@ export function Overlay({
     () => hardwareBack.showOverlay(hasClose ? requestClose : undefined),
     [hardwareBack, hasClose, requestClose],
   );
-  useEffect(() => holdTaps, []);
+  // the touches so far opened it: only one that comes after can be the tap that closes it
+  const [openedAt] = useState(touchMark);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => () => holdTaps(openedAt), [openedAt]);
   return (
     <Modal
       aria-label={label}
@@ -64,14 +67,25 @@ export function Overlay({
       onRequestClose={requestClose}
     >
       {/* the modal covers the whole screen, the system's bars included */}
-      <View style={[styles.fill, safeArea, edgeColour !== undefined && { backgroundColor: edgeColour }]}>
+      {/* the failure note's box leaves the screen around it to show: no edge colour then */}
+      <View
+        style={[
+          styles.fill,
+          safeArea,
+          !failed && edgeColour !== undefined && { backgroundColor: edgeColour },
+        ]}
+      >
         <ErrorBoundary
           name="overlay"
           log={log}
           wayOn={{ label: 'Close', go: () => (dismiss ?? closeRef.current)?.() }}
           tryAgain
           boxed
-          onFailed={contentShown}
+          onFailed={() => {
+            setFailed(true);
+            contentShown();
+          }}
+          onRetry={() => setFailed(false)}
         >
           <Suspense fallback={<Loader />}>
             {children}

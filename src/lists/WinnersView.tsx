@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandColour, fontSize, palette, space } from '../app/look';
+import { iconNamed } from '../sweepstakes/cardNames';
 import { ImageSliderOverlay } from '../sweepstakes/ImageSliderOverlay';
 import { Picture } from '../platform';
 import { ListArea } from '../sweepstakes/ListArea';
@@ -61,7 +62,7 @@ const WinnerRow = memo(function WinnerRow({ record, index, onPicture }: WinnerRo
         <Pressable
           testID={`winners.row.${index}.picture`}
           role="button"
-          aria-label={title === '' ? 'Show picture' : `Show picture: ${title}`}
+          aria-label={iconNamed('Show picture', title)}
           onPress={() => onPicture(record)}
         >
           <View style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</View>

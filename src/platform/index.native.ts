@@ -34,7 +34,7 @@ export {
   useOpeningScroll,
 } from './native/listboxKeys';
 export { useReducedMotion } from './native/reducedMotion';
-export { holdTaps, TapShield } from './tapShield';
+export { holdTaps, TapShield, touchMark } from './tapShield';
 export { afterPaint } from './afterPaint';
 export { whenIdle } from './whenIdle';
 // the platforms' own picker, a native package like every other one the app uses: only here

@@ -31,7 +31,7 @@ export {
   useOpeningScroll,
 } from './web/listboxKeys';
 export { useReducedMotion } from './web/reducedMotion';
-export { holdTaps, TapShield } from './tapShield';
+export { holdTaps, TapShield, touchMark } from './tapShield';
 export { afterPaint } from './afterPaint';
 export { whenIdle } from './whenIdle';
 // the platforms' own picker, a native package like every other one the app uses: only here

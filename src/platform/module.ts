@@ -59,7 +59,8 @@ export interface PlatformModule {
   useReducedMotion(): boolean;
   StatusBarIcons: View<{ light: boolean }>;
   LightStatusBar: View<Record<string, never>>;
-  holdTaps(): void;
+  holdTaps(openedAt?: number): void;
+  touchMark(): number;
   TapShield: View<Record<string, never>>;
   // an open list of options
   useListboxKeys(

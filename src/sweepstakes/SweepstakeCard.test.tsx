@@ -286,14 +286,21 @@ describe('sweepstake card', () => {
       ['enter', 'Enter Dream Kitchen Makeover'],
       ['rules', 'Rules Dream Kitchen Makeover'],
       ['heart', 'Remove from favorites: Dream Kitchen Makeover'],
-      ...(open ? [['description', 'Dream Kitchen Makeover: Win a kitchen....Read less.']] : []),
+      ...(open ? [['description', 'Win a kitchen....Read less. Dream Kitchen Makeover']] : []),
     ]);
-    // what shows stays as it was, and is part of each name (as a screen reader's voice control needs)
+    // what shows stays as it was, and each name starts with it (as a screen reader's voice control needs)
     expect(within(card()).getByTestId(`${shown}.card.3.rules`).textContent).toBe('Rules');
     for (const button of within(card()).getAllByRole('button'))
-      expect(button.getAttribute('aria-label')).toContain(button.textContent ?? '');
+      expect(button.getAttribute('aria-label')?.startsWith(button.textContent ?? '')).toBe(true);
     // the in-place toggle says whether it is open; the dialog's link has no open state
     const toggle = screen.getByTestId(`${shown}.card.3.description`);
     expect(toggle.getAttribute('aria-expanded')).toBe(toggles ? String(open) : null);
+  });
+
+  it('My favorites, no short description: the link is named for its words and the title alone', () => {
+    renderCard('myfavorites', { short_description: '' });
+    expect(screen.getByTestId('myfavorites.card.3.description').getAttribute('aria-label')).toBe(
+      'Read Description.. Dream Kitchen Makeover',
+    );
   });
 });

@@ -6,6 +6,7 @@ import { isRecordFlagTrue, isSuccess } from '../service/reply';
 import { Countdown } from './Countdown';
 import { capitalizeWords } from './cardFormats';
 import { pictureOf, secondsOf, shownText, type SweepstakeRecord } from '../service/records';
+import { iconNamed, named } from './cardNames';
 import type { ListName } from './sweepstakesList';
 
 /** The handlers of the list that shows the card. */
@@ -133,8 +134,8 @@ export const SweepstakeCard = memo(function SweepstakeCard({
         // the whole description over the card's width; a press anywhere on it collapses it
         <Tap
           testID={`${id}.description`}
-          // the whole text is the control's, so its name holds it, after the card it belongs to
-          aria-label={title === '' ? undefined : `${title}: ${shownText(record.description)}...Read less.`}
+          // the whole text is the control's, so its name holds it as it shows, then the card it belongs to
+          aria-label={named(`${shownText(record.description)}...Read less.`, title)}
           aria-expanded
           style={styles.expanded}
           onPress={() => handlers.setSelectedText?.('index')}
@@ -161,7 +162,9 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
       testID={`${id}.description`}
       // its words as they show, the preview too, and then whose they are
       aria-label={named(
-        favourites ? `Read Description.. ${shownText(record.short_description)},` : 'Read Description..',
+        favourites && shownText(record.short_description) !== ''
+          ? `Read Description.. ${shownText(record.short_description)},`
+          : 'Read Description..',
         shownText(record.title),
       )}
       // in My favorites it opens the text in place; elsewhere it opens a dialog, and has no open state
@@ -176,14 +179,6 @@ function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkP
     </Tap>
   );
 }
-
-/**
- * A card's button named for its sweepstake, so that thirty "Enter"s read apart: its visible words first,
- * then the title ("Enter Dream Kitchen Makeover").
- */
-const named = (label: string, title: string) => (title === '' ? label : `${label} ${title}`);
-/** a button without words of its own: what it does, then whose ("Show picture: Dream Kitchen Makeover") */
-const iconNamed = (label: string, title: string) => (title === '' ? label : `${label}: ${title}`);
 
 /** the card's picture: the service's, whole, at its own aspect ratio inside */
 const pictureBox = { width: 120, height: 90 };

@@ -10,7 +10,7 @@ import {
 import { WebView } from 'react-native-webview';
 import type { WebContentProps } from '../bannerSizes';
 import { linkingOpener } from '../linkingOpener';
-import { noteTouch } from '../tapShield';
+import { heldAt, noteTouch } from '../tapShield';
 
 // named with its suffix so that the tests under Vite, which prefers the web files, reach it too
 export { BannerAd } from './ads.native';
@@ -22,7 +22,17 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
   // end comes here)
   const note = (e: GestureResponderEvent) => noteTouch(e.nativeEvent.pageX, e.nativeEvent.pageY);
   return (
-    <View style={styles.fill} onTouchStartCapture={note} onTouchEndCapture={note}>
+    <View
+      testID="app.frame"
+      style={styles.fill}
+      onTouchStartCapture={note}
+      onTouchEndCapture={note}
+      // a touch that goes down near the closing tap while taps are held there is the frame's, and no
+      // control's: a tap ends in nothing, and a scroll or a swipe, which the list asks for (or takes
+      // natively) once the finger moves, is given up to it
+      onStartShouldSetResponderCapture={(e) => heldAt(e.nativeEvent.pageX, e.nativeEvent.pageY)}
+      onResponderTerminationRequest={() => true}
+    >
       {children}
     </View>
   );

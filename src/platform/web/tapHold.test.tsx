@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doubleTapSlop, holdTaps, TapShield, tapShieldMs } from '../tapShield';
+import { doubleTapSlop, holdTaps, TapShield, tapShieldMs, touchMark } from '../tapShield';
 import { watchTaps } from './tapHold.web';
 
 beforeAll(watchTaps);
@@ -30,7 +30,7 @@ describe('the taps after an overlay closes by a tap at (100, 100)', () => {
     act(holdTaps);
   });
 
-  it('are held over a circle of the slop around that place only, for the moment', () => {
+  it('are held over a square of the slop around that place only, for the moment', () => {
     const d = doubleTapSlop;
     expect(shieldBox()).toEqual([px(100 - d), px(100 - d), px(2 * d), px(2 * d)]);
     act(() => vi.advanceTimersByTime(tapShieldMs - 1));
@@ -39,8 +39,57 @@ describe('the taps after an overlay closes by a tap at (100, 100)', () => {
     expect(screen.queryByTestId('tap.shield')).toBeNull();
   });
 
+  it("a click near it reaches no control, one farther off does, and a key's click does", () => {
+    const pressed: string[] = [];
+    render(
+      <>
+        <button onClick={() => pressed.push('near')}>near</button>
+        <button onClick={() => pressed.push('far')}>far</button>
+      </>,
+    );
+    const click = (name: string, x: number, y: number, detail = 1) =>
+      act(() => {
+        screen
+          .getByRole('button', { name })
+          .dispatchEvent(new MouseEvent('click', { clientX: x, clientY: y, detail, bubbles: true }));
+      });
+    // a corner of the held square: the phone hit-tests the square, so the page holds it too
+    click('near', 100 + doubleTapSlop, 100 - doubleTapSlop);
+    click('near', 100, 100, 0);
+    expect(pressed).toEqual(['near']);
+    click('far', 100 + doubleTapSlop + 1, 100);
+    expect(pressed).toEqual(['near', 'far']);
+  });
+
+  it('a press that went down near it while held reaches no control, even when its click comes later', () => {
+    const pressed: string[] = [];
+    render(<button onClick={() => pressed.push('pressed')}>late</button>);
+    finger('pointerdown', 110, 110);
+    act(() => vi.advanceTimersByTime(tapShieldMs));
+    expect(screen.queryByTestId('tap.shield')).toBeNull();
+    act(() => {
+      screen
+        .getByRole('button', { name: 'late' })
+        .dispatchEvent(new MouseEvent('click', { clientX: 110, clientY: 110, detail: 1, bubbles: true }));
+    });
+    expect(pressed).toEqual([]);
+  });
+
+  it('closed at once by the back button after the tap that opened it: every tap is held', () => {
+    act(() => vi.advanceTimersByTime(tapShieldMs));
+    // the tap that opens the next layer, which notes the touches so far as it opens
+    finger('pointerdown', 100, 100);
+    finger('pointerup', 100, 100);
+    const opened = touchMark();
+    act(() => vi.advanceTimersByTime(100));
+    act(() => holdTaps(opened));
+    const style = getComputedStyle(screen.getByTestId('tap.shield'));
+    expect([style.top, style.right, style.bottom, style.left]).toEqual(['0px', '0px', '0px', '0px']);
+  });
+
   it.each([
     ['near it (the second tap of a double tap)', 100 + doubleTapSlop, 100, true],
+    ['at a corner of its square', 100 + doubleTapSlop, 100 + doubleTapSlop, true],
     ['farther off (aimed at something else)', 100 + doubleTapSlop + 1, 100, false],
   ])('a finger down %s: the hold stays %s', (_, x, y, stays) => {
     finger('pointerdown', x, y);

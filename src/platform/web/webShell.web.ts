@@ -1,6 +1,6 @@
 import { BackButtonHub } from '../backButtonHub';
 import { Observable } from '../observable';
-import { holdTaps } from '../tapShield';
+import { holdTaps, touchMark } from '../tapShield';
 import type { Ads, Alerts, DebugLog, HardwareBack } from '../types';
 import { afterPaint } from '../afterPaint';
 
@@ -18,6 +18,8 @@ export const appClosed = new Observable(false);
 let nextAlertId = 1;
 /** how each alert on show ends its hold on the Back button */
 const alertHolds = new Map<number, () => void>();
+/** the app's touches as each alert on show opened: a tap before it cannot be the one that closes it */
+const alertMarks = new Map<number, number>();
 
 /**
  * In-app one-button dialogs. As the phone's own alert does, each one takes the Back button while it shows:
@@ -28,6 +30,7 @@ export function createWebAlerts(back: HardwareBack): Alerts {
     alert(text) {
       const id = nextAlertId++;
       alertHolds.set(id, back.showOverlay(undefined));
+      alertMarks.set(id, touchMark());
       openAlerts.set([...openAlerts.get(), { id, text }]);
     },
   };
@@ -37,7 +40,9 @@ export function dismissAlert(id: number): void {
   alertHolds.get(id)?.();
   alertHolds.delete(id);
   openAlerts.set(openAlerts.get().filter((a) => a.id !== id));
-  holdTaps();
+  const opened = alertMarks.get(id);
+  alertMarks.delete(id);
+  holdTaps(opened);
 }
 
 // Placeholder creatives: a full-screen advertisement "loads" while the browser is online, and while it
@@ -54,10 +59,11 @@ export function createWebAds(back: HardwareBack): Ads {
           ? new Promise<void>((resolve) => afterPaint(resolve))
           : Promise.reject(new Error('offline: no advertisement')),
       show: () => {
+        const opened = touchMark();
         const close = () => {
           endOverlay();
           interstitialShown.set(null);
-          holdTaps();
+          holdTaps(opened);
         };
         const endOverlay = back.showOverlay(close);
         interstitialShown.set({ unit, close });
