@@ -2,9 +2,9 @@
 // The journeys drive a real Chromium. On a Debian or Ubuntu machine without one, Debian's package is
 // installed (as root, or through sudo when it asks no password); anywhere else, or without the right to,
 // this stops at once with the one command to run.
-import { execSync, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+import { distributionWords, succeeds } from './debianMachine';
 import { findChromium } from './findChromium';
 
 export interface Machine {
@@ -48,26 +48,6 @@ export function nextStep(machine: Machine): Step {
       '  CHROME_PATH=/path/to/chromium npm test',
   };
 }
-
-function distributionWords(): string[] {
-  try {
-    const release = fs.readFileSync('/etc/os-release', 'utf8');
-    return [...release.matchAll(/^(?:ID|ID_LIKE)=(.*)$/gm)].flatMap((m) =>
-      m[1].replace(/"/g, '').toLowerCase().split(/\s+/),
-    );
-  } catch {
-    return [];
-  }
-}
-
-const succeeds = (command: string) => {
-  try {
-    execSync(command, { shell: '/bin/sh', stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 function probe(): Machine {
   const isRoot = process.getuid?.() === 0;

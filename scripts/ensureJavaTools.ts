@@ -3,9 +3,9 @@
 // (Debian's groovy) need Java tools. On a Debian or Ubuntu machine without them, Debian's packages are
 // installed (as root, or through sudo when it asks no password); anywhere else, or without the right to,
 // this stops at once with the one command to run.
-import { execSync, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+import { distributionWords, succeeds } from './debianMachine';
 
 /** each command that is needed, and the Debian package that brings it */
 export const javaTools = { java: 'openjdk-17-jdk-headless', groovy: 'groovy' } as const;
@@ -52,26 +52,6 @@ export function nextStep(machine: Machine): Step {
       `  ${machine.missing.map((tool) => `${tool}: ${javaTools[tool]}`).join(', ')}`,
   };
 }
-
-function distributionWords(): string[] {
-  try {
-    const release = fs.readFileSync('/etc/os-release', 'utf8');
-    return [...release.matchAll(/^(?:ID|ID_LIKE)=(.*)$/gm)].flatMap((m) =>
-      m[1].replace(/"/g, '').toLowerCase().split(/\s+/),
-    );
-  } catch {
-    return [];
-  }
-}
-
-const succeeds = (command: string) => {
-  try {
-    execSync(command, { shell: '/bin/sh', stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 function missingTools(): JavaTool[] {
   return (Object.keys(javaTools) as JavaTool[]).filter((tool) => !succeeds(`command -v ${tool}`));
