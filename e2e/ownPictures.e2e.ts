@@ -98,7 +98,9 @@ describe("the app's own pictures after a lost connection", () => {
     await closePicture.click();
     await slider.waitFor({ state: 'detached' });
 
-    // the reset password overlay, with the eyes of its two fields
+    // the reset password overlay, with the eyes of its two fields; the profile icon lies where the
+    // slider's cross was, so a tap there counts as a double tap until the hold is over
+    await j.page.getByTestId('tap.shield').waitFor({ state: 'detached' });
     await home.getByRole('button', { name: 'Profile' }).click();
     await home.getByTestId('profile.reset').waitFor();
     const reset = j.page.getByTestId('reset');
