@@ -50,6 +50,19 @@ const seen = () =>
 const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 
+/** A swipe up of 300 px from (x, y), whose finger goes down while taps are held: the list scrolls. */
+async function swipeUpMovesList(x: number, y: number) {
+  await touch('touchStart', x, y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', x, y - step * 30);
+  await touch('touchEnd', x, y - 300);
+  expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
+  await j.page.waitForFunction(
+    () => (document.querySelector('[data-testid="feed.list"]')?.scrollTop ?? 0) > 0,
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
 describe('the taps held after an overlay closes are those aimed at its closing control', () => {
   it('another card\'s "Rules" and the profile icon, tapped at once after a close elsewhere, answer', async () => {
     // "Ok" of the rules, then at once the next card's "Rules": the rules of that card open
@@ -104,16 +117,7 @@ describe('the taps held after an overlay closes are those aimed at its closing c
     await seen();
     const [cx, cy] = await middle(byId('slider.close'));
     await j.page.touchscreen.tap(cx, cy);
-    await touch('touchStart', x, y);
-    for (let step = 1; step <= 10; step++) await touch('touchMove', x, y - step * 30);
-    await touch('touchEnd', x, y - 300);
-    // the finger went down while the taps were held
-    expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
-    await j.page.waitForFunction(
-      () => (document.querySelector('[data-testid="feed.list"]')?.scrollTop ?? 0) > 0,
-      undefined,
-      { timeout: 5000 },
-    );
+    await swipeUpMovesList(x, y);
     expect(j.problems).toEqual([]);
   });
 
@@ -133,16 +137,8 @@ describe('the taps held after an overlay closes are those aimed at its closing c
         document.querySelector('[data-testid="feed.list"]:not([inert] *):not([aria-hidden="true"] *)') !==
         null,
     );
-    await touch('touchStart', x, y + 10);
-    for (let step = 1; step <= 10; step++) await touch('touchMove', x, y + 10 - step * 30);
-    await touch('touchEnd', x, y + 10 - 300);
-    // the finger went down near the closing tap while the taps were held there
-    expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
-    await j.page.waitForFunction(
-      () => (document.querySelector('[data-testid="feed.list"]')?.scrollTop ?? 0) > 0,
-      undefined,
-      { timeout: 5000 },
-    );
+    // from a few points below the closing tap, where the taps are held
+    await swipeUpMovesList(x, y + 10);
     expect(j.problems).toEqual([]);
   });
 });
