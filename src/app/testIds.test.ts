@@ -136,6 +136,7 @@ describe('the test ids', () => {
     [testIds.winners.row(1), 'winners.row.1'],
     [testIds.winners.picture(1), 'winners.row.1.picture'],
     [testIds.ad.banner('mediumRectangle'), 'ad.banner.mediumRectangle'],
+    // eslint-disable-next-line no-restricted-syntax -- the selector as the helper writes it
     [byTestId(testIds.login.email), '[data-testid="login.email"]'],
   ])('%s is written %s', (built, written) => {
     expect(built).toBe(written);
