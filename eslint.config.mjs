@@ -168,6 +168,22 @@ const colourLiterals = [...colourCodes, ...colourNames].map((selector) => ({
   message: 'Colours are named once, in palette (src/look/palette.ts).',
 }));
 
+// a test id written out: the views and the tests take every id from the table (src/app/testIds.ts)
+const idMessage = 'Test ids come from the table: take this one from testIds (src/app/testIds.ts).';
+const idProp = '/^(testID|\\w+TestID)$/';
+const written = ':matches(Literal[value=/./], TemplateLiteral)';
+const testIdLiterals = [
+  `JSXAttribute[name.name=${idProp}] > Literal`,
+  `JSXAttribute[name.name=${idProp}] > JSXExpressionContainer > ${written}`,
+  `JSXAttribute[name.name=${idProp}] > JSXExpressionContainer > ConditionalExpression > ${written}`,
+  `Property[key.name=${idProp}] > ${written}`,
+  `Property[key.name=${idProp}] > AssignmentPattern > ${written}`,
+  `CallExpression[callee.name=/ByTestId$/] > ${written}:first-child`,
+  `CallExpression[callee.property.name=/ByTestId$/] > ${written}:first-child`,
+  String.raw`Literal[value=/data-testid="[^"$]/]`,
+  String.raw`TemplateElement[value.raw=/data-testid="[^"$]/]`,
+].map((selector) => ({ selector, message: idMessage }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -205,17 +221,22 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...platformChecks, ...colourLiterals],
+      'no-restricted-syntax': ['error', ...platformChecks, ...colourLiterals, ...testIdLiterals],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...testIdLiterals] },
   },
   {
     files: ['src/look/palette.ts'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  // the tests of every kind find what they look for by the table's ids too
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'native-tests/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...testIdLiterals] },
   },
   {
     files: ['**/*.{js,cjs,mjs}', 'devservice/**', 'scripts/**', 'e2e/**', 'bench/**'],

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSignedIn, type Journey } from './journey';
+import { testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
@@ -30,7 +31,7 @@ const onTop = (control: Locator) =>
 describe('alerts over one another and over popups', () => {
   it('three alerts at once: closing one leaves the others\' "OK" where they were', async () => {
     slow('favoriteMarkUnmark.json', 600);
-    for (const i of [0, 1, 2]) await byId(`feed.card.${i}.heart`).click();
+    for (const i of [0, 1, 2]) await byId(testIds.cardPart('feed', i, 'heart')).click();
     await expect.poll(() => alerts().count(), { timeout: 10000 }).toBe(3);
     const ok = (i: number) => alerts().nth(i).getByRole('button', { name: 'OK' });
     const before = [await box(ok(1)), await box(ok(2))];
@@ -53,25 +54,25 @@ describe('alerts over one another and over popups', () => {
 
   it('an alert up when the entry result opens stays over it, and its "OK" takes the tap', async () => {
     await j.page.getByRole('tab', { name: 'My Favorites', exact: true }).click();
-    await byId('myfavorites.card.0.heart').waitFor();
+    await byId(testIds.cardPart('myfavorites', 0, 'heart')).waitFor();
     // a card that can be entered, and the heart of another
     const enter = j.page.locator('[data-testid^="myfavorites.card."][data-testid$=".enter"]').first();
     const at = Number((await enter.getAttribute('data-testid'))?.split('.')[2]);
     slow('enter.json', 800);
     await enter.click();
-    await byId(`myfavorites.card.${at === 0 ? 1 : 0}.heart`).click();
+    await byId(testIds.cardPart('myfavorites', at === 0 ? 1 : 0, 'heart')).click();
     const alert = alerts().first();
     await alert.waitFor();
     // the entry's reply comes after the alert: its popup opens beneath it
-    await byId('entry.popup').waitFor();
+    await byId(testIds.entry.popup).waitFor();
     const ok = alert.getByRole('button', { name: 'OK' });
     await expect.poll(() => onTop(ok)).toBe(true);
     await j.shot('alert-over-entry-result');
     await ok.click();
     await alert.waitFor({ state: 'detached' });
     // the popup is the one on top again, and answers
-    await expect.poll(() => onTop(byId('entry.ok'))).toBe(true);
-    await byId('entry.ok').click();
-    await byId('entry.popup').waitFor({ state: 'detached' });
+    await expect.poll(() => onTop(byId(testIds.entry.ok))).toBe(true);
+    await byId(testIds.entry.ok).click();
+    await byId(testIds.entry.popup).waitFor({ state: 'detached' });
   });
 });

@@ -6,7 +6,7 @@ import { signIn, startJourney, type Journey } from './journey';
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -56,62 +56,65 @@ async function acknowledge(text: string) {
 
 describe('autofill and the password manager', () => {
   it('sign-in, forgotten password and sign-up: the hints, one form each, and Enter reloads nothing', async () => {
-    expect(await formOf(['login.email', 'login.password'])).toEqual({
-      hints: { 'login.email': 'username', 'login.password': 'current-password' },
+    expect(await formOf([testIds.login.email, testIds.login.password])).toEqual({
+      hints: { [testIds.login.email]: 'username', [testIds.login.password]: 'current-password' },
       oneForm: true,
     });
-    await j.page.getByTestId('login.email').fill('someone@example.test');
-    await j.page.getByTestId('login.password').fill('not-the-password');
-    expect(stays(await pressEnter('login.email'))).toBe(true);
+    await j.page.getByTestId(testIds.login.email).fill('someone@example.test');
+    await j.page.getByTestId(testIds.login.password).fill('not-the-password');
+    expect(stays(await pressEnter(testIds.login.email))).toBe(true);
     // Enter in the last field is "Login": the service's answer, and the page as it was
-    expect(stays(await pressEnter('login.password'))).toBe(true);
+    expect(stays(await pressEnter(testIds.login.password))).toBe(true);
     await acknowledge('Invalid email or password.');
-    expect(await j.page.getByTestId('login.email').inputValue()).toBe('someone@example.test');
+    expect(await j.page.getByTestId(testIds.login.email).inputValue()).toBe('someone@example.test');
 
     // one field alone: Enter in it would submit its form at once; it is the overlay's "Submit" instead,
     // whose answer closes the overlay
     await j.page.getByText('Forgot password?').click();
-    await j.page.getByTestId('forgot.email').fill('someone@example.test');
-    expect(await formOf(['forgot.email'])).toEqual({ hints: { 'forgot.email': 'email' }, oneForm: true });
-    expect(stays(await pressEnter('forgot.email'))).toBe(true);
+    await j.page.getByTestId(testIds.forgot.email).fill('someone@example.test');
+    expect(await formOf([testIds.forgot.email])).toEqual({
+      hints: { [testIds.forgot.email]: 'email' },
+      oneForm: true,
+    });
+    expect(stays(await pressEnter(testIds.forgot.email))).toBe(true);
     await acknowledge('We could not find an account with this email.');
     await expect.poll(() => j.page.getByRole('dialog', { name: 'Forgot password' }).count()).toBe(0);
 
     await j.page.getByText('Create new account?').click();
-    await j.page.getByTestId('signup.zipcode').waitFor();
+    await j.page.getByTestId(testIds.field('signup', 'zipcode')).waitFor();
     expect(
       await formOf([
-        'signup.first_name',
-        'signup.last_name',
-        'signup.email',
-        'signup.password',
-        'signup.phone',
-        'signup.street_address',
-        'signup.city',
-        'signup.zipcode',
+        testIds.field('signup', 'first_name'),
+        testIds.field('signup', 'last_name'),
+        testIds.field('signup', 'email'),
+        testIds.signup.password,
+        testIds.field('signup', 'phone'),
+        testIds.field('signup', 'street_address'),
+        testIds.field('signup', 'city'),
+        testIds.field('signup', 'zipcode'),
       ]),
     ).toEqual({
       hints: {
-        'signup.first_name': 'given-name',
-        'signup.last_name': 'family-name',
-        'signup.email': 'email',
-        'signup.password': 'new-password',
-        'signup.phone': 'tel',
-        'signup.street_address': 'street-address',
-        'signup.city': 'address-level2',
-        'signup.zipcode': 'postal-code',
+        [testIds.field('signup', 'first_name')]: 'given-name',
+        [testIds.field('signup', 'last_name')]: 'family-name',
+        [testIds.field('signup', 'email')]: 'email',
+        [testIds.signup.password]: 'new-password',
+        [testIds.field('signup', 'phone')]: 'tel',
+        [testIds.field('signup', 'street_address')]: 'street-address',
+        [testIds.field('signup', 'city')]: 'address-level2',
+        [testIds.field('signup', 'zipcode')]: 'postal-code',
       },
       oneForm: true,
     });
-    await j.page.getByTestId('signup.city').fill('Austin');
-    expect(stays(await pressEnter('signup.city'))).toBe(true);
-    expect(await j.page.getByTestId('signup.city').inputValue()).toBe('Austin');
+    await j.page.getByTestId(testIds.field('signup', 'city')).fill('Austin');
+    expect(stays(await pressEnter(testIds.field('signup', 'city')))).toBe(true);
+    expect(await j.page.getByTestId(testIds.field('signup', 'city')).inputValue()).toBe('Austin');
     expect(j.problems).toEqual([]);
   });
 
   it('the profile and its reset password: the hints, one form each, and Enter reloads nothing', async () => {
     await signIn(j.page);
-    const home = j.page.getByTestId('home.screen').filter({ visible: true });
+    const home = j.page.getByTestId(testIds.home.screen).filter({ visible: true });
     await home.getByRole('button', { name: 'Profile' }).click();
     const fields = profileFields.map((row) => testIds.field('profile', row.field));
     await home.getByTestId(fields[fields.length - 1]).waitFor();
@@ -121,16 +124,16 @@ describe('autofill and the password manager', () => {
       ),
       oneForm: true,
     });
-    expect(stays(await pressEnter('profile.city'))).toBe(true);
+    expect(stays(await pressEnter(testIds.field('profile', 'city')))).toBe(true);
 
     await home.getByRole('button', { name: 'Reset Password' }).click();
-    await j.page.getByTestId('reset.confirm').fill('a-new-one');
-    expect(await formOf(['reset.password', 'reset.confirm'])).toEqual({
-      hints: { 'reset.password': 'new-password', 'reset.confirm': 'new-password' },
+    await j.page.getByTestId(testIds.reset.confirm).fill('a-new-one');
+    expect(await formOf([testIds.reset.password, testIds.reset.confirm])).toEqual({
+      hints: { [testIds.reset.password]: 'new-password', [testIds.reset.confirm]: 'new-password' },
       oneForm: true,
     });
     // "Submit": its first check, and the overlay stays
-    expect(stays(await pressEnter('reset.confirm'))).toBe(true);
+    expect(stays(await pressEnter(testIds.reset.confirm))).toBe(true);
     await acknowledge('Please enter password !');
     // the overlay is there again for a screen reader once the alert over it has gone
     await j.page.getByRole('dialog', { name: 'Reset password' }).waitFor();

@@ -4,17 +4,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseSwitchMode } from '../devservice/server';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
 import { chooseSort, shownSort } from './sortDropDown';
+import { testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
 const signIn = () => signInTo(j.page);
 
-const card = (i: number) => j.page.getByTestId(`feed.card.${i}`);
+const card = (i: number) => j.page.getByTestId(testIds.card('feed', i));
 
 /**
  * The feed's cards in the page, and all its elements, once the list has drawn what it draws at rest:
@@ -46,7 +47,7 @@ describe('a misbehaving service', () => {
     await chooseSort(j.page, 'feed', 'Ending(Soonest)');
     await j.page.getByText('No data found').waitFor();
     await expect.poll(() => card(0).count()).toBe(0);
-    await expect.poll(() => j.page.getByTestId('loader').count()).toBe(0);
+    await expect.poll(() => j.page.getByTestId(testIds.loader).count()).toBe(0);
     // the screen still answers: its sort and its tabs
     await expect.poll(() => shownSort(j.page, 'feed')).toBe('Ending(Soonest)');
     await j.shot('bad-service-feed-html');
@@ -67,13 +68,13 @@ describe('a misbehaving service', () => {
     await j.shot('bad-service-signin-text-zero');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
-    await expect.poll(() => j.page.getByTestId('login.screen').isVisible()).toBe(true);
-    await expect.poll(() => j.page.getByTestId('home.screen').count()).toBe(0);
+    await expect.poll(() => j.page.getByTestId(testIds.login.screen).isVisible()).toBe(true);
+    await expect.poll(() => j.page.getByTestId(testIds.home.screen).count()).toBe(0);
     await expect.poll(() => j.page.evaluate(() => localStorage.getItem('login_profile'))).toBeNull();
     // the same sign-in, answered as it should be
     j.service.setSwitch('signin.json', undefined);
     await j.page.getByRole('button', { name: 'Login', exact: true }).click();
-    await j.page.getByTestId('home.screen').waitFor();
+    await j.page.getByTestId(testIds.home.screen).waitFor();
     expect(j.problems).toEqual([]);
   });
 
@@ -90,7 +91,7 @@ describe('a misbehaving service', () => {
     j.service.setSwitch('sweepstakes.json', parseSwitchMode('records:10000'));
     // a restart: the splash's copy of the list is too long for the browser's store, and home opens
     await j.page.reload();
-    await j.page.getByTestId('home.screen').waitFor();
+    await j.page.getByTestId(testIds.home.screen).waitFor();
     await expect(firstCopy()).resolves.toBe(`${firstTitle} #1`);
     const restarted = await pageSize();
     await expect.poll(kept).toBe(30);
@@ -99,9 +100,9 @@ describe('a misbehaving service', () => {
     // a sign-in in a browser that keeps nothing: its copy fails the same way, and home opens
     await j.page.evaluate(() => localStorage.clear());
     await j.page.reload();
-    await j.page.getByTestId('login.screen').waitFor();
+    await j.page.getByTestId(testIds.login.screen).waitFor();
     await signIn();
-    await j.page.getByTestId('home.screen').waitFor();
+    await j.page.getByTestId(testIds.home.screen).waitFor();
     await expect(firstCopy()).resolves.toBe(`${firstTitle} #1`);
     const signedIn = await pageSize();
     await expect(kept()).resolves.toBeUndefined();

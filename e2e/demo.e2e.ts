@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { buildWeb } from '../scripts/buildWeb';
 import { quietChromiumArgs } from '../scripts/findChromium';
 import { signIn } from './journey';
+import { testIds } from '../src/app/testIds';
 
 // `npm start` itself, on free ports and a build folder of its own, opened as a newcomer's browser would:
 // one that checks certificates and was told nothing about this machine.
@@ -77,12 +78,12 @@ describe('npm start', () => {
 
     await page.goto(address);
     await signIn(page);
-    await page.getByTestId('feed.card.0').waitFor();
+    await page.getByTestId(testIds.card('feed', 0)).waitFor();
     // the posters too: the first card's picture has loaded
     await expect
       .poll(() =>
         page
-          .getByTestId('feed.card.0')
+          .getByTestId(testIds.card('feed', 0))
           .locator('img')
           .first()
           .evaluate((img: HTMLImageElement) => img.naturalWidth),

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSignedIn, type Journey } from './journey';
+import { byTestId, testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
   j = await startSignedIn();
   // the menu of a profile stored at the start, with "Profile" and "Logout": the longest
   await j.page.reload();
-  await byId('feed.card.0').waitFor();
+  await byId(testIds.card('feed', 0)).waitFor();
 });
 afterEach(() => j.close());
 
@@ -22,27 +23,28 @@ describe("the drawer's entries on a low screen", () => {
   it('show that they scroll: the last one in sight fades out until the list is at its end', async () => {
     for (const size of sizes) {
       await j.page.setViewportSize(size);
-      await byId('home.drawer').click();
-      await byId('drawer.open').waitFor();
-      const entries = byId('menu.entries');
+      await byId(testIds.home.drawer).click();
+      await byId(testIds.drawer.open).waitFor();
+      const entries = byId(testIds.menu.entries);
       const holdsMore = await entries.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
       expect(holdsMore, `${size.name}: the entries scroll`).toBe(size.scrolls);
-      const fade = byId('menu.more');
+      const fade = byId(testIds.menu.more);
       if (!size.scrolls) {
         // once the drawer is still, ten frames more, in which every size event of the list has come: a fade
         // that any of them showed is there by then
         await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
         const fadeShown = await j.page.evaluate(
-          () =>
+          (more) =>
             new Promise<boolean>((resolve) => {
               let frames = 0;
               const look = () => {
-                if (document.querySelector('[data-testid="menu.more"]') !== null) resolve(true);
+                if (document.querySelector(more) !== null) resolve(true);
                 else if (++frames >= 10) resolve(false);
                 else requestAnimationFrame(look);
               };
               requestAnimationFrame(look);
             }),
+          byTestId(testIds.menu.more),
         );
         expect(fadeShown, size.name).toBe(false);
       } else {
@@ -52,23 +54,23 @@ describe("the drawer's entries on a low screen", () => {
         if (!area || !over) throw new Error(`${size.name}: the list or its fade is not on the screen`);
         expect(Math.abs(over.y + over.height - (area.y + area.height)), size.name).toBeLessThan(1);
         const faded = await j.page.evaluate(
-          ({ top, bottom }) =>
-            Array.from(document.querySelectorAll('[data-testid="menu.entries"] button')).some((row) => {
+          ({ rows, top, bottom }) =>
+            Array.from(document.querySelectorAll(rows)).some((row) => {
               const r = row.getBoundingClientRect();
               return r.top < bottom && r.bottom > top;
             }),
-          { top: over.y, bottom: over.y + over.height },
+          { rows: `${byTestId(testIds.menu.entries)} button`, top: over.y, bottom: over.y + over.height },
         );
         expect(faded, `${size.name}: an entry under the fade`).toBe(true);
         await j.shot(`drawer-fade-${size.name}`);
         // at the end of the list there is nothing more to show
         await entries.evaluate((el) => (el.scrollTop = el.scrollHeight));
         await fade.waitFor({ state: 'detached' });
-        await byId('menu.logout').waitFor();
+        await byId(testIds.menu.logout).waitFor();
         await j.shot(`drawer-fade-${size.name}-end`);
       }
-      await byId('drawer.backdrop').click({ position: { x: size.width - 10, y: size.height / 2 } });
-      await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
+      await byId(testIds.drawer.backdrop).click({ position: { x: size.width - 10, y: size.height / 2 } });
+      await j.page.getByTestId(testIds.drawer.closed).waitFor({ state: 'attached' });
     }
     expect(j.problems).toEqual([]);
   });

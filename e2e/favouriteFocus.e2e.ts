@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSignedIn, type Journey } from './journey';
+import { testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
@@ -7,7 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => j.close());
 
-const shown = () => j.page.getByTestId('home.screen').filter({ visible: true });
+const shown = () => j.page.getByTestId(testIds.home.screen).filter({ visible: true });
 
 /** what has the focus: its test id, or its text where it has none (a heading) */
 const focused = () =>
@@ -24,9 +25,14 @@ describe('the focus after a favourite is removed in My Favorites', () => {
       if (r.url().includes('favoriteMarkUnmark')) marks.push(r.url());
     });
     await shown().getByRole('tab', { name: 'My Favorites', exact: true }).click();
-    const heart = shown().getByTestId('myfavorites.card.0.heart');
-    await shown().getByTestId('myfavorites.card.1.heart').waitFor();
-    const removed = await shown().getByTestId('myfavorites.card.0').getByRole('heading').textContent();
+    const heart = shown().getByTestId(testIds.cardPart('myfavorites', 0, 'heart'));
+    await shown()
+      .getByTestId(testIds.cardPart('myfavorites', 1, 'heart'))
+      .waitFor();
+    const removed = await shown()
+      .getByTestId(testIds.card('myfavorites', 0))
+      .getByRole('heading')
+      .textContent();
     await heart.focus();
     await j.page.keyboard.press('Enter');
     const alert = j.page.getByRole('alert');
@@ -35,7 +41,7 @@ describe('the focus after a favourite is removed in My Favorites', () => {
     await alert.waitFor({ state: 'detached' });
     // the list has reloaded without the card: another record stands in its place
     await expect
-      .poll(() => shown().getByTestId('myfavorites.card.0').getByRole('heading').textContent())
+      .poll(() => shown().getByTestId(testIds.card('myfavorites', 0)).getByRole('heading').textContent())
       .not.toBe(removed);
     await expect.poll(focused).toBe('My Favorites');
     expect(marks).toHaveLength(1);

@@ -4,6 +4,7 @@ import { countdownSeconds } from '../src/sweepstakes/cardFormats';
 import { sortEntries } from '../src/sweepstakes/sortTable';
 import { startSignedIn, type Journey } from './journey';
 import { chooseSort, focusedOpening, shownSort } from './sortDropDown';
+import { byTestId, type CardPart, testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
@@ -11,8 +12,8 @@ beforeEach(async () => {
 });
 afterEach(() => j.close());
 
-const card = (i: number) => j.page.getByTestId(`feed.card.${i}`);
-const part = (i: number, name: string) => j.page.getByTestId(`feed.card.${i}.${name}`);
+const card = (i: number) => j.page.getByTestId(testIds.card('feed', i));
+const part = (i: number, name: CardPart) => j.page.getByTestId(testIds.cardPart('feed', i, name));
 const titleOf = (i: number) => card(i).getByRole('heading').textContent();
 const firstTitles = () => Promise.all([0, 1, 2].map(titleOf));
 
@@ -48,14 +49,22 @@ const between = (low: number, high: number) => (seconds: number | undefined) =>
 
 const pressBack = () => j.pressBack();
 
+/** the feed's list, and a card's title, for the page's own queries */
+const feedList = byTestId(testIds.list.rows('feed'));
+const headingOf = (i: number) =>
+  `${byTestId(testIds.card('feed', i))} :is(h1, h2, h3, h4, h5, h6, [role="heading"])`;
+
 /** Where a card lies in the list's content, and whether it starts below the list's first screen. */
 function placeInList(i: number): Promise<{ top: number; belowFirstScreen: boolean }> {
-  return j.page.evaluate((i) => {
-    const list = document.querySelector('[data-testid="feed.list"]') as HTMLElement;
-    const row = document.querySelector(`[data-testid="feed.card.${i}"]`) as HTMLElement;
-    const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-    return { top, belowFirstScreen: top > list.clientHeight };
-  }, i);
+  return j.page.evaluate(
+    ([listOf, cardOf]) => {
+      const list = document.querySelector(listOf) as HTMLElement;
+      const row = document.querySelector(cardOf) as HTMLElement;
+      const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      return { top, belowFirstScreen: top > list.clientHeight };
+    },
+    [feedList, byTestId(testIds.card('feed', i))],
+  );
 }
 
 describe('the sweepstakes feed', () => {
@@ -63,7 +72,7 @@ describe('the sweepstakes feed', () => {
     await expect.poll(() => shownSort(j.page, 'feed')).toBe('Start Date(Newest)');
     const newest = await serviceFeed('newest');
     await expect
-      .poll(() => j.page.getByTestId('feed.list').getByRole('heading').count())
+      .poll(() => j.page.getByTestId(testIds.list.rows('feed')).getByRole('heading').count())
       .toBeGreaterThanOrEqual(4);
     for (const i of [0, 1, 2, 3]) {
       await expect.poll(() => titleOf(i)).toBe(newest[i].title);
@@ -95,7 +104,12 @@ describe('the sweepstakes feed', () => {
     expect(secondsIn(await countdown.textContent())).toBeLessThan(secondsIn(before));
 
     await expect
-      .poll(() => j.page.getByTestId('adfooter').getByTestId('ad.banner.smartBannerPortrait').isVisible())
+      .poll(() =>
+        j.page
+          .getByTestId(testIds.adFooter)
+          .getByTestId(testIds.ad.banner('smartBannerPortrait'))
+          .isVisible(),
+      )
       .toBe(true);
     // every control of a card and of the bottom bar takes a tap at once (no double-tap zoom to wait for);
     // a card's each have their tab stop, the bar one for all, the tab on show (the arrows move on)
@@ -105,7 +119,7 @@ describe('the sweepstakes feed', () => {
         .evaluateAll((buttons) =>
           buttons.map((b) => `${getComputedStyle(b).touchAction} tabindex=${b.getAttribute('tabindex')}`),
         );
-    const cardTaps = await taps('[data-testid="feed.card.0"]');
+    const cardTaps = await taps(byTestId(testIds.card('feed', 0)));
     expect(cardTaps).toHaveLength(5);
     expect(new Set(cardTaps)).toEqual(new Set(['manipulation tabindex=0']));
     await expect
@@ -116,11 +130,11 @@ describe('the sweepstakes feed', () => {
         'manipulation tabindex=-1',
         'manipulation tabindex=-1',
       ]);
-    await j.page.getByTestId('feed.list').evaluate((list) => list.scrollTo(0, 0));
-    await j.page.waitForFunction(() => {
-      const list = document.querySelector('[data-testid="feed.list"]') as HTMLElement;
+    await j.page.getByTestId(testIds.list.rows('feed')).evaluate((list) => list.scrollTo(0, 0));
+    await j.page.waitForFunction((listOf) => {
+      const list = document.querySelector(listOf) as HTMLElement;
       return list.scrollTop === 0;
-    });
+    }, feedList);
     await j.shot('feed');
     await card(2).evaluate((row) => row.scrollIntoView({ block: 'start' }));
     await j.shot('feed-card-countdown');
@@ -134,32 +148,26 @@ describe('the sweepstakes feed', () => {
       expect(await firstTitles()).not.toEqual(order);
       await chooseSort(j.page, 'feed', label);
       await j.page.waitForFunction(
-        (order) =>
-          order.every(
-            (title, i) =>
-              document.querySelector(
-                `[data-testid="feed.card.${i}"] :is(h1, h2, h3, h4, h5, h6, [role="heading"])`,
-              )?.textContent === title,
-          ),
-        order,
+        (order) => order.every(([title, heading]) => document.querySelector(heading)?.textContent === title),
+        order.map((title, i) => [title, headingOf(i)]),
       );
     };
     // from a list scrolled down, with the reply held: the busy indicator alone, then the new order from the top
-    const list = j.page.getByTestId('feed.list');
+    const list = j.page.getByTestId(testIds.list.rows('feed'));
     await card(0).waitFor();
     const box = (await list.boundingBox())!;
     await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await j.page.mouse.wheel(0, 800);
-    await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop > 0);
+    await j.page.waitForFunction((list) => document.querySelector(list)!.scrollTop > 0, feedList);
     j.service.setSwitch('sweepstakes.json', { kind: 'delay', ms: 1500 });
     await chooseSort(j.page, 'feed', 'Ending(Latest)');
-    await j.page.getByTestId('loader').waitFor();
+    await j.page.getByTestId(testIds.loader).waitFor();
     await expect.poll(() => j.page.getByRole('heading').count()).toBe(0);
     await j.shot('feed-sort-busy');
     j.service.setSwitch('sweepstakes.json', undefined);
     await card(0).waitFor();
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-    await expect.poll(() => j.page.getByTestId('feed.list').count()).toBe(1);
+    await expect.poll(() => j.page.getByTestId(testIds.list.rows('feed')).count()).toBe(1);
 
     // every order, each after another one, from the last chosen above
     for (const { label, filter } of [...sortOrders.slice(1), sortOrders[0], sortOrders[1]]) {
@@ -181,12 +189,14 @@ describe('the sweepstakes feed', () => {
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
 
     // the focus goes straight to the entry shown, and every row shows whole, with nothing to scroll
-    await expect(focusedOpening(j.page, 'feed.sort', 'Sort by')).resolves.toEqual(['Start Date(Newest)']);
+    await expect(focusedOpening(j.page, testIds.sort('feed'), 'Sort by')).resolves.toEqual([
+      'Start Date(Newest)',
+    ]);
     // the list's scroller and its content, in rows
     const inRows = async () => {
       const row = await list.getByRole('option').first().boundingBox();
       const heights = await list
-        .getByTestId('feed.sort.scroll')
+        .getByTestId(testIds.dropDown.scroll(testIds.sort('feed')))
         .evaluate((s) => [s.scrollHeight, s.clientHeight]);
       return heights.map((height) => height / (row?.height ?? NaN));
     };
@@ -221,17 +231,17 @@ describe('the sweepstakes feed', () => {
   it("an entry shows the service's message, then the full-screen advertisement, then the waiting time", async () => {
     const [first, , , oneTime] = await serviceFeed('newest');
     await part(0, 'enter').click();
-    const popup = j.page.getByTestId('entry.popup');
+    const popup = j.page.getByTestId(testIds.entry.popup);
     await popup.waitFor();
-    await expect.poll(() => popup.getByTestId('entry.success').isVisible()).toBe(true);
+    await expect.poll(() => popup.getByTestId(testIds.entry.success).isVisible()).toBe(true);
     await expect
       .poll(() => popup.getByText('Thank you! Your entry has been received.').isVisible())
       .toBe(true);
-    await expect.poll(() => popup.getByTestId('ad.banner.mediumRectangle').isVisible()).toBe(true);
+    await expect.poll(() => popup.getByTestId(testIds.ad.banner('mediumRectangle')).isVisible()).toBe(true);
     await j.shot('entry-popup');
-    await popup.getByTestId('entry.ok').click();
+    await popup.getByTestId(testIds.entry.ok).click();
     await popup.waitFor({ state: 'detached' });
-    const ad = j.page.getByTestId('ad.interstitial');
+    const ad = j.page.getByTestId(testIds.ad.interstitial);
     await ad.waitFor();
     await j.shot('interstitial');
     await j.page.getByRole('button', { name: 'Close advertisement' }).click();
@@ -248,7 +258,7 @@ describe('the sweepstakes feed', () => {
     j.service.data.entries['1'][String(oneTime.id)] = Date.now();
     await part(3, 'enter').click();
     await popup.waitFor();
-    await expect.poll(() => popup.getByTestId('entry.failure').isVisible()).toBe(true);
+    await expect.poll(() => popup.getByTestId(testIds.entry.failure).isVisible()).toBe(true);
     await expect
       .poll(() => popup.getByText('You have already entered this sweepstake.').isVisible())
       .toBe(true);
@@ -263,7 +273,7 @@ describe('the sweepstakes feed', () => {
 
     // Back also closes the advertisement
     await part(6, 'enter').click();
-    await popup.getByTestId('entry.ok').click();
+    await popup.getByTestId(testIds.entry.ok).click();
     await ad.waitFor();
     await pressBack();
     await ad.waitFor({ state: 'detached' });
@@ -294,13 +304,16 @@ describe('the sweepstakes feed', () => {
       await alert.waitFor({ state: 'detached' });
       // the reloaded list, back at the card, which stands at the top of the list
       await j.page
-        .locator(`[data-testid="feed.card.${position}.heart"][aria-label="${next}: ${title}"]`)
+        .locator(`${byTestId(testIds.cardPart('feed', position, 'heart'))}[aria-label="${next}: ${title}"]`)
         .waitFor();
-      await j.page.waitForFunction((i) => {
-        const list = document.querySelector('[data-testid="feed.list"]')?.getBoundingClientRect();
-        const row = document.querySelector(`[data-testid="feed.card.${i}"]`)?.getBoundingClientRect();
-        return list && row && Math.abs(row.top - list.top) < 30;
-      }, position);
+      await j.page.waitForFunction(
+        ([listOf, cardOf]) => {
+          const list = document.querySelector(listOf)?.getBoundingClientRect();
+          const row = document.querySelector(cardOf)?.getBoundingClientRect();
+          return list && row && Math.abs(row.top - list.top) < 30;
+        },
+        [feedList, byTestId(testIds.card('feed', position))],
+      );
       await expect.poll(() => titleOf(position)).toBe(title);
       expect(isFavourite()).toBe(next === 'Remove from favorites');
     }
@@ -310,38 +323,38 @@ describe('the sweepstakes feed', () => {
   it('opens the rules, the description and the picture, and closes each', async () => {
     const [first] = await serviceFeed('newest');
 
-    const rules = j.page.getByTestId('rules');
+    const rules = j.page.getByTestId(testIds.rules.panel);
     const openRules = async () => {
       await part(0, 'rules').click();
       await rules.waitFor();
     };
     await openRules();
     await expect.poll(() => rules.getByRole('heading').textContent()).toBe('RULES');
-    const rulesPage = j.page.frameLocator('[data-testid="rules.web"] iframe');
+    const rulesPage = j.page.frameLocator(`${byTestId(testIds.rules.web)} iframe`);
     await rulesPage.getByText(`Official Rules: ${first.title}`).waitFor();
     await rulesPage.getByText('NO PURCHASE NECESSARY.').waitFor();
     await j.shot('rules');
-    await j.page.getByTestId('rules.close').click();
+    await j.page.getByTestId(testIds.rules.close).click();
     await rules.waitFor({ state: 'detached' });
     await openRules();
-    await j.page.getByTestId('rules.ok').click();
+    await j.page.getByTestId(testIds.rules.ok).click();
     await rules.waitFor({ state: 'detached' });
     await openRules();
     await pressBack();
     await rules.waitFor({ state: 'detached' });
 
-    const description = j.page.getByTestId('description');
+    const description = j.page.getByTestId(testIds.description.screen);
     await part(0, 'description').click();
     await description.getByText(first.description).waitFor();
     await j.shot('description');
     // Back leaves the description open (and the app with it); only its cross closes it
     await pressBack();
     await expect.poll(() => description.isVisible()).toBe(true);
-    await expect.poll(() => j.page.getByTestId('app.closed').count()).toBe(0);
-    await j.page.getByTestId('description.close').click();
+    await expect.poll(() => j.page.getByTestId(testIds.app.closed).count()).toBe(0);
+    await j.page.getByTestId(testIds.description.close).click();
     await description.waitFor({ state: 'detached' });
 
-    const slider = j.page.getByTestId('slider');
+    const slider = j.page.getByTestId(testIds.slider.screen);
     const openSlider = async () => {
       await part(0, 'picture').click();
       const picture = await slider.getByRole('img', { name: 'Picture' }).locator('img').elementHandle();
@@ -349,7 +362,7 @@ describe('the sweepstakes feed', () => {
     };
     await openSlider();
     await j.shot('slider');
-    await j.page.getByTestId('slider.close').click();
+    await j.page.getByTestId(testIds.slider.close).click();
     await slider.waitFor({ state: 'detached' });
     await openSlider();
     await pressBack();
@@ -362,9 +375,9 @@ describe('the sweepstakes feed', () => {
     const [first] = await serviceFeed('newest');
     await j.page.evaluate(() => localStorage.removeItem('login_profile'));
     await part(0, 'enter').click();
-    await j.page.getByTestId('login.screen').last().waitFor();
-    await expect.poll(() => j.page.getByTestId('home.screen').isVisible()).toBe(false);
-    await expect.poll(() => j.page.getByTestId('entry.popup').count()).toBe(0);
+    await j.page.getByTestId(testIds.login.screen).last().waitFor();
+    await expect.poll(() => j.page.getByTestId(testIds.home.screen).isVisible()).toBe(false);
+    await expect.poll(() => j.page.getByTestId(testIds.entry.popup).count()).toBe(0);
     expect(j.service.data.entries['1'][String(first.id)]).toBeUndefined();
     expect(j.problems).toEqual([]);
   });

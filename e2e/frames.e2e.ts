@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startJourney, type Journey } from './journey';
+import { testIds } from '../src/app/testIds';
 
 let j: Journey;
 let site: http.Server;
@@ -16,7 +17,7 @@ beforeEach(async () => {
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
   elsewhere = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(async () => {
   await j.close();
@@ -34,9 +35,9 @@ describe('the web frames', () => {
     const [first] = j.service.data.sweepstakes;
     first.termsconditions = `<p>See <a href="${elsewhere}/rules"${target}>the full rules</a>.</p>`;
     await signIn(j.page);
-    const card = shown('home.screen').getByTestId('feed.card.0');
+    const card = shown(testIds.home.screen).getByTestId(testIds.card('feed', 0));
     await card.waitFor();
-    await card.getByTestId('feed.card.0.rules').click();
+    await card.getByTestId(testIds.cardPart('feed', 0, 'rules')).click();
     const frame = j.page.getByTitle('Rules');
     await frame.waitFor();
     const rules = frame.contentFrame();
@@ -49,22 +50,24 @@ describe('the web frames', () => {
     expect(await j.opened()).toEqual([]);
     await expect.poll(() => frame.evaluate((f) => f.getAttribute('sandbox'))).toBe('');
     await j.shot(`rules-link-followed${target ? '-target' : ''}`);
-    await j.page.getByTestId('rules.ok').click();
-    await j.page.getByTestId('rules').waitFor({ state: 'detached' });
+    await j.page.getByTestId(testIds.rules.ok).click();
+    await j.page.getByTestId(testIds.rules.panel).waitFor({ state: 'detached' });
     expect(j.problems).toEqual([]);
   });
 
   it('the rules frame is named "Rules" and the contact page\'s "Contact US"', async () => {
     await signIn(j.page);
-    await shown('feed.card.0').waitFor();
-    await shown('feed.card.0').getByTestId('feed.card.0.rules').click();
+    await shown(testIds.card('feed', 0)).waitFor();
+    await shown(testIds.card('feed', 0))
+      .getByTestId(testIds.cardPart('feed', 0, 'rules'))
+      .click();
     await expect
       .poll(() => j.page.locator('iframe').evaluateAll((f) => f.map((e) => e.getAttribute('title'))))
       .toEqual(['Rules']);
-    await j.page.getByTestId('rules.ok').click();
-    await j.page.getByTestId('rules').waitFor({ state: 'detached' });
+    await j.page.getByTestId(testIds.rules.ok).click();
+    await j.page.getByTestId(testIds.rules.panel).waitFor({ state: 'detached' });
     await j.page.getByRole('button', { name: 'Open menu' }).click();
-    await j.page.getByTestId('drawer.open').getByRole('button', { name: 'Contact us' }).click();
+    await j.page.getByTestId(testIds.drawer.open).getByRole('button', { name: 'Contact us' }).click();
     await j.page
       .getByTitle('Contact US')
       .contentFrame()

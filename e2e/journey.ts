@@ -37,8 +37,8 @@ export async function fillSignIn(
   scope: Page | Locator,
   account: { email: string; password: string } = demoAccount,
 ): Promise<Locator> {
-  await scope.getByTestId('login.email').fill(account.email);
-  await scope.getByTestId('login.password').fill(account.password);
+  await scope.getByTestId(testIds.login.email).fill(account.email);
+  await scope.getByTestId(testIds.login.password).fill(account.password);
   return scope.getByRole('button', { name: 'Login', exact: true });
 }
 
@@ -63,9 +63,9 @@ export async function fillSignUp(form: Locator, email: string): Promise<void> {
     ['zipcode', '97201'],
   ];
   for (const [name, value] of texts) await form.getByTestId(testIds.field('signup', name)).fill(value);
-  await form.getByTestId('signup.month').selectOption({ label: 'Sept' });
-  await form.getByTestId('signup.day').selectOption({ label: '07' });
-  await form.getByTestId('signup.year').selectOption({ label: '1990' });
+  await form.getByTestId(testIds.signup.month).selectOption({ label: 'Sept' });
+  await form.getByTestId(testIds.signup.day).selectOption({ label: '07' });
+  await form.getByTestId(testIds.signup.year).selectOption({ label: '1990' });
   await form.getByRole('checkbox', { name: 'I agree to the Terms and Conditions' }).click();
 }
 
@@ -162,9 +162,9 @@ export async function startJourney(): Promise<Journey> {
 /** A journey signed in with the demo account, on the feed with its first card shown. */
 export async function startSignedIn(): Promise<Journey> {
   const journey = await startJourney();
-  await journey.page.getByTestId('login.screen').waitFor();
+  await journey.page.getByTestId(testIds.login.screen).waitFor();
   await signIn(journey.page);
-  await journey.page.getByTestId('home.screen').waitFor();
-  await journey.page.getByTestId('feed.card.0').waitFor();
+  await journey.page.getByTestId(testIds.home.screen).waitFor();
+  await journey.page.getByTestId(testIds.card('feed', 0)).waitFor();
   return journey;
 }

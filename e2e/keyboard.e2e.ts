@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { profileFields } from '../src/account/profileFields';
 import { shownEntries } from '../src/app/sideMenu';
-import { testIds } from '../src/app/testIds';
+import { type CardPart, testIds } from '../src/app/testIds';
 import { sortEntries } from '../src/sweepstakes/sortTable';
 import { fillSignIn, startJourney, type Journey } from './journey';
 import { shownSort } from './sortDropDown';
@@ -13,7 +13,7 @@ let j: Journey;
 const lastProfileField = testIds.field('profile', profileFields[profileFields.length - 1].field);
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -74,33 +74,33 @@ describe('the keyboard', () => {
     // once round the login screen and on to its first control again (the page itself between)
     const login = await tab(loginOrder.length + 2);
     expect(names(login)).toEqual([...loginOrder, '', 'Open menu']);
-    expect(login.filter((f) => f.hidden || !['login.screen', 'page'].includes(f.layer))).toEqual([]);
+    expect(login.filter((f) => f.hidden || ![testIds.login.screen, 'page'].includes(f.layer))).toEqual([]);
 
     await signInByKeyboard();
 
     // the login screen lost the focus as it was covered: Tab goes on from the top of the feed
     const order = [
-      'home.drawer',
-      'home.profile',
-      'feed.sort',
+      testIds.home.drawer,
+      testIds.home.profile,
+      testIds.sort('feed'),
       ...(await cardControls(0)),
       ...(await cardControls(1)),
     ];
     const feed = await tab(order.length);
     expect(feed.map((f) => f.id)).toEqual(order);
-    expect(feed.filter((f) => f.hidden || f.layer !== 'home.screen')).toEqual([]);
-    const title = await j.page.getByTestId('feed.card.0').getByRole('heading').textContent();
+    expect(feed.filter((f) => f.hidden || f.layer !== testIds.home.screen)).toEqual([]);
+    const title = await j.page.getByTestId(testIds.card('feed', 0)).getByRole('heading').textContent();
     expect(feed[3].name).toBe(`Show picture: ${title}`);
   });
 
   it('the drawer and an overlay take the focus when they open and give it back when they close', async () => {
     await signInByKeyboard();
     // closed, the menu has no button that a screen reader would read
-    expect(await j.page.getByTestId('drawer.closed').getByRole('button').count()).toBe(0);
+    expect(await j.page.getByTestId(testIds.drawer.closed).getByRole('button').count()).toBe(0);
     expect(await j.page.getByRole('button', { name: 'Close menu' }).count()).toBe(0);
-    await press('home.drawer', 'Enter');
-    await j.page.getByTestId('drawer.open').waitFor();
-    const entries = await j.page.getByTestId('drawer.open').getByRole('button').allTextContents();
+    await press(testIds.home.drawer, 'Enter');
+    await j.page.getByTestId(testIds.drawer.open).waitFor();
+    const entries = await j.page.getByTestId(testIds.drawer.open).getByRole('button').allTextContents();
     // the menu of the profile stored when the app started: none
     expect(entries).toEqual([...shownEntries(false).map((e) => e.text), 'Exit']);
     await expect.poll(() => focused()).toMatchObject({ name: entries[0], layer: 'drawer', hidden: false });
@@ -108,13 +108,13 @@ describe('the keyboard', () => {
     const round = await tab(entries.length + 2);
     expect(names(round)).toEqual([...entries.slice(1), 'Close menu', '', entries[0]]);
     expect(round.filter((f) => f.hidden || !['drawer', 'page'].includes(f.layer))).toEqual([]);
-    await press('drawer.backdrop', 'Enter');
-    await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
+    await press(testIds.drawer.backdrop, 'Enter');
+    await j.page.getByTestId(testIds.drawer.closed).waitFor({ state: 'attached' });
     await expect
       .poll(() => onShownControl())
-      .toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+      .toMatchObject({ id: testIds.home.drawer, layer: testIds.home.screen, hidden: false });
 
-    await press('feed.card.0.rules', 'Enter');
+    await press(testIds.cardPart('feed', 0, 'rules'), 'Enter');
     await j.page.getByRole('dialog', { name: 'Rules' }).getByRole('button', { name: 'Ok' }).waitFor();
     // react-native-web keeps Tab inside an overlay once it has faded in
     await fadedIn();
@@ -124,14 +124,18 @@ describe('the keyboard', () => {
     expect(inRules.map((f) => f.name)).toEqual(['Ok', 'Close rules', 'Ok']);
     await j.page.keyboard.press('Escape');
     await j.page.getByRole('dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => focused()).toMatchObject({ id: 'feed.card.0.rules', layer: 'home.screen' });
+    await expect
+      .poll(() => focused())
+      .toMatchObject({ id: testIds.cardPart('feed', 0, 'rules'), layer: testIds.home.screen });
 
-    await press('feed.card.0.description', 'Enter');
+    await press(testIds.cardPart('feed', 0, 'description'), 'Enter');
     await j.page.getByRole('dialog', { name: 'Description' }).waitFor();
     await expect.poll(() => focused()).toMatchObject({ name: 'Close description', layer: 'dialog' });
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => focused()).toMatchObject({ id: 'feed.card.0.description', layer: 'home.screen' });
+    await expect
+      .poll(() => focused())
+      .toMatchObject({ id: testIds.cardPart('feed', 0, 'description'), layer: testIds.home.screen });
   });
 });
 
@@ -158,11 +162,11 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
 
   it("goes back to the heart after its alert, and to the screen's first heading after an entry however its popup closes", async () => {
     await signInByKeyboard();
-    await press('feed.card.0.heart', 'Enter');
+    await press(testIds.cardPart('feed', 0, 'heart'), 'Enter');
     await acknowledge('favorite');
     await expect
       .poll(() => landed())
-      .toMatchObject({ id: 'feed.card.0.heart', layer: 'home.screen', hidden: false });
+      .toMatchObject({ id: testIds.cardPart('feed', 0, 'heart'), layer: testIds.home.screen, hidden: false });
 
     // an entry reloads the list: the card's "Enter" gives way to its countdown
     const closings: [string, () => Promise<void>][] = [
@@ -180,7 +184,7 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
     ];
     for (const [how, close] of closings) {
       const enter = j.page
-        .getByTestId('home.screen')
+        .getByTestId(testIds.home.screen)
         .filter({ visible: true })
         .locator('[data-testid$=".enter"]');
       await enter.first().focus();
@@ -197,35 +201,35 @@ describe('the focus after an alert, an overlay or a popup closes', () => {
   });
 
   it('goes back to "Forgot password?" and "Reset Password" after their Submit, and to the first heading after the profile icon', async () => {
-    await press('login.forgot', 'Enter');
-    await j.page.getByTestId('forgot.email').waitFor();
-    await j.page.getByTestId('forgot.email').fill(demoAccount.email);
+    await press(testIds.login.forgot, 'Enter');
+    await j.page.getByTestId(testIds.forgot.email).waitFor();
+    await j.page.getByTestId(testIds.forgot.email).fill(demoAccount.email);
     // Enter in the overlay's one field is its Submit: the reply closes the overlay and shows an alert
-    await j.page.getByTestId('forgot.email').press('Enter');
+    await j.page.getByTestId(testIds.forgot.email).press('Enter');
     await acknowledge('password reset link');
     await expect
       .poll(() => landed())
-      .toMatchObject({ id: 'login.forgot', layer: 'login.screen', hidden: false });
+      .toMatchObject({ id: testIds.login.forgot, layer: testIds.login.screen, hidden: false });
     await j.shot('focus-after-forgot-password');
 
     await signInByKeyboard();
     // the icon is the feed's alone: the profile's first heading takes the focus
-    await press('home.profile', 'Enter');
-    await j.page.getByTestId('profile.reset').waitFor();
+    await press(testIds.home.profile, 'Enter');
+    await j.page.getByTestId(testIds.profile.reset).waitFor();
     await onFirstHeading();
     await expect.poll(() => focused()).toMatchObject({ name: 'Profile', hidden: false });
 
-    await press('profile.reset', 'Enter');
-    await j.page.getByTestId('reset.password').waitFor();
-    await j.page.getByTestId('reset.password').fill('newpass12');
-    await j.page.getByTestId('reset.password').press('Enter');
-    await expect.poll(() => focused()).toMatchObject({ id: 'reset.confirm', layer: 'dialog' });
+    await press(testIds.profile.reset, 'Enter');
+    await j.page.getByTestId(testIds.reset.password).waitFor();
+    await j.page.getByTestId(testIds.reset.password).fill('newpass12');
+    await j.page.getByTestId(testIds.reset.password).press('Enter');
+    await expect.poll(() => focused()).toMatchObject({ id: testIds.reset.confirm, layer: 'dialog' });
     await j.page.keyboard.type('newpass12');
     await j.page.keyboard.press('Enter');
     await acknowledge('');
     await expect
       .poll(() => landed())
-      .toMatchObject({ id: 'profile.reset', layer: 'home.screen', hidden: false });
+      .toMatchObject({ id: testIds.profile.reset, layer: testIds.home.screen, hidden: false });
     await j.shot('focus-after-reset-password');
   });
 });
@@ -237,34 +241,44 @@ describe('the keys', () => {
       if (r.url().endsWith('/api/signin.json')) sent.push(r.url());
     });
     await fillSignIn(j.page);
-    await j.page.getByTestId('login.email').press('Enter');
-    await expect.poll(() => focused()).toMatchObject({ id: 'login.password', layer: 'login.screen' });
+    await j.page.getByTestId(testIds.login.email).press('Enter');
+    await expect
+      .poll(() => focused())
+      .toMatchObject({ id: testIds.login.password, layer: testIds.login.screen });
     await j.shot('keys-enter-moves-to-password');
     expect(sent).toEqual([]);
     await j.page.keyboard.press('Enter');
-    await j.page.getByTestId('home.screen').filter({ visible: true }).getByTestId('feed.card.0').waitFor();
+    await j.page
+      .getByTestId(testIds.home.screen)
+      .filter({ visible: true })
+      .getByTestId(testIds.card('feed', 0))
+      .waitFor();
     expect(sent).toHaveLength(1);
   });
 
   it('Enter in the last field of sign-up presses "Register", and its alert gives the focus back', async () => {
-    await press('login.signup', 'Enter');
-    const zip = j.page.getByTestId('signup.zipcode').filter({ visible: true });
+    await press(testIds.login.signup, 'Enter');
+    const zip = j.page.getByTestId(testIds.field('signup', 'zipcode')).filter({ visible: true });
     await zip.waitFor();
-    await j.page.getByTestId('signup.city').filter({ visible: true }).fill('Portland');
-    await j.page.getByTestId('signup.city').filter({ visible: true }).press('Enter');
-    await expect.poll(() => focused()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    await j.page.getByTestId(testIds.field('signup', 'city')).filter({ visible: true }).fill('Portland');
+    await j.page.getByTestId(testIds.field('signup', 'city')).filter({ visible: true }).press('Enter');
+    await expect
+      .poll(() => focused())
+      .toMatchObject({ id: testIds.field('signup', 'zipcode'), layer: testIds.signup.screen });
     expect(await j.page.getByRole('alert').count()).toBe(0);
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').filter({ hasText: 'Please enter first name !' }).waitFor();
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
-    await expect.poll(() => landed()).toMatchObject({ id: 'signup.zipcode', layer: 'signup.screen' });
+    await expect
+      .poll(() => landed())
+      .toMatchObject({ id: testIds.field('signup', 'zipcode'), layer: testIds.signup.screen });
     await j.shot('keys-enter-signup');
   });
 
   it("Enter in the profile's last field updates it, and the alert gives the focus back", async () => {
     await signInByKeyboard();
-    await press('home.profile', 'Enter');
+    await press(testIds.home.profile, 'Enter');
     await j.page.getByTestId(lastProfileField).waitFor();
     await j.page.getByTestId(lastProfileField).focus();
     await j.page.keyboard.press('Enter');
@@ -272,12 +286,12 @@ describe('the keys', () => {
     await j.shot('keys-enter-updates-profile');
     await j.page.keyboard.press('Enter');
     await j.page.getByRole('alert').waitFor({ state: 'detached' });
-    await expect.poll(() => landed()).toMatchObject({ id: lastProfileField, layer: 'home.screen' });
+    await expect.poll(() => landed()).toMatchObject({ id: lastProfileField, layer: testIds.home.screen });
   });
 
   it('the sort list opens on the entry shown and takes the arrows, Home, End, letters and Enter', async () => {
     await signInByKeyboard();
-    await press('feed.sort', 'Enter');
+    await press(testIds.sort('feed'), 'Enter');
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
     await list.waitFor();
     const active = async () => (await focused()).name;
@@ -312,18 +326,18 @@ describe('the keys', () => {
     await j.page.keyboard.up('Enter');
     await list.waitFor({ state: 'detached' });
     await expect.poll(() => shownSort(j.page, 'feed')).toBe(secondE);
-    await expect.poll(() => landed()).toMatchObject({ id: 'feed.sort', layer: 'home.screen' });
-    await j.page.getByTestId('feed.card.0').filter({ visible: true }).waitFor();
+    await expect.poll(() => landed()).toMatchObject({ id: testIds.sort('feed'), layer: testIds.home.screen });
+    await j.page.getByTestId(testIds.card('feed', 0)).filter({ visible: true }).waitFor();
     await expect.poll(() => asked).toHaveLength(1);
     expect(await j.page.getByRole('listbox').count()).toBe(0);
   });
 
   it('the open sort list follows its button when the phone turns', async () => {
     await signInByKeyboard();
-    await press('feed.sort', 'Enter');
+    await press(testIds.sort('feed'), 'Enter');
     const list = j.page.getByRole('listbox', { name: 'Sort by' });
     await list.waitFor();
-    const sort = j.page.getByTestId('feed.sort').filter({ visible: true });
+    const sort = j.page.getByTestId(testIds.sort('feed')).filter({ visible: true });
     const widths = async () => [(await list.boundingBox())?.width, (await sort.boundingBox())?.width];
     const [portrait] = await widths();
     await j.page.setViewportSize({ width: 844, height: 390 });
@@ -347,13 +361,13 @@ describe('the keys', () => {
 
   it('Escape closes the open drawer and gives the focus back to its button', async () => {
     await signInByKeyboard();
-    await press('home.drawer', 'Enter');
-    await j.page.getByTestId('drawer.open').waitFor();
+    await press(testIds.home.drawer, 'Enter');
+    await j.page.getByTestId(testIds.drawer.open).waitFor();
     await j.page.keyboard.press('Escape');
-    await j.page.getByTestId('drawer.closed').waitFor({ state: 'attached' });
+    await j.page.getByTestId(testIds.drawer.closed).waitFor({ state: 'attached' });
     await expect
       .poll(() => onShownControl())
-      .toMatchObject({ id: 'home.drawer', layer: 'home.screen', hidden: false });
+      .toMatchObject({ id: testIds.home.drawer, layer: testIds.home.screen, hidden: false });
     await j.shot('keys-escape-closed-drawer');
   });
 });
@@ -389,19 +403,23 @@ async function press(testID: string, key: string) {
 
 async function signInByKeyboard() {
   await fillSignIn(j.page);
-  await press('login.submit', 'Enter');
-  await j.page.getByTestId('home.screen').filter({ visible: true }).getByTestId('feed.card.0').waitFor();
+  await press(testIds.login.submit, 'Enter');
+  await j.page
+    .getByTestId(testIds.home.screen)
+    .filter({ visible: true })
+    .getByTestId(testIds.card('feed', 0))
+    .waitFor();
 }
 
 /** A card's controls in reading order: its picture, "Read Description..", "Enter" when shown, "Rules", the heart. */
 async function cardControls(index: number): Promise<string[]> {
-  const card = `feed.card.${index}`;
-  const enter = await j.page.getByTestId(`${card}.enter`).count();
+  const part = (name: CardPart) => testIds.cardPart('feed', index, name);
+  const enter = await j.page.getByTestId(part('enter')).count();
   return [
-    `${card}.picture`,
-    `${card}.description`,
-    ...(enter ? [`${card}.enter`] : []),
-    `${card}.rules`,
-    `${card}.heart`,
+    part('picture'),
+    part('description'),
+    ...(enter ? [part('enter')] : []),
+    part('rules'),
+    part('heart'),
   ];
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sortOrders } from '../src/service/sortOrders';
 import { startSignedIn, type Journey } from './journey';
 import { chooseSort, shownSort } from './sortDropDown';
+import { byTestId, type CardPart, testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
@@ -12,7 +13,8 @@ afterEach(() => j.close());
 
 /** what shows: screens beneath the top one stay mounted, hidden */
 const shown = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });
-const card = (i: number, part?: string) => shown(`feed.card.${i}${part ? `.${part}` : ''}`);
+const card = (i: number, part?: CardPart) =>
+  shown(part ? testIds.cardPart('feed', i, part) : testIds.card('feed', i));
 const oldest = sortOrders[1];
 const soonest = sortOrders[2];
 
@@ -27,13 +29,13 @@ async function serviceTitles(filter: string): Promise<string[]> {
 /** the titles of the first cards the feed on show holds */
 const shownTitles = (count: number) =>
   j.page.evaluate(
-    (count) =>
-      Array.from({ length: count }, (_, i) => {
-        const cards = Array.from(document.querySelectorAll(`[data-testid="feed.card.${i}"]`));
+    (cardsOf) =>
+      cardsOf.map((cardOf) => {
+        const cards = Array.from(document.querySelectorAll(cardOf));
         const card = cards.find((c) => (c as HTMLElement).offsetParent !== null);
         return card?.querySelector(':is(h1, h2, h3, h4, h5, h6, [role="heading"])')?.textContent;
       }),
-    count,
+    Array.from({ length: count }, (_, i) => byTestId(testIds.card('feed', i))),
   );
 
 /**
@@ -92,17 +94,17 @@ async function tap(control: Locator) {
 }
 
 /** a tap that closes an overlay or an alert holds the taps for a moment: a user's next tap comes after */
-const tapsHeldNoMore = () => j.page.getByTestId('tap.shield').waitFor({ state: 'detached' });
+const tapsHeldNoMore = () => j.page.getByTestId(testIds.tapShield).waitFor({ state: 'detached' });
 
 /** Starts the app again with the profile stored, so that the side menu is made signed in. */
 async function restartSignedIn() {
   await j.page.reload();
-  await shown('home.screen').waitFor();
+  await shown(testIds.home.screen).waitFor();
   await card(0, 'enter').waitFor();
 }
 
 /** The login screen shows, and the splash that led to it is gone. */
-const loginShows = () => shown('login.screen').waitFor();
+const loginShows = () => shown(testIds.login.screen).waitFor();
 
 describe('the latest choice wins', () => {
   it('a slow "Start Date(Oldest)" then "Ending(Soonest)": the soonest order under its label, after both replies', async () => {
@@ -123,12 +125,11 @@ describe('the latest choice wins', () => {
     await j.page.waitForFunction(
       (titles) =>
         titles.every(
-          (title, i) =>
-            document.querySelector(
-              `[data-testid="feed.card.${i}"] :is(h1, h2, h3, h4, h5, h6, [role="heading"])`,
-            )?.textContent === title,
+          ([title, card]) =>
+            document.querySelector(`${card} :is(h1, h2, h3, h4, h5, h6, [role="heading"])`)?.textContent ===
+            title,
         ),
-      soonestTitles.slice(0, 3),
+      soonestTitles.slice(0, 3).map((title, i) => [title, byTestId(testIds.card('feed', i))]),
     );
     const readBefore = await read();
     slow.release();
@@ -136,21 +137,21 @@ describe('the latest choice wins', () => {
 
     await expect(shownTitles(3)).resolves.toEqual(soonestTitles.slice(0, 3));
     await expect(shownSort(j.page, 'feed')).resolves.toBe(soonest.label);
-    await expect(j.page.getByTestId('loader').count()).resolves.toBe(0);
+    await expect(j.page.getByTestId(testIds.loader).count()).resolves.toBe(0);
     expect(j.problems).toEqual([]);
   });
 });
 
 describe('a sign-out is final', () => {
   it('"Update Profile", then "Logout" before the reply: no alert, and the next start opens the login screen', async () => {
-    await shown('home.profile').click();
-    await shown('profile.city').waitFor();
+    await shown(testIds.home.profile).click();
+    await shown(testIds.field('profile', 'city')).waitFor();
     await countReadReplies('updateProfile.json');
     const update = await holdReply('updateProfile.json');
-    await shown('profile.city').fill('Dallas');
-    await shown('profile.update').click();
+    await shown(testIds.field('profile', 'city')).fill('Dallas');
+    await shown(testIds.profile.update).click();
     await update.arrived;
-    await shown('profile.logout').click();
+    await shown(testIds.profile.logout).click();
     await loginShows();
     update.release();
     await repliesRead(1);
@@ -159,7 +160,7 @@ describe('a sign-out is final', () => {
     await expect(j.page.evaluate(() => localStorage.getItem('login_profile'))).resolves.toBe('null');
     await j.page.reload();
     await loginShows();
-    await expect(shown('home.screen').count()).resolves.toBe(0);
+    await expect(shown(testIds.home.screen).count()).resolves.toBe(0);
     expect(j.problems).toEqual([]);
   });
 
@@ -170,15 +171,15 @@ describe('a sign-out is final', () => {
     await card(0, 'enter').click();
     await entry.arrived;
     await j.page.getByRole('button', { name: 'Open menu' }).click();
-    await shown('drawer.open').getByRole('button', { name: 'Logout', exact: true }).click();
+    await shown(testIds.drawer.open).getByRole('button', { name: 'Logout', exact: true }).click();
     await loginShows();
     entry.release();
     await repliesRead(1);
     await expect(read()).resolves.toBe(1);
 
-    await expect(j.page.getByTestId('entry.popup').count()).resolves.toBe(0);
+    await expect(j.page.getByTestId(testIds.entry.popup).count()).resolves.toBe(0);
     await expect(j.page.getByLabel('Entry result').count()).resolves.toBe(0);
-    await expect(shown('login.screen').count()).resolves.toBe(1);
+    await expect(shown(testIds.login.screen).count()).resolves.toBe(1);
     expect(j.problems).toEqual([]);
   });
 });
@@ -193,13 +194,13 @@ describe('the feed answers while an entry is out', () => {
     await tap(card(0, 'enter'));
     await entry.arrived;
     // the busy indicator lies over the cards while the entry is out
-    await shown('loader').waitFor();
+    await shown(testIds.loader).waitFor();
 
     await tap(card(1, 'rules'));
-    await shown('rules').waitFor();
+    await shown(testIds.rules.panel).waitFor();
     await j.shot('feed-rules-during-entry');
-    await tap(shown('rules.close'));
-    await shown('rules').waitFor({ state: 'detached' });
+    await tap(shown(testIds.rules.close));
+    await shown(testIds.rules.panel).waitFor({ state: 'detached' });
     await tapsHeldNoMore();
 
     await tap(card(1, 'heart'));
@@ -212,7 +213,7 @@ describe('the feed answers while an entry is out', () => {
     await tap(card(0, 'enter'));
     entry.release();
     // by the time the entry result shows, a second entry of the same card would have gone out
-    await shown('entry.popup').waitFor();
+    await shown(testIds.entry.popup).waitFor();
     expect(entries).toHaveLength(1);
     expect(j.problems).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startJourney, type Journey } from './journey';
+import { testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
@@ -20,10 +21,10 @@ describe('code that failed to load', () => {
     };
     await j.page.route(winnersCode, lost);
     await signIn(j.page);
-    await j.page.getByTestId('feed.card.0').waitFor();
-    const top = () => j.page.getByTestId('home.screen').last();
+    await j.page.getByTestId(testIds.card('feed', 0)).waitFor();
+    const top = () => j.page.getByTestId(testIds.home.screen).last();
     await top().getByRole('tab', { name: 'Winners' }).click();
-    const note = top().getByTestId('error.fallback');
+    const note = top().getByTestId(testIds.errorFallback);
     await note.getByText('Something went wrong here.').waitFor();
     // it says what the cause may be, and the home screen's header and bar stay, the tab chosen
     await note.getByText('The connection may have been lost. Check it and try again.').waitFor();
@@ -37,7 +38,7 @@ describe('code that failed to load', () => {
     const fetched = j.page.waitForResponse(winnersCode);
     await note.getByRole('button', { name: 'Try again' }).click();
     expect((await fetched).status()).toBe(200);
-    await top().getByTestId('winners.row.0').waitFor();
+    await top().getByTestId(testIds.winners.row(0)).waitFor();
     await expect.poll(() => j.page.getByText('Something went wrong here.').count()).toBe(0);
     await j.shot('lazy-retried');
   });
@@ -47,14 +48,14 @@ describe('code that failed to load', () => {
     const lost = (route: Route) => route.abort('internetdisconnected');
     await j.page.route(rulesCode, lost);
     await signIn(j.page);
-    await j.page.getByTestId('feed.card.0').waitFor();
-    await j.page.getByTestId('feed.card.0.rules').click();
-    const note = j.page.getByTestId('error.fallback');
+    await j.page.getByTestId(testIds.card('feed', 0)).waitFor();
+    await j.page.getByTestId(testIds.cardPart('feed', 0, 'rules')).click();
+    const note = j.page.getByTestId(testIds.errorFallback);
     await note.getByText('The connection may have been lost. Check it and try again.').waitFor();
     await j.shot('lazy-failed-popup');
     // the note leaves the header and the bar to show around it
     const [box, header, bar] = await Promise.all(
-      [note, j.page.getByTestId('home.header'), j.page.getByRole('tablist')].map((l) =>
+      [note, j.page.getByTestId(testIds.home.header), j.page.getByRole('tablist')].map((l) =>
         l.filter({ visible: true }).boundingBox(),
       ),
     );
@@ -64,7 +65,7 @@ describe('code that failed to load', () => {
 
     await j.page.unroute(rulesCode, lost);
     await note.getByRole('button', { name: 'Try again' }).click();
-    await j.page.getByTestId('rules.ok').waitFor();
+    await j.page.getByTestId(testIds.rules.ok).waitFor();
     // the page's own word of the lost code alone
     const lostCode = (p: string) => p.includes('ERR_INTERNET_DISCONNECTED') || p.includes('RulesPopupView');
     expect(j.problems.filter((p) => !lostCode(p))).toEqual([]);
@@ -75,8 +76,8 @@ describe('code that failed to load', () => {
     const lost = (route: Route) => route.abort('internetdisconnected');
     await j.page.route(sliderCode, lost);
     await signIn(j.page);
-    await j.page.getByTestId('feed.card.0').waitFor();
-    const header = j.page.getByTestId('home.header').filter({ visible: true });
+    await j.page.getByTestId(testIds.card('feed', 0)).waitFor();
+    const header = j.page.getByTestId(testIds.home.header).filter({ visible: true });
     const box = await header.boundingBox();
     if (!box) throw new Error('the header is not on the screen');
     /** the colour drawn at the header's middle, as the screen shows it */
@@ -95,8 +96,8 @@ describe('code that failed to load', () => {
       }, png.toString('base64'));
     };
     const before = await drawn();
-    await j.page.getByTestId('feed.card.0.picture').click();
-    const note = j.page.getByTestId('error.fallback');
+    await j.page.getByTestId(testIds.cardPart('feed', 0, 'picture')).click();
+    const note = j.page.getByTestId(testIds.errorFallback);
     await note.getByText('The connection may have been lost. Check it and try again.').waitFor();
     await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     // the header shows through, dimmed at most, where a black page would hide it
@@ -106,7 +107,7 @@ describe('code that failed to load', () => {
     // back online: "Try again" shows the picture on its black page
     await j.page.unroute(sliderCode, lost);
     await note.getByRole('button', { name: 'Try again' }).click();
-    await j.page.getByTestId('slider.close').waitFor();
+    await j.page.getByTestId(testIds.slider.close).waitFor();
     const lostCode = (p: string) => p.includes('ERR_INTERNET_DISCONNECTED') || p.includes('ImageSliderView');
     expect(j.problems.filter((p) => !lostCode(p))).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSignedIn, type Journey } from './journey';
 import { shownSort } from './sortDropDown';
+import { byTestId, testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
@@ -53,15 +54,15 @@ async function openTab(tab: string, title: string) {
 /** The rules of a card: the official rules in their web view. */
 async function openRules(card: string, title: string) {
   await byId(`${card}.rules`).click();
-  await byId('rules').waitFor();
+  await byId(testIds.rules.panel).waitFor();
   await j.page
-    .frameLocator('[data-testid="rules.web"] iframe')
+    .frameLocator(`${byTestId(testIds.rules.web)} iframe`)
     .getByText(`Official Rules: ${title}`)
     .waitFor();
 }
 
 async function closeEntryAd() {
-  const ad = byId('ad.interstitial');
+  const ad = byId(testIds.ad.interstitial);
   await ad.waitFor();
   await j.page.getByRole('button', { name: 'Close advertisement' }).click();
   await ad.waitFor({ state: 'detached' });
@@ -76,30 +77,30 @@ describe('My sweepstakes, My favorites and Winners', () => {
     const entered = (await serviceList('mysweepstakes.json')).map((r) => r.id);
     for (const i of chosen) expect(entered).not.toContain(feed[i].id);
 
-    const popup = byId('entry.popup');
+    const popup = byId(testIds.entry.popup);
     // the first closed by "Ok" (then the advertisement), the second by Back
-    await byId('feed.card.0.enter').click();
+    await byId(testIds.cardPart('feed', 0, 'enter')).click();
     await popup.getByText('Thank you! Your entry has been received.').waitFor();
-    await byId('entry.ok').click();
+    await byId(testIds.entry.ok).click();
     await popup.waitFor({ state: 'detached' });
     await closeEntryAd();
-    await byId('feed.card.0.timer').waitFor();
-    await byId('feed.card.6.enter').click();
+    await byId(testIds.cardPart('feed', 0, 'timer')).waitFor();
+    await byId(testIds.cardPart('feed', 6, 'enter')).click();
     await popup.getByText('Thank you! Your entry has been received.').waitFor();
     await pressBack();
     await popup.waitFor({ state: 'detached' });
-    await byId('feed.card.6.timer').waitFor();
+    await byId(testIds.cardPart('feed', 6, 'timer')).waitFor();
 
     await openTab('My Entries', 'My Sweepstakes');
-    await byId('mysweepstakes.card.0').waitFor();
+    await byId(testIds.card('mysweepstakes', 0)).waitFor();
     await expect.poll(() => shownSort(j.page, 'mysweepstakes')).toBe('Start Date(Newest)');
     const mine = await serviceList('mysweepstakes.json');
     for (const i of [0, 1, 2, 3])
-      await expect.poll(() => titleOf(`mysweepstakes.card.${i}`)).toBe(mine[i].title);
+      await expect.poll(() => titleOf(testIds.card('mysweepstakes', i))).toBe(mine[i].title);
     for (const i of chosen) {
       const place = mine.findIndex((r) => r.id === feed[i].id);
       expect(place, `${feed[i].title} in My sweepstakes`).toBeGreaterThanOrEqual(0);
-      const card = `mysweepstakes.card.${place}`;
+      const card = testIds.card('mysweepstakes', place);
       await byId(card).scrollIntoViewIfNeeded();
       await expect.poll(() => titleOf(card)).toBe(feed[i].title);
       const remaining = (await byId(`${card}.remaining`).textContent()) ?? '';
@@ -109,38 +110,39 @@ describe('My sweepstakes, My favorites and Winners', () => {
       expect(Number(seconds)).toBeGreaterThan(86400 - 300);
       expect(Number(seconds)).toBeLessThanOrEqual(86400);
     }
-    await byId('mysweepstakes.list').evaluate((list) => list.scrollTo(0, 0));
+    await byId(testIds.list.rows('mysweepstakes')).evaluate((list) => list.scrollTo(0, 0));
     await j.page.waitForFunction(
-      () => (document.querySelector('[data-testid="mysweepstakes.list"]') as HTMLElement).scrollTop === 0,
+      (list) => (document.querySelector(list) as HTMLElement).scrollTop === 0,
+      byTestId(testIds.list.rows('mysweepstakes')),
     );
     await j.shot('my-entries');
 
     // an entry made here: Back closes its result, with no advertisement
     const open = mine.findIndex((r) => r.is_enter === 1);
     expect(open).toBeGreaterThanOrEqual(0);
-    await byId(`mysweepstakes.card.${open}.enter`).click();
+    await byId(testIds.cardPart('mysweepstakes', open, 'enter')).click();
     await popup.getByText('Thank you! Your entry has been received.').waitFor();
     await pressBack();
     await popup.waitFor({ state: 'detached' });
-    await expect.poll(() => byId('ad.interstitial').count()).toBe(0);
+    await expect.poll(() => byId(testIds.ad.interstitial).count()).toBe(0);
     expect(j.service.data.entries['1'][String(mine[open].id)]).toBeGreaterThan(Date.now() - 60000);
 
     // the rules: titled, closed by Back
-    await openRules('mysweepstakes.card.0', mine[0].title);
-    await expect.poll(() => byId('rules').getByRole('heading').textContent()).toBe('RULES');
+    await openRules(testIds.card('mysweepstakes', 0), mine[0].title);
+    await expect.poll(() => byId(testIds.rules.panel).getByRole('heading').textContent()).toBe('RULES');
     await pressBack();
-    await byId('rules').waitFor({ state: 'detached' });
+    await byId(testIds.rules.panel).waitFor({ state: 'detached' });
 
     // the description stays on Back and closes by its cross
-    const description = byId('description');
-    await byId('mysweepstakes.card.0.description').click();
+    const description = byId(testIds.description.screen);
+    await byId(testIds.cardPart('mysweepstakes', 0, 'description')).click();
     await description.getByText(mine[0].description).waitFor();
     await pressBack();
     await expect.poll(() => description.isVisible()).toBe(true);
-    await expect.poll(() => byId('app.closed').count()).toBe(0);
-    await byId('description.close').click();
+    await expect.poll(() => byId(testIds.app.closed).count()).toBe(0);
+    await byId(testIds.description.close).click();
     await description.waitFor({ state: 'detached' });
-    await expect.poll(() => titleOf('mysweepstakes.card.0')).toBe(mine[0].title);
+    await expect.poll(() => titleOf(testIds.card('mysweepstakes', 0))).toBe(mine[0].title);
     expect(j.problems).toEqual([]);
   });
 
@@ -152,26 +154,26 @@ describe('My sweepstakes, My favorites and Winners', () => {
     const alert = j.page.getByRole('alert');
 
     await expect
-      .poll(() => byId('feed.card.0.heart').getAttribute('aria-label'))
+      .poll(() => byId(testIds.cardPart('feed', 0, 'heart')).getAttribute('aria-label'))
       .toMatch(/^Add to favorites: /);
-    await byId('feed.card.0.heart').click();
+    await byId(testIds.cardPart('feed', 0, 'heart')).click();
     await expect.poll(() => alert.textContent()).toBe('Added to your favorites.OK');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     await j.page
-      .locator('[data-testid="feed.card.0.heart"][aria-label^="Remove from favorites: "]')
+      .locator(`${byTestId(testIds.cardPart('feed', 0, 'heart'))}[aria-label^="Remove from favorites: "]`)
       .waitFor();
     expect(isFavourite()).toBe(true);
 
     await openTab('My Favorites', 'My Favorites');
-    await byId('myfavorites.card.0').waitFor();
+    await byId(testIds.card('myfavorites', 0)).waitFor();
     const favourites = await serviceList('myfavorites.json');
     expect(favourites.length).toBeGreaterThan(1);
     for (const i of [0, 1, 2, 3])
-      await expect.poll(() => titleOf(`myfavorites.card.${i}`)).toBe(favourites[i].title);
+      await expect.poll(() => titleOf(testIds.card('myfavorites', i))).toBe(favourites[i].title);
     const place = favourites.findIndex((r) => r.id === first.id);
     expect(place).toBeGreaterThanOrEqual(0);
-    const card = `myfavorites.card.${place}`;
+    const card = testIds.card('myfavorites', place);
     await expect.poll(() => titleOf(card)).toBe(first.title);
     await expect
       .poll(() => byId(`${card}.heart`).getAttribute('aria-label'))
@@ -191,13 +193,13 @@ describe('My sweepstakes, My favorites and Winners', () => {
 
     // the rules here have no title and no cross: Back and "Ok" close them
     await openRules(card, first.title);
-    await expect.poll(() => byId('rules').getByRole('heading').count()).toBe(0);
-    await expect.poll(() => byId('rules.close').count()).toBe(0);
+    await expect.poll(() => byId(testIds.rules.panel).getByRole('heading').count()).toBe(0);
+    await expect.poll(() => byId(testIds.rules.close).count()).toBe(0);
     await pressBack();
-    await byId('rules').waitFor({ state: 'detached' });
+    await byId(testIds.rules.panel).waitFor({ state: 'detached' });
     await openRules(card, first.title);
-    await byId('rules.ok').click();
-    await byId('rules').waitFor({ state: 'detached' });
+    await byId(testIds.rules.ok).click();
+    await byId(testIds.rules.panel).waitFor({ state: 'detached' });
 
     await byId(`${card}.heart`).click();
     await expect.poll(() => alert.textContent()).toBe('Removed from your favorites.OK');
@@ -207,25 +209,34 @@ describe('My sweepstakes, My favorites and Winners', () => {
     // the reloaded list: the rest in the service's order, without the unmarked one (gone or an empty row)
     const rest = favourites.filter((r) => r.id !== first.id).map((r) => r.title);
     await j.page.waitForFunction(
-      ([place, title, next]) => {
-        const row = document.querySelector(`[data-testid="myfavorites.card.${place}"]`);
+      ([card, emptyCard, title, next]) => {
+        const row = document.querySelector(card);
         const heading = row?.querySelector(':is(h1, h2, h3, h4, h5, h6, [role="heading"])')?.textContent;
-        const empty = document.querySelector(`[data-testid="myfavorites.card.${place}.empty"]`);
+        const empty = document.querySelector(emptyCard);
         return (
           heading !== title && (empty !== null || heading === next || (row === null && next === undefined))
         );
       },
-      [place, first.title, rest[place]] as const,
+      [
+        byTestId(testIds.card('myfavorites', place)),
+        byTestId(testIds.cardPart('myfavorites', place, 'empty')),
+        first.title,
+        rest[place],
+      ] as const,
     );
     await expect
-      .poll(() => byId('myfavorites.list').getByRole('heading', { name: first.title, exact: true }).count())
+      .poll(() =>
+        byId(testIds.list.rows('myfavorites'))
+          .getByRole('heading', { name: first.title, exact: true })
+          .count(),
+      )
       .toBe(0);
     expect(j.problems).toEqual([]);
   });
 
   it("Winners lists the service's winners and opens a picture, closed by its cross and by Back", async () => {
     await openTab('Winners', 'Winners');
-    await byId('winners.row.0').waitFor();
+    await byId(testIds.winners.row(0)).waitFor();
     const winners = await serviceList<ServiceWinner>('winners.json');
     expect(winners.length).toBeGreaterThan(6);
     const rowText = (w: ServiceWinner) =>
@@ -233,22 +244,22 @@ describe('My sweepstakes, My favorites and Winners', () => {
       `Started: ${w.start_date} \n${w.start_time} CST` +
       `Ended: ${w.end_date} \n${w.end_time} CST`;
     for (const i of [0, 1, 2])
-      await expect.poll(() => byId(`winners.row.${i}`).textContent()).toBe(rowText(winners[i]));
-    const picture = await byId('winners.row.0.picture').locator('img').elementHandle();
+      await expect.poll(() => byId(testIds.winners.row(i)).textContent()).toBe(rowText(winners[i]));
+    const picture = await byId(testIds.winners.picture(0)).locator('img').elementHandle();
     await j.page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, picture);
     await j.shot('winners');
 
     // a row further down, at the list's top
     const at = 5;
-    await byId(`winners.row.${at}`).evaluate((row) => row.scrollIntoView({ block: 'start' }));
-    await expect.poll(() => byId(`winners.row.${at}`).textContent()).toBe(rowText(winners[at]));
-    const scrolled = () => byId('winners.list').evaluate((list) => list.scrollTop);
+    await byId(testIds.winners.row(at)).evaluate((row) => row.scrollIntoView({ block: 'start' }));
+    await expect.poll(() => byId(testIds.winners.row(at)).textContent()).toBe(rowText(winners[at]));
+    const scrolled = () => byId(testIds.winners.list).evaluate((list) => list.scrollTop);
     const where = await scrolled();
     expect(where).toBeGreaterThan(0);
 
-    const slider = byId('slider');
+    const slider = byId(testIds.slider.screen);
     const openSlider = async () => {
-      await byId(`winners.row.${at}.picture`).click();
+      await byId(testIds.winners.picture(at)).click();
       const img = slider.getByRole('img', { name: 'Picture' }).locator('img');
       await expect.poll(() => img.getAttribute('src')).toBe(winners[at].images.image);
       await j.page.waitForFunction(
@@ -257,18 +268,18 @@ describe('My sweepstakes, My favorites and Winners', () => {
       );
     };
     await openSlider();
-    await j.page.getByTestId('slider.close').click();
+    await j.page.getByTestId(testIds.slider.close).click();
     await slider.waitFor({ state: 'detached' });
     await expect.poll(() => scrolled()).toBe(where);
     // the taps of the moment after a close reach nothing: the next one comes once that is over (else the
     // click would scroll the list to find a spot that takes it)
-    await byId('tap.shield').waitFor({ state: 'detached' });
+    await byId(testIds.tapShield).waitFor({ state: 'detached' });
     await openSlider();
     await pressBack();
     await slider.waitFor({ state: 'detached' });
-    await expect.poll(() => byId('app.closed').count()).toBe(0);
+    await expect.poll(() => byId(testIds.app.closed).count()).toBe(0);
     await expect.poll(() => scrolled()).toBe(where);
-    await expect.poll(() => byId(`winners.row.${at}`).isVisible()).toBe(true);
+    await expect.poll(() => byId(testIds.winners.row(at)).isVisible()).toBe(true);
     expect(j.problems).toEqual([]);
   });
 });

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../devservice/data';
 import { shownEntries } from '../src/app/sideMenu';
 import { signIn, startJourney, type Journey } from './journey';
+import { byTestId, testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -16,14 +17,14 @@ const signedInEntries = shownEntries(true).map((entry) => entry.text);
 
 /** the screen on top: the others of the stack stay mounted, hidden */
 const shown = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });
-const drawer = () => j.page.getByTestId('drawer.open');
+const drawer = () => j.page.getByTestId(testIds.drawer.open);
 
 /** Signs the demo account in, then starts the app again, so that the menu is made with a profile stored. */
 async function startSignedIn() {
   await signIn(j.page);
-  await shown('home.screen').waitFor();
+  await shown(testIds.home.screen).waitFor();
   await j.page.reload();
-  await shown('home.screen').waitFor();
+  await shown(testIds.home.screen).waitFor();
 }
 
 /** Opens the drawer from the screen on top and waits until it has slid all the way in. */
@@ -31,16 +32,17 @@ async function openDrawer() {
   await j.page.getByRole('button', { name: 'Open menu' }).click();
   await drawer().waitFor();
   await j.page.waitForFunction(
-    () => document.querySelector('[data-testid="drawer.open"]')?.getBoundingClientRect().left === 0,
+    (open) => document.querySelector(open)?.getBoundingClientRect().left === 0,
+    byTestId(testIds.drawer.open),
   );
 }
 
 /** Waits until the drawer has slid all the way out after an entry was chosen. */
 async function drawerGone() {
-  await j.page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="drawer.closed"]');
+  await j.page.waitForFunction((closed) => {
+    const panel = document.querySelector(closed);
     return panel !== null && panel.getBoundingClientRect().right <= 0;
-  });
+  }, byTestId(testIds.drawer.closed));
 }
 
 const entries = () => drawer().getByRole('button').allTextContents();
@@ -63,15 +65,15 @@ describe('the side menu', () => {
       if (!(await drawer().count())) await openDrawer();
       await drawer().getByRole('button', { name: entry, exact: true }).click();
       await drawerGone();
-      await shown('home.screen').getByRole('heading', { name: title, exact: true }).waitFor();
+      await shown(testIds.home.screen).getByRole('heading', { name: title, exact: true }).waitFor();
     }
     await openDrawer();
     await drawer().getByRole('button', { name: 'Home', exact: true }).click();
-    await shown('home.screen').getByRole('button', { name: 'Profile' }).waitFor();
+    await shown(testIds.home.screen).getByRole('button', { name: 'Profile' }).waitFor();
 
     await openDrawer();
     await drawer().getByRole('button', { name: 'Contact us' }).click();
-    const contact = shown('contact.screen');
+    const contact = shown(testIds.contact.screen);
     await contact.getByRole('heading', { name: 'Contact US' }).waitFor();
     const frame = contact.frameLocator('iframe');
     await frame.getByRole('heading', { name: 'Contact us' }).waitFor();
@@ -86,7 +88,7 @@ describe('the side menu', () => {
       .toEqual([appUrl, true, []]);
 
     await contact.getByRole('button', { name: 'Back' }).click();
-    const home = shown('home.screen');
+    const home = shown(testIds.home.screen);
     await home.getByRole('button', { name: 'Profile' }).waitFor();
     await expect.poll(() => home.getByRole('tab', { selected: true }).textContent()).toBe('Home');
     expect(j.problems).toEqual([]);
@@ -96,8 +98,8 @@ describe('the side menu', () => {
     await startSignedIn();
     await openDrawer();
     await drawer().getByRole('button', { name: 'Logout' }).click();
-    await shown('splash').waitFor();
-    await shown('login.screen').waitFor();
+    await shown(testIds.splash).waitFor();
+    await shown(testIds.login.screen).waitFor();
     const stored = () =>
       j.page.evaluate(() => ['login_profile', 'home_data'].map((key) => localStorage.getItem(key)));
     await expect.poll(stored).toEqual(['null', 'null']);
@@ -118,7 +120,7 @@ describe('the browser build', () => {
   it('Back on the contact page leaves the app, also after a link inside it: it knows no page history', async () => {
     await openDrawer();
     await drawer().getByRole('button', { name: 'Contact us' }).click();
-    const frame = shown('contact.screen').frameLocator('iframe');
+    const frame = shown(testIds.contact.screen).frameLocator('iframe');
     await frame.getByRole('link', { name: 'terms and conditions' }).click();
     await frame.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
     await pressBack();

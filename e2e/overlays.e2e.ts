@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startJourney, type Journey } from './journey';
+import { byTestId, type CardPart, testIds } from '../src/app/testIds';
 
 let j: Journey;
 /** the service's endpoints that the app asked, in order */
@@ -9,13 +10,13 @@ beforeEach(async () => {
   j = await startJourney();
   asked = [];
   j.service.observe(({ path }) => asked.push(path.replace('/api/', '')));
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
 // what shows: behind the open menu a home screen waits, drawn ahead and hidden, with the same test ids
 const byId = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });
-const card = (i: number, name: string) => byId(`feed.card.${i}.${name}`);
+const card = (i: number, name: CardPart) => byId(testIds.cardPart('feed', i, name));
 
 const sizes = [
   { name: 'portrait', width: 390, height: 844 },
@@ -30,7 +31,7 @@ const longText = Array.from({ length: 2000 }, (_, i) => `word${String(i).padStar
 
 async function signInToFeed() {
   await signIn(j.page);
-  await byId('home.screen').waitFor();
+  await byId(testIds.home.screen).waitFor();
   await card(0, 'enter').waitFor();
 }
 
@@ -68,12 +69,12 @@ async function tap(control: Locator) {
 async function expectFittingAlert(text: string, shot: string) {
   const alert = j.page.getByRole('alert');
   await alert.waitFor();
-  await expect.poll(() => alert.getByTestId('alert.text').textContent()).toBe(text);
+  await expect.poll(() => alert.getByTestId(testIds.alert.text).textContent()).toBe(text);
   const ok = alert.getByRole('button');
   await expect.poll(() => ok.count()).toBe(1);
   await expect.poll(() => ok.textContent()).toBe('OK');
   await expect.poll(() => onScreen(ok)).toBe(true);
-  await expect.poll(() => scrolls(alert.getByTestId('alert.text'))).toBe(true);
+  await expect.poll(() => scrolls(alert.getByTestId(testIds.alert.text))).toBe(true);
   await j.shot(shot);
   await tap(ok);
   await alert.waitFor({ state: 'detached' });
@@ -100,10 +101,10 @@ describe('alerts and popups fit the screen', () => {
       await j.page.setViewportSize(size);
       // the ad footer's failure: the whole reply, 40 records, as its JSON text
       await answer(j.page, 'advertisements.json', adsReply);
-      await byId('home.tab.0').click();
+      await byId(testIds.tab(0)).click();
       await expectFittingAlert(JSON.stringify(adsReply), `fit-ads-alert-${size.name}`);
       await j.page.unroute('**/api/advertisements.json');
-      await byId('home.tab.6').click();
+      await byId(testIds.tab(6)).click();
       await card(0, 'enter').waitFor();
 
       // a favourite refused with a long message
@@ -115,16 +116,16 @@ describe('alerts and popups fit the screen', () => {
       // the entry result with a long message: "Ok" is on screen, and then comes the advertisement
       await answer(j.page, 'enter.json', { success: 1, message: longText });
       await card(0, 'enter').click();
-      const popup = byId('entry.popup');
+      const popup = byId(testIds.entry.popup);
       await popup.getByText(longText).waitFor();
-      const ok = byId('entry.ok');
+      const ok = byId(testIds.entry.ok);
       await expect.poll(() => onScreen(ok)).toBe(true);
       await expect.poll(() => onScreen(popup)).toBe(true);
-      await expect.poll(() => scrolls(byId('entry.scroll'))).toBe(true);
+      await expect.poll(() => scrolls(byId(testIds.entry.scroll))).toBe(true);
       // the medium rectangle whole inside the box, however narrow the phone
       const bannerFit = async () => {
-        const banner = await popup.getByTestId('ad.banner.mediumRectangle').boundingBox();
-        const area = await byId('entry.scroll').boundingBox();
+        const banner = await popup.getByTestId(testIds.ad.banner('mediumRectangle')).boundingBox();
+        const area = await byId(testIds.entry.scroll).boundingBox();
         if (!banner || !area) return 'no banner in the entry result';
         const inside = banner.x >= area.x - 0.5 && banner.x + banner.width <= area.x + area.width + 0.5;
         return { width: banner.width, inside };
@@ -133,48 +134,51 @@ describe('alerts and popups fit the screen', () => {
       await j.shot(`fit-entry-long-${size.name}`);
       await tap(ok);
       await popup.waitFor({ state: 'detached' });
-      await byId('ad.interstitial').waitFor();
+      await byId(testIds.ad.interstitial).waitFor();
       await j.page.getByRole('button', { name: 'Close advertisement' }).click();
-      await byId('ad.interstitial').waitFor({ state: 'detached' });
+      await byId(testIds.ad.interstitial).waitFor({ state: 'detached' });
       await j.page.unroute('**/api/enter.json');
     }
 
     // the entry result with its own short message in landscape
     await j.page.setViewportSize(sizes[1]);
     await card(0, 'enter').click();
-    await byId('entry.popup').getByText('Thank you! Your entry has been received.').waitFor();
-    await expect.poll(() => onScreen(byId('entry.ok'))).toBe(true);
+    await byId(testIds.entry.popup).getByText('Thank you! Your entry has been received.').waitFor();
+    await expect.poll(() => onScreen(byId(testIds.entry.ok))).toBe(true);
     await j.shot('fit-entry-landscape');
-    await tap(byId('entry.ok'));
-    await byId('ad.interstitial').waitFor();
+    await tap(byId(testIds.entry.ok));
+    await byId(testIds.ad.interstitial).waitFor();
     await j.page.getByRole('button', { name: 'Close advertisement' }).click();
-    await byId('ad.interstitial').waitFor({ state: 'detached' });
+    await byId(testIds.ad.interstitial).waitFor({ state: 'detached' });
 
     // the rules and the description of 20,000 characters
     for (const s of j.service.data.sweepstakes) {
       s.termsconditions = `<p>${longText}</p>`;
       s.description = longText;
     }
-    await byId('home.tab.0').click();
-    await byId('home.tab.6').click();
+    await byId(testIds.tab(0)).click();
+    await byId(testIds.tab(6)).click();
     await card(0, 'rules').waitFor();
     for (const size of sizes) {
       await j.page.setViewportSize(size);
       await card(0, 'rules').click();
-      await j.page.frameLocator('[data-testid="rules.web"] iframe').getByText('word1999').waitFor();
-      for (const control of [byId('rules.ok'), byId('rules.close')])
+      await j.page
+        .frameLocator(`${byTestId(testIds.rules.web)} iframe`)
+        .getByText('word1999')
+        .waitFor();
+      for (const control of [byId(testIds.rules.ok), byId(testIds.rules.close)])
         await expect.poll(() => onScreen(control)).toBe(true);
       await j.shot(`fit-rules-${size.name}`);
-      await tap(byId('rules.ok'));
-      await byId('rules').waitFor({ state: 'detached' });
+      await tap(byId(testIds.rules.ok));
+      await byId(testIds.rules.panel).waitFor({ state: 'detached' });
 
       await card(0, 'description').click();
-      const description = byId('description');
+      const description = byId(testIds.description.screen);
       await description.getByText(longText).waitFor();
-      await expect.poll(() => onScreen(byId('description.close'))).toBe(true);
-      await expect.poll(() => scrolls(byId('description.scroll'))).toBe(true);
+      await expect.poll(() => onScreen(byId(testIds.description.close))).toBe(true);
+      await expect.poll(() => scrolls(byId(testIds.description.scroll))).toBe(true);
       await j.shot(`fit-description-${size.name}`);
-      await tap(byId('description.close'));
+      await tap(byId(testIds.description.close));
       await description.waitFor({ state: 'detached' });
     }
 
@@ -184,10 +188,10 @@ describe('alerts and popups fit the screen', () => {
     await card(0, 'rules').waitFor();
     for (const size of sizes) {
       await j.page.setViewportSize(size);
-      await byId('home.drawer').click();
-      await byId('drawer.open').waitFor();
-      const logout = byId('menu.logout');
-      const exit = byId('menu.exit');
+      await byId(testIds.home.drawer).click();
+      await byId(testIds.drawer.open).waitFor();
+      const logout = byId(testIds.menu.logout);
+      const exit = byId(testIds.menu.exit);
       await logout.scrollIntoViewIfNeeded();
       await expect.poll(() => onScreen(exit)).toBe(true);
       await expect.poll(() => onScreen(logout)).toBe(true);
@@ -197,8 +201,8 @@ describe('alerts and popups fit the screen', () => {
         size.height - 60,
       );
       await j.shot(`fit-drawer-${size.name}`);
-      await byId('drawer.backdrop').click({ position: { x: size.width - 10, y: size.height / 2 } });
-      await byId('drawer.closed').waitFor({ state: 'attached' });
+      await byId(testIds.drawer.backdrop).click({ position: { x: size.width - 10, y: size.height / 2 } });
+      await byId(testIds.drawer.closed).waitFor({ state: 'attached' });
     }
     expect(j.problems).toEqual([]);
   });
@@ -224,11 +228,11 @@ describe('a tap lands where it was aimed', () => {
     // the entries are the service's to keep: each entry below finds the card enterable again
     await answer(j.page, 'enter.json', { success: 1, message: 'Thank you! Your entry has been received.' });
     const closers: [string, () => Promise<void>, string][] = [
-      ['rules.close', () => card(0, 'rules').click(), 'rules'],
-      ['rules.ok', () => card(0, 'rules').click(), 'rules'],
-      ['description.close', () => card(0, 'description').click(), 'description'],
-      ['slider.close', () => card(0, 'picture').click(), 'slider'],
-      ['entry.ok', () => card(0, 'enter').click(), 'entry.popup'],
+      [testIds.rules.close, () => card(0, 'rules').click(), testIds.rules.panel],
+      [testIds.rules.ok, () => card(0, 'rules').click(), testIds.rules.panel],
+      [testIds.description.close, () => card(0, 'description').click(), testIds.description.screen],
+      [testIds.slider.close, () => card(0, 'picture').click(), testIds.slider.screen],
+      [testIds.entry.ok, () => card(0, 'enter').click(), testIds.entry.popup],
     ];
     for (const size of sizes) {
       await j.page.setViewportSize(size);
@@ -239,14 +243,14 @@ describe('a tap lands where it was aimed', () => {
         const before = asked.length;
         await doubleTap(byId(control));
         await byId(overlay).waitFor({ state: 'detached' });
-        if (control === 'entry.ok') {
+        if (control === testIds.entry.ok) {
           // "Ok" still asks for the full-screen advertisement; its "Close advertisement" is tapped twice too
-          await byId('ad.interstitial').waitFor();
+          await byId(testIds.ad.interstitial).waitFor();
           await doubleTap(j.page.getByRole('button', { name: 'Close advertisement' }));
-          await byId('ad.interstitial').waitFor({ state: 'detached' });
+          await byId(testIds.ad.interstitial).waitFor({ state: 'detached' });
         }
         // the taps are held for a moment only: once it is over, the screen takes them again
-        await byId('tap.shield').waitFor({ state: 'detached' });
+        await byId(testIds.tapShield).waitFor({ state: 'detached' });
         const reached = asked.slice(before).filter((endpoint) => elsewhere.includes(endpoint));
         expect(reached, `${control} at ${size.name}`).toEqual([]);
         await expect.poll(shownTab, { message: `${control} at ${size.name}` }).toBe('Home');
@@ -255,14 +259,14 @@ describe('a tap lands where it was aimed', () => {
             message: `${control} at ${size.name}`,
           })
           .toBe(0);
-        await expect.poll(() => byId('drawer.closed').count()).toBe(1);
+        await expect.poll(() => byId(testIds.drawer.closed).count()).toBe(1);
         // what the user sees after: the feed, as under the overlay
         await j.shot(`double-tap-${control}-${size.name}-after`);
       }
     }
     // and a single tap after the moment reaches the screen: the profile icon opens the profile
-    await byId('home.profile').click();
-    await byId('profile').waitFor();
+    await byId(testIds.home.profile).click();
+    await byId(testIds.profile.screen).waitFor();
     expect(j.problems).toEqual([]);
   });
 });
@@ -314,9 +318,9 @@ describe('the back button whatever the timing', () => {
       setTimeout(() => route.continue().catch(() => undefined), 400);
     });
     const popups: [string, string, () => Promise<void>, string][] = [
-      ['the entry result', 'Entry result', () => card(0, 'enter').click(), 'entry.popup'],
-      ['the rules', 'Rules', () => card(0, 'rules').click(), 'rules'],
-      ['the picture', 'Picture', () => card(0, 'picture').click(), 'slider'],
+      ['the entry result', 'Entry result', () => card(0, 'enter').click(), testIds.entry.popup],
+      ['the rules', 'Rules', () => card(0, 'rules').click(), testIds.rules.panel],
+      ['the picture', 'Picture', () => card(0, 'picture').click(), testIds.slider.screen],
     ];
     const table: string[] = [];
     for (const size of [sizes[0], sizes[1]]) {
@@ -335,7 +339,7 @@ describe('the back button whatever the timing', () => {
           await byId(testID).waitFor({ state: 'detached' });
           // the next does nothing: the app stays, on the feed
           await j.pressBack();
-          const left = (await byId('app.closed').count()) === 1;
+          const left = (await byId(testIds.app.closed).count()) === 1;
           table.push(`${size.name} ${name} ${delay} ms: ${left ? 'the app left' : 'nothing'}`);
         }
       }
@@ -364,16 +368,19 @@ describe('a list tab chosen', () => {
       await restart();
       await card(0, 'enter').waitFor();
       // in the page: when "No data found" first shows, and when the list's reply had come by
-      await j.page.evaluate((list) => {
-        const marks: Record<string, number> = {};
-        Object.assign(window, { __marks: marks });
-        new MutationObserver(() => {
-          if (document.querySelector(`[data-testid="${list}.empty"]`)) marks.empty ??= performance.now();
-        }).observe(document.body, { childList: true, subtree: true });
-      }, list);
+      await j.page.evaluate(
+        (empty) => {
+          const marks: Record<string, number> = {};
+          Object.assign(window, { __marks: marks });
+          new MutationObserver(() => {
+            if (document.querySelector(empty)) marks.empty ??= performance.now();
+          }).observe(document.body, { childList: true, subtree: true });
+        },
+        byTestId(testIds.list.empty(list)),
+      );
       await j.page.getByRole('tab', { name: tab, exact: true }).click();
-      await byId('loader').waitFor();
-      await byId(`${list}.empty`).waitFor();
+      await byId(testIds.loader).waitFor();
+      await byId(testIds.list.empty(list)).waitFor();
       const [emptyAt, replyAt] = await j.page.evaluate((list) => {
         const reply = performance
           .getEntriesByType('resource')
@@ -396,7 +403,7 @@ describe('a list tab chosen', () => {
         watch.observe(document.body, { childList: true, subtree: true, attributes: true });
       }, tab);
       await j.page.getByRole('tab', { name: tab, exact: true }).click();
-      await byId('app.closed').waitFor();
+      await byId(testIds.app.closed).waitFor();
       table.push(`${tab}: Back at once left the app`);
     }
     expect(table).toEqual(
@@ -429,18 +436,20 @@ describe('reduced motion', () => {
     for (const reducedMotion of ['no-preference', 'reduce'] as const) {
       await j.page.emulateMedia({ reducedMotion });
       const still = reducedMotion === 'reduce';
-      await byId('home.drawer').click();
-      await byId('drawer.open').waitFor();
-      await expect.poll(async () => (await motion('drawer.open')).transition).toBe(still ? '0s' : '0.22s');
+      await byId(testIds.home.drawer).click();
+      await byId(testIds.drawer.open).waitFor();
+      await expect
+        .poll(async () => (await motion(testIds.drawer.open)).transition)
+        .toBe(still ? '0s' : '0.22s');
       await j.shot(`reduced-motion-drawer-${reducedMotion}`);
-      await byId('drawer.backdrop').click({ position: { x: 380, y: 400 } });
-      await byId('drawer.closed').waitFor({ state: 'attached' });
+      await byId(testIds.drawer.backdrop).click({ position: { x: 380, y: 400 } });
+      await byId(testIds.drawer.closed).waitFor({ state: 'attached' });
 
       for (const [opener, shown, closer] of [
-        ['rules', 'rules', 'rules.close'],
-        ['picture', 'slider', 'slider.close'],
-        ['description', 'description', 'description.close'],
-      ]) {
+        ['rules', testIds.rules.panel, testIds.rules.close],
+        ['picture', testIds.slider.screen, testIds.slider.close],
+        ['description', testIds.description.screen, testIds.description.close],
+      ] as const) {
         await card(0, opener).click();
         await byId(shown).waitFor();
         await expect

@@ -1,11 +1,12 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startJourney, type Journey } from './journey';
+import { testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -57,9 +58,9 @@ describe("the app's own pictures after a lost connection", () => {
     await allCodeFetched();
     // sign-up: its terms box unticked, then ticked
     const terms = () =>
-      shown('signup.screen').getByRole('checkbox', { name: 'I agree to the Terms and Conditions' });
+      shown(testIds.signup.screen).getByRole('checkbox', { name: 'I agree to the Terms and Conditions' });
     await openOffline(async () => {
-      await shown('login.screen').getByTestId('login.signup').click();
+      await shown(testIds.login.screen).getByTestId(testIds.login.signup).click();
       await terms().waitFor();
     });
     await terms().scrollIntoViewIfNeeded();
@@ -73,24 +74,24 @@ describe("the app's own pictures after a lost connection", () => {
     await j.context.setOffline(false);
     await terms().click();
     await expect.poll(() => terms().isChecked()).toBe(false);
-    await shown('signup.screen').getByTestId('signup.login').click();
-    await shown('login.screen').waitFor();
+    await shown(testIds.signup.screen).getByTestId(testIds.signup.login).click();
+    await shown(testIds.login.screen).waitFor();
 
-    await signIn(shown('login.screen'));
-    await shown('feed.card.0').waitFor();
-    const home = shown('home.screen');
+    await signIn(shown(testIds.login.screen));
+    await shown(testIds.card('feed', 0)).waitFor();
+    const home = shown(testIds.home.screen);
 
     // the description
-    await openOffline(() => home.getByTestId('feed.card.0.description').click());
+    await openOffline(() => home.getByTestId(testIds.cardPart('feed', 0, 'description')).click());
     const close = j.page.getByRole('button', { name: 'Close description' });
     await expect.poll(() => drawnIn(close)).toEqual({ pictures: 1, drawn: 1 });
     await j.shot('own-pictures-description');
     await close.click();
-    await j.page.getByTestId('description').waitFor({ state: 'detached' });
+    await j.page.getByTestId(testIds.description.screen).waitFor({ state: 'detached' });
 
     // the picture slider
-    await openOffline(() => home.getByTestId('feed.card.0.picture').click());
-    const slider = j.page.getByTestId('slider');
+    await openOffline(() => home.getByTestId(testIds.cardPart('feed', 0, 'picture')).click());
+    const slider = j.page.getByTestId(testIds.slider.screen);
     await slider.waitFor();
     const closePicture = slider.getByRole('button', { name: 'Close picture' });
     await expect.poll(() => drawnIn(closePicture)).toEqual({ pictures: 1, drawn: 1 });
@@ -100,12 +101,12 @@ describe("the app's own pictures after a lost connection", () => {
 
     // the reset password overlay, with the eyes of its two fields; the profile icon lies where the
     // slider's cross was, so a tap there counts as a double tap until the hold is over
-    await j.page.getByTestId('tap.shield').waitFor({ state: 'detached' });
+    await j.page.getByTestId(testIds.tapShield).waitFor({ state: 'detached' });
     await home.getByRole('button', { name: 'Profile' }).click();
-    await home.getByTestId('profile.reset').waitFor();
-    const reset = j.page.getByTestId('reset');
+    await home.getByTestId(testIds.profile.reset).waitFor();
+    const reset = j.page.getByTestId(testIds.reset.overlay);
     await openOffline(async () => {
-      await home.getByTestId('profile.reset').click();
+      await home.getByTestId(testIds.profile.reset).click();
       await reset.getByRole('heading', { name: 'Reset password', exact: true }).waitFor();
     });
     const closeReset = reset.getByRole('button', { name: 'Close', exact: true });

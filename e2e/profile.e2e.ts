@@ -2,16 +2,16 @@ import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoAccount, passwordMatches } from '../devservice/data';
 import { profileFields } from '../src/account/profileFields';
-import { testIds } from '../src/app/testIds';
+import { byTestId, testIds } from '../src/app/testIds';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
 import { chooseEntry, focusedOpening, shownEntry } from './sortDropDown';
 
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
   await signIn(demoAccount.password);
-  await j.page.getByTestId('home.screen').waitFor();
+  await j.page.getByTestId(testIds.home.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -20,7 +20,8 @@ const demo = () => j.service.data.accounts[0];
 const alert = () => j.page.getByRole('alert');
 
 /** Signs in with the demo account on the login screen on show (earlier ones stay mounted, hidden). */
-const signIn = (password: string) => signInTo(byId('login.screen').last(), { ...demoAccount, password });
+const signIn = (password: string) =>
+  signInTo(byId(testIds.login.screen).last(), { ...demoAccount, password });
 
 /** The app's alert shows this text; its OK closes it. */
 async function acknowledge(text: string) {
@@ -31,9 +32,9 @@ async function acknowledge(text: string) {
 
 /** The profile icon on the home tab opens the profile (tab 5) under the header "Profile". */
 async function openProfile() {
-  await byId('home.screen').last().getByTestId('home.profile').click();
+  await byId(testIds.home.screen).last().getByTestId(testIds.home.profile).click();
   await j.page.getByRole('heading', { name: 'Profile', exact: true }).waitFor();
-  await byId('profile.first_name').waitFor();
+  await byId(testIds.field('profile', 'first_name')).waitFor();
 }
 
 const pressBack = () => j.pressBack();
@@ -42,19 +43,19 @@ const stored = (key: string) => j.page.evaluate((key) => localStorage.getItem(ke
 
 /** Logout on the profile: the splash, then the login screen. */
 async function logout() {
-  await byId('profile.logout').click();
-  await byId('splash').last().waitFor();
-  await byId('login.screen').last().waitFor();
+  await byId(testIds.profile.logout).click();
+  await byId(testIds.splash).last().waitFor();
+  await byId(testIds.login.screen).last().waitFor();
 }
 
 describe('the profile', () => {
   it('shows the stored profile, saves a new city and state, and shows them after a restart', async () => {
     // a slow state list keeps the busy indicator alone on the profile
     j.service.setSwitch('getzones.json', { kind: 'delay', ms: 2000 });
-    await byId('home.profile').click();
-    await byId('profile').getByTestId('loader').waitFor();
-    expect(await byId('profile.first_name').count()).toBe(0);
-    await byId('profile.first_name').waitFor();
+    await byId(testIds.home.profile).click();
+    await byId(testIds.profile.screen).getByTestId(testIds.loader).waitFor();
+    expect(await byId(testIds.field('profile', 'first_name')).count()).toBe(0);
+    await byId(testIds.field('profile', 'first_name')).waitFor();
     j.service.setSwitch('getzones.json', undefined);
 
     const values = async () =>
@@ -66,7 +67,7 @@ describe('the profile', () => {
           ]),
         )),
         // the state is the app's own drop-down: a button that says what it shows
-        ['state', await shownEntry(j.page, 'profile.state', 'State')],
+        ['state', await shownEntry(j.page, testIds.profile.state, 'State')],
       ]);
     // every text field shows what the service keeps for the account
     await expect
@@ -83,15 +84,15 @@ describe('the profile', () => {
     j.page.on('request', (r) => {
       if (r.url().endsWith('/api/updateProfile.json')) sent.push(r.url());
     });
-    await byId('profile.zipcode').fill('');
-    await byId('profile.update').click();
+    await byId(testIds.field('profile', 'zipcode')).fill('');
+    await byId(testIds.profile.update).click();
     await acknowledge('Please enter Zip code !');
     expect(sent).toEqual([]);
-    await byId('profile.zipcode').fill('73301');
+    await byId(testIds.field('profile', 'zipcode')).fill('73301');
 
-    await byId('profile.city').fill('Portland');
-    await chooseEntry(j.page, 'profile.state', 'State', 'Oregon');
-    await byId('profile.update').click();
+    await byId(testIds.field('profile', 'city')).fill('Portland');
+    await chooseEntry(j.page, testIds.profile.state, 'State', 'Oregon');
+    await byId(testIds.profile.update).click();
     await acknowledge('Profile updated successfully.');
     expect(sent).toHaveLength(1);
     expect(demo()).toMatchObject({ city: 'Portland', state: 37, zipcode: '73301', first_name: 'Dana' });
@@ -105,11 +106,11 @@ describe('the profile', () => {
 
     // the app restarts signed in, and the profile shows what was saved
     await j.page.reload();
-    await byId('home.screen').waitFor();
+    await byId(testIds.home.screen).waitFor();
     await openProfile();
     await expect.poll(() => values()).toMatchObject({ city: 'Portland', state: 'Oregon', zipcode: '73301' });
     // the state list opens scrolled to the state shown, in its middle, the focus going straight to it
-    await expect(focusedOpening(j.page, 'profile.state', 'State')).resolves.toEqual(['Oregon']);
+    await expect(focusedOpening(j.page, testIds.profile.state, 'State')).resolves.toEqual(['Oregon']);
     const list = j.page.getByRole('listbox', { name: 'State' });
     const oregon = list.getByRole('option', { name: 'Oregon', exact: true });
     await expect.poll(() => oregon.evaluate((option) => option === document.activeElement)).toBe(true);
@@ -127,16 +128,16 @@ describe('the profile', () => {
 
   it('resets the password: the checks, the eyes, Back, then signing in with the new one', async () => {
     await openProfile();
-    const reset = byId('reset');
-    const password = byId('reset.password');
-    const confirm = byId('reset.confirm');
-    const submit = byId('reset.submit');
-    await byId('profile.reset').click();
+    const reset = byId(testIds.reset.overlay);
+    const password = byId(testIds.reset.password);
+    const confirm = byId(testIds.reset.confirm);
+    const submit = byId(testIds.reset.submit);
+    await byId(testIds.profile.reset).click();
     await reset.getByRole('heading', { name: 'Reset password', exact: true }).waitFor();
     // the cross closes it
     await reset.getByRole('button', { name: 'Close', exact: true }).click();
     await reset.waitFor({ state: 'detached' });
-    await byId('profile.reset').click();
+    await byId(testIds.profile.reset).click();
     await reset.waitFor();
 
     await submit.click();
@@ -157,25 +158,25 @@ describe('the profile', () => {
     // each eye shows and masks its own input
     const masked = (input: Locator) => input.evaluate((el) => (el as HTMLInputElement).type === 'password');
     const eyeNamed = (input: string, name: string) =>
-      reset.locator(`[data-testid="${input}.eye"][aria-label="${name}"]`);
+      reset.locator(`${byTestId(testIds.eye(input))}[aria-label="${name}"]`);
     await expect.poll(() => masked(password)).toBe(true);
-    await eyeNamed('reset.password', 'Show password').click();
-    await eyeNamed('reset.password', 'Hide password').waitFor();
+    await eyeNamed(testIds.reset.password, 'Show password').click();
+    await eyeNamed(testIds.reset.password, 'Hide password').waitFor();
     await expect.poll(() => masked(password)).toBe(false);
     await expect.poll(() => masked(confirm)).toBe(true);
     await j.shot('reset-overlay');
-    await eyeNamed('reset.password', 'Hide password').click();
-    await eyeNamed('reset.password', 'Show password').waitFor();
+    await eyeNamed(testIds.reset.password, 'Hide password').click();
+    await eyeNamed(testIds.reset.password, 'Show password').waitFor();
     await expect.poll(() => masked(password)).toBe(true);
-    await eyeNamed('reset.confirm', 'Show password').click();
-    await eyeNamed('reset.confirm', 'Hide password').waitFor();
+    await eyeNamed(testIds.reset.confirm, 'Show password').click();
+    await eyeNamed(testIds.reset.confirm, 'Hide password').waitFor();
     await expect.poll(() => masked(confirm)).toBe(false);
 
     // Back closes the overlay; it opens again empty
     await pressBack();
     await reset.waitFor({ state: 'detached' });
-    await expect.poll(() => byId('profile.update').isVisible()).toBe(true);
-    await byId('profile.reset').click();
+    await expect.poll(() => byId(testIds.profile.update).isVisible()).toBe(true);
+    await byId(testIds.profile.reset).click();
     await reset.waitFor();
     await expect.poll(() => password.inputValue()).toBe('');
     await expect.poll(() => confirm.inputValue()).toBe('');
@@ -193,7 +194,7 @@ describe('the profile', () => {
     await signIn(demoAccount.password);
     await acknowledge('Invalid email or password.');
     await signIn('fresh-pass-42');
-    await byId('home.screen').last().waitFor();
+    await byId(testIds.home.screen).last().waitFor();
     expect(j.problems).toEqual([]);
   });
 
@@ -206,19 +207,19 @@ describe('the profile', () => {
     await j.page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     await expect.poll(() => j.opened()).toEqual([inject('accountDeletionUrl')]);
     // the app stays where it was, signed in
-    await expect.poll(() => byId('profile.first_name').isVisible()).toBe(true);
+    await expect.poll(() => byId(testIds.field('profile', 'first_name')).isVisible()).toBe(true);
     expect(j.problems).toEqual([]);
   });
 
   it('Logout clears the stored profile and list, then the splash and the login screen show', async () => {
     await openProfile();
     await expect.poll(() => stored('home_data')).not.toBe('null');
-    await byId('profile.logout').click();
-    await byId('splash').last().waitFor();
+    await byId(testIds.profile.logout).click();
+    await byId(testIds.splash).last().waitFor();
     await expect.poll(() => stored('login_profile')).toBe('null');
     await expect.poll(() => stored('home_data')).toBe('null');
-    await byId('login.screen').last().waitFor();
-    await expect.poll(() => byId('home.screen').isVisible()).toBe(false);
+    await byId(testIds.login.screen).last().waitFor();
+    await expect.poll(() => byId(testIds.home.screen).isVisible()).toBe(false);
     expect(j.problems).toEqual([]);
   });
 });

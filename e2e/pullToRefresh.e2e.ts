@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSignedIn, type Journey } from './journey';
+import { byTestId, testIds } from '../src/app/testIds';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -20,7 +21,7 @@ afterEach(() => j.close());
 const listReply = () => j.page.waitForResponse((r) => r.url().endsWith('/api/sweepstakes.json'));
 
 async function listBox() {
-  const box = await j.page.getByTestId('feed.list').boundingBox();
+  const box = await j.page.getByTestId(testIds.list.rows('feed')).boundingBox();
   if (!box) throw new Error('the feed list is not on screen');
   return box;
 }
@@ -38,7 +39,9 @@ async function drag(x: number, y: number, by: number, hold = false) {
   if (!hold) await touch('touchEnd', x, y + by);
 }
 
-const scrollTop = () => j.page.getByTestId('feed.list').evaluate((list) => list.scrollTop);
+/** the feed's list, for the page's own queries */
+const feedList = byTestId(testIds.list.rows('feed'));
+const scrollTop = () => j.page.getByTestId(testIds.list.rows('feed')).evaluate((list) => list.scrollTop);
 
 /**
  * Until the list's scroll has come to rest: the same offset over several frames in a row. A wheel's glide
@@ -48,13 +51,13 @@ const scrollTop = () => j.page.getByTestId('feed.list').evaluate((list) => list.
 async function listAtRest() {
   await j.page.evaluate(() => delete (window as unknown as { __still?: unknown }).__still);
   await j.page.waitForFunction(
-    () => {
+    (list) => {
       const w = window as unknown as { __still?: { top: number; frames: number } };
-      const top = document.querySelector('[data-testid="feed.list"]')!.scrollTop;
+      const top = document.querySelector(list)!.scrollTop;
       w.__still = { top, frames: w.__still?.top === top ? w.__still.frames + 1 : 0 };
       return w.__still.frames >= 5;
     },
-    undefined,
+    feedList,
     { polling: 'raf' },
   );
 }
@@ -69,19 +72,19 @@ describe('pull to refresh in the browser', () => {
     await j.page.mouse.move(x, y);
     await j.page.mouse.wheel(0, -400);
     await j.page.mouse.wheel(0, 300);
-    await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop > 0);
+    await j.page.waitForFunction((list) => document.querySelector(list)!.scrollTop > 0, feedList);
     await j.page.mouse.wheel(0, -600);
-    await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop === 0);
+    await j.page.waitForFunction((list) => document.querySelector(list)!.scrollTop === 0, feedList);
     await listAtRest();
     // a pull too short to reload: the indicator shows, and goes once the finger lifts
     await drag(x, y, 50, true);
-    await j.page.getByTestId('feed.pull').waitFor();
+    await j.page.getByTestId(testIds.pull('feed')).waitFor();
     await touch('touchEnd', x, y + 50);
-    await j.page.getByTestId('feed.pull').waitFor({ state: 'detached' });
+    await j.page.getByTestId(testIds.pull('feed')).waitFor({ state: 'detached' });
 
     // a full pull: the indicator mid-pull, then a reload once the finger lifts
     await drag(x, y, 200, true);
-    await j.page.getByTestId('feed.pull').waitFor();
+    await j.page.getByTestId(testIds.pull('feed')).waitFor();
     await expect.poll(() => scrollTop()).toBe(0);
     await j.shot('feed-pull');
     const reply = listReply();
@@ -89,8 +92,8 @@ describe('pull to refresh in the browser', () => {
     expect((await reply).status()).toBe(200);
     // the wheel and the short pull asked for nothing: the one request is the full pull's
     expect(listRequests.map((b) => JSON.parse(b) as unknown)).toEqual([{ user_id: 1, filter: 'newest' }]);
-    await j.page.getByTestId('feed.card.0').waitFor();
-    await expect.poll(() => j.page.getByTestId('feed.pull').count()).toBe(0);
+    await j.page.getByTestId(testIds.card('feed', 0)).waitFor();
+    await expect.poll(() => j.page.getByTestId(testIds.pull('feed')).count()).toBe(0);
     expect(j.problems).toEqual([]);
   });
 
@@ -99,16 +102,16 @@ describe('pull to refresh in the browser', () => {
     const x = box.x + box.width / 2;
     await j.page.mouse.move(x, box.y + 60);
     await j.page.mouse.wheel(0, 400);
-    await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop > 0);
+    await j.page.waitForFunction((list) => document.querySelector(list)!.scrollTop > 0, feedList);
     await listAtRest();
     await drag(x, box.y + 60, 200, true);
-    await expect.poll(() => j.page.getByTestId('feed.pull').count()).toBe(0);
+    await expect.poll(() => j.page.getByTestId(testIds.pull('feed')).count()).toBe(0);
     await touch('touchEnd', x, box.y + 260);
     await listAtRest();
     // back at the top, the same drag reloads, and it is the only request: the first made none. (The list
     // goes back by script: a wheel right after the touch drag once left it short of the top.)
-    await j.page.getByTestId('feed.list').evaluate((list) => list.scrollTo(0, 0));
-    await j.page.waitForFunction(() => document.querySelector('[data-testid="feed.list"]')!.scrollTop === 0);
+    await j.page.getByTestId(testIds.list.rows('feed')).evaluate((list) => list.scrollTo(0, 0));
+    await j.page.waitForFunction((list) => document.querySelector(list)!.scrollTop === 0, feedList);
     await listAtRest();
     expect(await scrollTop()).toBe(0);
     const reply = listReply();

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Frame } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn as signInTo, startJourney, type Journey } from './journey';
+import { byTestId, type CardPart, testIds } from '../src/app/testIds';
 
 let j: Journey;
 beforeEach(async () => {
@@ -19,7 +20,7 @@ beforeEach(async () => {
     );
   });
   await j.page.reload();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -30,13 +31,13 @@ interface Seen {
 
 /** the screen on top: the others of the stack stay mounted, hidden */
 const shown = (testID: string) => j.page.getByTestId(testID).filter({ visible: true });
-const part = (i: number, name: string) => j.page.getByTestId(`feed.card.${i}.${name}`);
+const part = (i: number, name: CardPart) => j.page.getByTestId(testIds.cardPart('feed', i, name));
 const seen = () => j.page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
 
 async function signIn() {
   await signInTo(j.page);
-  await shown('home.screen').waitFor();
-  await j.page.getByTestId('feed.card.0').waitFor();
+  await shown(testIds.home.screen).waitFor();
+  await j.page.getByTestId(testIds.card('feed', 0)).waitFor();
 }
 
 /** The sweepstake that the demo account's feed shows first, as the service keeps it. */
@@ -130,8 +131,8 @@ describe('hostile content', () => {
     j.page.on('load', () => (loads += 1));
 
     await part(0, 'rules').click();
-    await j.page.getByTestId('rules').waitFor();
-    const frame = await frameOf('[data-testid="rules.web"] iframe');
+    await j.page.getByTestId(testIds.rules.panel).waitFor();
+    const frame = await frameOf(`${byTestId(testIds.rules.web)} iframe`);
     // the frame has been read to its end and its picture has failed: the script and the handler had their turn
     await frame.getByText('The end of the rules.').waitFor();
     await expect
@@ -145,7 +146,7 @@ describe('hostile content', () => {
     expect((await j.context.cookies()).map((c) => c.name)).toEqual(['quorvell_check']);
     expect(await appState()).toEqual(untouched);
     expect(loads).toBe(0);
-    await expect.poll(() => shown('home.screen').isVisible()).toBe(true);
+    await expect.poll(() => shown(testIds.home.screen).isVisible()).toBe(true);
 
     // Had they run: the frame is an origin of its own, refused the app's storage, cookies, page and
     // address and its own storage and cookies. It could still post a message to the app, which listens
@@ -169,9 +170,9 @@ describe('hostile content', () => {
     expect(await appState()).toEqual(untouched);
     expect(loads).toBe(0);
 
-    await j.page.getByTestId('rules.ok').click();
-    await j.page.getByTestId('rules').waitFor({ state: 'detached' });
-    await expect.poll(() => shown('home.screen').isVisible()).toBe(true);
+    await j.page.getByTestId(testIds.rules.ok).click();
+    await j.page.getByTestId(testIds.rules.panel).waitFor({ state: 'detached' });
+    await expect.poll(() => shown(testIds.home.screen).isVisible()).toBe(true);
     // the browser refused the navigation in so many words; nothing else went wrong
     await expect.poll(() => j.problems.length).toBe(3);
     expect(j.problems.filter((p) => !sandboxed.test(p))).toEqual([
@@ -184,8 +185,8 @@ describe('hostile content', () => {
   it("the contact page and the terms behind its link are the service's origin: the app's storage, cookies and page are closed to them", async () => {
     await signIn();
     await j.page.getByRole('button', { name: 'Open menu' }).click();
-    await j.page.getByTestId('drawer.open').getByRole('button', { name: 'Contact us' }).click();
-    const page = shown('contact.screen').frameLocator('iframe');
+    await j.page.getByTestId(testIds.drawer.open).getByRole('button', { name: 'Contact us' }).click();
+    const page = shown(testIds.contact.screen).frameLocator('iframe');
     await page.getByRole('heading', { name: 'Contact us' }).waitFor();
     const appOrigin = new URL(j.appUrl).origin;
     const serviceOrigin = `http://${j.service.host}`;
@@ -216,7 +217,7 @@ describe('hostile content', () => {
     const storage = await j.page.evaluate(() => JSON.stringify(localStorage));
     expect(Object.keys(JSON.parse(storage)).sort()).toEqual(['home_data', 'login_profile']);
     expect(storage).not.toContain('hostile');
-    await expect.poll(() => shown('contact.screen').isVisible()).toBe(true);
+    await expect.poll(() => shown(testIds.contact.screen).isVisible()).toBe(true);
     expect(j.problems.filter((p) => !/^console: Unsafe attempt to initiate navigation/.test(p))).toEqual([]);
   });
 });
@@ -252,21 +253,21 @@ describe('the content security policy', () => {
 
     await part(0, 'rules').click();
     await j.page
-      .frameLocator('[data-testid="rules.web"] iframe')
+      .frameLocator(`${byTestId(testIds.rules.web)} iframe`)
       .getByText('NO PURCHASE NECESSARY.')
       .waitFor();
-    await j.page.getByTestId('rules.close').click();
-    await j.page.getByTestId('rules').waitFor({ state: 'detached' });
+    await j.page.getByTestId(testIds.rules.close).click();
+    await j.page.getByTestId(testIds.rules.panel).waitFor({ state: 'detached' });
 
     await part(0, 'picture').click();
-    const slider = j.page.getByTestId('slider');
+    const slider = j.page.getByTestId(testIds.slider.screen);
     await loaded(slider.getByRole('img', { name: 'Picture' }));
-    await j.page.getByTestId('slider.close').click();
+    await j.page.getByTestId(testIds.slider.close).click();
     await slider.waitFor({ state: 'detached' });
 
     await j.page.getByRole('button', { name: 'Open menu' }).click();
-    await j.page.getByTestId('drawer.open').getByRole('button', { name: 'Contact us' }).click();
-    await shown('contact.screen')
+    await j.page.getByTestId(testIds.drawer.open).getByRole('button', { name: 'Contact us' }).click();
+    await shown(testIds.contact.screen)
       .frameLocator('iframe')
       .getByRole('heading', { name: 'Contact us' })
       .waitFor();

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { fillSignUp, signIn, startJourney, type Journey } from './journey';
+import { testIds } from '../src/app/testIds';
 
 // A phone's soft keyboard takes the lower part of the page: the browser gives the page less height
 // (index.html asks for interactive-widget=resizes-content). Here the page shrinks from 390×844 to 390×480.
@@ -9,7 +10,7 @@ const keyboardUp = { width: 390, height: 480 };
 let j: Journey;
 beforeEach(async () => {
   j = await startJourney();
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -55,12 +56,12 @@ async function tap(control: Locator): Promise<void> {
 
 it('with the keyboard up, "Register" is reached by scrolling the sign-up form and registers', async () => {
   await j.page.getByRole('button', { name: 'Create new account?' }).click();
-  const form = j.page.getByTestId('signup.screen');
-  await form.getByTestId('signup.first_name').waitFor();
+  const form = j.page.getByTestId(testIds.signup.screen);
+  await form.getByTestId(testIds.field('signup', 'first_name')).waitFor();
   await fillSignUp(form, 'robin@quorvell.test');
-  const scroller = form.getByTestId('signup.scroll');
+  const scroller = form.getByTestId(testIds.signup.scroll);
   await toTop(scroller);
-  await form.getByTestId('signup.first_name').focus();
+  await form.getByTestId(testIds.field('signup', 'first_name')).focus();
 
   await j.page.setViewportSize(keyboardUp);
   const register = form.getByRole('button', { name: 'Register', exact: true });
@@ -68,20 +69,20 @@ it('with the keyboard up, "Register" is reached by scrolling the sign-up form an
   await scrollTo(scroller, register);
   await tap(register);
 
-  await j.page.getByTestId('home.screen').waitFor();
+  await j.page.getByTestId(testIds.home.screen).waitFor();
   expect(j.service.data.accounts.map((a) => a.email)).toContain('robin@quorvell.test');
 });
 
 it('with the keyboard up, "Update Profile" is reached by scrolling the profile and saves it', async () => {
   await signIn(j.page);
-  await j.page.getByTestId('home.screen').waitFor();
-  await j.page.getByTestId('home.profile').click();
-  const city = j.page.getByTestId('profile.city');
+  await j.page.getByTestId(testIds.home.screen).waitFor();
+  await j.page.getByTestId(testIds.home.profile).click();
+  const city = j.page.getByTestId(testIds.field('profile', 'city'));
   await city.waitFor();
   await city.fill('Salem');
-  const scroller = j.page.getByTestId('profile.scroll');
+  const scroller = j.page.getByTestId(testIds.profile.scroll);
   await toTop(scroller);
-  await j.page.getByTestId('profile.first_name').focus();
+  await j.page.getByTestId(testIds.field('profile', 'first_name')).focus();
 
   await j.page.setViewportSize(keyboardUp);
   const update = j.page.getByRole('button', { name: 'Update Profile', exact: true });

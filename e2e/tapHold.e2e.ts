@@ -1,6 +1,7 @@
 import type { CDPSession, Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSignedIn, type Journey } from './journey';
+import { byTestId, testIds } from '../src/app/testIds';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -9,17 +10,17 @@ beforeEach(async () => {
   cdp = await j.context.newCDPSession(j.page);
   // each finger (or the mouse) put down, and whether the taps were held as it came: noted ahead of the
   // app's own listeners, so the app opened again with it
-  await j.context.addInitScript(() => {
+  await j.context.addInitScript((shield) => {
     const seen: { type: string; held: boolean }[] = [];
     Object.assign(window, { __seen: seen });
     window.addEventListener(
       'pointerdown',
-      () => seen.push({ type: 'down', held: document.querySelector('[data-testid="tap.shield"]') !== null }),
+      () => seen.push({ type: 'down', held: document.querySelector(shield) !== null }),
       true,
     );
-  });
+  }, byTestId(testIds.tapShield));
   await j.page.reload();
-  await byId('feed.card.0').waitFor();
+  await byId(testIds.card('feed', 0)).waitFor();
 });
 afterEach(() => j.close());
 
@@ -57,8 +58,8 @@ async function swipeUpMovesList(x: number, y: number) {
   await touch('touchEnd', x, y - 300);
   expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
   await j.page.waitForFunction(
-    () => (document.querySelector('[data-testid="feed.list"]')?.scrollTop ?? 0) > 0,
-    undefined,
+    (list) => (document.querySelector(list)?.scrollTop ?? 0) > 0,
+    byTestId(testIds.list.rows('feed')),
     { timeout: 5000 },
   );
 }
@@ -66,17 +67,17 @@ async function swipeUpMovesList(x: number, y: number) {
 describe('the taps held after an overlay closes are those aimed at its closing control', () => {
   it('another card\'s "Rules" and the profile icon, tapped at once after a close elsewhere, answer', async () => {
     // "Ok" of the rules, then at once the next card's "Rules": the rules of that card open
-    await byId('feed.card.0.rules').click();
-    await byId('rules.ok').waitFor();
+    await byId(testIds.cardPart('feed', 0, 'rules')).click();
+    await byId(testIds.rules.ok).waitFor();
     await seen();
-    await tapThenTap(byId('rules.ok'), await middle(byId('feed.card.1.rules')));
+    await tapThenTap(byId(testIds.rules.ok), await middle(byId(testIds.cardPart('feed', 1, 'rules'))));
     // once every fade is over, the rules show: those the second tap opened
     await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await byId('rules.ok').waitFor();
+    await byId(testIds.rules.ok).waitFor();
     // those of the card that the second tap was aimed at
-    const title = await byId('feed.card.1').getByRole('heading').textContent();
+    const title = await byId(testIds.card('feed', 1)).getByRole('heading').textContent();
     await j.page
-      .frameLocator('[data-testid="rules.web"] iframe')
+      .frameLocator(`${byTestId(testIds.rules.web)} iframe`)
       .getByText(`Official Rules: ${title}`)
       .waitFor();
     // the second tap came while the first one's taps were held: it was only far from it
@@ -85,46 +86,48 @@ describe('the taps held after an overlay closes are those aimed at its closing c
       { type: 'down', held: true },
     ]);
     await j.shot('tap-hold-rules-after-ok');
-    await byId('rules.ok').click();
-    await byId('rules').waitFor({ state: 'detached' });
+    await byId(testIds.rules.ok).click();
+    await byId(testIds.rules.panel).waitFor({ state: 'detached' });
 
     // the drawer's shade low on the right, then at once the profile icon: the profile opens
-    await byId('home.drawer').click();
-    await byId('drawer.open').waitFor();
+    await byId(testIds.home.drawer).click();
+    await byId(testIds.drawer.open).waitFor();
     const size = j.page.viewportSize();
     if (!size) throw new Error('no window size');
-    const [px, py] = await middle(byId('home.profile'));
+    const [px, py] = await middle(byId(testIds.home.profile));
     await j.page.touchscreen.tap(size.width - 20, size.height - 120);
     // the screen beneath is given back once the drawer's closing is painted, as a user then sees it
-    await j.page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="home.profile"]')).some(
-        (icon) => icon.closest('[inert], [aria-hidden="true"]') === null,
-      ),
+    await j.page.waitForFunction(
+      (profile) =>
+        Array.from(document.querySelectorAll(profile)).some(
+          (icon) => icon.closest('[inert], [aria-hidden="true"]') === null,
+        ),
+      byTestId(testIds.home.profile),
     );
     await j.page.touchscreen.tap(px, py);
-    await byId('profile').waitFor();
+    await byId(testIds.profile.screen).waitFor();
     expect((await seen()).at(-1)).toEqual({ type: 'down', held: true });
     expect(j.problems).toEqual([]);
   });
 
   it('a swipe of the list at once after the picture closes moves it', async () => {
-    await byId('feed.card.0.picture').click();
-    await byId('slider.close').waitFor();
-    const list = byId('feed.list');
+    await byId(testIds.cardPart('feed', 0, 'picture')).click();
+    await byId(testIds.slider.close).waitFor();
+    const list = byId(testIds.list.rows('feed'));
     const box = await list.boundingBox();
     if (!box) throw new Error('the list is not on the screen');
     const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.75];
     await seen();
-    const [cx, cy] = await middle(byId('slider.close'));
+    const [cx, cy] = await middle(byId(testIds.slider.close));
     await j.page.touchscreen.tap(cx, cy);
     await swipeUpMovesList(x, y);
     expect(j.problems).toEqual([]);
   });
 
   it('a swipe that starts where the closing tap was, at once after it, moves the list', async () => {
-    await byId('home.drawer').click();
-    await byId('drawer.open').waitFor();
-    const list = byId('feed.list');
+    await byId(testIds.home.drawer).click();
+    await byId(testIds.drawer.open).waitFor();
+    const list = byId(testIds.list.rows('feed'));
     const box = await list.boundingBox();
     if (!box) throw new Error('the list is not on the screen');
     // the drawer's shade, over the list, closed by a tap: then a swipe up from a few points below it
@@ -133,9 +136,8 @@ describe('the taps held after an overlay closes are those aimed at its closing c
     await j.page.touchscreen.tap(x, y);
     // the list is given back once the drawer's closing is painted, as a user then sees it
     await j.page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="feed.list"]:not([inert] *):not([aria-hidden="true"] *)') !==
-        null,
+      (list) => document.querySelector(`${list}:not([inert] *):not([aria-hidden="true"] *)`) !== null,
+      byTestId(testIds.list.rows('feed')),
     );
     // from a few points below the closing tap, where the taps are held
     await swipeUpMovesList(x, y + 10);

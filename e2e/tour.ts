@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { signIn } from './journey';
+import { byTestId, type CardPart, testIds } from '../src/app/testIds';
 
 /**
  * The stops of a walk through every screen and overlay of the app, in order. The walk begins on the login
@@ -40,7 +41,7 @@ export async function tour(
   const byId = (testID: string) => page.getByTestId(testID);
   /** the screen on top: the others of the stack stay mounted, hidden */
   const shown = (testID: string) => byId(testID).filter({ visible: true });
-  const card = (name: string) => byId(`feed.card.0.${name}`);
+  const card = (name: CardPart) => byId(testIds.cardPart('feed', 0, name));
   /** an overlay has faded in (and only then takes the focus and its dialog role) */
   const settled = () =>
     page.waitForFunction(() =>
@@ -54,57 +55,63 @@ export async function tour(
     await at(name);
   };
 
-  await shown('login.screen').waitFor();
+  await shown(testIds.login.screen).waitFor();
   await stop('login');
 
   await page.getByText('Forgot password?').click();
-  await byId('forgot.email').waitFor();
+  await byId(testIds.forgot.email).waitFor();
   await stop('forgot password');
-  await byId('forgot.close').click();
-  await byId('forgot').waitFor({ state: 'detached' });
+  await byId(testIds.forgot.close).click();
+  await byId(testIds.forgot.overlay).waitFor({ state: 'detached' });
 
   await page.getByText('Create new account?').click();
-  await shown('signup.screen').getByTestId('signup.first_name').waitFor();
+  await shown(testIds.signup.screen).getByTestId(testIds.field('signup', 'first_name')).waitFor();
   await stop('sign-up');
 
   await fresh();
-  await shown('login.screen').waitFor();
-  await signIn(shown('login.screen'));
-  await shown('home.screen').getByTestId('feed.card.0').waitFor();
+  await shown(testIds.login.screen).waitFor();
+  await signIn(shown(testIds.login.screen));
+  await shown(testIds.home.screen).getByTestId(testIds.card('feed', 0)).waitFor();
   await stop('feed');
 
   await card('enter').click();
-  await byId('entry.popup').waitFor();
+  await byId(testIds.entry.popup).waitFor();
   await stop('entry result');
-  await byId('entry.ok').click();
-  await byId('ad.interstitial').waitFor();
+  await byId(testIds.entry.ok).click();
+  await byId(testIds.ad.interstitial).waitFor();
   await stop('full-screen advertisement');
   await page.getByRole('button', { name: 'Close advertisement' }).click();
-  await byId('ad.interstitial').waitFor({ state: 'detached' });
+  await byId(testIds.ad.interstitial).waitFor({ state: 'detached' });
 
   await card('rules').click();
-  await page.frameLocator('[data-testid="rules.web"] iframe').getByText('NO PURCHASE NECESSARY.').waitFor();
+  await page
+    .frameLocator(`${byTestId(testIds.rules.web)} iframe`)
+    .getByText('NO PURCHASE NECESSARY.')
+    .waitFor();
   await stop('rules');
-  await byId('rules.close').click();
-  await byId('rules').waitFor({ state: 'detached' });
+  await byId(testIds.rules.close).click();
+  await byId(testIds.rules.panel).waitFor({ state: 'detached' });
 
   await card('description').click();
-  await byId('description').waitFor();
+  await byId(testIds.description.screen).waitFor();
   await stop('description');
-  await byId('description.close').click();
-  await byId('description').waitFor({ state: 'detached' });
+  await byId(testIds.description.close).click();
+  await byId(testIds.description.screen).waitFor({ state: 'detached' });
 
   await card('picture').click();
-  const picture = await byId('slider').getByRole('img', { name: 'Picture' }).locator('img').elementHandle();
+  const picture = await byId(testIds.slider.screen)
+    .getByRole('img', { name: 'Picture' })
+    .locator('img')
+    .elementHandle();
   await page.waitForFunction((img) => (img as HTMLImageElement).naturalWidth > 0, picture);
   await stop('picture slider');
-  await byId('slider.close').click();
-  await byId('slider').waitFor({ state: 'detached' });
+  await byId(testIds.slider.close).click();
+  await byId(testIds.slider.screen).waitFor({ state: 'detached' });
 
   for (const [tab, first, name] of [
-    ['My Entries', 'mysweepstakes.card.0', 'my sweepstakes'],
-    ['My Favorites', 'myfavorites.card.0', 'my favorites'],
-    ['Winners', 'winners.row.0', 'winners'],
+    ['My Entries', testIds.card('mysweepstakes', 0), 'my sweepstakes'],
+    ['My Favorites', testIds.card('myfavorites', 0), 'my favorites'],
+    ['Winners', testIds.winners.row(0), 'winners'],
   ] as const) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await byId(first).waitFor();
@@ -113,24 +120,27 @@ export async function tour(
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="drawer.open"]')?.getBoundingClientRect().left === 0,
+    (open) => document.querySelector(open)?.getBoundingClientRect().left === 0,
+    byTestId(testIds.drawer.open),
   );
   await stop('drawer');
   // beside the panel, which covers the backdrop's middle
-  await byId('drawer.backdrop').click({ position: { x: 360, y: 400 } });
+  await byId(testIds.drawer.backdrop).click({ position: { x: 360, y: 400 } });
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="drawer.closed"]')?.getBoundingClientRect().right ?? 1) <= 0,
+    (closed) => (document.querySelector(closed)?.getBoundingClientRect().right ?? 1) <= 0,
+    byTestId(testIds.drawer.closed),
   );
 
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await shown('home.screen').getByTestId('home.profile').click();
-  await byId('profile.first_name').waitFor();
+  await shown(testIds.home.screen).getByTestId(testIds.home.profile).click();
+  await byId(testIds.field('profile', 'first_name')).waitFor();
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="profile.first_name"]') as HTMLInputElement).value !== '',
+    (firstName) => (document.querySelector(firstName) as HTMLInputElement).value !== '',
+    byTestId(testIds.field('profile', 'first_name')),
   );
   await stop('profile');
 
-  await byId('profile.reset').click();
-  await byId('reset').getByRole('heading', { name: 'Reset password', exact: true }).waitFor();
+  await byId(testIds.profile.reset).click();
+  await byId(testIds.reset.overlay).getByRole('heading', { name: 'Reset password', exact: true }).waitFor();
   await stop('reset password');
 }

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fillSignIn, fillSignUp, startJourney, type Journey } from './journey';
+import { byTestId, testIds } from '../src/app/testIds';
 
 let j: Journey;
 /** the POSTs that reached the service, by path */
@@ -11,7 +12,7 @@ beforeEach(async () => {
   j.service.observe(({ method, path }) => {
     if (method === 'POST') posted.push(path);
   });
-  await j.page.getByTestId('login.screen').waitFor();
+  await j.page.getByTestId(testIds.login.screen).waitFor();
 });
 afterEach(() => j.close());
 
@@ -42,49 +43,49 @@ describe('a triple tap acts once', () => {
     const login = await fillSignIn(j.page);
     slow('signin.json');
     await tripleTap(login);
-    await byId('feed.card.0').waitFor();
-    await expect.poll(() => byId('home.screen').count()).toBe(1);
+    await byId(testIds.card('feed', 0)).waitFor();
+    await expect.poll(() => byId(testIds.home.screen).count()).toBe(1);
     await expect.poll(() => [postsTo('signin.json'), postsTo('sweepstakes.json')]).toEqual([1, 2]);
 
     // a heart: one change, one alert, the heart changed
     slow('favoriteMarkUnmark.json');
-    const heart = byId('feed.card.0.heart');
+    const heart = byId(testIds.cardPart('feed', 0, 'heart'));
     await expect.poll(() => heart.getAttribute('aria-label')).toMatch(/^Add to favorites: /);
     await tripleTap(heart);
     await acknowledge('Added to your favorites.');
     await j.page
-      .locator('[data-testid="feed.card.0.heart"][aria-label^="Remove from favorites: "]')
+      .locator(`${byTestId(testIds.cardPart('feed', 0, 'heart'))}[aria-label^="Remove from favorites: "]`)
       .waitFor();
     await expect.poll(() => j.page.getByRole('alert').count()).toBe(0);
     expect(postsTo('favoriteMarkUnmark.json')).toBe(1);
 
     // Enter in My favorites: one entry, and the popup shows it as received
     await j.page.getByRole('tab', { name: 'My Favorites', exact: true }).click();
-    const card = byId('myfavorites.card.0');
+    const card = byId(testIds.card('myfavorites', 0));
     await card.waitFor();
     slow('enter.json');
-    const enter = card.getByTestId('myfavorites.card.0.enter');
+    const enter = card.getByTestId(testIds.cardPart('myfavorites', 0, 'enter'));
     await tripleTap(enter);
     // the control reads as before while the entry is out: never disabled
     expect(await enter.getAttribute('aria-disabled')).toBeNull();
-    const popup = byId('entry.popup');
+    const popup = byId(testIds.entry.popup);
     await popup.getByText('Thank you! Your entry has been received.').waitFor();
-    await expect.poll(() => popup.getByTestId('entry.success').isVisible()).toBe(true);
-    await expect.poll(() => popup.getByTestId('entry.failure').count()).toBe(0);
+    await expect.poll(() => popup.getByTestId(testIds.entry.success).isVisible()).toBe(true);
+    await expect.poll(() => popup.getByTestId(testIds.entry.failure).count()).toBe(0);
     expect(postsTo('enter.json')).toBe(1);
     await j.shot('triple-tap-entry');
 
     // Register: one account, one home screen, no "already registered"
     await j.freshProfile();
-    await byId('login.screen').waitFor();
+    await byId(testIds.login.screen).waitFor();
     await j.page.getByText('Create new account?').click();
-    const form = byId('signup.screen').last();
-    await form.getByTestId('signup.first_name').waitFor();
+    const form = byId(testIds.signup.screen).last();
+    await form.getByTestId(testIds.field('signup', 'first_name')).waitFor();
     await fillSignUp(form, 'robin.quick@example.test');
     slow('signup.json');
-    await tripleTap(form.getByTestId('signup.submit'));
-    await byId('feed.card.0').waitFor();
-    await expect.poll(() => byId('home.screen').count()).toBe(1);
+    await tripleTap(form.getByTestId(testIds.signup.submit));
+    await byId(testIds.card('feed', 0)).waitFor();
+    await expect.poll(() => byId(testIds.home.screen).count()).toBe(1);
     expect(await j.page.getByText('This email is already registered.').count()).toBe(0);
     expect(await j.page.getByRole('alert').count()).toBe(0);
     expect(postsTo('signup.json')).toBe(1);

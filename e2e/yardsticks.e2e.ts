@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
+import { byTestId, testIds } from '../src/app/testIds';
 /** look.ts's brandColour (the journeys load no react-native) */
 const brandColour = '#011843';
 import { axeFindings, blocking } from './axe';
@@ -80,11 +81,14 @@ describe('yardsticks', () => {
       await Promise.all(held.map((r) => r.continue()));
       // it goes once the app's own splash shows the logo underneath
       await page.locator('#splash').waitFor({ state: 'detached' });
-      await page.waitForFunction(() => {
-        const img = document.querySelector<HTMLImageElement>('[data-testid="splash"] img');
-        return img !== null && img.complete && img.naturalWidth > 0;
-      });
-      await page.getByTestId('login.screen').waitFor();
+      await page.waitForFunction(
+        (logo) => {
+          const img = document.querySelector<HTMLImageElement>(logo);
+          return img !== null && img.complete && img.naturalWidth > 0;
+        },
+        `${byTestId(testIds.splash)} img`,
+      );
+      await page.getByTestId(testIds.login.screen).waitFor();
       await expect.poll(() => page.locator('#splash').count()).toBe(0);
     } finally {
       await context.close();
@@ -102,7 +106,7 @@ describe('yardsticks', () => {
       );
       // the page's load event waits for the fonts held back
       await page.goto(j.appUrl, { waitUntil: 'commit' });
-      await page.getByTestId('login.screen').waitFor();
+      await page.getByTestId(testIds.login.screen).waitFor();
       // only the side menu's entries use the family, and the first screen draws no menu: nothing preloaded
       expect(await page.locator('link[rel="preload"]').count()).toBe(0);
       const displays = await page.evaluate(() => {
@@ -114,7 +118,7 @@ describe('yardsticks', () => {
       expect(new Set(displays)).toEqual(new Set(['swap']));
       // while the face is held back, the menu's entries are drawn all the same, in a system face
       await page.getByRole('button', { name: 'Open menu' }).click();
-      const entry = page.getByTestId('drawer.open').getByRole('button', { name: 'Exit' });
+      const entry = page.getByTestId(testIds.drawer.open).getByRole('button', { name: 'Exit' });
       await entry.waitFor();
       await expect.poll(async () => (await entry.boundingBox())?.width).toBeGreaterThan(0);
       expect(await page.evaluate(() => document.fonts.check('16px OpenSans-Bold'))).toBe(false);
@@ -148,7 +152,7 @@ describe('yardsticks', () => {
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(j.appUrl);
-      await page.getByTestId('login.screen').waitFor();
+      await page.getByTestId(testIds.login.screen).waitFor();
       const cdp = await context.newCDPSession(page);
       const manifest = (await cdp.send('Page.getAppManifest')) as {
         url: string;

@@ -3,6 +3,7 @@ import { Picture } from '../src/platform/native/picture.native';
 import { SweepstakeCard } from '../src/sweepstakes/SweepstakeCard';
 import { registeredApp } from './app';
 import { freshPhone, press, startSignedOut, sweepstakes } from './journey';
+import { testIds } from '../src/app/testIds';
 
 afterEach(() => jest.useRealTimers());
 
@@ -21,13 +22,13 @@ test('the covered splash and the closed drawer are hidden from the screen reader
   const App = registeredApp();
   await render(<App />);
   await startSignedOut();
-  expect([heard('stack.Splash'), heard('stack.LoginScreen'), heard('drawer.closed')]).toEqual([
-    hidden,
-    shown,
-    hidden,
-  ]);
-  await press('login.drawer');
-  expect([heard('stack.LoginScreen'), heard('drawer.open')]).toEqual([hidden, shown]);
+  expect([
+    heard(testIds.stack('Splash')),
+    heard(testIds.stack('LoginScreen')),
+    heard(testIds.drawer.closed),
+  ]).toEqual([hidden, shown, hidden]);
+  await press(testIds.login.drawer);
+  expect([heard(testIds.stack('LoginScreen')), heard(testIds.drawer.open)]).toEqual([hidden, shown]);
 });
 
 test("the sign-in fields carry Android's autofill hint and iOS's content type", async () => {
@@ -39,7 +40,7 @@ test("the sign-in fields carry Android's autofill hint and iOS's content type", 
     const { autoComplete, textContentType } = screen.getByTestId(testID).props;
     return [autoComplete, textContentType];
   };
-  expect([hints('login.email'), hints('login.password')]).toEqual([
+  expect([hints(testIds.login.email), hints(testIds.login.password)]).toEqual([
     ['username', 'username'],
     ['current-password', 'password'],
   ]);
@@ -49,10 +50,10 @@ test('a picture that fails to load leaves its box, empty', async () => {
   await render(
     <Picture source={{ uri: 'https://localhost:8443/img/missing.jpg' }} width={120} height={90} />,
   );
-  expect(screen.queryByTestId('picture.empty')).toBeNull();
-  await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
-  expect(screen.queryByTestId('picture')).toBeNull();
-  const empty = screen.getByTestId('picture.empty');
+  expect(screen.queryByTestId(testIds.picture.empty)).toBeNull();
+  await fireEvent(screen.getByTestId(testIds.picture.plain), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(screen.queryByTestId(testIds.picture.plain)).toBeNull();
+  const empty = screen.getByTestId(testIds.picture.empty);
   expect(empty).toHaveStyle({ width: 120, height: 90 });
   expect(empty).not.toHaveStyle({ backgroundColor: expect.anything() });
   expect(empty.children).toHaveLength(0);
@@ -86,18 +87,18 @@ describe("a card's buttons for TalkBack", () => {
     ['heart', 'Remove from favorites: Win a Tent', undefined],
     ['picture', 'Show picture: Win a Tent', undefined],
     ['description', 'Read Description.. Win a Tent', 'Read Description..'],
-  ])('%s is named "%s", its words unchanged', async (part, name, words) => {
+  ] as const)('%s is named "%s", its words unchanged', async (part, name, words) => {
     await card('feed');
-    const button = screen.getByTestId(`feed.card.0.${part}`);
+    const button = screen.getByTestId(testIds.cardPart('feed', 0, part));
     expect(button).toHaveAccessibleName(name);
     if (words) expect(within(button).getByText(words)).toBeOnTheScreen();
   });
 
   test('the in-place description says whether it is open', async () => {
     await card('myfavorites');
-    expect(screen.getByTestId('myfavorites.card.0.description')).toBeCollapsed();
+    expect(screen.getByTestId(testIds.cardPart('myfavorites', 0, 'description'))).toBeCollapsed();
     await screen.unmount();
     await card('myfavorites', 0);
-    expect(screen.getByTestId('myfavorites.card.0.description')).toBeExpanded();
+    expect(screen.getByTestId(testIds.cardPart('myfavorites', 0, 'description'))).toBeExpanded();
   });
 });

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogs, phone } from './fakes/dialogs';
 import { press, profile, reply, startApp, wait } from './journey';
+import { testIds } from '../src/app/testIds';
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-const shield = () => screen.queryByTestId('tap.shield', { includeHiddenElements: true });
+const shield = () => screen.queryByTestId(testIds.tapShield, { includeHiddenElements: true });
 
 /** the login screen's request out, its refusal answered while the app is away as `pause` leaves it */
 async function refusedWhileAway(pause: Parameters<typeof phone.pause>[0]) {
   const http = await startApp();
-  await fireEvent.changeText(screen.getByTestId('login.email'), profile.email);
-  await fireEvent.changeText(screen.getByTestId('login.password'), 'secret 1');
-  await press('login.submit');
+  await fireEvent.changeText(screen.getByTestId(testIds.login.email), profile.email);
+  await fireEvent.changeText(screen.getByTestId(testIds.login.password), 'secret 1');
+  await press(testIds.login.submit);
   phone.pause(pause);
   await reply(http, 'signin.json', { success: 0, message: 'Wrong password' });
   // the taps held after an alert's "OK" have run out by now

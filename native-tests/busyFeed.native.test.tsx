@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { registeredApp } from './app';
 import { freshPhone, press, pressBack, reply, startSignedIn, sweepstakes } from './journey';
+import { testIds } from '../src/app/testIds';
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -22,25 +23,25 @@ test('while an entry is out the busy indicator over the cards is marked to take 
   await render(<App />);
   await startSignedIn(http);
 
-  await press('feed.card.0.enter');
+  await press(testIds.cardPart('feed', 0, 'enter'));
   // This library presses an element without hit-testing the views drawn over it, so the press on card 1
   // below cannot catch a busy indicator that takes touches: what it does check is that nothing around
   // card 1's buttons blocks them (an ancestor marked "none" or "box-only"). That the indicator is marked
   // to take no touch is only stated here; the browser journey e2e/lastWord.e2e.ts, where a tap lands on
   // whatever is drawn on top, is the check that card 1 answers under it.
-  const busy = screen.getByTestId('loader');
-  expect(markedNoTouch(busy, screen.getByTestId('feed'))).toBe(true);
-  expect(screen.getByTestId('feed.card.1')).toBeOnTheScreen();
+  const busy = screen.getByTestId(testIds.loader);
+  expect(markedNoTouch(busy, screen.getByTestId(testIds.list.screen('feed')))).toBe(true);
+  expect(screen.getByTestId(testIds.card('feed', 1))).toBeOnTheScreen();
 
   // the other card's rules open; the card whose entry is out sends no second one
-  await press('feed.card.1.rules');
-  expect(screen.getByTestId('rules.popup')).toBeOnTheScreen();
+  await press(testIds.cardPart('feed', 1, 'rules'));
+  expect(screen.getByTestId(testIds.rules.popup)).toBeOnTheScreen();
   await pressBack();
-  await press('feed.card.0.enter');
+  await press(testIds.cardPart('feed', 0, 'enter'));
   expect(http.to(`enter.json`)).toHaveLength(1);
 
   await reply(http, 'enter.json', { success: 1, message: 'You are entered!' });
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
-  expect(await screen.findByTestId('entry.popup')).toBeOnTheScreen();
-  expect(screen.queryByTestId('loader')).not.toBeOnTheScreen();
+  expect(await screen.findByTestId(testIds.entry.popup)).toBeOnTheScreen();
+  expect(screen.queryByTestId(testIds.loader)).not.toBeOnTheScreen();
 });

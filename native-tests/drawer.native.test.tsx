@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { press, startApp } from './journey';
+import { testIds } from '../src/app/testIds';
 
 afterEach(() => jest.useRealTimers());
 
 /** the menu's entries told their box, their content's height and their offset, as Android reports them */
 async function entries(height: number, content: number, offset: number) {
-  const list = screen.getByTestId('menu.entries');
+  const list = screen.getByTestId(testIds.menu.entries);
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 280, height } } });
   await fireEvent(list, 'contentSizeChange', 280, content);
   await fireEvent(list, 'scroll', {
@@ -25,10 +26,10 @@ test.each([
   "the drawer's entries %s: the last one in sight fades out: %s",
   async (_, fades, height, content, offset) => {
     await startApp({ signedIn: true });
-    await press('home.drawer');
+    await press(testIds.home.drawer);
     await entries(height, content, offset);
-    expect(screen.queryByTestId('menu.more') !== null).toBe(fades);
+    expect(screen.queryByTestId(testIds.menu.more) !== null).toBe(fades);
     // and the phone's own scroll bar stays in sight while the list can scroll
-    expect(screen.getByTestId('menu.entries')).toHaveProp('persistentScrollbar', true);
+    expect(screen.getByTestId(testIds.menu.entries)).toHaveProp('persistentScrollbar', true);
   },
 );

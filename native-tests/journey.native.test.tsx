@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { shownEntries } from '../src/app/sideMenu';
 import { registeredApp } from './app';
 import { dialogs } from './fakes/dialogs';
-import { adCalls, AdEventType, interstitials } from './fakes/googleMobileAds';
+import { adCalls, AdEventType, interstitials, sdkBannerId } from './fakes/googleMobileAds';
 import { pushCalls } from './fakes/oneSignal';
 import {
   api,
@@ -19,6 +19,7 @@ import {
   sweepstakes,
   wait,
 } from './journey';
+import { testIds } from '../src/app/testIds';
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
@@ -32,15 +33,15 @@ test('a signed-out start shows the splash for 2,000 ms, then the login screen', 
   const App = registeredApp();
   await render(<App />);
   await wait(0);
-  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.splash)).toBeOnTheScreen();
   expect(screen.getByLabelText('quorvell')).toBeOnTheScreen();
-  expect(screen.queryByTestId('loader')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId(testIds.loader)).not.toBeOnTheScreen();
   await wait(1999);
-  expect(screen.queryByTestId('login.screen')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId(testIds.login.screen)).not.toBeOnTheScreen();
   await wait(1);
-  expect(screen.getByTestId('login.screen')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('login.header')).getByRole('heading')).toHaveTextContent('Login');
-  expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.login.screen)).toBeOnTheScreen();
+  expect(within(screen.getByTestId(testIds.login.header)).getByRole('heading')).toHaveTextContent('Login');
+  expect(screen.queryByTestId(testIds.splash)).not.toBeOnTheScreen();
   expect(http.sent).toEqual([]);
 });
 
@@ -51,7 +52,7 @@ test('sign-in: its requests and stored values, the home screen, the feed and its
   await startSignedOut();
 
   // nothing typed: the phone's own dialog, and no request
-  await press('login.submit');
+  await press(testIds.login.submit);
   // Android's dialog, one "OK", the text as its message and no title (no empty band above it)
   expect(dialogs.map((d) => d.options)).toEqual([
     { message: 'Please enter email !', buttonPositive: 'OK', cancelable: false },
@@ -59,11 +60,11 @@ test('sign-in: its requests and stored values, the home screen, the feed and its
   expect(http.sent).toEqual([]);
 
   // the forgot-password overlay, closed by the back button
-  await press('login.forgot');
-  expect(await screen.findByTestId('forgot')).toBeOnTheScreen();
-  expect(screen.getByTestId('forgot.email')).toHaveProp('keyboardType', 'email-address');
+  await press(testIds.login.forgot);
+  expect(await screen.findByTestId(testIds.forgot.overlay)).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.forgot.email)).toHaveProp('keyboardType', 'email-address');
   await pressBack();
-  expect(screen.queryByTestId('forgot')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId(testIds.forgot.overlay)).not.toBeOnTheScreen();
 
   await signIn(http);
   const [prefetch, feedLoad] = http.to('sweepstakes.json');
@@ -84,29 +85,29 @@ test('sign-in: its requests and stored values, the home screen, the feed and its
   expect(JSON.parse((await AsyncStorage.getItem('home_data')) ?? '')).toEqual(sweepstakes);
 
   // the home screen on its Home tab, and the push client set up
-  expect(screen.getByTestId('home.screen')).toBeOnTheScreen();
-  expect(screen.getByTestId('home.tab.6')).toBeSelected();
+  expect(screen.getByTestId(testIds.home.screen)).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.tab(6))).toBeSelected();
   expect(pushCalls.slice(0, 2)).toEqual([
     'initialize 00000000-0000-4000-8000-000000000000',
     'Notifications.requestPermission false',
   ]);
 
   // the feed's cards
-  const canoe = within(screen.getByTestId('feed.card.0'));
+  const canoe = within(screen.getByTestId(testIds.card('feed', 0)));
   expect(canoe.getByRole('heading')).toHaveTextContent('Win a Canoe');
   expect(canoe.getByText('Starts: 2026-12-01 08:00 CST')).toBeOnTheScreen();
   expect(canoe.getByText('Ends: 2026-12-31 20:00 CST')).toBeOnTheScreen();
   expect(canoe.getByText('Type: Daily Entry')).toBeOnTheScreen();
   expect(canoe.getByLabelText('Add to favorites: Win a Canoe')).toBeOnTheScreen();
-  const tent = within(screen.getByTestId('feed.card.1'));
+  const tent = within(screen.getByTestId(testIds.card('feed', 1)));
   expect(tent.getByRole('heading')).toHaveTextContent('Win a Tent');
   expect(tent.getByText('Type: One Time')).toBeOnTheScreen();
-  expect(tent.queryByTestId('feed.card.1.enter')).not.toBeOnTheScreen();
-  expect(tent.getByTestId('feed.card.1.countdown')).toHaveTextContent('1:00:00');
+  expect(tent.queryByTestId(testIds.cardPart('feed', 1, 'enter'))).not.toBeOnTheScreen();
+  expect(tent.getByTestId(testIds.cardPart('feed', 1, 'countdown'))).toHaveTextContent('1:00:00');
   expect(tent.getByLabelText('Remove from favorites: Win a Tent')).toBeOnTheScreen();
   // the footer's banner: the SDK's adaptive banner of the Android unit, once the SDK is started
   // (the SDK's test unit in development), personalised where the consent flow says none is needed
-  const footerBanner = screen.getByTestId('sdk.banner.LARGE_ANCHORED_ADAPTIVE_BANNER');
+  const footerBanner = screen.getByTestId(sdkBannerId('LARGE_ANCHORED_ADAPTIVE_BANNER'));
   expect(footerBanner).toHaveProp('unitId', 'ca-app-pub-3940256099942544/6300978111');
   expect(footerBanner).toHaveProp('requestOptions', { requestNonPersonalizedAdsOnly: false });
   expect(adCalls.slice(0, 3)).toEqual([
@@ -123,8 +124,8 @@ test('the rules, an entry with its full-screen advertisement, a refused entry, a
   await startSignedIn(http);
 
   // the rules overlay: the rules in the black 55px block of a web view, any origin allowed
-  await press('feed.card.0.rules');
-  const rules = await screen.findByTestId('rules.web');
+  await press(testIds.cardPart('feed', 0, 'rules'));
+  const rules = await screen.findByTestId(testIds.rules.web);
   expect(rules).toHaveProp('source', {
     html: '<div style="color:black;font-size:55px;"><p>Open to <b>all</b>.</p></div>',
   });
@@ -134,24 +135,24 @@ test('the rules, an entry with its full-screen advertisement, a refused entry, a
   // a link to a new window loads in the same view, not in the phone's browser
   expect(rules).toHaveProp('setSupportMultipleWindows', false);
   await pressBack();
-  expect(screen.queryByTestId('rules.popup')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId(testIds.rules.popup)).not.toBeOnTheScreen();
   expect(exitApp).not.toHaveBeenCalled();
 
   // an entry: the popup, and on "Ok" the full-screen advertisement of the interstitial unit
-  await press('feed.card.0.enter');
+  await press(testIds.cardPart('feed', 0, 'enter'));
   const entry = await reply(http, 'enter.json', { success: 1, message: 'You are entered!' });
   expect(entry.body).toBe('{"user_id":7,"sweepstakes_id":31}');
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
-  const popup = within(await screen.findByTestId('entry.popup'));
+  const popup = within(await screen.findByTestId(testIds.entry.popup));
   expect(popup.getByText('You are entered!')).toBeOnTheScreen();
-  expect(popup.getByTestId('entry.success')).toBeOnTheScreen();
-  expect(popup.getByTestId('sdk.banner.MEDIUM_RECTANGLE')).toHaveProp(
+  expect(popup.getByTestId(testIds.entry.success)).toBeOnTheScreen();
+  expect(popup.getByTestId(sdkBannerId('MEDIUM_RECTANGLE'))).toHaveProp(
     'unitId',
     'ca-app-pub-3940256099942544/6300978111',
   );
   const before = adCalls.length;
-  await press('entry.ok');
-  expect(screen.queryByTestId('entry.popup')).not.toBeOnTheScreen();
+  await press(testIds.entry.ok);
+  expect(screen.queryByTestId(testIds.entry.popup)).not.toBeOnTheScreen();
   const unit = 'ca-app-pub-3940256099942544/1033173712';
   expect(adCalls.slice(before).filter((c) => c.startsWith('interstitial'))).toEqual([
     `interstitial create ${unit} {"requestNonPersonalizedAdsOnly":false}`,
@@ -166,13 +167,13 @@ test('the rules, an entry with its full-screen advertisement, a refused entry, a
   expect(ad.destroyed).toBe(true);
 
   // a refused entry: the failure mark; the back button closes it, with no full-screen advertisement
-  await press('feed.card.0.enter');
+  await press(testIds.cardPart('feed', 0, 'enter'));
   await reply(http, 'enter.json', { success: 0, message: 'Come back tomorrow' });
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
-  expect(await screen.findByTestId('entry.failure')).toBeOnTheScreen();
+  expect(await screen.findByTestId(testIds.entry.failure)).toBeOnTheScreen();
   expect(screen.getByText('Come back tomorrow')).toBeOnTheScreen();
   await pressBack();
-  expect(screen.queryByTestId('entry.popup')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId(testIds.entry.popup)).not.toBeOnTheScreen();
   expect(interstitials).toHaveLength(1);
 
   // the popup's back handling ended with it: the button does nothing until a screen takes it again
@@ -188,30 +189,30 @@ test('the drawer of a signed-out start, its "Home", and the back button on the h
   await signIn(http);
 
   // the drawer opened by the header's icon and closed by a press beside it
-  await press('home.drawer');
-  expect(screen.getByTestId('drawer.open')).toBeOnTheScreen();
+  await press(testIds.home.drawer);
+  expect(screen.getByTestId(testIds.drawer.open)).toBeOnTheScreen();
   await wait(400);
-  expect(screen.getByTestId('drawer.open')).toHaveStyle({ transform: [{ translateX: 0 }] });
+  expect(screen.getByTestId(testIds.drawer.open)).toHaveStyle({ transform: [{ translateX: 0 }] });
   // the menu of the profile stored when the app started: none
   expect(
-    within(screen.getByTestId('menu'))
+    within(screen.getByTestId(testIds.menu.panel))
       .getAllByRole('button')
       .map((b) => b.props.testID),
-  ).toEqual([...shownEntries(false).map((e) => e.testID), 'menu.exit']);
-  await press('drawer.backdrop');
+  ).toEqual([...shownEntries(false).map((e) => e.testID), testIds.menu.exit]);
+  await press(testIds.drawer.backdrop);
   await wait(400);
-  expect(screen.getByTestId('drawer.closed', { includeHiddenElements: true })).toHaveStyle({
+  expect(screen.getByTestId(testIds.drawer.closed, { includeHiddenElements: true })).toHaveStyle({
     transform: [{ translateX: -280 }],
   });
 
   // "Home" in the drawer: the drawer closes on a new home screen, which takes the back button
-  await press('home.drawer');
-  await press('menu.home');
-  expect(screen.getByTestId('drawer.closed', { includeHiddenElements: true })).toBeOnTheScreen();
+  await press(testIds.home.drawer);
+  await press(testIds.menu.home);
+  expect(screen.getByTestId(testIds.drawer.closed, { includeHiddenElements: true })).toBeOnTheScreen();
   await reply(http, 'isuserexist.json', { success: 1 });
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
   await reply(http, 'advertisements.json', { success: 1, data: [] });
-  expect(screen.getByTestId('feed.card.0')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.card('feed', 0))).toBeOnTheScreen();
 
   // no overlay: the back button leaves the app
   await pressBack();

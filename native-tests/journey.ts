@@ -8,6 +8,7 @@ import { resetDialogs } from './fakes/dialogs';
 import { resetAds } from './fakes/googleMobileAds';
 import { resetPush } from './fakes/oneSignal';
 import { installScriptedFetch } from './fakes/scriptedFetch';
+import { testIds } from '../src/app/testIds';
 
 /** the service that the development build calls */
 export const api = 'https://localhost:8443/api';
@@ -107,14 +108,14 @@ export async function press(testID: string): Promise<void> {
 export async function startSignedOut(): Promise<void> {
   await settle();
   await wait(2000);
-  expect(screen.getByTestId('login.screen')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.login.screen)).toBeOnTheScreen();
 }
 
 /** A sign-in on the login screen, with the service's replies, up to the feed's cards. */
 export async function signIn(http: FakeHttp): Promise<void> {
-  await fireEvent.changeText(screen.getByTestId('login.email'), profile.email);
-  await fireEvent.changeText(screen.getByTestId('login.password'), 'secret 1');
-  await press('login.submit');
+  await fireEvent.changeText(screen.getByTestId(testIds.login.email), profile.email);
+  await fireEvent.changeText(screen.getByTestId(testIds.login.password), 'secret 1');
+  await press(testIds.login.submit);
   await reply(http, 'signin.json', { success: 1, data: profile });
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
   await reply(http, 'isuserexist.json', { success: 1 });
@@ -128,7 +129,7 @@ export async function startSignedIn(http: FakeHttp): Promise<void> {
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
   await reply(http, 'isuserexist.json', { success: 1 });
   await reply(http, 'sweepstakes.json', { success: 1, data: sweepstakes });
-  expect(screen.getByTestId('feed.card.0')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.card('feed', 0))).toBeOnTheScreen();
 }
 
 /**
@@ -145,7 +146,7 @@ export async function startApp({ signedIn = false } = {}): Promise<FakeHttp> {
 
 /** From the feed to the profile by the header's icon: its footer's advertisements, then the state list. */
 export async function openProfile(http: FakeHttp, zones: unknown): Promise<void> {
-  await press('home.profile');
+  await press(testIds.home.profile);
   await reply(http, 'advertisements.json', { success: 1, data: [] });
   await reply(http, 'getzones.json', zones);
 }

@@ -63,23 +63,23 @@ const forms: Form[] = [
     name: 'the login screen',
     signedIn: false,
     open: async () => undefined,
-    room: 'login.room',
-    field: 'login.password',
-    before: ['login.email'],
-    button: 'login.submit',
+    room: testIds.login.room,
+    field: testIds.login.password,
+    before: [testIds.login.email],
+    button: testIds.login.submit,
     lift: keyboard,
   },
   {
     name: 'the forgot password overlay',
     signedIn: false,
     open: async () => {
-      await press('login.forgot');
-      await screen.findByTestId('forgot');
+      await press(testIds.login.forgot);
+      await screen.findByTestId(testIds.forgot.overlay);
     },
-    room: 'forgot.room',
-    field: 'forgot.email',
+    room: testIds.forgot.room,
+    field: testIds.forgot.email,
     before: [],
-    button: 'forgot.submit',
+    button: testIds.forgot.submit,
     lift: keyboard,
     boxHeight: 250,
   },
@@ -87,15 +87,15 @@ const forms: Form[] = [
     name: 'sign-up',
     signedIn: false,
     open: async (http) => {
-      await press('login.signup');
+      await press(testIds.login.signup);
       await reply(http, 'getzones.json', zones);
     },
-    room: 'signup.room',
-    field: 'signup.zipcode',
+    room: testIds.signup.room,
+    field: testIds.field('signup', 'zipcode'),
     before: ['first_name', 'last_name', 'email', 'password', 'phone', 'street_address', 'city'].map((name) =>
       testIds.field('signup', name),
     ),
-    button: 'signup.submit',
+    button: testIds.signup.submit,
     lift: keyboard,
   },
   {
@@ -104,10 +104,10 @@ const forms: Form[] = [
     open: async (http) => {
       await openProfile(http, zones);
     },
-    room: 'profile.room',
+    room: testIds.profile.room,
     field: profileIds[profileIds.length - 1],
     before: profileIds.slice(0, -1),
-    button: 'profile.update',
+    button: testIds.profile.update,
     lift: keyboard - 50,
   },
   {
@@ -115,13 +115,13 @@ const forms: Form[] = [
     signedIn: true,
     open: async (http) => {
       await openProfile(http, zones);
-      await press('profile.reset');
-      await screen.findByTestId('reset');
+      await press(testIds.profile.reset);
+      await screen.findByTestId(testIds.reset.overlay);
     },
-    room: 'reset.room',
-    field: 'reset.confirm',
-    before: ['reset.password'],
-    button: 'reset.submit',
+    room: testIds.reset.room,
+    field: testIds.reset.confirm,
+    before: [testIds.reset.password],
+    button: testIds.reset.submit,
     lift: keyboard,
     boxHeight: 400,
   },
@@ -162,13 +162,13 @@ test.each(forms)(
 
 test('a keyboard already up when the forgot password overlay opens lifts it from the start', async () => {
   await startApp();
-  fireEvent(screen.getByTestId('login.email'), 'focus');
+  fireEvent(screen.getByTestId(testIds.login.email), 'focus');
   await keyboardShows(keyboard);
-  expect(screen.getByTestId('login.room')).toHaveStyle({ paddingBottom: keyboard });
+  expect(screen.getByTestId(testIds.login.room)).toHaveStyle({ paddingBottom: keyboard });
 
-  await press('login.forgot');
-  await screen.findByTestId('forgot');
-  expect(screen.getByTestId('forgot.room')).toHaveStyle({ paddingBottom: keyboard });
+  await press(testIds.login.forgot);
+  await screen.findByTestId(testIds.forgot.overlay);
+  expect(screen.getByTestId(testIds.forgot.room)).toHaveStyle({ paddingBottom: keyboard });
   await keyboardHides();
 });
 
@@ -188,9 +188,9 @@ describe('with a 48-point gesture bar', () => {
   test("the login room lifts by the whole keyboard: Android's height leaves the bar out already", async () => {
     await startApp();
     // the screen keeps clear of the bar, and the keyboard rises above it
-    expect(screen.getByTestId('stack.LoginScreen')).toHaveStyle({ paddingBottom: 48 });
+    expect(screen.getByTestId(testIds.stack('LoginScreen'))).toHaveStyle({ paddingBottom: 48 });
     await keyboardShows(keyboard);
-    expect(screen.getByTestId('login.room')).toHaveStyle({ paddingBottom: keyboard });
+    expect(screen.getByTestId(testIds.login.room)).toHaveStyle({ paddingBottom: keyboard });
     await keyboardHides();
   });
 });

@@ -1,6 +1,7 @@
 import { dialogs } from './fakes/dialogs';
 import { freshRun, type FreshRun } from './freshRun';
 import { doubleTapSlop } from '../src/platform/tapShield';
+import { testIds } from '../src/app/testIds';
 
 // Each case is a run of its own: the phone's motion setting is asked once per run.
 let run: FreshRun | undefined;
@@ -40,17 +41,17 @@ describe('the phone set to remove animations', () => {
   ])('reduce motion %s: the overlays fade %s, the description %s', async (reduce, fade, slide) => {
     const s = await startSignedIn(reduce);
     const { journey, rtl } = s;
-    await journey.press('feed.card.0.rules');
+    await journey.press(testIds.cardPart('feed', 0, 'rules'));
     expect(modal(s, 'Rules').props.animationType).toBe(fade);
-    await journey.press('rules.close');
-    await journey.press('feed.card.0.description');
+    await journey.press(testIds.rules.close);
+    await journey.press(testIds.cardPart('feed', 0, 'description'));
     expect(modal(s, 'Description').props.animationType).toBe(slide);
-    await journey.press('description.close');
+    await journey.press(testIds.description.close);
 
     // the drawer: halfway through its slide, or already there
-    await journey.press('home.drawer');
+    await journey.press(testIds.home.drawer);
     await journey.wait(100);
-    const { transform } = rtl.screen.getByTestId('drawer.open').props.style as {
+    const { transform } = rtl.screen.getByTestId(testIds.drawer.open).props.style as {
       transform: [{ translateX: number }];
     };
     if (reduce) expect(transform[0].translateX).toBe(0);
@@ -65,7 +66,7 @@ describe('the phone set to remove animations', () => {
       on: boolean,
     ) => void;
     await s.rtl.act(async () => changed(true));
-    await s.journey.press('feed.card.0.picture');
+    await s.journey.press(testIds.cardPart('feed', 0, 'picture'));
     expect(modal(s, 'Picture').props.animationType).toBe('none');
   });
 });
@@ -74,19 +75,19 @@ describe('after an overlay or an alert closes', () => {
   test('the taps of the next moment reach nothing: the shield is up for 300 ms', async () => {
     const s = await startSignedIn(false);
     const { journey, rtl } = s;
-    await journey.press('feed.card.0.picture');
-    await journey.press('slider.close');
-    const shield = rtl.screen.getByTestId('tap.shield', { includeHiddenElements: true });
+    await journey.press(testIds.cardPart('feed', 0, 'picture'));
+    await journey.press(testIds.slider.close);
+    const shield = rtl.screen.getByTestId(testIds.tapShield, { includeHiddenElements: true });
     // it takes the touch for itself and lets no one beneath have it
     expect(shield.props.onStartShouldSetResponder()).toBe(true);
     expect(shield.props.onResponderTerminationRequest()).toBe(false);
     await journey.wait(299);
-    expect(rtl.screen.queryByTestId('tap.shield', { includeHiddenElements: true })).not.toBeNull();
+    expect(rtl.screen.queryByTestId(testIds.tapShield, { includeHiddenElements: true })).not.toBeNull();
     await journey.wait(1);
-    expect(rtl.screen.queryByTestId('tap.shield', { includeHiddenElements: true })).toBeNull();
+    expect(rtl.screen.queryByTestId(testIds.tapShield, { includeHiddenElements: true })).toBeNull();
 
     // the phone's alert: the whole text as its message, which scrolls inside it, and one "OK"
-    await journey.press('feed.card.0.heart');
+    await journey.press(testIds.cardPart('feed', 0, 'heart'));
     const long = 'x'.repeat(20000);
     await journey.reply(s.http, 'favoriteMarkUnmark.json', { success: 0, message: long });
     // Android's dialog: the whole text as its message, no title, one "OK"
@@ -94,20 +95,20 @@ describe('after an overlay or an alert closes', () => {
       { message: long, buttonPositive: 'OK', cancelable: false },
     ]);
     await rtl.act(async () => dialogs[0].press());
-    expect(rtl.screen.getByTestId('tap.shield', { includeHiddenElements: true })).toBeTruthy();
+    expect(rtl.screen.getByTestId(testIds.tapShield, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the taps held are those near the closing tap: elsewhere the screen is not covered', async () => {
     const s = await startSignedIn(false);
     const { journey, rtl } = s;
-    await journey.press('feed.card.0.picture');
+    await journey.press(testIds.cardPart('feed', 0, 'picture'));
     // the finger lets go on the slider's cross, at this place of the window
     const [x, y] = [340, 80];
-    rtl.fireEvent(rtl.screen.getByTestId('slider.close'), 'touchEndCapture', {
+    rtl.fireEvent(rtl.screen.getByTestId(testIds.slider.close), 'touchEndCapture', {
       nativeEvent: { pageX: x, pageY: y },
     });
-    await journey.press('slider.close');
-    const shield = rtl.screen.getByTestId('tap.shield', { includeHiddenElements: true });
+    await journey.press(testIds.slider.close);
+    const shield = rtl.screen.getByTestId(testIds.tapShield, { includeHiddenElements: true });
     const rn = jest.requireActual<typeof import('react-native')>('react-native');
     expect(rn.StyleSheet.flatten(shield.props.style)).toMatchObject({
       position: 'absolute',
@@ -119,14 +120,14 @@ describe('after an overlay or an alert closes', () => {
     // the spot takes no touch, so a swipe that starts in it reaches the list; the app's frame takes a touch
     // that goes down in it, which no control beneath then has, and gives it up to a scroll
     expect(shield.props.pointerEvents).toBe('none');
-    const frame = rtl.screen.getByTestId('app.frame', { includeHiddenElements: true });
+    const frame = rtl.screen.getByTestId(testIds.app.frame, { includeHiddenElements: true });
     const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
     expect(frame.props.onStartShouldSetResponderCapture(at(x + doubleTapSlop, y - doubleTapSlop))).toBe(true);
     expect(frame.props.onStartShouldSetResponderCapture(at(x + doubleTapSlop + 1, y))).toBe(false);
     expect(frame.props.onResponderTerminationRequest()).toBe(true);
     await journey.wait(300);
     expect(frame.props.onStartShouldSetResponderCapture(at(x, y))).toBe(false);
-    expect(rtl.screen.queryByTestId('tap.shield', { includeHiddenElements: true })).toBeNull();
+    expect(rtl.screen.queryByTestId(testIds.tapShield, { includeHiddenElements: true })).toBeNull();
   });
 
   // the phone's bundle holds the slider's code, so it starts a promise's turn after it is drawn: the presses
@@ -136,12 +137,12 @@ describe('after an overlay or an alert closes', () => {
     async (delay) => {
       const s = await startSignedIn(false);
       const { journey, rtl } = s;
-      await journey.press('feed.card.0.picture');
+      await journey.press(testIds.cardPart('feed', 0, 'picture'));
       await journey.wait(delay);
       const { onRequestClose } = modal(s, 'Picture').props as { onRequestClose: () => void };
       await rtl.act(async () => onRequestClose());
       await journey.settle();
-      expect(rtl.screen.queryByTestId('slider')).toBeNull();
+      expect(rtl.screen.queryByTestId(testIds.slider.screen)).toBeNull();
       await journey.pressBack();
       expect(s.exitApp).not.toHaveBeenCalled();
     },

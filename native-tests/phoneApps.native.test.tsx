@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { press, startApp, wait } from './journey';
+import { testIds } from '../src/app/testIds';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 // the native module that every change of the status bar's look goes through on Android
@@ -29,9 +30,9 @@ test.each([
   ['about:blank', true],
 ])('a link to %s followed on the contact page: inside the view %s', async (url, inside) => {
   await startApp({ signedIn: true });
-  await press('home.drawer');
-  await press('menu.contact');
-  const page = screen.getByTestId('contact.page');
+  await press(testIds.home.drawer);
+  await press(testIds.menu.contact);
+  const page = screen.getByTestId(testIds.contact.page);
   const followed = (page.props as { onShouldStartLoadWithRequest: LoadRequest }).onShouldStartLoadWithRequest;
 
   expect(followed({ url })).toBe(inside);
@@ -40,8 +41,8 @@ test.each([
 
 test("the rules' links stay as they were: every one loads inside the view", async () => {
   await startApp({ signedIn: true });
-  await press('feed.card.0.rules');
-  const rules = await screen.findByTestId('rules.web');
+  await press(testIds.cardPart('feed', 0, 'rules'));
+  const rules = await screen.findByTestId(testIds.rules.web);
   expect(rules.props.originWhitelist).toEqual(['*']);
   expect(rules.props.onShouldStartLoadWithRequest).toBeUndefined();
 });
@@ -54,14 +55,14 @@ test("the status bar's icons are light over the picture and dark again after it"
   // set as the overlay is drawn, before its window is made: before any timer has run, which the
   // StatusBar element's own update waits for
   setStyle.mockClear();
-  await act(async () => fireEvent.press(screen.getByTestId('feed.card.0.picture')));
+  await act(async () => fireEvent.press(screen.getByTestId(testIds.cardPart('feed', 0, 'picture'))));
   expect(setStyle.mock.calls).toEqual([['light-content']]);
   await wait(0);
-  expect(await screen.findByTestId('slider')).toBeOnTheScreen();
+  expect(await screen.findByTestId(testIds.slider.screen)).toBeOnTheScreen();
   expect(setStyle).toHaveBeenLastCalledWith('light-content');
 
-  await press('slider.close');
+  await press(testIds.slider.close);
   await act(async () => jest.runOnlyPendingTimers());
-  expect(screen.queryByTestId('slider')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId(testIds.slider.screen)).not.toBeOnTheScreen();
   expect(setStyle).toHaveBeenLastCalledWith('dark-content');
 });

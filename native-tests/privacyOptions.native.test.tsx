@@ -1,5 +1,7 @@
 import { shownEntries } from '../src/app/sideMenu';
 import { freshRun, type FreshRun } from './freshRun';
+import { testIds } from '../src/app/testIds';
+import { sdkBannerId } from './fakes/googleMobileAds';
 
 // Each case is a run of its own: the consent is asked once per run.
 let run: FreshRun | undefined;
@@ -13,7 +15,7 @@ afterEach(async () => {
 // the signed-in menu from the menu's table, with "Exit", which stands apart at the bottom
 const menuOf = (privacyOptions: boolean) => [
   ...shownEntries(true, privacyOptions).map((e) => e.testID),
-  'menu.exit',
+  testIds.menu.exit,
 ];
 const signedInMenu = menuOf(false);
 const withPrivacy = menuOf(true);
@@ -36,7 +38,7 @@ async function startSignedIn(setUp: (sdk: FreshRun['sdk']) => void) {
 /** the side menu's entries, top to bottom (the screen behind the open drawer is hidden, the menu is not) */
 function menuEntries({ rtl }: FreshRun) {
   return rtl
-    .within(rtl.screen.getByTestId('menu'))
+    .within(rtl.screen.getByTestId(testIds.menu.panel))
     .getAllByRole('button')
     .map((b) => b.props.testID);
 }
@@ -58,7 +60,7 @@ describe('"Privacy settings" in the side menu', () => {
         }),
       );
       expect(s.sdk.adCalls).toEqual(['consent requestInfoUpdate']);
-      await s.journey.press('home.drawer');
+      await s.journey.press(testIds.home.drawer);
       expect(menuEntries(s)).toEqual(signedInMenu);
 
       await s.rtl.act(async () => s.sdk.consent.release());
@@ -90,9 +92,9 @@ describe('"Privacy settings" in the side menu', () => {
     });
     const banner = () => s.rtl.screen.getByTestId(footerBanner, { includeHiddenElements: true });
     expect(banner()).toHaveProp('requestOptions', { requestNonPersonalizedAdsOnly: false });
-    await s.journey.press('home.drawer');
+    await s.journey.press(testIds.home.drawer);
     const before = s.sdk.adCalls.length;
-    await s.journey.press('menu.privacy');
+    await s.journey.press(testIds.menu.privacy);
     expect(consentCalls(s.sdk.adCalls.slice(before))).toEqual([
       'consent privacy options form',
       'consent getConsentInfo',
@@ -101,7 +103,7 @@ describe('"Privacy settings" in the side menu', () => {
     expect(banner()).toHaveProp('requestOptions', { requestNonPersonalizedAdsOnly: true });
     // still required: the entry stays, and the drawer with it
     expect(menuEntries(s)).toEqual(withPrivacy);
-    expect(s.rtl.screen.getByTestId('drawer.open')).toBeOnTheScreen();
+    expect(s.rtl.screen.getByTestId(testIds.drawer.open)).toBeOnTheScreen();
   });
 });
 
@@ -120,12 +122,12 @@ test('no advertisement is asked for while canRequestAds is false; once the priva
   expect(rtl.screen.queryByTestId(footerBanner)).not.toBeOnTheScreen();
 
   // an entry: neither the popup's banner nor the full-screen advertisement is asked for
-  await journey.press('feed.card.0.enter');
+  await journey.press(testIds.cardPart('feed', 0, 'enter'));
   await journey.reply(http, 'enter.json', { success: 1, message: 'You are entered!' });
   await journey.reply(http, 'sweepstakes.json', { success: 1, data: journey.sweepstakes });
-  expect(await rtl.screen.findByTestId('entry.success')).toBeOnTheScreen();
-  expect(rtl.screen.queryByTestId('sdk.banner.MEDIUM_RECTANGLE')).not.toBeOnTheScreen();
-  await journey.press('entry.ok');
+  expect(await rtl.screen.findByTestId(testIds.entry.success)).toBeOnTheScreen();
+  expect(rtl.screen.queryByTestId(sdkBannerId('MEDIUM_RECTANGLE'))).not.toBeOnTheScreen();
+  await journey.press(testIds.entry.ok);
   await journey.wait(0);
   expect(sdk.interstitials).toEqual([]);
   // nothing but the consent: the SDK is not even started
@@ -136,8 +138,8 @@ test('no advertisement is asked for while canRequestAds is false; once the priva
     info: sdk.consentInfo({ status: 'OBTAINED', privacyOptionsRequirementStatus: 'REQUIRED' }),
     choices: sdk.consent.choices,
   };
-  await journey.press('home.drawer');
-  await journey.press('menu.privacy');
+  await journey.press(testIds.home.drawer);
+  await journey.press(testIds.menu.privacy);
   expect(rtl.screen.getByTestId(footerBanner, { includeHiddenElements: true })).toHaveProp('requestOptions', {
     requestNonPersonalizedAdsOnly: false,
   });

@@ -4,6 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { useSafeAreaPadding } from '../src/platform/native/safeArea.native';
 import { registeredApp } from './app';
 import { freshPhone, startSignedIn, startSignedOut } from './journey';
+import { testIds } from '../src/app/testIds';
 
 // The phone's insets as the safe-area package's own mock reports them when the app starts.
 const safeAreaMock = jest.requireMock<{ initialWindowMetrics: Metrics }>('react-native-safe-area-context');
@@ -33,8 +34,8 @@ describe.each(phones)('$name', ({ frame, insets }) => {
     const App = registeredApp();
     await render(<App />);
     await startSignedOut();
-    expect(screen.getByTestId('login.header')).toHaveStyle({ paddingTop: insets.top });
-    expect(screen.getByTestId('stack.LoginScreen')).toHaveStyle({
+    expect(screen.getByTestId(testIds.login.header)).toHaveStyle({ paddingTop: insets.top });
+    expect(screen.getByTestId(testIds.stack('LoginScreen'))).toHaveStyle({
       paddingBottom: insets.bottom,
       paddingLeft: insets.left,
       paddingRight: insets.right,
@@ -46,14 +47,14 @@ describe.each(phones)('$name', ({ frame, insets }) => {
     const App = registeredApp();
     await render(<App />);
     await startSignedIn(http);
-    expect(screen.getByTestId('home.header')).toHaveStyle({ paddingTop: insets.top });
+    expect(screen.getByTestId(testIds.home.header)).toHaveStyle({ paddingTop: insets.top });
     // the bottom bar is the last row of the stack instance, above its bottom padding
-    expect(screen.getByTestId('stack.HomeScreen')).toHaveStyle({
+    expect(screen.getByTestId(testIds.stack('HomeScreen'))).toHaveStyle({
       paddingBottom: insets.bottom,
       paddingLeft: insets.left,
       paddingRight: insets.right,
     });
-    expect(screen.getByTestId('drawer.closed', { includeHiddenElements: true })).toHaveStyle({
+    expect(screen.getByTestId(testIds.drawer.closed, { includeHiddenElements: true })).toHaveStyle({
       paddingTop: insets.top,
       paddingBottom: insets.bottom,
       paddingLeft: insets.left,
@@ -65,8 +66,10 @@ describe('the padding when the insets change (the phone turned)', () => {
   const { SafeAreaInsetsContext } = jest.requireActual<typeof import('react-native-safe-area-context')>(
     'react-native-safe-area-context',
   );
+  // the id of this test's own view: none the app draws
+  const probeId = 'probe';
   function Probe() {
-    return <View testID="probe" style={useSafeAreaPadding('top', 'bottom', 'left')} />;
+    return <View testID={probeId} style={useSafeAreaPadding('top', 'bottom', 'left')} />;
   }
   const within = (insets: Metrics['insets']) => (
     <SafeAreaInsetsContext.Provider value={insets}>
@@ -82,10 +85,10 @@ describe('the padding when the insets change (the phone turned)', () => {
       paddingLeft: insets.left,
     });
     await render(within(portrait));
-    expect(screen.getByTestId('probe')).toHaveStyle(padding(portrait));
+    expect(screen.getByTestId(probeId)).toHaveStyle(padding(portrait));
     await screen.rerender(within(landscape));
-    expect(screen.getByTestId('probe')).toHaveStyle(padding(landscape));
+    expect(screen.getByTestId(probeId)).toHaveStyle(padding(landscape));
     await screen.rerender(within(portrait));
-    expect(screen.getByTestId('probe')).toHaveStyle(padding(portrait));
+    expect(screen.getByTestId(probeId)).toHaveStyle(padding(portrait));
   });
 });

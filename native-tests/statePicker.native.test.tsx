@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { palette } from '../src/look/palette';
 import type { FakeHttp } from '../src/platform/fake/fakePlatform';
 import { openProfile, press, pressBack, reply, settle, startApp } from './journey';
+import { testIds } from '../src/app/testIds';
 
 const zones = {
   success: 1,
@@ -36,16 +37,16 @@ describe.each([
   {
     form: 'sign-up',
     signedIn: false,
-    picker: 'signup.state',
+    picker: testIds.signup.state,
     open: async (http: FakeHttp) => {
-      await press('login.signup');
+      await press(testIds.login.signup);
       await reply(http, 'getzones.json', zones);
     },
   },
   {
     form: 'the profile',
     signedIn: true,
-    picker: 'profile.state',
+    picker: testIds.profile.state,
     open: async (http: FakeHttp) => {
       await openProfile(http, zones);
     },
@@ -58,14 +59,14 @@ describe.each([
 
     const choose = async (name: string) => {
       await press(picker);
-      const list = screen.getByTestId(`${picker}.list`);
+      const list = screen.getByTestId(testIds.dropDown.list(picker));
       // the app's own list, under its button and as wide
       expect(list).toHaveStyle({ top: button.y + button.height, left: button.x, width: button.width });
       await userEvent
         .setup({ advanceTimers: jest.advanceTimersByTime })
         .press(within(list).getByText(name, { exact: true }));
       await settle();
-      expect(screen.queryByTestId(`${picker}.list`)).toBeNull();
+      expect(screen.queryByTestId(testIds.dropDown.list(picker))).toBeNull();
       expect(screen.getByTestId(picker)).toHaveProp('accessibilityLabel', `State: ${name}`);
       const written = await AsyncStorage.getItem('selcted_drop_value');
       await AsyncStorage.removeItem('selcted_drop_value');
@@ -73,7 +74,7 @@ describe.each([
     };
     // a finger held on an entry gives it the look of the entry shown, which it loses once the touch ends
     await press(picker);
-    const held = screen.getByTestId(`${picker}.option.1`);
+    const held = screen.getByTestId(testIds.option(picker, 1));
     const look = () => StyleSheet.flatten(held.props.style).backgroundColor;
     const usual = look();
     const touch = {
@@ -100,9 +101,9 @@ describe.each([
     Object.assign(button, turned);
     await act(async () => Dimensions.set({ window: { width: 640, height: 320, scale: 2, fontScale: 1 } }));
     // within the lower window, scrolling where the entries do not fit
-    expect(screen.getByTestId(`${picker}.list`)).toHaveStyle({ top: 160, left: 24, width: 592 });
+    expect(screen.getByTestId(testIds.dropDown.list(picker))).toHaveStyle({ top: 160, left: 24, width: 592 });
     await pressBack();
-    expect(screen.queryByTestId(`${picker}.list`)).toBeNull();
+    expect(screen.queryByTestId(testIds.dropDown.list(picker))).toBeNull();
   });
 });
 
@@ -116,19 +117,23 @@ describe('a state list longer than its room', () => {
 
   test('opens with the state shown in its middle, or at its end for the last', async () => {
     const http = await startApp();
-    await press('login.signup');
+    await press(testIds.login.signup);
     await reply(http, 'getzones.json', many);
     // what the list shows of its rows as it opens on the state chosen before: its first row and the
     // height within its border
     const openOn = async (name: string) => {
-      await press('signup.state');
-      await userEvent
-        .setup({ advanceTimers: jest.advanceTimersByTime })
-        .press(within(screen.getByTestId('signup.state.list')).getByText(name, { exact: true }));
+      await press(testIds.signup.state);
+      await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(
+        within(screen.getByTestId(testIds.dropDown.list(testIds.signup.state))).getByText(name, {
+          exact: true,
+        }),
+      );
       await settle();
-      await press('signup.state');
-      const { height } = StyleSheet.flatten(screen.getByTestId('signup.state.list').props.style);
-      const { y } = screen.getByTestId('signup.state.scroll').props.contentOffset;
+      await press(testIds.signup.state);
+      const { height } = StyleSheet.flatten(
+        screen.getByTestId(testIds.dropDown.list(testIds.signup.state)).props.style,
+      );
+      const { y } = screen.getByTestId(testIds.dropDown.scroll(testIds.signup.state)).props.contentOffset;
       await pressBack();
       return { top: y as number, height: (height as number) - 2 * border };
     };

@@ -1,6 +1,7 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import { name as appName } from '../app.json';
 import { Root, startApp } from './app/Root';
+import { byTestId, testIds } from './app/testIds';
 
 // the splash's store read and list request leave now, while React schedules the first drawing
 const started = startApp();
@@ -21,7 +22,7 @@ if (painted) {
   };
   const watch = new MutationObserver(() => {
     if (removing || !rootTag.firstElementChild) return;
-    const splash = rootTag.querySelector('[data-testid="splash"]');
+    const splash = rootTag.querySelector(byTestId(testIds.splash));
     if (!splash || splash.closest('[aria-hidden="true"]')) return remove();
     const logo = splash.querySelector('img');
     if (!logo) return;

@@ -172,9 +172,12 @@ export const InterstitialAd = {
   },
 };
 
+/** the id of a banner of the advertising service, by its size: the service draws it, not the app */
+export const sdkBannerId = (size: string) => `sdk.banner.${size}`;
+
 /** a banner records its props in a view that the test finds by its unit */
 export function BannerAd(props: { unitId: string; size: string; requestOptions?: unknown }) {
-  return <View testID={`sdk.banner.${props.size}`} {...props} />;
+  return <View testID={sdkBannerId(props.size)} {...props} />;
 }
 
 export function resetAds(): void {

@@ -6,6 +6,7 @@ import { useController } from '../app/useController';
 import { autofillProps, EmailTextInput, FormGroup } from '../platform';
 import { ForgotPassword, type ForgotPasswordState } from './forgotPassword';
 import { form, useFieldChain } from './formParts';
+import { testIds } from '../app/testIds';
 
 export function ForgotPasswordView({ backhomecomponent1 }: { backhomecomponent1: (text: string) => void }) {
   const services = useServices();
@@ -18,13 +19,17 @@ type Handlers = Pick<ForgotPassword, 'setEmail' | 'backpress' | 'loginData'>;
 export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & { controller: Handlers }) {
   const chain = useFieldChain(1, controller.loginData);
   return (
-    <View style={styles.body} testID="forgot">
-      <OverlayTitle title="Forgot password?" closeTestID="forgot.close" onClose={controller.backpress} />
+    <View style={styles.body} testID={testIds.forgot.overlay}>
+      <OverlayTitle
+        title="Forgot password?"
+        closeTestID={testIds.forgot.close}
+        onClose={controller.backpress}
+      />
       <FormGroup>
         <EmailTextInput
           {...autofillProps('email')}
           {...chain(0)}
-          testID="forgot.email"
+          testID={testIds.forgot.email}
           style={[form.input, styles.input]}
           placeholder="Enter email"
           placeholderTextColor={palette.slate}
@@ -33,7 +38,7 @@ export function ForgotPasswordLook({ email, controller }: ForgotPasswordState & 
           onChangeText={controller.setEmail}
         />
         <Pressable
-          testID="forgot.submit"
+          testID={testIds.forgot.submit}
           role="button"
           style={look.actionButton}
           onPress={controller.loginData}

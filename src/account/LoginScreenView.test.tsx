@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { flush } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 import { LoginScreenView } from './LoginScreenView';
+import { testIds } from '../app/testIds';
 
 describe('login screen view', () => {
   it('the eye button toggles the masking of the password', () => {
     renderScreen(LoginScreenView);
-    const password = screen.getByTestId('login.password') as HTMLInputElement;
+    const password = screen.getByTestId(testIds.login.password) as HTMLInputElement;
     expect(password.type).toBe('password');
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(password.type).toBe('text');
@@ -34,11 +35,11 @@ describe('login screen view', () => {
 
   it('typing goes to the controller and "Login" sends it; the drawer icon opens the drawer', async () => {
     const { harness } = renderScreen(LoginScreenView);
-    fireEvent.change(screen.getByTestId('login.email'), { target: { value: 'a@b.c' } });
-    fireEvent.change(screen.getByTestId('login.password'), { target: { value: 'secret' } });
+    fireEvent.change(screen.getByTestId(testIds.login.email), { target: { value: 'a@b.c' } });
+    fireEvent.change(screen.getByTestId(testIds.login.password), { target: { value: 'secret' } });
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(harness.http.last('/api/signin.json').json).toEqual({ email: 'a@b.c', password: 'secret' });
-    expect(await screen.findByTestId('loader')).toBeTruthy();
+    expect(await screen.findByTestId(testIds.loader)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(screen.getByText('Create new account?'));
     expect(harness.nav.requests).toEqual([['DrawerOpen'], ['SignupScreen']]);
@@ -52,8 +53,8 @@ describe('login screen view', () => {
     ['a reply without a profile', 'secret', { success: 1 }, undefined, 0],
   ])('%s: the password field holds %j after', async (_what, left, signin, list, homes) => {
     const { harness } = renderScreen(LoginScreenView);
-    fireEvent.change(screen.getByTestId('login.email'), { target: { value: 'a@b.c' } });
-    fireEvent.change(screen.getByTestId('login.password'), { target: { value: 'secret' } });
+    fireEvent.change(screen.getByTestId(testIds.login.email), { target: { value: 'a@b.c' } });
+    fireEvent.change(screen.getByTestId(testIds.login.password), { target: { value: 'secret' } });
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await act(async () => {
       harness.http.last('/api/signin.json').respondJson(signin);
@@ -61,11 +62,11 @@ describe('login screen view', () => {
       if (list) harness.http.last('/api/sweepstakes.json').respondJson(list);
       await flush();
     });
-    expect((screen.getByTestId('login.password') as HTMLInputElement).value).toBe(left);
+    expect((screen.getByTestId(testIds.login.password) as HTMLInputElement).value).toBe(left);
     expect(harness.nav.requests.filter(([route]) => route === 'HomeScreen')).toHaveLength(homes);
     // the e-mail stays as typed, and a new password signs in with what is typed then
-    expect((screen.getByTestId('login.email') as HTMLInputElement).value).toBe('a@b.c');
-    fireEvent.change(screen.getByTestId('login.password'), { target: { value: 'again' } });
+    expect((screen.getByTestId(testIds.login.email) as HTMLInputElement).value).toBe('a@b.c');
+    fireEvent.change(screen.getByTestId(testIds.login.password), { target: { value: 'again' } });
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(harness.http.last('/api/signin.json').json).toEqual({ email: 'a@b.c', password: 'again' });
   });

@@ -13,6 +13,7 @@ import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import { form, FormField, FormPopup, PasswordField, useFieldChain } from './formParts';
 import { LoginScreen, type LoginState } from './loginScreen';
+import { testIds } from '../app/testIds';
 
 // the overlay loads when first opened
 const ForgotPasswordView = lazyView(() => import('./ForgotPasswordView').then((m) => m.ForgotPasswordView));
@@ -44,12 +45,18 @@ function LoginLook({
 }: LoginState & { controller: Handlers }) {
   const chain = useFieldChain(2, controller.loginData);
   return (
-    <View style={look.screen} testID="login.screen">
+    <View style={look.screen} testID={testIds.login.screen}>
       <Picture source={images.background} fit="cover" />
-      <Header screen="login" left="drawer" onLeft={controller.openDrawer} title="Login" />
-      <KeyboardRoom testID="login.room">
+      <Header
+        testID={testIds.login.header}
+        leftTestID={testIds.login.drawer}
+        left="drawer"
+        onLeft={controller.openDrawer}
+        title="Login"
+      />
+      <KeyboardRoom testID={testIds.login.room}>
         <ScrollView
-          testID="login.scroll"
+          testID={testIds.login.scroll}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={form.column}
           keyboardShouldPersistTaps="handled"
@@ -60,7 +67,7 @@ function LoginLook({
           <FormGroup>
             <FormField
               label="Email :"
-              testID="login.email"
+              testID={testIds.login.email}
               onChangeText={controller.setEmail}
               keyboardType="email-address"
               autofill="username"
@@ -69,33 +76,33 @@ function LoginLook({
             <PasswordField
               key={passwordInput}
               label="Password :"
-              testID="login.password"
+              testID={testIds.login.password}
               onChangeText={controller.setPassword}
               eyehide={eyehide}
               onToggle={controller.changePass}
               autofill="current-password"
               chain={chain(1)}
             />
-            <Tap testID="login.submit" style={plain.submit} onPress={controller.loginData}>
+            <Tap testID={testIds.login.submit} style={plain.submit} onPress={controller.loginData}>
               <Words style={plain.submitLabel}>Login</Words>
             </Tap>
           </FormGroup>
           {loader && <Loader />}
           <Tap
-            testID="login.forgot"
+            testID={testIds.login.forgot}
             style={plain.textButton}
             onPress={() => controller.Show_Custom_Alert(true)}
           >
             <Words style={plain.textButtonLabel}>Forgot password?</Words>
           </Tap>
-          <Tap testID="login.signup" style={plain.textButton} onPress={controller.openSignup}>
+          <Tap testID={testIds.login.signup} style={plain.textButton} onPress={controller.openSignup}>
             <Words style={plain.boldTextButtonLabel}>Create new account?</Words>
           </Tap>
         </ScrollView>
       </KeyboardRoom>
       {Alert_Visibility_apply && (
         <Overlay label="Forgot password" onRequestClose={() => controller.Show_Custom_Alert(false)}>
-          <FormPopup height={250} name="forgot">
+          <FormPopup height={250} ids={testIds.forgot}>
             <ForgotPasswordView backhomecomponent1={controller.backhomecomponentmethod1} />
           </FormPopup>
         </Overlay>

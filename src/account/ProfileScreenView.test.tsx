@@ -5,6 +5,7 @@ import { HomeScreenView } from '../home/HomeScreenView';
 import { createWebAlerts, dismissAlert, openAlerts } from '../platform/web/webShell';
 import { flush, makeHarness } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
+import { testIds } from '../app/testIds';
 
 const profile = { id: 12, first_name: 'Dana', email: 'dana@example.test', city: 'Austin', state: 99 };
 
@@ -16,8 +17,8 @@ async function openProfile(zones: unknown, config?: Partial<AppConfig>) {
   });
   renderScreen(HomeScreenView, harness);
   await act(flush);
-  expect(screen.getByTestId('profile').textContent).toBe(''); // only the busy indicator
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.getByTestId(testIds.profile.screen).textContent).toBe(''); // only the busy indicator
+  expect(screen.getByTestId(testIds.loader)).toBeTruthy();
   await act(async () => {
     harness.http.last('/api/getzones.json').respondJson({ success: 1, zones });
     await flush();
@@ -30,11 +31,11 @@ const value = (testID: string) => (screen.getByTestId(testID) as HTMLInputElemen
 describe('profile view', () => {
   it('fills the inputs from the profile; the picker shows a stored state that matches no zone', async () => {
     await openProfile([{ id: 1, name: 'Alabama' }]);
-    expect([value('profile.first_name'), value('profile.last_name'), value('profile.city')]).toEqual([
-      'Dana',
-      '',
-      'Austin',
-    ]);
+    expect([
+      value(testIds.field('profile', 'first_name')),
+      value(testIds.field('profile', 'last_name')),
+      value(testIds.field('profile', 'city')),
+    ]).toEqual(['Dana', '', 'Austin']);
     fireEvent.click(screen.getByRole('button', { name: 'State: 99' }));
     const options = within(await screen.findByRole('listbox', { name: 'State' })).getAllByRole('option');
     expect(options.map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
@@ -44,8 +45,8 @@ describe('profile view', () => {
     // the stored state is no zone: choosing it chooses nothing
     fireEvent.click(options[0]);
     expect(screen.getByRole('button', { name: 'State: 99' })).toBeTruthy();
-    fireEvent.change(screen.getByTestId('profile.city'), { target: { value: 'Dallas' } });
-    expect(value('profile.city')).toBe('Dallas');
+    fireEvent.change(screen.getByTestId(testIds.field('profile', 'city')), { target: { value: 'Dallas' } });
+    expect(value(testIds.field('profile', 'city'))).toBe('Dallas');
   });
 
   it('"Reset Password" opens the overlay; the back button closes it and nothing else', async () => {
@@ -53,11 +54,11 @@ describe('profile view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
     expect(screen.getByRole('heading', { name: 'Reset password' })).toBeTruthy();
     act(() => h.back.press());
-    expect(screen.queryByTestId('reset')).toBeNull();
+    expect(screen.queryByTestId(testIds.reset.overlay)).toBeNull();
     expect(h.exits()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByTestId('reset')).toBeNull();
+    expect(screen.queryByTestId(testIds.reset.overlay)).toBeNull();
   });
 
   it('Back while an alert shows over the reset password overlay goes to the alert alone', async () => {
@@ -69,11 +70,11 @@ describe('profile view', () => {
     act(() => h.back.press());
     // the alert takes the press and stays: the overlay beneath it is not closed
     expect(openAlerts.get().map((a) => a.text)).toEqual(['Please enter password !']);
-    expect(screen.getByTestId('reset')).toBeTruthy();
+    expect(screen.getByTestId(testIds.reset.overlay)).toBeTruthy();
     act(() => dismissAlert(openAlerts.get()[0].id));
     // the overlay is the newest now, and the next press is its own
     act(() => h.back.press());
-    expect(screen.queryByTestId('reset')).toBeNull();
+    expect(screen.queryByTestId(testIds.reset.overlay)).toBeNull();
     expect(h.exits()).toBe(0);
   });
 
@@ -89,7 +90,7 @@ describe('profile view', () => {
 describe('"Delete account" on the profile', () => {
   const deletionPage = 'https://accounts.quorvell.app/delete';
   const buttons = () =>
-    within(screen.getByTestId('profile'))
+    within(screen.getByTestId(testIds.profile.screen))
       .getAllByRole('button')
       // the state's drop-down is a button of the form
       .filter((button) => button.getAttribute('aria-haspopup') === null)

@@ -40,15 +40,15 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
     />
   );
   return (
-    <View style={styles.fill} testID="profile">
+    <View style={styles.fill} testID={testIds.profile.screen}>
       <Picture source={images.background} fit="cover" />
       {state.loader ? (
         <Loader />
       ) : (
         // the home screen's bottom bar lies under the form, and the keyboard covers it first
-        <KeyboardRoom below={bottomBarHeight} testID="profile.room">
+        <KeyboardRoom below={bottomBarHeight} testID={testIds.profile.room}>
           <ScrollView
-            testID="profile.scroll"
+            testID={testIds.profile.scroll}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={form.column}
             keyboardShouldPersistTaps="handled"
@@ -61,7 +61,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
               </View>
               {belowState.map((row, i) => field(row, aboveState.length + i))}
               <Pressable
-                testID="profile.update"
+                testID={testIds.profile.update}
                 role="button"
                 style={[look.actionButton, styles.first]}
                 onPress={c.loginData}
@@ -69,7 +69,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
                 <Text style={look.actionButtonLabel}>Update Profile</Text>
               </Pressable>
               <Pressable
-                testID="profile.reset"
+                testID={testIds.profile.reset}
                 role="button"
                 style={[look.actionButton, styles.outlined]}
                 onPress={() => c.Show_Custom_Alert(true)}
@@ -77,7 +77,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
                 <Text style={styles.outlinedLabel}>Reset Password</Text>
               </Pressable>
               <Pressable
-                testID="profile.logout"
+                testID={testIds.profile.logout}
                 role="button"
                 style={[look.actionButton, styles.next]}
                 onPress={c.setlogout}
@@ -87,7 +87,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
             </FormGroup>
             {c.accountDeletionPage !== '' && (
               <Pressable
-                testID="profile.delete"
+                testID={testIds.profile.delete}
                 role="button"
                 style={styles.deleteButton}
                 onPress={c.openAccountDeletion}
@@ -100,7 +100,7 @@ export function ProfileScreenView({ loginlgout }: { loginlgout: () => Promise<vo
       )}
       {state.Alert_Visibility_apply && (
         <Overlay label="Reset password" onRequestClose={() => c.Show_Custom_Alert(false)}>
-          <FormPopup height={400} name="reset">
+          <FormPopup height={400} ids={testIds.reset}>
             <ResetPasswordView backhomecomponent1={c.backhomecomponentmethod1} />
           </FormPopup>
         </Overlay>
@@ -128,7 +128,7 @@ function StatePicker({ state, controller: c }: { state: ProfileState; controller
         if (position >= 0) c.changevalueDrop(value, position);
       }}
       label="State"
-      testID="profile.state"
+      testID={testIds.profile.state}
     />
   );
 }

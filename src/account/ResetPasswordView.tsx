@@ -6,6 +6,7 @@ import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
 import { PasswordField, useFieldChain } from './formParts';
 import { ResetPassword } from './resetPassword';
+import { testIds } from '../app/testIds';
 
 /** The new password typed twice, each with its eye, and "Submit"; the cross closes the overlay. */
 export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: (text: string) => void }) {
@@ -13,12 +14,12 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
   const [c, state] = useController(() => new ResetPassword(services, backhomecomponent1));
   const chain = useFieldChain(2, c.loginData);
   return (
-    <View style={styles.body} testID="reset">
-      <OverlayTitle title="Reset password" closeTestID="reset.close" onClose={c.backpress} />
+    <View style={styles.body} testID={testIds.reset.overlay}>
+      <OverlayTitle title="Reset password" closeTestID={testIds.reset.close} onClose={c.backpress} />
       <FormGroup>
         <PasswordField
           label="New Password :"
-          testID="reset.password"
+          testID={testIds.reset.password}
           onChangeText={c.setPassword}
           eyehide={state.eyehide}
           onToggle={c.changePass}
@@ -27,7 +28,7 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
         />
         <PasswordField
           label="Confirm Password :"
-          testID="reset.confirm"
+          testID={testIds.reset.confirm}
           onChangeText={c.setPasswordNew}
           eyehide={state.eyehide1}
           onToggle={c.changePassnew}
@@ -35,7 +36,7 @@ export function ResetPasswordView({ backhomecomponent1 }: { backhomecomponent1: 
           chain={chain(1)}
         />
         <Pressable
-          testID="reset.submit"
+          testID={testIds.reset.submit}
           role="button"
           style={[look.actionButton, styles.submit]}
           onPress={c.loginData}

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { makeHarness, flush } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 import { SignupScreenView } from './SignupScreenView';
+import { testIds } from '../app/testIds';
 
 describe('sign-up screen view', () => {
   it('shows only the busy indicator while the zones load, then the state picker on the first zone', async () => {
     const harness = makeHarness();
     renderScreen(SignupScreenView, harness);
     await flush();
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId(testIds.loader)).toBeTruthy();
     expect(screen.queryByText('Register')).toBeNull();
     harness.http.last('/api/getzones.json').respondJson({
       success: 1,

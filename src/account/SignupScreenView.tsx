@@ -72,25 +72,31 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
     />
   );
   return (
-    <View style={look.screen} testID="signup.screen">
+    <View style={look.screen} testID={testIds.signup.screen}>
       <Picture source={images.background} fit="cover" />
       {props.mainLoader ? (
         <Loader />
       ) : (
         <>
-          <Header screen="signup" left="drawer" onLeft={c.openDrawer} title="Signup" />
-          <KeyboardRoom testID="signup.room">
+          <Header
+            testID={testIds.signup.header}
+            leftTestID={testIds.signup.drawer}
+            left="drawer"
+            onLeft={c.openDrawer}
+            title="Signup"
+          />
+          <KeyboardRoom testID={testIds.signup.room}>
             <ScrollView
               showsVerticalScrollIndicator={false}
               contentContainerStyle={form.column}
               keyboardShouldPersistTaps="handled"
-              testID="signup.scroll"
+              testID={testIds.signup.scroll}
             >
               <FormGroup>
                 {textFields.map(field)}
                 <PasswordField
                   label="Password :"
-                  testID="signup.password"
+                  testID={testIds.signup.password}
                   onChangeText={(text) => c.setField('password', text)}
                   eyehide={props.eyehide}
                   onToggle={c.changePass}
@@ -102,7 +108,7 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
                   <Text style={form.label}>State :</Text>
                   {/* the app's own list: it reports a choice of the state already shown too */}
                   <ListDropDown
-                    testID="signup.state"
+                    testID={testIds.signup.state}
                     label="State"
                     items={props.dataSourcefull.map((z) => z.name)}
                     selected={props.selcted_drop_value}
@@ -113,10 +119,10 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
                 <View style={form.field}>
                   <Text style={form.label}>DOB :</Text>
                   <View style={styles.dateRow}>
-                    {datePickers(props).map(({ name, items, selected, onChange }) => (
+                    {datePickers(props).map(({ name, testID, items, selected, onChange }) => (
                       <View key={name} style={styles.datePart}>
                         <DropDown
-                          testID={`signup.${name.toLowerCase()}`}
+                          testID={testID}
                           label={name}
                           items={items}
                           selected={selected}
@@ -128,7 +134,7 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
                 </View>
                 <View style={styles.termsRow}>
                   <Pressable
-                    testID="signup.terms.box"
+                    testID={testIds.signup.termsBox}
                     role="checkbox"
                     aria-checked={props.checkbox}
                     aria-label="I agree to the Terms and Conditions"
@@ -143,7 +149,7 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
                   </Pressable>
                   {/* a button, not a link: react-native-web leaves a link without an address deaf to Enter */}
                   <Pressable
-                    testID="signup.terms.link"
+                    testID={testIds.signup.termsLink}
                     role="button"
                     onPress={c.openTerms}
                     style={styles.termsTextButton}
@@ -154,7 +160,7 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
                   </Pressable>
                 </View>
                 <Pressable
-                  testID="signup.submit"
+                  testID={testIds.signup.submit}
                   role="button"
                   style={[look.actionButton, styles.submit]}
                   onPress={c.loginData}
@@ -163,7 +169,12 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
                 </Pressable>
               </FormGroup>
               {props.loader && <Loader />}
-              <Pressable testID="signup.login" role="button" style={form.textButton} onPress={c.openLogin}>
+              <Pressable
+                testID={testIds.signup.login}
+                role="button"
+                style={form.textButton}
+                onPress={c.openLogin}
+              >
                 <Text style={[form.textButtonLabel, styles.bold]}>Already have an account? Click here</Text>
               </Pressable>
             </ScrollView>
@@ -179,12 +190,25 @@ function datePickers({ controller: c, ...s }: SignupState & { controller: Handle
   return [
     {
       name: 'Month',
+      testID: testIds.signup.month,
       items: s.montharray,
       selected: s.selcted_month_value,
       onChange: (value: DropDownItem, index: number) => c.changemontdata(String(value), index),
     },
-    { name: 'Day', items: s.dayarray, selected: s.selcted_day_value, onChange: c.changeDay },
-    { name: 'Year', items: s.yeararray, selected: s.selcted_year_value, onChange: c.changeYear },
+    {
+      name: 'Day',
+      testID: testIds.signup.day,
+      items: s.dayarray,
+      selected: s.selcted_day_value,
+      onChange: c.changeDay,
+    },
+    {
+      name: 'Year',
+      testID: testIds.signup.year,
+      items: s.yeararray,
+      selected: s.selcted_year_value,
+      onChange: c.changeYear,
+    },
   ];
 }
 

@@ -19,7 +19,7 @@ const forms: [string, () => Promise<void>, Record<string, string>][] = [
   [
     'sign-in',
     async () => void renderScreen(LoginScreenView),
-    { 'login.email': 'username', 'login.password': 'current-password' },
+    { [testIds.login.email]: 'username', [testIds.login.password]: 'current-password' },
   ],
   [
     'forgotten password',
@@ -30,7 +30,7 @@ const forms: [string, () => Promise<void>, Record<string, string>][] = [
           controller={{ setEmail: () => {}, backpress: () => {}, loginData: () => Promise.resolve() }}
         />
       )),
-    { 'forgot.email': 'email' },
+    { [testIds.forgot.email]: 'email' },
   ],
   [
     'sign-up',
@@ -42,14 +42,14 @@ const forms: [string, () => Promise<void>, Record<string, string>][] = [
       });
     },
     {
-      'signup.first_name': 'given-name',
-      'signup.last_name': 'family-name',
-      'signup.email': 'email',
-      'signup.password': 'new-password',
-      'signup.phone': 'tel',
-      'signup.street_address': 'street-address',
-      'signup.city': 'address-level2',
-      'signup.zipcode': 'postal-code',
+      [testIds.field('signup', 'first_name')]: 'given-name',
+      [testIds.field('signup', 'last_name')]: 'family-name',
+      [testIds.field('signup', 'email')]: 'email',
+      [testIds.signup.password]: 'new-password',
+      [testIds.field('signup', 'phone')]: 'tel',
+      [testIds.field('signup', 'street_address')]: 'street-address',
+      [testIds.field('signup', 'city')]: 'address-level2',
+      [testIds.field('signup', 'zipcode')]: 'postal-code',
     },
   ],
   [
@@ -68,7 +68,7 @@ const forms: [string, () => Promise<void>, Record<string, string>][] = [
   [
     'reset password',
     async () => void renderScreen(() => <ResetPasswordView backhomecomponent1={() => {}} />),
-    { 'reset.password': 'new-password', 'reset.confirm': 'new-password' },
+    { [testIds.reset.password]: 'new-password', [testIds.reset.confirm]: 'new-password' },
   ],
 ];
 
@@ -91,7 +91,7 @@ describe('autofill', () => {
 
   it('the e-mail fields stay text inputs in e-mail mode, so blanks are kept as typed', async () => {
     renderScreen(LoginScreenView);
-    const email = screen.getByTestId('login.email') as HTMLInputElement;
+    const email = screen.getByTestId(testIds.login.email) as HTMLInputElement;
     expect([email.type, email.inputMode, email.autocomplete]).toEqual(['text', 'email', 'username']);
   });
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordLook } from './ForgotPasswordView';
 import { FormField } from './formParts';
+import { testIds } from '../app/testIds';
 
 const typed = '  dana@example.test ';
 
@@ -11,7 +12,12 @@ describe('e-mail fields', () => {
     [
       'a form field',
       (onChangeText) => (
-        <FormField label="Email :" testID="field" onChangeText={onChangeText} keyboardType="email-address" />
+        <FormField
+          label="Email :"
+          testID={testIds.login.email}
+          onChangeText={onChangeText}
+          keyboardType="email-address"
+        />
       ),
     ],
     [

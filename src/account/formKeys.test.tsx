@@ -39,7 +39,7 @@ const forms: Form[] = [
   {
     name: 'sign-in',
     open: async () => renderScreen(LoginScreenView).harness,
-    fields: ['login.email', 'login.password'],
+    fields: [testIds.login.email, testIds.login.password],
     pressed: alerted,
   },
   {
@@ -47,10 +47,10 @@ const forms: Form[] = [
     open: async () => {
       const { harness } = renderScreen(LoginScreenView);
       fireEvent.click(screen.getByText('Forgot password?'));
-      await screen.findByTestId('forgot.email');
+      await screen.findByTestId(testIds.forgot.email);
       return harness;
     },
-    fields: ['forgot.email'],
+    fields: [testIds.forgot.email],
     pressed: alerted,
   },
   {
@@ -64,14 +64,14 @@ const forms: Form[] = [
       return harness;
     },
     fields: [
-      'signup.first_name',
-      'signup.last_name',
-      'signup.email',
-      'signup.password',
-      'signup.phone',
-      'signup.street_address',
-      'signup.city',
-      'signup.zipcode',
+      testIds.field('signup', 'first_name'),
+      testIds.field('signup', 'last_name'),
+      testIds.field('signup', 'email'),
+      testIds.signup.password,
+      testIds.field('signup', 'phone'),
+      testIds.field('signup', 'street_address'),
+      testIds.field('signup', 'city'),
+      testIds.field('signup', 'zipcode'),
     ],
     pressed: alerted,
   },
@@ -87,10 +87,10 @@ const forms: Form[] = [
     open: async () => {
       const harness = await openProfile();
       fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
-      await screen.findByTestId('reset.password');
+      await screen.findByTestId(testIds.reset.password);
       return harness;
     },
-    fields: ['reset.password', 'reset.confirm'],
+    fields: [testIds.reset.password, testIds.reset.confirm],
     pressed: alerted,
   },
 ];
@@ -126,12 +126,12 @@ describe('Enter in a form', () => {
 
   it('sends the sign-in once, as "Login" does', async () => {
     const { harness } = renderScreen(LoginScreenView);
-    fireEvent.change(screen.getByTestId('login.email'), { target: { value: 'a@b.c' } });
-    fireEvent.change(screen.getByTestId('login.password'), { target: { value: 'secret' } });
-    await enter('login.email');
+    fireEvent.change(screen.getByTestId(testIds.login.email), { target: { value: 'a@b.c' } });
+    fireEvent.change(screen.getByTestId(testIds.login.password), { target: { value: 'secret' } });
+    await enter(testIds.login.email);
     expect(harness.http.to('/api/signin.json')).toHaveLength(0);
-    await enter('login.password');
-    await enter('login.password');
+    await enter(testIds.login.password);
+    await enter(testIds.login.password);
     // the second Enter comes while the first is on its way
     expect(harness.http.to('/api/signin.json').map((r) => r.json)).toEqual([
       { email: 'a@b.c', password: 'secret' },

@@ -23,6 +23,7 @@ import {
 import type { AutofillHint } from '../platform/autofill';
 import { KeyboardRoom } from '../app/KeyboardRoom';
 import { fontSize, palette, radius, space } from '../app/look';
+import { testIds } from '../app/testIds';
 
 interface FieldProps {
   label: string;
@@ -140,7 +141,7 @@ export function PasswordField({
           autoCorrect={false}
         />
         <Tap
-          testID={`${testID}.eye`}
+          testID={testIds.eye(testID)}
           aria-label={eyehide ? 'Show password' : 'Hide password'}
           style={plain.eyeButton}
           onPress={onToggle}
@@ -158,23 +159,23 @@ export function PasswordField({
  */
 export function FormPopup({
   height,
-  name,
+  ids,
   children,
 }: {
   height: number;
-  /** the testID prefix of the overlay */
-  name: string;
+  /** the overlay's ids (its group of the test ids) */
+  ids: { room: string; scroll: string; box: string };
   children: ReactNode;
 }) {
   return (
-    <KeyboardRoom testID={`${name}.room`}>
+    <KeyboardRoom testID={ids.room}>
       <ScrollView
-        testID={`${name}.scroll`}
+        testID={ids.scroll}
         contentContainerStyle={popup.backdrop}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={[popup.box, { height }]} testID={`${name}.box`}>
+        <View style={[popup.box, { height }]} testID={ids.box}>
           {children}
         </View>
       </ScrollView>

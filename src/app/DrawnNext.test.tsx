@@ -6,6 +6,7 @@ import { makeHarness } from '../testing/harness';
 import { DrawnNext } from './DrawnNext';
 import { ServicesContext } from './services';
 import { WebPageLook } from './WebPageView';
+import { testIds } from './testIds';
 
 describe('DrawnNext', () => {
   // each committed drawing, in order, as the page would show it
@@ -53,12 +54,20 @@ describe('the pages drawn with a frame a drawing later', () => {
   );
 
   it.each<[string, ReactNode, string[][]]>([
-    ['the rules: "Ok" first, then their frame', rules(), [['rules.ok'], ['rules.ok', 'rules.web']]],
-    ['the rules with nothing before the frame: all at once', rules(true), [['rules.ok', 'rules.web']]],
+    [
+      'the rules: "Ok" first, then their frame',
+      rules(),
+      [[testIds.rules.ok], [testIds.rules.ok, testIds.rules.web]],
+    ],
+    [
+      'the rules with nothing before the frame: all at once',
+      rules(true),
+      [[testIds.rules.ok, testIds.rules.web]],
+    ],
     [
       'the contact page: its header first, then the page',
       <WebPageLook uri="about:blank" backToHome={() => {}} />,
-      [['contact.header'], ['contact.header', 'contact.page']],
+      [[testIds.contact.header], [testIds.contact.header, testIds.contact.page]],
     ],
   ])('%s', (_name, node, expected) => {
     expect(drawingsOf(node, [...new Set(expected.flat())])).toEqual(expected);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DebugLog } from '../platform/types';
 import { isLoadFailure, retryFailedLoads } from './lazyView';
 import { brandColour, fontSize, look, palette, space } from './look';
+import { testIds } from './testIds';
 
 interface ErrorBoundaryProps {
   /** what failed, for the debug log: "screen HomeScreen", "overlay" */
@@ -57,7 +58,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     };
     return (
       <View style={boxed ? styles.around : styles.fill}>
-        <View style={boxed ? [styles.box, styles.boxed] : styles.box} role="alert" testID="error.fallback">
+        <View
+          style={boxed ? [styles.box, styles.boxed] : styles.box}
+          role="alert"
+          testID={testIds.errorFallback}
+        >
           <Text style={styles.text}>Something went wrong here.</Text>
           {this.state.notLoaded && (
             <Text style={styles.cause}>The connection may have been lost. Check it and try again.</Text>

@@ -5,8 +5,9 @@ import { Box, IconPicture, plainStyles, Tap, useSafeAreaPadding, Words } from '.
 import { brandColour, fontSize, headerIconSize, palette, space } from './look';
 
 interface HeaderProps {
-  /** dotted testID prefix of the screen, e.g. "login" */
-  screen: string;
+  /** the band's test id and its left button's (`testIds.login.header`, `testIds.login.drawer`) */
+  testID: string;
+  leftTestID: string;
   /** the drawer icon, or the back arrow of the contact page */
   left: 'drawer' | 'back';
   onLeft: () => void;
@@ -17,14 +18,14 @@ interface HeaderProps {
 }
 
 /** The white band on top of a screen: drawer icon (or back arrow), then the logo or the title. */
-export function Header({ screen, left, onLeft, title, showLogo, right }: HeaderProps) {
+export function Header({ testID, leftTestID, left, onLeft, title, showLogo, right }: HeaderProps) {
   // the band goes on under the status bar, whose icons are dark on it (NavigatorView)
   const safeArea = useSafeAreaPadding('top');
   return (
-    <Box style={styles.band} safeArea={safeArea} testID={`${screen}.header`}>
+    <Box style={styles.band} safeArea={safeArea} testID={testID}>
       <Box style={styles.row}>
         <HeaderButton
-          testID={`${screen}.${left}`}
+          testID={leftTestID}
           label={left === 'drawer' ? 'Open menu' : 'Back'}
           icon={left === 'drawer' ? images.drawer : images.back_button}
           onPress={onLeft}

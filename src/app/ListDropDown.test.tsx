@@ -4,6 +4,7 @@ import { sortEntries } from '../sweepstakes/sortTable';
 import { flush, makeHarness } from '../testing/harness';
 import { ListDropDown } from './ListDropDown';
 import { ServicesContext } from './services';
+import { testIds } from './testIds';
 
 function renderDropDown(selected = 'Start Date(Newest)') {
   const harness = makeHarness();
@@ -15,7 +16,7 @@ function renderDropDown(selected = 'Start Date(Newest)') {
         selected={selected}
         onChoose={(value, position) => chosen.push([value, position])}
         label="Sort by"
-        testID="feed.sort"
+        testID={testIds.sort('feed')}
       />
     </ServicesContext.Provider>,
   );
@@ -60,7 +61,10 @@ describe('the list drop-down', () => {
 
   it.each([
     ['the back button', (h: ReturnType<typeof makeHarness>) => act(() => h.back.press())],
-    ['a press outside', () => fireEvent.click(screen.getByTestId('feed.sort.outside'))],
+    [
+      'a press outside',
+      () => fireEvent.click(screen.getByTestId(testIds.dropDown.outside(testIds.sort('feed')))),
+    ],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('%s closes the list without a choice', async (_, close) => {
     const { harness, chosen } = renderDropDown();
@@ -77,7 +81,7 @@ describe('the list drop-down', () => {
   it('the press outside is not a control of its own', async () => {
     renderDropDown();
     await openList();
-    const outside = screen.getByTestId('feed.sort.outside');
+    const outside = screen.getByTestId(testIds.dropDown.outside(testIds.sort('feed')));
     expect(outside.getAttribute('role')).toBeNull();
     // out of the Tab order
     expect(outside.getAttribute('tabindex')).toBe('-1');

@@ -125,7 +125,7 @@ export function ListDropDown({ items, selected, onChoose, label, testID }: ListD
         <Modal aria-label={label} transparent visible animationType="none" onRequestClose={close}>
           {/* a press outside the list: not a control of its own, so nothing reads or focuses it */}
           <Pressable
-            testID={`${testID}.outside`}
+            testID={testIds.dropDown.outside(testID)}
             style={StyleSheet.absoluteFill}
             onPress={closeByTap}
             accessible={false}
@@ -192,14 +192,14 @@ function OpenList({
       ref={list}
       role={listboxRole}
       aria-label={label}
-      testID={`${testID}.list`}
+      testID={testIds.dropDown.list(testID)}
       style={[styles.list, place.width > 0 ? place : styles.centred]}
     >
       <ScrollView
         ref={scroll}
         contentOffset={{ x: 0, y: firstRow }}
         tabIndex={scrollerTabIndex}
-        testID={`${testID}.scroll`}
+        testID={testIds.dropDown.scroll(testID)}
       >
         {items.map((item, position) => {
           const shown = item === selected;

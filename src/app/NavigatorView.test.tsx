@@ -8,6 +8,7 @@ import { menuDrawnAfterMs, NavigatorView, type ScreenProps } from './NavigatorVi
 import { AppRoot } from './Root';
 import { screens } from './routes';
 import { ServicesContext } from './services';
+import { byTestId, testIds } from './testIds';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -19,24 +20,24 @@ describe('the app root', () => {
   it('keeps every instance mounted, shows the top one, and opens the drawer over it', async () => {
     const h = makeHarness();
     render(<AppRoot services={h.services} />);
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(screen.getByTestId('drawer.closed')).toBeTruthy();
+    expect(screen.getByTestId(testIds.splash)).toBeTruthy();
+    expect(screen.getByTestId(testIds.drawer.closed)).toBeTruthy();
 
     // the splash timer still acts after a screen was pushed over it
     act(() => h.services.navigator.navigate('SignupScreen'));
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    const logins = screen.getAllByTestId('login.screen');
+    const logins = screen.getAllByTestId(testIds.login.screen);
     expect(logins).toHaveLength(1);
-    expect(screen.getAllByTestId('signup.screen')).toHaveLength(1);
+    expect(screen.getAllByTestId(testIds.signup.screen)).toHaveLength(1);
     const shown = (el: HTMLElement) => getComputedStyle(el.parentElement as HTMLElement).display !== 'none';
     expect([
-      shown(screen.getByTestId('splash')),
-      shown(screen.getByTestId('signup.screen')),
+      shown(screen.getByTestId(testIds.splash)),
+      shown(screen.getByTestId(testIds.signup.screen)),
       shown(logins[0]),
     ]).toEqual([false, false, true]);
 
     fireEvent.click(screen.getAllByRole('button', { name: 'Open menu' }).at(-1) as HTMLElement);
-    expect(screen.getByTestId('drawer.open')).toBeTruthy();
+    expect(screen.getByTestId(testIds.drawer.open)).toBeTruthy();
     expect(h.services.navigator.getSnapshot().stack).toHaveLength(3);
   });
 
@@ -46,7 +47,7 @@ describe('the app root', () => {
     const drawerOpen = () => h.services.navigator.getSnapshot().drawerOpen;
     const escape = () => act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
     act(() => h.services.navigator.navigate('DrawerOpen'));
-    expect(screen.getByTestId('drawer.open')).toBeTruthy();
+    expect(screen.getByTestId(testIds.drawer.open)).toBeTruthy();
 
     const alert = document.body.appendChild(document.createElement('div'));
     alert.setAttribute('aria-modal', 'true');
@@ -56,7 +57,7 @@ describe('the app root', () => {
 
     escape();
     expect(drawerOpen()).toBe(false);
-    expect(screen.getByTestId('drawer.closed')).toBeTruthy();
+    expect(screen.getByTestId(testIds.drawer.closed)).toBeTruthy();
     // closed, the key is nobody's: it opens nothing
     escape();
     expect(drawerOpen()).toBe(false);
@@ -70,12 +71,12 @@ describe('the app root', () => {
     const h = makeHarness({ store: { login_profile: '{"id":"7","email":"a@b.c"}' } });
     render(<AppRoot services={h.services} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.queryByTestId('menu')).toBeNull();
+    expect(screen.queryByTestId(testIds.menu.panel)).toBeNull();
     if (how === 'open') act(() => h.services.navigator.navigate('DrawerOpen'));
     else await act(() => vi.advanceTimersByTimeAsync(menuDrawnAfterMs + 1000));
     // signed in when the menu was made, though the splash has since moved on
-    expect(screen.getByTestId('menu.logout')).toBeTruthy();
-    expect(screen.queryByTestId('menu.login')).toBeNull();
+    expect(screen.getByTestId(testIds.menu.logout)).toBeTruthy();
+    expect(screen.queryByTestId(testIds.menu.login)).toBeNull();
   });
 
   it("reads the app's own pictures ahead, once it has started and is idle", async () => {
@@ -99,13 +100,15 @@ describe('the app root', () => {
   it('draws the screen said to come next ahead, hidden and not started, and shows that instance when pushed', async () => {
     const h = makeHarness();
     const life: string[] = [];
+    // the id of this test's own screen: none the app draws
+    const nextId = 'next';
     function Next(_props: ScreenProps) {
       const [made] = useState(() => (life.push('made'), life.length));
       useEffect(() => {
         life.push('started');
         return () => void life.push('ended');
       }, []);
-      return <Text testID="next">{made}</Text>;
+      return <Text testID={nextId}>{made}</Text>;
     }
     // the stack's layers in the page's order, the drawer's panel after them
     const layers = () =>
@@ -126,20 +129,26 @@ describe('the app root', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(life).toEqual(['made']);
-    const drawn = screen.getByTestId('next');
-    expect(drawn.closest('[data-testid="stack.Web_page"]')?.getAttribute('style')).toContain('display: none');
-    // in the place it takes once pushed: its layer is not moved then (a moved web page would load again)
-    expect(layers()).toEqual(['stack.Splash', 'stack.Web_page']);
-    act(() => h.services.navigator.navigate('Web_page'));
-    expect(screen.getByTestId('next')).toBe(drawn);
-    expect(life).toEqual(['made', 'started']);
-    expect(getComputedStyle(drawn.closest('[data-testid="stack.Web_page"]') as HTMLElement).display).not.toBe(
-      'none',
+    const drawn = screen.getByTestId(nextId);
+    expect(drawn.closest(byTestId(testIds.stack('Web_page')))?.getAttribute('style')).toContain(
+      'display: none',
     );
+    // in the place it takes once pushed: its layer is not moved then (a moved web page would load again)
+    expect(layers()).toEqual([testIds.stack('Splash'), testIds.stack('Web_page')]);
+    act(() => h.services.navigator.navigate('Web_page'));
+    expect(screen.getByTestId(nextId)).toBe(drawn);
+    expect(life).toEqual(['made', 'started']);
+    expect(
+      getComputedStyle(drawn.closest(byTestId(testIds.stack('Web_page'))) as HTMLElement).display,
+    ).not.toBe('none');
     // covered by a later push, it stays started, as any screen beneath the top one
     act(() => h.services.navigator.navigate('LoginScreen'));
-    expect(layers()).toEqual(['stack.Splash', 'stack.Web_page', 'stack.LoginScreen']);
-    expect(screen.getByTestId('next')).toBe(drawn);
+    expect(layers()).toEqual([
+      testIds.stack('Splash'),
+      testIds.stack('Web_page'),
+      testIds.stack('LoginScreen'),
+    ]);
+    expect(screen.getByTestId(nextId)).toBe(drawn);
     expect(life).toEqual(['made', 'started']);
   });
 });

@@ -27,6 +27,7 @@ import { brandColour, palette } from './look';
 import type { Navigator, RouteName, ScreenNav } from './navigator';
 import { MenuDrawnContext, MenuOpenContext, ScreenVisibleContext } from './screenVisibility';
 import { useServices } from './services';
+import { testIds } from './testIds';
 
 const drawerWidth = 280;
 
@@ -89,7 +90,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
         open={drawerOpen}
         width={drawerWidth}
         style={[styles.drawer, drawerSafeArea]}
-        testID={drawerOpen ? 'drawer.open' : 'drawer.closed'}
+        testID={drawerOpen ? testIds.drawer.open : testIds.drawer.closed}
         onClose={() => navigator.closeDrawer()}
       >
         <ErrorBoundary name="side menu" log={log} wayOn={homeWayOn(navigator)}>
@@ -109,7 +110,7 @@ export function NavigatorView({ navigator, screens, drawerContent: DrawerContent
           }}
           role="button"
           aria-label="Close menu"
-          testID="drawer.backdrop"
+          testID={testIds.drawer.backdrop}
         />
       </DrawerShade>
     </View>
@@ -147,7 +148,7 @@ const StackInstance = memo(function StackInstance({
       shown={visible}
       covered={covered}
       style={[StyleSheet.absoluteFill, safeArea, !visible && styles.hidden]}
-      testID={`stack.${route}`}
+      testID={testIds.stack(route)}
     >
       <ErrorBoundary name={`screen ${route}`} log={log} wayOn={homeWayOn(navigator)}>
         <ScreenVisibleContext.Provider value={visible}>

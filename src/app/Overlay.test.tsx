@@ -9,6 +9,7 @@ import { makeHarness } from '../testing/harness';
 import { lazyView } from './lazyView';
 import { Overlay } from './Overlay';
 import { ServicesContext } from './services';
+import { testIds } from './testIds';
 
 /** how long a popup's code takes to arrive: the moment between the overlay opening and its popup starting */
 const loadMs = 120;
@@ -116,14 +117,14 @@ describe('the taps after an overlay closes', () => {
       </ServicesContext.Provider>,
     );
     // open: nothing in the way of the overlay's own controls
-    expect(screen.queryByTestId('tap.shield')).toBeNull();
+    expect(screen.queryByTestId(testIds.tapShield)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByTestId('tap.shield')).toBeTruthy();
+    expect(screen.getByTestId(testIds.tapShield)).toBeTruthy();
     // the 300 ms users get
     await wait(299);
-    expect(screen.queryByTestId('tap.shield')).not.toBeNull();
+    expect(screen.queryByTestId(testIds.tapShield)).not.toBeNull();
     await wait(1);
-    expect(screen.queryByTestId('tap.shield')).toBeNull();
+    expect(screen.queryByTestId(testIds.tapShield)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { flush, makeHarness, recordingNav } from '../testing/harness';
 import { Root, startApp } from './Root';
 import { ServicesContext } from './services';
 import { SplashView } from './SplashView';
+import { byTestId, testIds } from './testIds';
 
 const signedIn = { login_profile: '{"id":"7","email":"a@b.c"}' };
 const listRequests = (h: ReturnType<typeof makeHarness>) => h.http.to('/api/sweepstakes.json');
@@ -17,7 +18,7 @@ describe('the app started before its first drawing', () => {
 
     render(<Root started={started} />);
     // the request on its way shows as the splash's busy indicator, and no second one leaves
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId(testIds.loader)).toBeTruthy();
     await act(flush);
     expect(listRequests(h)).toHaveLength(1);
 
@@ -42,9 +43,9 @@ describe('the app started before its first drawing', () => {
       await flush();
     });
     // the second one read the store itself: signed out, so no busy indicator and no second list request
-    const splashes = screen.getAllByTestId('splash');
+    const splashes = screen.getAllByTestId(testIds.splash);
     expect(splashes).toHaveLength(2);
-    expect(splashes.map((s) => s.querySelector('[data-testid="loader"]') !== null)).toEqual([true, false]);
+    expect(splashes.map((s) => s.querySelector(byTestId(testIds.loader)) !== null)).toEqual([true, false]);
     expect(listRequests(h)).toHaveLength(1);
   });
 
@@ -72,7 +73,7 @@ describe('the app started before its first drawing', () => {
     await act(flush);
     expect(redrawn).toHaveLength(1);
     expect(throws).toBe(false);
-    expect(screen.getAllByTestId('loader')).toHaveLength(1);
+    expect(screen.getAllByTestId(testIds.loader)).toHaveLength(1);
     expect(listRequests(h)).toHaveLength(1);
   });
 });

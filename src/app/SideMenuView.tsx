@@ -8,6 +8,7 @@ import { useMenuDrawn, useMenuOpen } from './screenVisibility';
 import { useServices } from './services';
 import { shownEntries, SideMenu, type SideMenuState } from './sideMenu';
 import { useController } from './useController';
+import { testIds } from './testIds';
 
 /** The drawer's content, made once with the drawer at app start. */
 export function SideMenuView({ nav }: ScreenProps) {
@@ -42,7 +43,7 @@ type Handlers = Pick<
 function SideMenuLook({ logincheck, privacyOptions, controller }: SideMenuState & { controller: Handlers }) {
   const more = useMoreBelow();
   return (
-    <Box style={plain.menu} testID="menu">
+    <Box style={plain.menu} testID={testIds.menu.panel}>
       <Box style={plain.band}>
         <IconPicture source={images.top_header_logo} size={logoSize} label="quorvell" />
       </Box>
@@ -50,7 +51,7 @@ function SideMenuLook({ logincheck, privacyOptions, controller }: SideMenuState 
       <View style={styles.entries}>
         <ScrollView
           style={styles.fill}
-          testID="menu.entries"
+          testID={testIds.menu.entries}
           persistentScrollbar
           indicatorStyle="white"
           scrollEventThrottle={16}
@@ -69,7 +70,7 @@ function SideMenuLook({ logincheck, privacyOptions, controller }: SideMenuState 
         </ScrollView>
         {/* more entries below: the last one in sight fades out, so the list reads as one that goes on */}
         {more.below && (
-          <View style={styles.fade} testID="menu.more">
+          <View style={styles.fade} testID={testIds.menu.more}>
             {fadeSteps.map((opacity) => (
               <View key={opacity} style={[styles.fadeStep, { opacity }]} />
             ))}
@@ -77,7 +78,7 @@ function SideMenuLook({ logincheck, privacyOptions, controller }: SideMenuState 
         )}
       </View>
       <Box style={plain.apart}>
-        <MenuRow testID="menu.exit" text="Exit" onPress={controller.exitApp} />
+        <MenuRow testID={testIds.menu.exit} text="Exit" onPress={controller.exitApp} />
       </Box>
     </Box>
   );

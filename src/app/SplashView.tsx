@@ -6,6 +6,7 @@ import { useServices } from './services';
 import { Splash, type SplashState } from './splash';
 import { useController } from './useController';
 import { palette } from './look';
+import { testIds } from './testIds';
 
 export function SplashView({ nav }: ScreenProps) {
   const services = useServices();
@@ -18,7 +19,7 @@ export function SplashView({ nav }: ScreenProps) {
 /** index.html draws the same splash before the JavaScript runs: keep the two alike. */
 export function SplashLook({ loader }: SplashState) {
   return (
-    <Box style={styles.screen} testID="splash">
+    <Box style={styles.screen} testID={testIds.splash}>
       <Picture source={images.logo} fit="contain" label="quorvell" />
       {loader && (
         <Box style={styles.loaderArea}>

@@ -7,6 +7,7 @@ import type { ScreenProps } from './NavigatorView';
 import { useServices } from './services';
 import { useController } from './useController';
 import { WebPage } from './webPage';
+import { testIds } from './testIds';
 
 const anyOrigin = ['*'];
 
@@ -18,8 +19,14 @@ export function WebPageView({ nav }: ScreenProps) {
 
 export function WebPageLook({ uri, backToHome }: { uri: string; backToHome: () => void }) {
   return (
-    <View style={look.screen} testID="contact.screen">
-      <Header screen="contact" left="back" onLeft={backToHome} title="Contact US" />
+    <View style={look.screen} testID={testIds.contact.screen}>
+      <Header
+        testID={testIds.contact.header}
+        leftTestID={testIds.contact.back}
+        left="back"
+        onLeft={backToHome}
+        title="Contact US"
+      />
       {/* the header shows at once; the page's frame, the heavy part, a drawing later */}
       <View style={styles.page}>
         <DrawnNext>
@@ -29,7 +36,7 @@ export function WebPageLook({ uri, backToHome }: { uri: string; backToHome: () =
             originWhitelist={anyOrigin}
             appLinksOutside
             transparent
-            testID="contact.page"
+            testID={testIds.contact.page}
           />
         </DrawnNext>
       </View>

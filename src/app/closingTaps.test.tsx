@@ -8,6 +8,7 @@ import { sortEntries } from '../sweepstakes/sortTable';
 import { makeHarness } from '../testing/harness';
 import { ListDropDown } from './ListDropDown';
 import { ServicesContext } from './services';
+import { testIds } from './testIds';
 
 // the shield's own clock, so that each case starts with it down and ends with it down again
 beforeEach(() => {
@@ -18,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shield = () => screen.queryByTestId('tap.shield');
+const shield = () => screen.queryByTestId(testIds.tapShield);
 /** the time users get: a shorter hold lets a double tap's second tap through */
 const heldMs = 300;
 
@@ -74,7 +75,10 @@ describe('a tap that closes an alert, the advertisement or the sort list holds t
       'a choice in the sort list',
       () => within(screen.getByRole('listbox')).getByRole('option', { name: 'Ending(Soonest)' }),
     ],
-    ['a press outside the sort list', () => screen.getByTestId('feed.sort.outside')],
+    [
+      'a press outside the sort list',
+      () => screen.getByTestId(testIds.dropDown.outside(testIds.sort('feed'))),
+    ],
   ])('%s', async (_name, target) => {
     render(
       <ServicesContext.Provider value={makeHarness().services}>
@@ -84,7 +88,7 @@ describe('a tap that closes an alert, the advertisement or the sort list holds t
           selected="Start Date(Newest)"
           onChoose={() => undefined}
           label="Sort by"
-          testID="feed.sort"
+          testID={testIds.sort('feed')}
         />
       </ServicesContext.Provider>,
     );

@@ -10,6 +10,7 @@ import { SweepstakesFeed } from '../home/sweepstakesFeed';
 import { fullProfile, flush, makeHarness, signedInStore } from '../testing/harness';
 import { fillSignup } from '../testing/signupForm';
 import { menuEntries, SideMenu } from './sideMenu';
+import { testIds } from './testIds';
 
 type Harness = ReturnType<typeof makeHarness>;
 
@@ -27,7 +28,7 @@ const signOuts: [string, (h: Harness) => Promise<void>][] = [
     'the menu\'s "Logout"',
     async (h) => {
       const menu = new SideMenu(h.deps);
-      const logout = menuEntries.find((e) => e.testID === 'menu.logout');
+      const logout = menuEntries.find((e) => e.testID === testIds.menu.logout);
       logout?.press(menu);
       await flush();
     },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '../testing/harness';
 import { hiddenLayerProps as nativeHiddenLayerProps } from '../platform/native/hiddenLayer.native';
 import { AppRoot } from './Root';
+import { testIds } from './testIds';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -10,7 +11,7 @@ afterEach(() => vi.useRealTimers());
 /** the stack instance around a screen, the drawer's panel and its shade */
 const layerOf = (testID: string) => screen.getByTestId(testID).parentElement as HTMLElement;
 const panel = () => screen.getByTestId(/^drawer\.(open|closed)$/);
-const shade = () => screen.getByTestId('drawer.backdrop').parentElement as HTMLElement;
+const shade = () => screen.getByTestId(testIds.drawer.backdrop).parentElement as HTMLElement;
 const hidden = (el: HTMLElement) => [el.hasAttribute('inert'), el.getAttribute('aria-hidden')];
 
 /** the app signed out on the login screen, with the splash beneath it */
@@ -18,7 +19,7 @@ async function onLogin() {
   const h = makeHarness();
   render(<AppRoot services={h.services} />);
   await act(() => vi.advanceTimersByTimeAsync(2000));
-  expect(screen.getByTestId('login.screen')).toBeTruthy();
+  expect(screen.getByTestId(testIds.login.screen)).toBeTruthy();
   // its first frame painted, after which it has settled the focus
   await act(() => vi.advanceTimersByTimeAsync(20));
   return h;
@@ -30,8 +31,8 @@ describe('hidden layers', () => {
     expect([
       hidden(panel()),
       hidden(shade()),
-      hidden(layerOf('splash')),
-      hidden(layerOf('login.screen')),
+      hidden(layerOf(testIds.splash)),
+      hidden(layerOf(testIds.login.screen)),
     ]).toEqual([
       [true, 'true'],
       [true, 'true'],
@@ -46,7 +47,7 @@ describe('hidden layers', () => {
   it("the open drawer covers the top screen, which is given back whole once the drawer's closing is painted", async () => {
     const h = await onLogin();
     act(() => h.services.navigator.navigate('DrawerOpen'));
-    expect([hidden(panel()), hidden(shade()), hidden(layerOf('login.screen'))]).toEqual([
+    expect([hidden(panel()), hidden(shade()), hidden(layerOf(testIds.login.screen))]).toEqual([
       [false, null],
       [false, null],
       [true, 'true'],
@@ -54,13 +55,13 @@ describe('hidden layers', () => {
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close menu' }));
     // the drawer goes in the closing's own frame, the screen's cover once that frame is painted
-    expect([hidden(panel()), hidden(shade()), hidden(layerOf('login.screen'))]).toEqual([
+    expect([hidden(panel()), hidden(shade()), hidden(layerOf(testIds.login.screen))]).toEqual([
       [true, 'true'],
       [true, 'true'],
       [true, 'true'],
     ]);
     await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(hidden(layerOf('login.screen'))).toEqual([false, null]);
+    expect(hidden(layerOf(testIds.login.screen))).toEqual([false, null]);
   });
 
   it('the drawer takes the focus to its first entry when it opens and gives it back to the opener when it closes', async () => {

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, signedInStore } from '../testing/harness';
 import { AppRoot } from './Root';
+import { testIds } from './testIds';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const homeLayers = () => screen.getAllByTestId('stack.HomeScreen');
+const homeLayers = () => screen.getAllByTestId(testIds.stack('HomeScreen'));
 const shownLayer = (layer: HTMLElement) => getComputedStyle(layer).display !== 'none';
 
 /** signed in, on the home screen that the splash opened, with its requests answered */
@@ -50,7 +51,7 @@ describe('a home screen drawn ahead while the menu is open', () => {
       order.push(new URL(url).pathname);
       return send(url, request);
     });
-    fireEvent.click(screen.getByTestId('menu.winners'));
+    fireEvent.click(screen.getByTestId(testIds.menu.winners));
     await act(flush);
     expect(homeLayers()).toEqual([first, ahead]);
     expect([shownLayer(first), shownLayer(ahead)]).toEqual([false, true]);
@@ -69,7 +70,7 @@ describe('a home screen drawn ahead while the menu is open', () => {
   it('closed at once, before its opening is painted, draws none ahead', async () => {
     const h = await onHome();
     act(() => h.services.navigator.navigate('DrawerOpen'));
-    fireEvent.click(screen.getByTestId('menu.winners'));
+    fireEvent.click(screen.getByTestId(testIds.menu.winners));
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(homeLayers().map(shownLayer)).toEqual([false, true]);
     expect(h.services.navigator.getSnapshot().next).toBeUndefined();
@@ -82,12 +83,12 @@ describe('a home screen drawn ahead while the menu is open', () => {
       await act(() => vi.advanceTimersByTimeAsync(50));
     };
     await open();
-    fireEvent.click(screen.getByTestId('menu.mysweepstakes'));
+    fireEvent.click(screen.getByTestId(testIds.menu.mysweepstakes));
     await act(flush);
     await open();
     const ahead = homeLayers();
     expect(ahead.map(shownLayer)).toEqual([false, true, false]);
-    fireEvent.click(screen.getByTestId('menu.home'));
+    fireEvent.click(screen.getByTestId(testIds.menu.home));
     await act(flush);
     expect(homeLayers()).toEqual(ahead);
     expect(ahead.map(shownLayer)).toEqual([false, false, true]);

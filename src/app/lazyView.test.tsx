@@ -6,9 +6,13 @@ import { makeHarness } from '../testing/harness';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyView, loadLazyViews, prefetchLazyViews } from './lazyView';
 import { Loader } from './Loader';
+import { testIds } from './testIds';
+
+// the id of this test's own view: none the app draws
+const lateId = 'late';
 
 function Late({ text }: { text: string }) {
-  return <Text testID="late">{text}</Text>;
+  return <Text testID={lateId}>{text}</Text>;
 }
 
 describe('lazy views', () => {
@@ -20,10 +24,10 @@ describe('lazy views', () => {
         <View text="here" />
       </Suspense>,
     );
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId(testIds.loader)).toBeTruthy();
     arrive(Late);
-    expect((await screen.findByTestId('late')).textContent).toBe('here');
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect((await screen.findByTestId(lateId)).textContent).toBe('here');
+    expect(screen.queryByTestId(testIds.loader)).toBeNull();
   });
 
   it('once loaded, a lazy view draws at once', async () => {
@@ -34,7 +38,7 @@ describe('lazy views', () => {
         <View text="now" />
       </Suspense>,
     );
-    expect(screen.getByTestId('late').textContent).toBe('now');
+    expect(screen.getByTestId(lateId).textContent).toBe('now');
   });
 
   it('the prefetch asks for one view per task, and ends once every one has come', async () => {
@@ -105,7 +109,7 @@ describe('lazy views', () => {
       await screen.findByText('Something went wrong here.');
       expect(asked()).toBe(2);
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-      expect((await screen.findByTestId('late')).textContent).toBe('here');
+      expect((await screen.findByTestId(lateId)).textContent).toBe('here');
       expect(asked()).toBe(3);
     });
 
@@ -121,7 +125,7 @@ describe('lazy views', () => {
       ],
     ])('a view that failed because %s: the note names the connection: %s', async (_, named, make) => {
       renderInBoundary(make());
-      const note = await screen.findByTestId('error.fallback');
+      const note = await screen.findByTestId(testIds.errorFallback);
       expect(note.textContent?.includes('The connection may have been lost.')).toBe(named);
     });
 
@@ -133,7 +137,7 @@ describe('lazy views', () => {
       await screen.findByText('Something went wrong here.');
       first.unmount();
       renderInBoundary(View);
-      expect((await screen.findByTestId('late')).textContent).toBe('here');
+      expect((await screen.findByTestId(lateId)).textContent).toBe('here');
       expect(asked()).toBe(3);
       // loaded now: the next prefetch asks for nothing
       await prefetchLazyViews();

@@ -1,6 +1,7 @@
 import { Controller } from './controller';
 import type { ScreenDeps } from './services';
 import { signOutToSplash } from '../service/localStore';
+import { testIds } from './testIds';
 
 export interface SideMenuState {
   /** a profile was stored when the menu was made; never read again while the app runs */
@@ -69,31 +70,31 @@ interface MenuEntry {
 
 /** The entries, top to bottom ("Exit" stands apart at the bottom edge). */
 export const menuEntries: readonly MenuEntry[] = [
-  { text: 'Login/Signup', testID: 'menu.login', shownWhen: false, press: (m) => m.call_homeScreen(3) },
-  { text: 'Home', testID: 'menu.home', shownWhen: 'always', press: (m) => m.call_homeScreen(6) },
-  { text: 'Profile', testID: 'menu.profile', shownWhen: true, press: (m) => m.call_homeScreen(5) },
+  { text: 'Login/Signup', testID: testIds.menu.login, shownWhen: false, press: (m) => m.call_homeScreen(3) },
+  { text: 'Home', testID: testIds.menu.home, shownWhen: 'always', press: (m) => m.call_homeScreen(6) },
+  { text: 'Profile', testID: testIds.menu.profile, shownWhen: true, press: (m) => m.call_homeScreen(5) },
   {
     text: 'My Sweepstakes',
-    testID: 'menu.mysweepstakes',
+    testID: testIds.menu.mysweepstakes,
     shownWhen: 'always',
     press: (m) => m.call_homeScreen(0),
   },
   {
     text: 'My Favorites',
-    testID: 'menu.myfavorites',
+    testID: testIds.menu.myfavorites,
     shownWhen: 'always',
     press: (m) => m.call_homeScreen(1),
   },
-  { text: 'Winners', testID: 'menu.winners', shownWhen: 'always', press: (m) => m.call_homeScreen(2) },
-  { text: 'Contact us', testID: 'menu.contact', shownWhen: 'always', press: (m) => m.Contact_us() },
+  { text: 'Winners', testID: testIds.menu.winners, shownWhen: 'always', press: (m) => m.call_homeScreen(2) },
+  { text: 'Contact us', testID: testIds.menu.contact, shownWhen: 'always', press: (m) => m.Contact_us() },
   // with the other page about the app, and above the entries that leave it
   {
     text: 'Privacy settings',
-    testID: 'menu.privacy',
+    testID: testIds.menu.privacy,
     shownWhen: 'privacyOptions',
     press: (m) => void m.privacySettings(),
   },
-  { text: 'Logout', testID: 'menu.logout', shownWhen: true, press: (m) => void m.setlogout() },
+  { text: 'Logout', testID: testIds.menu.logout, shownWhen: true, press: (m) => void m.setlogout() },
 ];
 
 /** The entries that show for a `logincheck` and whether privacy options are required, in their order. */

@@ -18,6 +18,7 @@ import type { StoreKey } from '../service/localStore';
 import { flush, fullProfile, makeHarness } from '../testing/harness';
 import { fillSignup } from '../testing/signupForm';
 import { renderScreen } from '../testing/renderScreen';
+import { testIds } from '../app/testIds';
 
 type Json = Record<string, unknown>;
 type Harness = ReturnType<typeof makeHarness>;
@@ -150,7 +151,7 @@ afterEach(() => {
   errors.mockRestore();
   vi.useRealTimers();
   // nor did an overlay's error boundary catch anything
-  expect(screen.queryByTestId('error.fallback')).toBeNull();
+  expect(screen.queryByTestId(testIds.errorFallback)).toBeNull();
   expect(opened.flatMap((h) => h.log.lines).filter((line) => / failed: /.test(line))).toEqual([]);
 });
 
@@ -175,9 +176,9 @@ describe.each(stored.map((row) => [row.name, row] as const))('login_profile hold
       expect([h.nav.requests, h.http.sent.length]).toEqual([[['LoginScreen']], 0]);
       return;
     }
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId(testIds.loader)).toBeTruthy();
     await settle(h);
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId(testIds.loader)).toBeNull();
     expect([h.nav.requests, h.store.snapshot().home_data]).toEqual([[['HomeScreen']], JSON.stringify(feed)]);
   });
 
@@ -214,9 +215,9 @@ describe.each(stored.map((row) => [row.name, row] as const))('login_profile hold
     const h = await open(row, HomeScreenView);
     await settle(h);
     expect(bodyOf(h, '/api/sweepstakes.json')).toEqual([listBody(row)]);
-    expect(within(screen.getByTestId('feed.card.2')).getByText('Prize 2')).toBeTruthy();
+    expect(within(screen.getByTestId(testIds.card('feed', 2))).getByText('Prize 2')).toBeTruthy();
     const navigated = h.nav.requests.length;
-    fireEvent.click(screen.getByTestId('feed.card.0.enter'));
+    fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 0, 'enter')));
     await settle(h);
     if (!profile) {
       // a visitor's Enter asks the host for the login screen and enters nothing
@@ -231,20 +232,20 @@ describe.each(stored.map((row) => [row.name, row] as const))('login_profile hold
     ]);
     const message =
       profile.id === undefined ? 'Please login to enter.' : 'Thank you! Your entry has been received.';
-    expect(within(screen.getByTestId('entry.popup')).getByText(message)).toBeTruthy();
+    expect(within(screen.getByTestId(testIds.entry.popup)).getByText(message)).toBeTruthy();
   });
 
   it.each([
     [0, 'mysweepstakes', '/api/mysweepstakes.json'],
     [1, 'myfavorites', '/api/myfavorites.json'],
-  ])(
+  ] as const)(
     'tab %i, %s: loads for the user_id there is; a refusal shows "No data found"',
     async (tab, list, path) => {
       const h = await open(row, HomeScreenView, { user: tab });
       await settle(h);
       expect(bodyOf(h, path)).toEqual([listBody(row)]);
-      if (profile?.id === 12) expect(screen.getByTestId(`${list}.card.0`)).toBeTruthy();
-      else expect(screen.getByTestId(`${list}.empty`).textContent).toBe('No data found');
+      if (profile?.id === 12) expect(screen.getByTestId(testIds.card(list, 0))).toBeTruthy();
+      else expect(screen.getByTestId(testIds.list.empty(list)).textContent).toBe('No data found');
       expect(h.alerts.texts).toEqual(userCheckAlerts(row));
     },
   );
@@ -252,7 +253,7 @@ describe.each(stored.map((row) => [row.name, row] as const))('login_profile hold
   it('tab 2, Winners: the same list for everyone', async () => {
     const h = await open(row, HomeScreenView, { user: 2 });
     await settle(h);
-    expect(screen.getByTestId('winners.row.0')).toBeTruthy();
+    expect(screen.getByTestId(testIds.winners.row(0))).toBeTruthy();
     expect(bodyOf(h, '/api/winners.json')).toEqual([undefined]);
   });
 
@@ -260,13 +261,13 @@ describe.each(stored.map((row) => [row.name, row] as const))('login_profile hold
     const h = await open(row, HomeScreenView, { user: 5 });
     await settle(h);
     const form: [string, unknown][] = [
-      ['profile.first_name', profile?.first_name],
-      ['profile.email', profile?.email],
-      ['profile.city', profile?.city],
-      ['profile.zipcode', profile?.zipcode],
+      [testIds.field('profile', 'first_name'), profile?.first_name],
+      [testIds.field('profile', 'email'), profile?.email],
+      [testIds.field('profile', 'city'), profile?.city],
+      [testIds.field('profile', 'zipcode'), profile?.zipcode],
     ];
     expect(form.map(([id]) => value(id))).toEqual(form.map(([, member]) => shown(member)));
-    expect(screen.getByTestId('profile.state').getAttribute('aria-label')).toBe(
+    expect(screen.getByTestId(testIds.profile.state).getAttribute('aria-label')).toBe(
       // signed out: an empty first entry, as no state is stored
       profile ? 'State: Texas' : 'State: ',
     );
@@ -306,7 +307,7 @@ describe.each(stored.map((row) => [row.name, row] as const))('login_profile hold
     h.alerts.texts.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
     await act(flush);
-    for (const id of ['reset.password', 'reset.confirm'])
+    for (const id of [testIds.reset.password, testIds.reset.confirm])
       fireEvent.change(screen.getByTestId(id), { target: { value: 'new pass 1' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await settle(h);

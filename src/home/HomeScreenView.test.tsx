@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flush, heldPaints, makeHarness, signedInStore } from '../testing/harness';
 import { renderScreen } from '../testing/renderScreen';
 import { homeTabs, HomeScreenView } from './HomeScreenView';
+import { testIds } from '../app/testIds';
 
 const signedIn = signedInStore();
 const record = (i: number) => ({
@@ -31,7 +32,7 @@ async function answer(harness: ReturnType<typeof makeHarness>, path: string, rep
 }
 
 async function chooseSort(entry: string) {
-  fireEvent.click(screen.getByTestId('feed.sort'));
+  fireEvent.click(screen.getByTestId(testIds.sort('feed')));
   const list = await screen.findByRole('listbox', { name: 'Sort by' });
   fireEvent.click(within(list).getByRole('option', { name: entry }));
   await act(flush);
@@ -52,15 +53,15 @@ describe('home screen view', () => {
       'My Favorites',
       'Winners',
     ]);
-    expect(screen.getByTestId('feed')).toBeTruthy();
+    expect(screen.getByTestId(testIds.list.screen('feed'))).toBeTruthy();
   });
 
   // every tab but the feed (above): its title, its button, and its body
   const tabs: [number, string, string[], number, number, string][] = [
-    [0, 'My Sweepstakes', ['My Entries'], 2, 3, 'mysweepstakes'],
-    [1, 'My Favorites', ['My Favorites'], 2, 3, 'myfavorites'],
-    [2, 'Winners', ['Winners'], 2, 2, 'winners'],
-    [5, 'Profile', [], 1, 3, 'profile'],
+    [0, 'My Sweepstakes', ['My Entries'], 2, 3, testIds.list.screen('mysweepstakes')],
+    [1, 'My Favorites', ['My Favorites'], 2, 3, testIds.list.screen('myfavorites')],
+    [2, 'Winners', ['Winners'], 2, 2, testIds.winners.screen],
+    [5, 'Profile', [], 1, 3, testIds.profile.screen],
   ];
 
   it('names every tab of the table', () => {
@@ -80,7 +81,7 @@ describe('home screen view', () => {
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
       expect(selectedTab().map((t) => t.textContent)).toEqual(highlighted);
-      expect(screen.queryByTestId('feed')).toBeNull();
+      expect(screen.queryByTestId(testIds.list.screen('feed'))).toBeNull();
       expect(screen.getByTestId(body)).toBeTruthy();
     },
   );
@@ -99,7 +100,7 @@ describe('home screen view', () => {
       firstList.respondJson({ success: 1, data: [record(0), record(1)] });
       await flush();
     });
-    expect(screen.queryByTestId('feed.card.0')).toBeNull();
+    expect(screen.queryByTestId(testIds.card('feed', 0))).toBeNull();
     act(() => harness.back.press());
     expect(harness.exits()).toBe(1);
   });
@@ -108,15 +109,15 @@ describe('home screen view', () => {
 describe('feed view', () => {
   it('"No data found" only once a load is over and empty; cards for a list', async () => {
     const { harness } = await renderHome();
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId(testIds.loader)).toBeTruthy();
     expect(screen.queryByText('No data found')).toBeNull();
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [] });
     expect(screen.getByText('No data found')).toBeTruthy();
     await chooseSort('Ending(Soonest)');
     expect(harness.http.last('/api/sweepstakes.json').json).toEqual({ user_id: 12, filter: 'soonest' });
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0), record(1)] });
-    expect(within(screen.getByTestId('feed.card.1')).getByText('Prize 1')).toBeTruthy();
-    expect(screen.getByTestId('feed.sort').textContent).toContain('Ending(Soonest)');
+    expect(within(screen.getByTestId(testIds.card('feed', 1))).getByText('Prize 1')).toBeTruthy();
+    expect(screen.getByTestId(testIds.sort('feed')).textContent).toContain('Ending(Soonest)');
   });
 
   it('choosing the entry the drop-down shows empties the list and loads it again', async () => {
@@ -124,7 +125,7 @@ describe('feed view', () => {
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });
     expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(1);
     await chooseSort('Start Date(Newest)');
-    expect(screen.queryByTestId('feed.card.0')).toBeNull();
+    expect(screen.queryByTestId(testIds.card('feed', 0))).toBeNull();
     expect(harness.http.to('/api/sweepstakes.json')).toHaveLength(2);
     expect(harness.http.last('/api/sweepstakes.json').json).toEqual({ user_id: 12, filter: 'newest' });
   });
@@ -146,22 +147,22 @@ describe('feed view', () => {
       [true, 'Prize 5'],
       [false, 'Prize 6'],
     ] as const) {
-      const oldList = screen.getByTestId('feed.list');
-      const oldCard = screen.getByTestId('feed.card.0');
+      const oldList = screen.getByTestId(testIds.list.rows('feed'));
+      const oldCard = screen.getByTestId(testIds.card('feed', 0));
       expect(screen.getByRole('heading', { name: /Prize/ })).toBeTruthy();
       await chooseSort('Start Date(Newest)');
       // still in the page, but hidden: nobody reads or reaches it, and the busy indicator shows alone
       expect(oldCard.isConnected).toBe(true);
       expect(screen.queryByRole('heading', { name: /Prize/ })).toBeNull();
-      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.getByTestId(testIds.loader)).toBeTruthy();
       if (paintFirst) {
         await paint();
         expect(oldCard.isConnected).toBe(false);
       }
       await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(Number(title.slice(-1)))] });
       // a new list, at its top, the old one gone
-      expect(screen.getAllByTestId('feed.list')).toHaveLength(1);
-      expect(screen.getByTestId('feed.list')).not.toBe(oldList);
+      expect(screen.getAllByTestId(testIds.list.rows('feed'))).toHaveLength(1);
+      expect(screen.getByTestId(testIds.list.rows('feed'))).not.toBe(oldList);
       expect(oldCard.isConnected).toBe(false);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     }
@@ -171,15 +172,15 @@ describe('feed view', () => {
     const { harness } = await renderHome();
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });
 
-    fireEvent.click(screen.getByTestId('feed.card.0.picture'));
-    expect(screen.getByTestId('slider').querySelector('img')?.getAttribute('src')).toBe(
+    fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 0, 'picture')));
+    expect(screen.getByTestId(testIds.slider.screen).querySelector('img')?.getAttribute('src')).toBe(
       'https://svc.test/p0.png',
     );
     act(() => harness.back.press());
-    expect(screen.queryByTestId('slider')).toBeNull();
+    expect(screen.queryByTestId(testIds.slider.screen)).toBeNull();
 
-    fireEvent.click(screen.getByTestId('feed.card.0.rules'));
-    const frame = screen.getByTestId('rules').querySelector('iframe');
+    fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 0, 'rules')));
+    const frame = screen.getByTestId(testIds.rules.panel).querySelector('iframe');
     expect(screen.getByText('RULES')).toBeTruthy();
     // no scripts, no same-origin access and no window of its own: a script in the rules cannot reach the
     // app's storage, and a link cannot leave the app
@@ -188,22 +189,22 @@ describe('feed view', () => {
       '',
     ]);
     act(() => harness.back.press());
-    expect(screen.queryByTestId('rules')).toBeNull();
+    expect(screen.queryByTestId(testIds.rules.panel)).toBeNull();
 
-    fireEvent.click(screen.getByTestId('feed.card.0.description'));
-    expect(within(screen.getByTestId('description')).getByText('About prize 0')).toBeTruthy();
+    fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 0, 'description')));
+    expect(within(screen.getByTestId(testIds.description.screen)).getByText('About prize 0')).toBeTruthy();
     act(() => harness.back.press());
-    expect(screen.getByTestId('description')).toBeTruthy();
+    expect(screen.getByTestId(testIds.description.screen)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close description' }));
-    expect(screen.queryByTestId('description')).toBeNull();
+    expect(screen.queryByTestId(testIds.description.screen)).toBeNull();
 
-    fireEvent.click(screen.getByTestId('feed.card.0.enter'));
+    fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 0, 'enter')));
     await act(flush);
     await answer(harness, '/api/enter.json', { success: 0, message: 'Come back tomorrow.' });
-    expect(within(screen.getByTestId('entry.popup')).getByText('Come back tomorrow.')).toBeTruthy();
-    expect(screen.getByTestId('entry.failure')).toBeTruthy();
+    expect(within(screen.getByTestId(testIds.entry.popup)).getByText('Come back tomorrow.')).toBeTruthy();
+    expect(screen.getByTestId(testIds.entry.failure)).toBeTruthy();
     act(() => harness.back.press());
-    expect(screen.queryByTestId('entry.popup')).toBeNull();
+    expect(screen.queryByTestId(testIds.entry.popup)).toBeNull();
     expect(harness.ads.steps).toEqual([]); // closing by the back button asks for no advertisement
     expect(harness.exits()).toBe(0);
   });
@@ -211,13 +212,13 @@ describe('feed view', () => {
   it('"Ok" in the entry popup closes it and asks for the full-screen advertisement', async () => {
     const { harness } = await renderHome();
     await answer(harness, '/api/sweepstakes.json', { success: 1, data: [record(0)] });
-    fireEvent.click(screen.getByTestId('feed.card.0.enter'));
+    fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 0, 'enter')));
     await act(flush);
     await answer(harness, '/api/enter.json', { success: '1', message: 'Thank you!' });
-    expect(screen.getByTestId('entry.success')).toBeTruthy();
-    expect(screen.getByTestId('ad.banner.mediumRectangle')).toBeTruthy();
+    expect(screen.getByTestId(testIds.entry.success)).toBeTruthy();
+    expect(screen.getByTestId(testIds.ad.banner('mediumRectangle'))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByTestId('entry.popup')).toBeNull();
+    expect(screen.queryByTestId(testIds.entry.popup)).toBeNull();
     expect(harness.ads.steps).toEqual([`load ${harness.services.config.interstitial_ad_unit.android}`]);
   });
 
@@ -227,12 +228,12 @@ describe('feed view', () => {
       const { harness } = await renderHome();
       const twenty = Array.from({ length: 20 }, (_, i) => record(i));
       await answer(harness, '/api/sweepstakes.json', { success: 1, data: twenty });
-      fireEvent.click(screen.getByTestId('feed.card.1.rules'));
+      fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 1, 'rules')));
       fireEvent.click(screen.getByRole('button', { name: 'Close rules' }));
-      expect(screen.queryByTestId('rules')).toBeNull();
+      expect(screen.queryByTestId(testIds.rules.panel)).toBeNull();
 
       scrolls.mockClear();
-      fireEvent.click(screen.getByTestId('feed.card.2.heart'));
+      fireEvent.click(screen.getByTestId(testIds.cardPart('feed', 2, 'heart')));
       await act(flush);
       await answer(harness, '/api/favoriteMarkUnmark.json', {
         success: 1,

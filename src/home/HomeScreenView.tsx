@@ -99,10 +99,11 @@ export function HomeScreenView({ nav }: ScreenProps) {
   const shown = useScreenVisible();
   const bodyStarted = useBackHeldUntilStarted(!bodyAtOnce && shown, position);
   return (
-    <View style={look.screen} testID="home.screen">
+    <View style={look.screen} testID={testIds.home.screen}>
       <Picture source={images.background} fit="cover" />
       <Header
-        screen="home"
+        testID={testIds.home.header}
+        leftTestID={testIds.home.drawer}
         left="drawer"
         onLeft={controller.openDrawer}
         showLogo={home}
@@ -110,7 +111,7 @@ export function HomeScreenView({ nav }: ScreenProps) {
         right={
           home ? (
             <HeaderButton
-              testID="home.profile"
+              testID={testIds.home.profile}
               label="Profile"
               icon={images.profile}
               onPress={controller.checkloginProfile}

@@ -10,6 +10,7 @@ import { useController } from '../app/useController';
 import { AdFooterView } from '../sweepstakes/AdFooterView';
 import { pictureOf, shownText } from '../service/records';
 import { Winners, type WinnerRecord } from './winners';
+import { testIds } from '../app/testIds';
 
 /** Tab 2: one row per past winner, the picture opening the slider, the ad footer under the list. */
 export function WinnersView({ backhomecomponent }: { backhomecomponent: (text: string) => void }) {
@@ -22,10 +23,10 @@ export function WinnersView({ backhomecomponent }: { backhomecomponent: (text: s
     [c],
   );
   return (
-    <View style={styles.fill} testID="winners">
+    <View style={styles.fill} testID={testIds.winners.screen}>
       <ListArea list="winners" empty={state.dataSource.length === 0} loader={state.loader}>
         <FlatList
-          testID="winners.list"
+          testID={testIds.winners.list}
           data={state.dataSource}
           keyExtractor={positionKey}
           renderItem={renderItem}
@@ -54,13 +55,13 @@ const WinnerRow = memo(function WinnerRow({ record, index, onPicture }: WinnerRo
   const title = shownText(record.title);
   const picture = pictureOf(record.main_image);
   return (
-    <View style={styles.row} testID={`winners.row.${index}`}>
+    <View style={styles.row} testID={testIds.winners.row(index)}>
       <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={styles.columns}>
         <Pressable
-          testID={`winners.row.${index}.picture`}
+          testID={testIds.winners.picture(index)}
           role="button"
           aria-label={iconNamed('Show picture', title)}
           onPress={() => onPicture(record)}

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { platformTestIds } from './testIds';
 
 interface PicturePlaceholderProps {
   width: number | '100%';
@@ -12,5 +13,5 @@ interface PicturePlaceholderProps {
  */
 export function PicturePlaceholder({ width, height, label }: PicturePlaceholderProps) {
   const named = label ? { role: 'img' as const, 'aria-label': label } : {};
-  return <View testID="picture.empty" style={{ width, height }} {...named} />;
+  return <View testID={platformTestIds.picture.empty} style={{ width, height }} {...named} />;
 }

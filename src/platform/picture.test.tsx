@@ -6,6 +6,7 @@ import { SweepstakeCard } from '../sweepstakes/SweepstakeCard';
 import { makeHarness } from '../testing/harness';
 import { Picture as NativePicture } from './native/picture.native';
 import { Picture, preparePictures } from './web/picture.web';
+import { testIds } from '../app/testIds';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -13,7 +14,7 @@ const missing = 'https://svc.test/images/poster-404.png';
 const other = 'https://svc.test/images/poster-2.png';
 
 const emptyBox = () => {
-  const style = getComputedStyle(screen.getByTestId('picture.empty'));
+  const style = getComputedStyle(screen.getByTestId(testIds.picture.empty));
   return [style.width, style.height, style.backgroundColor];
 };
 
@@ -25,7 +26,7 @@ describe('a service picture that fails to load', () => {
     expect(emptyBox()).toEqual(['120px', '90px', 'rgba(0, 0, 0, 0)']);
     rerender(<Picture source={{ uri: other }} width={120} height={90} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(other);
-    expect(screen.queryByTestId('picture.empty')).toBeNull();
+    expect(screen.queryByTestId(testIds.picture.empty)).toBeNull();
   });
 
   it.each([
@@ -59,7 +60,7 @@ describe('a service picture that fails to load', () => {
     );
     fireEvent.error(container.querySelector(`img[src="${missing}"]`) as HTMLImageElement);
     expect(container.querySelector(`img[src="${missing}"]`)).toBeNull();
-    const empty = screen.getByTestId('picture.empty');
+    const empty = screen.getByTestId(testIds.picture.empty);
     expect(holder().contains(empty)).toBe(true);
     expect([getComputedStyle(empty).backgroundColor, empty.childElementCount]).toEqual([
       'rgba(0, 0, 0, 0)',
@@ -79,7 +80,7 @@ describe('a service picture that fails to load', () => {
       },
     );
     render(<NativePicture source={{ uri: missing }} width={120} height={90} />);
-    expect(screen.queryByTestId('picture.empty')).toBeNull();
+    expect(screen.queryByTestId(testIds.picture.empty)).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(emptyBox()).toEqual(['120px', '90px', 'rgba(0, 0, 0, 0)']);
   });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Observable } from './observable';
+import { platformTestIds } from './testIds';
 
 /**
  * How long after an overlay closes the taps near its closing tap are held: longer than an overlay's
@@ -109,7 +110,7 @@ export function TapShield() {
   if (around === null)
     return (
       <View
-        testID="tap.shield"
+        testID={platformTestIds.tapShield}
         style={styles.shield}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
@@ -131,7 +132,7 @@ export function TapShield() {
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      <View testID="tap.shield" style={[styles.spot, spot]} pointerEvents="none" />
+      <View testID={platformTestIds.tapShield} style={[styles.spot, spot]} pointerEvents="none" />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { images } from '../assets/images';
 import { brandColour, fontSize, palette, space } from '../app/look';
 import { Overlay } from '../app/Overlay';
 import { IconPicture } from '../platform';
+import { testIds } from '../app/testIds';
 
 interface DescriptionModalProps {
   visible?: boolean;
@@ -30,12 +31,12 @@ export function DescriptionModal({
       animationType={isAnimated ? 'slide' : 'none'}
       dismiss={() => exitModal(false)}
     >
-      <View style={styles.page} testID="description">
+      <View style={styles.page} testID={testIds.description.screen}>
         <Text style={styles.title} role="heading">
           Description
         </Text>
         <ScrollView
-          testID="description.scroll"
+          testID={testIds.description.scroll}
           style={styles.scroll}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
@@ -43,7 +44,7 @@ export function DescriptionModal({
           {children}
         </ScrollView>
         <Pressable
-          testID="description.close"
+          testID={testIds.description.close}
           role="button"
           aria-label="Close description"
           style={styles.close}

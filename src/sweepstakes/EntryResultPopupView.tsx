@@ -7,6 +7,7 @@ import { forPlatform } from '../config';
 import { BannerAd, IconPicture } from '../platform';
 import { isSuccess } from '../service/reply';
 import { EntryResultPopup } from './entryResultPopup';
+import { testIds } from '../app/testIds';
 
 interface EntryResultPopupProps {
   alert_message: string;
@@ -30,14 +31,18 @@ export function EntryResultPopupView({
   const narrow = width < narrowWidth;
   return (
     <View style={[styles.backdrop, low && styles.lowBackdrop]}>
-      <View style={[styles.box, narrow && styles.narrowBox]} testID="entry.popup">
+      <View style={[styles.box, narrow && styles.narrowBox]} testID={testIds.entry.popup}>
         {/* what does not fit scrolls inside the box, above "Ok", which stays on screen */}
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrolled} testID="entry.scroll">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrolled}
+          testID={testIds.entry.scroll}
+        >
           <IconPicture
             source={passed ? images.rightcheckbox : images.crossred}
             size={56}
             label={passed ? 'Success' : 'Failure'}
-            testID={passed ? 'entry.success' : 'entry.failure'}
+            testID={passed ? testIds.entry.success : testIds.entry.failure}
           />
           <Text style={styles.message}>{alert_message}</Text>
           <View style={styles.gap} />
@@ -48,7 +53,12 @@ export function EntryResultPopupView({
           />
         </ScrollView>
         <View style={styles.gap} />
-        <Pressable testID="entry.ok" role="button" style={look.okButton} onPress={controller.backpress}>
+        <Pressable
+          testID={testIds.entry.ok}
+          role="button"
+          style={look.okButton}
+          onPress={controller.backpress}
+        >
           <Text style={look.okLabel}>Ok</Text>
         </Pressable>
       </View>

@@ -5,6 +5,7 @@ import { useController } from '../app/useController';
 import { IconPicture, Picture } from '../platform';
 import { ImageSlider, sliderPicture } from './imageSlider';
 import { palette, space } from '../app/look';
+import { testIds } from '../app/testIds';
 
 interface ImageSliderProps {
   imagearray: unknown;
@@ -17,12 +18,12 @@ export function ImageSliderView({ imagearray, backhomecomponent }: ImageSliderPr
   useController(() => new ImageSlider(chain));
   const picture = sliderPicture(imagearray);
   return (
-    <View style={styles.fill} testID="slider">
+    <View style={styles.fill} testID={testIds.slider.screen}>
       <View style={styles.box}>
         {picture && <Picture source={picture} width="100%" height="100%" label="Picture" />}
       </View>
       <Pressable
-        testID="slider.close"
+        testID={testIds.slider.close}
         role="button"
         aria-label="Close picture"
         style={styles.close}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../app/Loader';
+import { testIds } from '../app/testIds';
 import { brandColour, fontSize, palette } from '../app/look';
 import { useServices } from '../app/services';
 
@@ -35,7 +36,7 @@ export function ListArea({ list, empty, loader, children }: ListAreaProps) {
       )}
       {empty && !loader && (
         <View style={styles.empty}>
-          <Text style={styles.emptyText} testID={`${list}.empty`}>
+          <Text style={styles.emptyText} testID={testIds.list.empty(list)}>
             No data found
           </Text>
         </View>

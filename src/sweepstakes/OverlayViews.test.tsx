@@ -6,6 +6,7 @@ import { makeHarness } from '../testing/harness';
 import { EntryResultPopupView } from './EntryResultPopupView';
 import { ImageSliderView } from './ImageSliderView';
 import { RulesPopupView } from './RulesPopupView';
+import { testIds } from '../app/testIds';
 
 function renderWith(node: ReactNode) {
   const harness = makeHarness();
@@ -32,10 +33,12 @@ describe('overlay views', () => {
     expect(named.map((e) => e.getAttribute('aria-label'))).toEqual([
       mark === 'success' ? 'Success' : 'Failure',
     ]);
-    expect(named[0]).toBe(screen.getByTestId(`entry.${mark}`));
+    expect(named[0]).toBe(
+      screen.getByTestId(mark === 'success' ? testIds.entry.success : testIds.entry.failure),
+    );
     expect(named[0].querySelectorAll('img, [role="img"]')).toHaveLength(0);
     // an empty message leaves the banner and "Ok" in place
-    expect(screen.getByTestId('ad.banner.mediumRectangle')).toBeTruthy();
+    expect(screen.getByTestId(testIds.ad.banner('mediumRectangle'))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
   });
 

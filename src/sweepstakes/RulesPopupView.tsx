@@ -5,6 +5,7 @@ import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { WebContent } from '../platform';
 import { RulesPopup, rulesHtml } from './rulesPopup';
+import { testIds } from '../app/testIds';
 
 interface RulesPopupProps {
   alert_message: string;
@@ -20,18 +21,18 @@ export function RulesPopupView({ alert_message, backhomecomponent1, frameAtOnce 
   const { chain } = useServices();
   const [controller] = useController(() => new RulesPopup(chain, backhomecomponent1));
   return (
-    <View style={styles.area} testID="rules.popup">
+    <View style={styles.area} testID={testIds.rules.popup}>
       {/* the box, its title and "Ok" show at once; the frame of the HTML, the heavy part, a drawing later */}
       <DrawnNext now={frameAtOnce} first={<View style={styles.web} />}>
         <WebContent
           source={{ html: rulesHtml(alert_message) }}
           title="Rules"
           originWhitelist={['*']}
-          testID="rules.web"
+          testID={testIds.rules.web}
         />
       </DrawnNext>
       <View style={styles.gap} />
-      <Pressable testID="rules.ok" role="button" style={look.okButton} onPress={controller.backpress}>
+      <Pressable testID={testIds.rules.ok} role="button" style={look.okButton} onPress={controller.backpress}>
         <Text style={look.okLabel}>Ok</Text>
       </Pressable>
       <View style={styles.gap} />

@@ -6,6 +6,7 @@ import { countdownClock } from './secondsClock';
 import { SweepstakeCard, type CardHandlers } from './SweepstakeCard';
 import type { ListName } from './sweepstakesList';
 import type { SweepstakeRecord } from '../service/records';
+import { testIds } from '../app/testIds';
 
 const record: SweepstakeRecord = {
   id: 101,
@@ -67,11 +68,11 @@ function renderCard(
   return h;
 }
 
-const card = () => screen.getByTestId(`${shown}.card.3`);
+const card = () => screen.getByTestId(testIds.card(shown, 3));
 // the record's dates and times as they came, each time under its date
 const dates = 'Starts: 2026-12-01 \n10:00 AM CSTEnds: 2027-01-15 \n11:59 PM CST';
 const feedText = `Dream Kitchen MakeoverTime Until Next Entry0:02:05${dates}Type: Daily EntryRead Description..EnterRules`;
-const heart = () => screen.getByTestId(`${shown}.card.3.heart`);
+const heart = () => screen.getByTestId(testIds.cardPart(shown, 3, 'heart'));
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0) }));
 afterEach(() => vi.useRealTimers());
@@ -126,7 +127,9 @@ describe('sweepstake card', () => {
 
   it.each(['mysweepstakes', 'myfavorites'] as const)('%s: "Remaining secs: 125", no countdown', (variant) => {
     renderCard(variant);
-    expect(screen.getByTestId(`${shown}.card.3.remaining`).textContent).toBe('Remaining secs: 125');
+    expect(screen.getByTestId(testIds.cardPart(shown, 3, 'remaining')).textContent).toBe(
+      'Remaining secs: 125',
+    );
     expect(screen.queryByRole('timer')).toBeNull();
   });
 
@@ -152,7 +155,7 @@ describe('sweepstake card', () => {
     fireEvent.click(within(card()).getByRole('button', { name: 'Enter Dream Kitchen Makeover' }));
     fireEvent.click(within(card()).getByRole('button', { name: 'Rules Dream Kitchen Makeover' }));
     fireEvent.click(heart());
-    fireEvent.click(screen.getByTestId(`${shown}.card.3.picture`));
+    fireEvent.click(screen.getByTestId(testIds.cardPart(shown, 3, 'picture')));
     fireEvent.click(screen.getByText('Read Description..'));
     const r = expect.objectContaining({ id: 101 });
     expect(h.calls).toEqual([
@@ -192,7 +195,7 @@ describe('sweepstake card', () => {
         list="feed"
       />,
     );
-    expect(screen.getByTestId('feed.card.0').textContent).toBe(
+    expect(screen.getByTestId(testIds.card('feed', 0)).textContent).toBe(
       '7Starts:  \n CSTEnds:  \n CSTType: Read Description..Rules',
     );
   });
@@ -215,8 +218,8 @@ describe('sweepstake card', () => {
 
   it('My favorites: a record that is no favourite gives an empty row, without a line', () => {
     renderCard('myfavorites', { is_favorite: 0 });
-    expect(screen.queryByTestId(`${shown}.card.3`)).toBeNull();
-    expect(screen.getByTestId(`${shown}.card.3.empty`).textContent).toBe('');
+    expect(screen.queryByTestId(testIds.card(shown, 3))).toBeNull();
+    expect(screen.getByTestId(testIds.cardPart(shown, 3, 'empty')).textContent).toBe('');
   });
 
   // a favourite is one whose is_favorite equals 1 as a loose comparison has it, not any true-ish value
@@ -235,23 +238,25 @@ describe('sweepstake card', () => {
   ])('My favorites: is_favorite %j gives a card: %s', (is_favorite, isCard) => {
     renderCard('myfavorites', { is_favorite });
     expect([
-      screen.queryByTestId(`${shown}.card.3`) !== null,
-      screen.queryByTestId(`${shown}.card.3.empty`) !== null,
+      screen.queryByTestId(testIds.card(shown, 3)) !== null,
+      screen.queryByTestId(testIds.cardPart(shown, 3, 'empty')) !== null,
     ]).toEqual([isCard, !isCard]);
   });
 
   it('My favorites: the preview expands by position, and the whole text collapses it again', () => {
     const collapsed = renderCard('myfavorites', {}, 'index');
-    expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe(
+    expect(screen.getByTestId(testIds.cardPart(shown, 3, 'description')).textContent).toBe(
       'Read Description.. Enter daily!',
     );
-    fireEvent.click(screen.getByTestId(`${shown}.card.3.description`));
+    fireEvent.click(screen.getByTestId(testIds.cardPart(shown, 3, 'description')));
     expect(collapsed.calls).toEqual([['setSelectedText', 3]]);
   });
 
   it('My favorites, expanded: the whole description and "...Read less."', () => {
     const expanded = renderCard('myfavorites', {}, 3);
-    expect(screen.getByTestId(`${shown}.card.3.description`).textContent).toBe('Win a kitchen....Read less.');
+    expect(screen.getByTestId(testIds.cardPart(shown, 3, 'description')).textContent).toBe(
+      'Win a kitchen....Read less.',
+    );
     fireEvent.click(screen.getByText('...Read less.'));
     expect(expanded.calls).toEqual([['setSelectedText', 'index']]);
   });
@@ -268,7 +273,7 @@ describe('sweepstake card', () => {
     const names = within(card())
       .getAllByRole('button')
       .map((b) => [
-        b.getAttribute('data-testid')?.replace(`${shown}.card.3.`, ''),
+        b.getAttribute('data-testid')?.replace(`${testIds.card(shown, 3)}.`, ''),
         b.getAttribute('aria-label'),
       ]);
     expect(names).toEqual([
@@ -289,18 +294,18 @@ describe('sweepstake card', () => {
       ...(open ? [['description', 'Win a kitchen....Read less. Dream Kitchen Makeover']] : []),
     ]);
     // what shows stays as it was, and each name starts with it (as a screen reader's voice control needs)
-    expect(within(card()).getByTestId(`${shown}.card.3.rules`).textContent).toBe('Rules');
+    expect(within(card()).getByTestId(testIds.cardPart(shown, 3, 'rules')).textContent).toBe('Rules');
     for (const button of within(card()).getAllByRole('button'))
       expect(button.getAttribute('aria-label')?.startsWith(button.textContent ?? '')).toBe(true);
     // the in-place toggle says whether it is open; the dialog's link has no open state
-    const toggle = screen.getByTestId(`${shown}.card.3.description`);
+    const toggle = screen.getByTestId(testIds.cardPart(shown, 3, 'description'));
     expect(toggle.getAttribute('aria-expanded')).toBe(toggles ? String(open) : null);
   });
 
   it('My favorites, no short description: the link is named for its words and the title alone', () => {
     renderCard('myfavorites', { short_description: '' });
-    expect(screen.getByTestId('myfavorites.card.3.description').getAttribute('aria-label')).toBe(
-      'Read Description.. Dream Kitchen Makeover',
-    );
+    expect(
+      screen.getByTestId(testIds.cardPart('myfavorites', 3, 'description')).getAttribute('aria-label'),
+    ).toBe('Read Description.. Dream Kitchen Makeover');
   });
 });

@@ -8,6 +8,7 @@ import { capitalizeWords } from './cardFormats';
 import { pictureOf, secondsOf, shownText, type SweepstakeRecord } from '../service/records';
 import { iconNamed, named } from './cardNames';
 import type { ListName } from './sweepstakesList';
+import { testIds } from '../app/testIds';
 
 /** The handlers of the list that shows the card. */
 export interface CardHandlers {
@@ -43,9 +44,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   countdownFrom,
   list,
 }: SweepstakeCardProps) {
-  const id = `${list}.card.${index}`;
   // My favorites gives a record that is no longer a favourite an empty row
-  if (list === 'myfavorites' && !isSuccess(record.is_favorite)) return <Box testID={`${id}.empty`} />;
+  if (list === 'myfavorites' && !isSuccess(record.is_favorite))
+    return <Box testID={testIds.cardPart(list, index, 'empty')} />;
   const title = shownText(record.title);
   const favourite = isSuccess(record.is_favorite);
   const timer = isRecordFlagTrue(record.showtimer);
@@ -54,26 +55,31 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   return (
     // another record in this place is another card: its controls are new, and a focus on the old ones
     // does not pass to them
-    <Box key={shownText(record.id)} style={styles.card} testID={id} record={shownText(record.id)}>
+    <Box
+      key={shownText(record.id)}
+      style={styles.card}
+      testID={testIds.card(list, index)}
+      record={shownText(record.id)}
+    >
       <Words style={styles.title} role="heading" aria-level={2}>
         {title}
       </Words>
       <Box style={styles.columns}>
         <Box style={styles.left}>
           <Tap
-            testID={`${id}.picture`}
+            testID={testIds.cardPart(list, index, 'picture')}
             aria-label={iconNamed('Show picture', title)}
             onPress={() => handlers.setImageData(record)}
           >
             <Box style={styles.picture}>{picture && <Picture source={picture} {...pictureBox} />}</Box>
           </Tap>
           {list === 'feed' && timer && (
-            <Box testID={`${id}.timer`}>
+            <Box testID={testIds.cardPart(list, index, 'timer')}>
               <Words style={styles.caption}>Time Until Next Entry</Words>
               <Countdown
                 seconds={secondsOf(record.remainingseconds)}
                 from={countdownFrom}
-                testID={`${id}.countdown`}
+                testID={testIds.cardPart(list, index, 'countdown')}
               />
             </Box>
           )}
@@ -91,11 +97,9 @@ export const SweepstakeCard = memo(function SweepstakeCard({
             <Span style={styles.bold}>Type: </Span>
             {capitalizeWords(shownText(record.entry))}
           </Words>
-          {!expanded && (
-            <DescriptionLink record={record} index={index} id={id} list={list} handlers={handlers} />
-          )}
+          {!expanded && <DescriptionLink record={record} index={index} list={list} handlers={handlers} />}
           {list !== 'feed' && timer && (
-            <Words style={styles.line} testID={`${id}.remaining`}>
+            <Words style={styles.line} testID={testIds.cardPart(list, index, 'remaining')}>
               <Span style={styles.bold}>Remaining secs: </Span>
               {shownText(record.remainingseconds)}
             </Words>
@@ -103,7 +107,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
           <Box style={styles.controls}>
             {isRecordFlagTrue(record.is_enter) && (
               <Tap
-                testID={`${id}.enter`}
+                testID={testIds.cardPart(list, index, 'enter')}
                 aria-label={named('Enter', title)}
                 style={styles.enter}
                 onPress={() => handlers.set_EnterData(record)}
@@ -112,7 +116,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
               </Tap>
             )}
             <Tap
-              testID={`${id}.rules`}
+              testID={testIds.cardPart(list, index, 'rules')}
               aria-label={named('Rules', title)}
               style={styles.rules}
               onPress={() => handlers.showAlert(record.termsconditions)}
@@ -120,7 +124,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
               <Words style={styles.buttonLabel}>Rules</Words>
             </Tap>
             <Tap
-              testID={`${id}.heart`}
+              testID={testIds.cardPart(list, index, 'heart')}
               aria-label={iconNamed(favourite ? 'Remove from favorites' : 'Add to favorites', title)}
               onPress={() => handlers.check_login_favroite(record, favourite ? 0 : 1, index)}
               hitSlop={8}
@@ -133,7 +137,7 @@ export const SweepstakeCard = memo(function SweepstakeCard({
       {expanded && (
         // the whole description over the card's width; a press anywhere on it collapses it
         <Tap
-          testID={`${id}.description`}
+          testID={testIds.cardPart(list, index, 'description')}
           // the whole text is the control's, so its name holds it as it shows, then the card it belongs to
           aria-label={named(`${shownText(record.description)}...Read less.`, title)}
           aria-expanded
@@ -149,17 +153,15 @@ export const SweepstakeCard = memo(function SweepstakeCard({
   );
 });
 
-type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'list' | 'handlers'> & {
-  id: string;
-};
+type DescriptionLinkProps = Pick<SweepstakeCardProps, 'record' | 'index' | 'list' | 'handlers'>;
 
 /** "Read Description..": the description modal, or in My favorites the preview that expands the card. */
-function DescriptionLink({ record, index, id, list, handlers }: DescriptionLinkProps) {
+function DescriptionLink({ record, index, list, handlers }: DescriptionLinkProps) {
   const favourites = list === 'myfavorites';
   return (
     // a button, not a link: react-native-web leaves a link without an address deaf to the Enter key
     <Tap
-      testID={`${id}.description`}
+      testID={testIds.cardPart(list, index, 'description')}
       // its words as they show, the preview too, and then whose they are
       aria-label={named(
         favourites && shownText(record.short_description) !== ''

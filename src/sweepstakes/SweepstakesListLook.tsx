@@ -90,7 +90,7 @@ export function SweepstakesListLook({ state, controller: c }: SweepstakesListLoo
             {(refreshControl) => (
               <FlatList
                 ref={listRef}
-                testID={`${list}.list`}
+                testID={testIds.list.rows(list)}
                 data={dataSource}
                 // rows are known by their position
                 keyExtractor={positionKey}
@@ -124,7 +124,7 @@ export function SweepstakesListLook({ state, controller: c }: SweepstakesListLoo
   );
 
   return (
-    <View style={styles.fill} testID={list}>
+    <View style={styles.fill} testID={testIds.list.screen(list)}>
       {listPart}
       <ImageSliderOverlay
         visible={state.Alert_Visibility}
@@ -171,12 +171,12 @@ function RulesFrame({ close, children }: { close?: () => void; children: ReactNo
   return (
     <View style={styles.frame}>
       {close ? (
-        <View style={styles.rulesPanel} testID="rules">
+        <View style={styles.rulesPanel} testID={testIds.rules.panel}>
           <Text style={styles.rulesTitle} role="heading">
             RULES
           </Text>
           <Pressable
-            testID="rules.close"
+            testID={testIds.rules.close}
             role="button"
             aria-label="Close rules"
             style={styles.rulesClose}
@@ -187,7 +187,7 @@ function RulesFrame({ close, children }: { close?: () => void; children: ReactNo
           {children}
         </View>
       ) : (
-        <View style={styles.rulesBare} testID="rules">
+        <View style={styles.rulesBare} testID={testIds.rules.panel}>
           {children}
         </View>
       )}

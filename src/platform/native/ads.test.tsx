@@ -113,6 +113,11 @@ const sdk = vi.hoisted(() => {
   return { steps, banners, fails, consent, AdsConsent, FakeInterstitial, module };
 });
 
+/** the id of the fake advertising service's banner, by its size: the service draws it, not the app */
+function sdkBannerId(size: string) {
+  return `sdk.banner.${size}`;
+}
+
 vi.mock('react-native-google-mobile-ads', () => ({
   default: () => sdk.module,
   AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
@@ -136,7 +141,7 @@ vi.mock('react-native-google-mobile-ads', () => ({
   BannerAd: (props: { unitId: string; size: string; requestOptions?: unknown }) => {
     sdk.banners.push({ unitId: props.unitId, size: props.size, requestOptions: props.requestOptions });
     // the factory runs once the imports above it are there
-    return <View testID={`sdk.banner.${props.size}`} />;
+    return <View testID={sdkBannerId(props.size)} />;
   },
 }));
 
@@ -492,7 +497,7 @@ describe('the privacy options', () => {
     const { queryByTestId } = render(
       <BannerAd size="mediumRectangle" adUnitId={unit} testDevices={['EMULATOR']} />,
     );
-    const banner = () => queryByTestId('sdk.banner.MEDIUM_RECTANGLE');
+    const banner = () => queryByTestId(sdkBannerId('MEDIUM_RECTANGLE'));
     await act(flush);
     expect(banner()).toBeTruthy();
     expect(sdk.banners.at(-1)?.requestOptions).toEqual(personalised);

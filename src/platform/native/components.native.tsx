@@ -11,6 +11,7 @@ import { WebView } from 'react-native-webview';
 import type { WebContentProps } from '../bannerSizes';
 import { linkingOpener } from '../linkingOpener';
 import { heldAt, noteTouch } from '../tapShield';
+import { platformTestIds } from '../testIds';
 
 // named with its suffix so that the tests under Vite, which prefers the web files, reach it too
 export { BannerAd } from './ads.native';
@@ -23,7 +24,7 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
   const note = (e: GestureResponderEvent) => noteTouch(e.nativeEvent.pageX, e.nativeEvent.pageY);
   return (
     <View
-      testID="app.frame"
+      testID={platformTestIds.app.frame}
       style={styles.fill}
       onTouchStartCapture={note}
       onTouchEndCapture={note}

@@ -6,6 +6,7 @@ import { WebPageLook } from '../../app/WebPageView';
 import { RulesPopupView } from '../../sweepstakes/RulesPopupView';
 import { rulesHtml } from '../../sweepstakes/rulesPopup';
 import { makeHarness } from '../../testing/harness';
+import { testIds } from '../../app/testIds';
 
 // react-native-webview replaced by a recorder of the props that each web view was given, and the screens'
 // web view the phone's own (src/platform/native/components.native.tsx) in place of the browser's frame.
@@ -51,7 +52,7 @@ describe("the phone's web views", () => {
       setSupportMultipleWindows: false,
       accessibilityLabel: 'Rules',
     });
-    expect(props?.testID).toBe('rules.web');
+    expect(props?.testID).toBe(testIds.rules.web);
   });
 
   it('the contact page keeps its scripts, and any origin opens inside the view', () => {

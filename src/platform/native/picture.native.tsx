@@ -2,13 +2,21 @@ import { useState } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { PicturePlaceholder } from '../PicturePlaceholder';
 import { iconBox, pictureKey, type IconPictureProps, type PictureProps } from '../pictureProps';
+import { platformTestIds } from '../testIds';
 
 /**
  * A picture in a box of the given size, or over the whole of its parent, scaled by the Image's own
  * resizeMode (never stretched); one from the service that fails to load leaves its box empty (over a
  * whole parent, nothing).
  */
-export function Picture({ source, fit = 'contain', width, height, label, testID = 'picture' }: PictureProps) {
+export function Picture({
+  source,
+  fit = 'contain',
+  width,
+  height,
+  label,
+  testID = platformTestIds.picture.plain,
+}: PictureProps) {
   const [failed, setFailed] = useState<unknown>(null);
   const fills = width === undefined || height === undefined;
   if (failed !== null && failed === pictureKey(source)) {

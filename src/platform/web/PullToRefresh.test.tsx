@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { PullToRefresh } from './PullToRefresh';
+import { testIds } from '../../app/testIds';
 
 /** a one-finger touch event at a height, as the browser sends it */
 function touchAt(type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
@@ -14,10 +15,10 @@ function pullBy(finger: number) {
   let reloads = 0;
   render(
     <PullToRefresh refresh={{ isFetching: false, onRefresh: () => (reloads += 1) }} list="feed" colour="red">
-      {() => <View testID="feed.list" />}
+      {() => <View testID={testIds.list.rows('feed')} />}
     </PullToRefresh>,
   );
-  const list = screen.getByTestId('feed.list');
+  const list = screen.getByTestId(testIds.list.rows('feed'));
   const start = 100;
   fireEvent(list, touchAt('touchstart', start));
   // in steps, as a finger moves

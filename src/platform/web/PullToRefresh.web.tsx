@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { pullToReload, type PullToRefreshProps } from '../pullToRefresh';
 import { palette } from '../../look/palette';
+import { platformTestIds } from '../testIds';
 
 /** a drag further than this sideways or up, before it pulls down, is a scroll */
 const slack = 8;
@@ -82,7 +83,7 @@ export function PullToRefresh({ refresh, list, colour, children }: PullToRefresh
       {children(undefined)}
       {pulled > 0 && (
         <View
-          testID={`${list}.pull`}
+          testID={platformTestIds.pull(list)}
           aria-hidden
           pointerEvents="none"
           style={[

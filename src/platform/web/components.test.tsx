@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BackButtonHub } from '../backButtonHub';
 import { linksInside, PlatformFrame, WebContent } from './components';
+import { testIds } from '../../app/testIds';
 import { appClosed, createWebAlerts, createWebBack, openAlerts } from './webShell';
 
 function setup() {
@@ -50,7 +51,12 @@ describe('web content frame', () => {
     appClosed.set(false);
     const hub = createWebBack();
     render(
-      <WebContent source={{ uri: 'about:blank' }} title="Contact US" originWhitelist={['*']} testID="page" />,
+      <WebContent
+        source={{ uri: 'about:blank' }}
+        title="Contact US"
+        originWhitelist={['*']}
+        testID={testIds.contact.page}
+      />,
     );
     const frame = screen.getByTitle('Contact US');
     const before = window.history.length;

@@ -25,6 +25,7 @@ import { appClosed, dismissAlert, interstitialShown, openAlerts, reclaimBackButt
 import { palette } from '../../look/palette';
 import { radius, space } from '../../look/spacing';
 import { fontSize } from '../../look/type';
+import { platformTestIds } from '../testIds';
 
 /** Around the whole app in the page: the one-button alerts, a full-screen ad and the closed state. */
 export function PlatformFrame({ children }: { children: ReactNode }) {
@@ -35,7 +36,7 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
   const { alertsLayer, alertsBackdrop } = useAlertsOnTop(alerts.length > 0);
   if (closed) {
     return (
-      <View style={styles.closed} testID="app.closed">
+      <View style={styles.closed} testID={platformTestIds.app.closed}>
         <Text style={styles.closedText}>quorvell is closed.</Text>
       </View>
     );
@@ -46,7 +47,11 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
       {children}
       {ad !== null && (
         <Modal transparent animationType="fade" visible onRequestClose={ad.close} aria-label="Advertisement">
-          <View style={styles.interstitial} testID="ad.interstitial" aria-label={`Advertisement ${ad.unit}`}>
+          <View
+            style={styles.interstitial}
+            testID={platformTestIds.ad.interstitial}
+            aria-label={`Advertisement ${ad.unit}`}
+          >
             <Text style={styles.adText}>Advertisement</Text>
             <Pressable
               role="button"
@@ -81,9 +86,9 @@ export function PlatformFrame({ children }: { children: ReactNode }) {
                   </View>
                 </View>
               ) : (
-                <View key={a.id} role="alert" style={styles.alertBox} testID="alert">
+                <View key={a.id} role="alert" style={styles.alertBox} testID={platformTestIds.alert.box}>
                   {/* a long text scrolls inside the box, and its button stays on screen */}
-                  <ScrollView style={styles.alertScroll} testID="alert.text">
+                  <ScrollView style={styles.alertScroll} testID={platformTestIds.alert.text}>
                     <Text style={styles.alertText}>{a.text}</Text>
                   </ScrollView>
                   <Pressable role="button" onPress={() => dismissAlert(a.id)} style={styles.alertButton}>
@@ -184,7 +189,7 @@ export function BannerAd({ size, adUnitId }: BannerAdProps) {
     <View
       style={[styles.banner, { height }, width === null ? styles.fullWidth : { width }]}
       aria-label={`Advertisement ${adUnitId}`}
-      testID={`ad.banner.${size}`}
+      testID={platformTestIds.ad.banner(size)}
     >
       <Text style={styles.adText}>Advertisement</Text>
     </View>

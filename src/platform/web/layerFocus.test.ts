@@ -1,16 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { followFocus, stopFollowingFocus } from './layerFocus.web';
+import { byTestId, testIds } from '../../app/testIds';
 
 /** a screen with a title, two cards' buttons and the drawer's button; a dialog is added to it by a case */
 function page() {
   document.body.innerHTML = `
-    <div data-testid="home.screen">
-      <button data-testid="home.drawer">Open menu</button>
+    <div data-testid="${testIds.home.screen}">
+      <button data-testid="${testIds.home.drawer}">Open menu</button>
       <h2>Win a Canoe</h2>
-      <button data-testid="feed.card.0.heart">heart</button>
-      <button data-testid="feed.card.0.enter">Enter</button>
+      <button data-testid="${testIds.cardPart('feed', 0, 'heart')}">heart</button>
+      <button data-testid="${testIds.cardPart('feed', 0, 'enter')}">Enter</button>
     </div>`;
-  return (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`) as HTMLElement;
+  return (id: string) => document.querySelector<HTMLElement>(byTestId(id)) as HTMLElement;
 }
 
 function openDialog(...controls: string[]): HTMLElement {
@@ -37,29 +38,29 @@ afterEach(() => {
 describe('the focus after a layer closes with the control that had it', () => {
   it('goes back to the control that opened the layer', async () => {
     const byId = page();
-    byId('feed.card.0.heart').focus();
+    byId(testIds.cardPart('feed', 0, 'heart')).focus();
     openDialog('alert.ok').remove();
     await settled();
-    expect(document.activeElement).toBe(byId('feed.card.0.heart'));
+    expect(document.activeElement).toBe(byId(testIds.cardPart('feed', 0, 'heart')));
   });
 
   it("goes back through the layers that followed one another to the first one's opener", async () => {
     const byId = page();
-    byId('home.drawer').focus();
+    byId(testIds.home.drawer).focus();
     // a popup, and the advertisement that its "Ok" opens as it closes
     const popup = openDialog('popup.ok');
     popup.remove();
     openDialog('ad.close').remove();
     await settled();
-    expect(document.activeElement).toBe(byId('home.drawer'));
+    expect(document.activeElement).toBe(byId(testIds.home.drawer));
   });
 
   it('takes the same control drawn anew where the list under the layer was reloaded', async () => {
     const byId = page();
-    byId('feed.card.0.heart').focus();
+    byId(testIds.cardPart('feed', 0, 'heart')).focus();
     const dialog = openDialog('alert.ok');
-    const redrawn = byId('feed.card.0.heart').cloneNode(true) as HTMLElement;
-    byId('feed.card.0.heart').replaceWith(redrawn);
+    const redrawn = byId(testIds.cardPart('feed', 0, 'heart')).cloneNode(true) as HTMLElement;
+    byId(testIds.cardPart('feed', 0, 'heart')).replaceWith(redrawn);
     dialog.remove();
     await settled();
     expect(document.activeElement).toBe(redrawn);
@@ -70,9 +71,9 @@ describe('the focus after a layer closes with the control that had it', () => {
     ['hidden', (opener: HTMLElement) => opener.setAttribute('aria-hidden', 'true')],
   ])('goes to the first heading of what shows where the opener is %s', async (_, lose) => {
     const byId = page();
-    byId('feed.card.0.enter').focus();
+    byId(testIds.cardPart('feed', 0, 'enter')).focus();
     const dialog = openDialog('popup.ok');
-    lose(byId('feed.card.0.enter'));
+    lose(byId(testIds.cardPart('feed', 0, 'enter')));
     dialog.remove();
     await settled();
     expect(focusedText()).toBe('Win a Canoe');
@@ -80,8 +81,8 @@ describe('the focus after a layer closes with the control that had it', () => {
 
   it('leaves the focus where the user or a new layer put it', async () => {
     const byId = page();
-    byId('feed.card.0.heart').focus();
-    const overlay = openDialog('forgot.submit');
+    byId(testIds.cardPart('feed', 0, 'heart')).focus();
+    const overlay = openDialog(testIds.forgot.submit);
     overlay.remove();
     // an alert that replaces the overlay takes the focus itself
     const alert = openDialog('alert.ok');
@@ -89,11 +90,11 @@ describe('the focus after a layer closes with the control that had it', () => {
     expect(focusedText()).toBe('alert.ok');
     alert.remove();
     await settled();
-    expect(document.activeElement).toBe(byId('feed.card.0.heart'));
+    expect(document.activeElement).toBe(byId(testIds.cardPart('feed', 0, 'heart')));
 
     // a press on nothing leaves the focus on the page: the control is still there
     (document.activeElement as HTMLElement).blur();
-    byId('home.drawer').setAttribute('data-note', 'changed');
+    byId(testIds.home.drawer).setAttribute('data-note', 'changed');
     document.body.appendChild(document.createElement('p'));
     await settled();
     expect(document.activeElement).toBe(document.body);
@@ -103,8 +104,8 @@ describe('the focus after a layer closes with the control that had it', () => {
 describe('the focus after a removal from a list', () => {
   /** My favorites with one card of this record, its heart focused */
   function favourites(record: string, title: string) {
-    return `<div data-testid="myfavorites.card.0" data-record="${record}">
-      <h2>${title}</h2><button data-testid="myfavorites.card.0.heart">heart ${title}</button></div>`;
+    return `<div data-testid="${testIds.card('myfavorites', 0)}" data-record="${record}">
+      <h2>${title}</h2><button data-testid="${testIds.cardPart('myfavorites', 0, 'heart')}">heart ${title}</button></div>`;
   }
   it.each([
     ['the same record', '31', 'Win a Canoe', 'heart Win a Canoe'],
@@ -115,7 +116,7 @@ describe('the focus after a removal from a list', () => {
     async (_, record, title, focused) => {
       document.body.innerHTML = `<div><h1>My Favorites</h1><div>${favourites('31', 'Win a Canoe')}</div></div>`;
       const list = document.querySelector('h1 + div') as HTMLElement;
-      document.querySelector<HTMLElement>('[data-testid="myfavorites.card.0.heart"]')?.focus();
+      document.querySelector<HTMLElement>(byTestId(testIds.cardPart('myfavorites', 0, 'heart')))?.focus();
       const alert = openDialog('alert.ok');
       list.innerHTML = favourites(record, title);
       alert.remove();
@@ -128,7 +129,7 @@ describe('the focus after a removal from a list', () => {
 describe('a page that goes away', () => {
   it('once the following stops, a closing layer moves the focus no more, and it can start again', async () => {
     const byId = page();
-    byId('feed.card.0.heart').focus();
+    byId(testIds.cardPart('feed', 0, 'heart')).focus();
     stopFollowingFocus();
     try {
       openDialog('alert.ok').remove();
@@ -137,9 +138,9 @@ describe('a page that goes away', () => {
     } finally {
       followFocus();
     }
-    byId('feed.card.0.enter').focus();
+    byId(testIds.cardPart('feed', 0, 'enter')).focus();
     openDialog('alert.ok').remove();
     await settled();
-    expect(document.activeElement).toBe(byId('feed.card.0.enter'));
+    expect(document.activeElement).toBe(byId(testIds.cardPart('feed', 0, 'enter')));
   });
 });

@@ -14,6 +14,9 @@ const sample = {
 const native = StyleSheet.create(sample);
 const plain = plainStyles(sample);
 
+// the id of this test's own element: none the app draws
+const probe = 'x';
+
 /** every declaration the page's style sheets give the element through its classes, as "name: value" */
 function declarationsOf(element: Element): string[] {
   const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
@@ -32,13 +35,13 @@ function declarationsOf(element: Element): string[] {
 
 const noop = () => undefined;
 const cases: [string, ReactElement, ReactElement, string[]][] = [
-  ['a box', <View testID="x" style={native.box} />, <Box testID="x" style={plain.box} />, []],
+  ['a box', <View testID={probe} style={native.box} />, <Box testID={probe} style={plain.box} />, []],
   [
     'a text on its own',
-    <Text testID="x" style={native.words}>
+    <Text testID={probe} style={native.words}>
       a
     </Text>,
-    <Words testID="x" style={plain.words}>
+    <Words testID={probe} style={plain.words}>
       a
     </Words>,
     [],
@@ -46,31 +49,31 @@ const cases: [string, ReactElement, ReactElement, string[]][] = [
   [
     'a text inside a text',
     <Text>
-      <Text testID="x" style={native.bold}>
+      <Text testID={probe} style={native.bold}>
         a
       </Text>
     </Text>,
     <Words>
       <Span style={plain.bold}>
-        <span data-testid="x" />
+        <span data-testid={probe} />
       </Span>
     </Words>,
     [],
   ],
   [
     'a line cut with an ellipsis',
-    <Text testID="x" numberOfLines={1}>
+    <Text testID={probe} numberOfLines={1}>
       a
     </Text>,
-    <Words testID="x" oneLine>
+    <Words testID={probe} oneLine>
       a
     </Words>,
     [],
   ],
   [
     'a button',
-    <Pressable testID="x" role="button" style={native.button} onPress={noop} />,
-    <Tap testID="x" style={plain.button} onPress={noop} />,
+    <Pressable testID={probe} role="button" style={native.button} onPress={noop} />,
+    <Tap testID={probe} style={plain.button} onPress={noop} />,
     // the plain button takes a tap at once and shows it can be pressed, as the pressables look in the page
     ['cursor: pointer', 'touch-action: manipulation'],
   ],
@@ -79,10 +82,12 @@ const cases: [string, ReactElement, ReactElement, string[]][] = [
 describe("plain elements against react-native-web's", () => {
   it.each(cases)('%s: the same declarations through its classes', (_what, theirs, ours, ownExtras) => {
     const { unmount } = render(theirs);
-    const expected = declarationsOf(screen.getByTestId('x').closest('[class]') ?? screen.getByTestId('x'));
+    const expected = declarationsOf(
+      screen.getByTestId(probe).closest('[class]') ?? screen.getByTestId(probe),
+    );
     unmount();
     render(ours);
-    const element = screen.getByTestId('x');
+    const element = screen.getByTestId(probe);
     const actual = declarationsOf(element.className ? element : (element.parentElement as Element));
     expect(actual.filter((d) => !ownExtras.includes(d))).toEqual(
       expected.filter((d) => !ownExtras.includes(d)),
@@ -96,7 +101,7 @@ describe("plain elements against react-native-web's", () => {
         <Words role="heading" aria-level={2}>
           h2
         </Words>
-        <Tap testID="t" role="tab" aria-selected onPress={noop} />
+        <Tap testID={probe} role="tab" aria-selected onPress={noop} />
       </>,
     );
     expect(screen.getByRole('heading', { level: 1 }).tagName).toBe('H1');
@@ -106,7 +111,7 @@ describe("plain elements against react-native-web's", () => {
   });
 
   it('writes an option with its selection and the tab stop it is given', () => {
-    render(<Tap testID="o" role="option" aria-selected={false} tabIndex={-1} onPress={noop} />);
+    render(<Tap testID={probe} role="option" aria-selected={false} tabIndex={-1} onPress={noop} />);
     const option = screen.getByRole('option', { selected: false });
     expect(option.getAttribute('tabindex')).toBe('-1');
   });
@@ -120,15 +125,15 @@ describe("plain elements against react-native-web's", () => {
     const pressedColour = 'background-color: rgb(68, 85, 102)';
     const ownColour = 'background-color: rgb(17, 34, 51)';
     const { rerender } = render(
-      <Tap testID="x" style={plain.button} pressedStyle={plain.pressed} onPress={noop} />,
+      <Tap testID={probe} style={plain.button} pressedStyle={plain.pressed} onPress={noop} />,
     );
-    const button = screen.getByTestId('x');
+    const button = screen.getByTestId(probe);
     expect(declarationsOf(button)).toContain(ownColour);
     fireEvent.pointerDown(button);
     expect(declarationsOf(button)).toContain(pressedColour);
     expect(declarationsOf(button)).not.toContain(ownColour);
     // drawn again while held (a countdown's tick above it): still pressed
-    rerender(<Tap testID="x" style={plain.button} pressedStyle={plain.pressed} onPress={noop} />);
+    rerender(<Tap testID={probe} style={plain.button} pressedStyle={plain.pressed} onPress={noop} />);
     expect(declarationsOf(button)).toContain(pressedColour);
     release(button);
     expect(declarationsOf(button)).toContain(ownColour);
@@ -140,8 +145,8 @@ describe("plain elements against react-native-web's", () => {
     ['the main button with Ctrl', { button: 0, ctrlKey: true }],
     ['the main button with Alt', { button: 0, altKey: true }],
   ])('shows no pressed look for %s, which is no press', (_how, init) => {
-    render(<Tap testID="x" style={plain.button} pressedStyle={plain.pressed} onPress={noop} />);
-    const button = screen.getByTestId('x');
+    render(<Tap testID={probe} style={plain.button} pressedStyle={plain.pressed} onPress={noop} />);
+    const button = screen.getByTestId(probe);
     fireEvent.pointerDown(button, init);
     expect(declarationsOf(button)).toContain('background-color: rgb(17, 34, 51)');
   });

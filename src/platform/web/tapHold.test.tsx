@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doubleTapSlop, holdTaps, TapShield, tapShieldMs, touchMark } from '../tapShield';
 import { watchTaps } from './tapHold.web';
+import { testIds } from '../../app/testIds';
 
 beforeAll(watchTaps);
 beforeEach(() => vi.useFakeTimers());
@@ -17,7 +18,7 @@ const finger = (type: 'pointerdown' | 'pointerup', x: number, y: number) =>
   });
 
 const shieldBox = () => {
-  const style = getComputedStyle(screen.getByTestId('tap.shield'));
+  const style = getComputedStyle(screen.getByTestId(testIds.tapShield));
   return [style.left, style.top, style.width, style.height];
 };
 const px = (n: number) => `${n}px`;
@@ -34,9 +35,9 @@ describe('the taps after an overlay closes by a tap at (100, 100)', () => {
     const d = doubleTapSlop;
     expect(shieldBox()).toEqual([px(100 - d), px(100 - d), px(2 * d), px(2 * d)]);
     act(() => vi.advanceTimersByTime(tapShieldMs - 1));
-    expect(screen.queryByTestId('tap.shield')).not.toBeNull();
+    expect(screen.queryByTestId(testIds.tapShield)).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByTestId('tap.shield')).toBeNull();
+    expect(screen.queryByTestId(testIds.tapShield)).toBeNull();
   });
 
   it("a click near it reaches no control, one farther off does, and a key's click does", () => {
@@ -66,7 +67,7 @@ describe('the taps after an overlay closes by a tap at (100, 100)', () => {
     render(<button onClick={() => pressed.push('pressed')}>late</button>);
     finger('pointerdown', 110, 110);
     act(() => vi.advanceTimersByTime(tapShieldMs));
-    expect(screen.queryByTestId('tap.shield')).toBeNull();
+    expect(screen.queryByTestId(testIds.tapShield)).toBeNull();
     act(() => {
       screen
         .getByRole('button', { name: 'late' })
@@ -83,7 +84,7 @@ describe('the taps after an overlay closes by a tap at (100, 100)', () => {
     const opened = touchMark();
     act(() => vi.advanceTimersByTime(100));
     act(() => holdTaps(opened));
-    const style = getComputedStyle(screen.getByTestId('tap.shield'));
+    const style = getComputedStyle(screen.getByTestId(testIds.tapShield));
     expect([style.top, style.right, style.bottom, style.left]).toEqual(['0px', '0px', '0px', '0px']);
   });
 
@@ -93,13 +94,13 @@ describe('the taps after an overlay closes by a tap at (100, 100)', () => {
     ['farther off (aimed at something else)', 100 + doubleTapSlop + 1, 100, false],
   ])('a finger down %s: the hold stays %s', (_, x, y, stays) => {
     finger('pointerdown', x, y);
-    expect(screen.queryByTestId('tap.shield') !== null).toBe(stays);
+    expect(screen.queryByTestId(testIds.tapShield) !== null).toBe(stays);
   });
 
   it('closed again without a tap of the moment (the back button, a key): every tap is held', () => {
     act(() => vi.advanceTimersByTime(tapShieldMs + 1));
     act(holdTaps);
-    const style = getComputedStyle(screen.getByTestId('tap.shield'));
+    const style = getComputedStyle(screen.getByTestId(testIds.tapShield));
     expect([style.top, style.right, style.bottom, style.left]).toEqual(['0px', '0px', '0px', '0px']);
   });
 });
