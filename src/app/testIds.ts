@@ -1,7 +1,7 @@
 import { platformTestIds } from '../platform/testIds';
 
-/** the lists of cards, by the name their ids start with */
-type CardList = 'feed' | 'mysweepstakes' | 'myfavorites';
+/** the lists of cards, by the name their ids start with (the lists' own names too) */
+export type CardList = 'feed' | 'mysweepstakes' | 'myfavorites';
 /** the parts of a card that carry an id of their own */
 export type CardPart =
   'empty' | 'picture' | 'timer' | 'countdown' | 'remaining' | 'enter' | 'rules' | 'heart' | 'description';

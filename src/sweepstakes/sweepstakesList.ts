@@ -1,6 +1,7 @@
 import { ChainedController } from '../app/chainedController';
 import type { ListRefresh } from '../platform';
 import type { AppServices } from '../app/services';
+import type { CardList } from '../app/testIds';
 import { isSuccess, messageText } from '../service/reply';
 import type { Id, ServiceResult, SortFilter } from '../service/serviceApi';
 import { recordsOf, shownText, type SweepstakeRecord } from '../service/records';
@@ -12,7 +13,7 @@ export interface BodyDeps extends AppServices {
 }
 
 /** Which list: its name is also the dotted testID prefix of its views. */
-export type ListName = 'feed' | 'mysweepstakes' | 'myfavorites';
+export type ListName = CardList;
 
 /** The fields of the feed, My sweepstakes and My favorites (a list that has no use for one keeps its default). */
 export interface ListState {
