@@ -75,7 +75,9 @@ const entryShows: Record<string, [string, string]> = {
   exit: ['app.closed', 'bare.closed'],
 };
 const entries = bareMenu.map(({ text, testID, effect }, i) => {
-  const [app, bare] = entryShows[effect.kind === 'tab' ? `tab${effect.position}` : effect.kind];
+  const shows = entryShows[effect.kind === 'tab' ? `tab${effect.position}` : effect.kind];
+  if (!shows) throw new Error(`the taps bench has no step for the drawer's "${text}"`);
+  const [app, bare] = shows;
   const step = `the drawer's "${text}" | ${testID}>${app} | bare.menu.${i}>${bare} | drawer`;
   return { kind: effect.kind, step: effect.kind === 'tab' ? `${step} | feed` : step };
 });
