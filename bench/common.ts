@@ -8,7 +8,7 @@ import { demoAccount } from '../devservice/data';
 import { startService, type RunningService, type ServiceOptions } from '../devservice/server';
 import { buildWeb, type BuildOptions } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
-import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { serveStatic } from '../scripts/staticServer';
 
 export const cpuSlowdown = 4;
 export const patience = 30000;
@@ -23,9 +23,8 @@ export const phoneContext = {
 };
 
 export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const [sorted, mid] = [[...values].sort((a, b) => a - b), Math.floor(values.length / 2)];
+  return values.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 /** A warm-up of each site, then `rounds` of them in turn, the order turning each round: each site's figures. */
@@ -46,39 +45,26 @@ export function row(cells: string[], widths: number[]) {
   console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('')}`);
 }
 
-/**
- * A function and its argument as a script for the page. tsx names the functions it compiles through a
- * helper of its own, which the page does not have: the script brings a stand-in.
- */
+/** A function and its argument as a script for the page, with a stand-in for the helper that tsx names the
+ * functions it compiles through, which the page does not have. */
 export function pageScript<A>(fn: (arg: A) => unknown, arg?: A): string {
   return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg ?? null)}); })()`;
 }
 
-/** In the page: records, by its own clock, when an element of `selector` first has a size on screen. */
-function recordFirstShown(selector: string) {
-  const look = () => {
-    const element = document.querySelector(selector);
-    if (element && element.getBoundingClientRect().height > 0)
-      return void Object.assign(window, { __firstShown: performance.now() });
+/** Opens `url` on a fresh page: ms by the page's clock until an element of `selector` first has a size. */
+export async function firstShown(page: Page, url: string, selector: string, what = selector) {
+  const record = (wanted: string) => {
+    const look = () =>
+      (document.querySelector(wanted)?.getBoundingClientRect().height ?? 0) > 0
+        ? Object.assign(window, { __firstShown: performance.now() })
+        : requestAnimationFrame(look);
     requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
-}
-
-/** Opens `url` on a fresh page: ms by the page's clock until an element of `selector` first has a size. */
-export async function firstShown(
-  page: Page,
-  url: string,
-  selector: string,
-  what = selector,
-): Promise<number> {
-  await page.context().addInitScript({ content: pageScript(recordFirstShown, selector) });
+  await page.context().addInitScript({ content: pageScript(record, selector) });
   await page.goto(url, { waitUntil: 'commit' });
+  const shown = () => (window as unknown as { __firstShown?: number }).__firstShown;
   const handle = await page
-    .waitForFunction(() => (window as unknown as { __firstShown?: number }).__firstShown, undefined, {
-      polling: 100,
-      timeout: patience,
-    })
+    .waitForFunction(shown, undefined, { polling: 100, timeout: patience })
     .catch(() => {
       throw new Error(`${what} did not show within ${patience / 1000} s`);
     });
@@ -135,44 +121,38 @@ export type Bench = {
   profile: string;
 };
 
-const buildOf = (build: Build, host: string, dir: string) =>
-  build === 'baseline'
-    ? buildWeb(host, dir, { config: path.resolve('bench/baseline/vite.config.mts'), sourceMaps: true })
-    : buildWeb(host, dir, { sourceMaps: true, ...(build === 'app' ? {} : build) });
-
 /** Starts a service, makes and serves the builds, opens Chromium, runs `body`, and clears it all away. */
 export async function withBench(
   builds: Build[],
   body: (bench: Bench) => Promise<void>,
   service: ServiceOptions = { port: 0 },
 ) {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
+  const executablePath = findChromium();
+  if (!executablePath) {
     console.error(chromiumMissing);
     process.exit(1);
   }
   const running = await startService(service);
   const dirs = builds.map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-bench-')));
-  const servers: StaticServer[] = [];
-  let browser: Browser | undefined;
+  const closing: (() => Promise<void>)[] = [() => running.close()];
   try {
-    await Promise.all(builds.map((b, i) => buildOf(b, running.host, dirs[i])));
-    for (const dir of dirs) servers.push(await serveStatic(dir));
-    browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
+    const baseline = { config: path.resolve('bench/baseline/vite.config.mts') };
+    const options = (b: Build) => (b === 'baseline' ? baseline : b === 'app' ? {} : b);
+    await Promise.all(
+      builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...options(b) })),
+    );
+    const servers = await Promise.all(dirs.map((dir) => serveStatic(dir)));
+    closing.unshift(...servers.map((s) => () => s.close()));
+    const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });
+    closing.unshift(() => browser.close());
     const api = await request.newContext({ ignoreHTTPSErrors: true });
     const reply = await api.post(`https://${running.host}/api/signin.json`, { data: demoAccount });
     const profile = JSON.stringify(((await reply.json()) as { data: unknown }).data);
     await api.dispose();
-    await body({
-      service: running,
-      browser,
-      sites: servers.map((s, i) => ({ url: s.url, dir: dirs[i] })),
-      profile,
-    });
+    const sites = servers.map((s, i) => ({ url: s.url, dir: dirs[i] }));
+    await body({ service: running, browser, sites, profile });
   } finally {
-    await browser?.close();
-    for (const s of servers) await s.close();
-    await running.close();
+    for (const close of closing) await close();
     for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
