@@ -1,7 +1,7 @@
 // npm run bench: what a long feed costs the app's restart (docs/benchmarks.md).
-import { firstShown, median, phonePage, ratio, withBench, type Bench } from './common';
+import { firstShown, inTurns, median, phonePage, ratio, withBench, type Bench } from './common';
 
-const sizes = [20, 5000] as const;
+const sizes = [20, 5000];
 const rounds = 5;
 
 /** One restart with the feed at `records`; with `prefetch`, the splash's list (its GET) holds that many. */
@@ -24,7 +24,7 @@ async function measure({ browser, sites, service, profile }: Bench, records: num
           requestIdleCallback(() => resolve(document.querySelectorAll('*').length), { timeout: 5000 }),
         ),
     );
-    return { firstCard, nodes };
+    return [firstCard, nodes];
   } finally {
     await context.close();
   }
@@ -35,21 +35,15 @@ async function report(bench: Bench, title: string, prefetch?: number) {
     console.log(`  ${label.padEnd(14)} ${time.padStart(16)} ${nodes.padStart(10)}`);
   console.log(`\n${title}`);
   line('records', 'first card (ms)', 'DOM nodes');
-  const results: { firstCard: number; nodes: number }[] = [];
+  const medians: number[][] = [];
   for (const size of sizes) {
-    await measure(bench, size, prefetch);
-    const all = [];
-    for (let i = 0; i < rounds; i++) all.push(await measure(bench, size, prefetch));
-    const r = { firstCard: median(all.map((a) => a.firstCard)), nodes: median(all.map((a) => a.nodes)) };
-    results.push(r);
-    line(String(size), r.firstCard.toFixed(0), String(r.nodes));
+    const [all] = await inTurns([size], rounds, () => measure(bench, size, prefetch));
+    const [firstCard, nodes] = [0, 1].map((k) => median(all.map((figures) => figures[k])));
+    medians.push([firstCard, nodes]);
+    line(String(size), firstCard.toFixed(0), String(nodes));
   }
-  const [small, large] = results;
-  line(
-    `ratio ${sizes[1]}/${sizes[0]}`,
-    ratio(large.firstCard, small.firstCard),
-    ratio(large.nodes, small.nodes),
-  );
+  const [small, large] = medians;
+  line(`ratio ${sizes[1]}/${sizes[0]}`, ratio(large[0], small[0]), ratio(large[1], small[1]));
   line('goal', '≤ 1.5×', '≤ 2×');
 }
 

@@ -18,20 +18,17 @@ async function measure(name: string, call: () => Promise<unknown>) {
     await call();
     times.push(performance.now() - t);
   }
-  const total = performance.now() - started;
-  console.log(
-    `${name.padEnd(34)} ${((rounds / total) * 1000).toFixed(0).padStart(6)} calls/s   median ${median(times).toFixed(3)} ms`,
-  );
+  const perSecond = ((rounds / (performance.now() - started)) * 1000).toFixed(0);
+  console.log(`${name.padEnd(34)} ${perSecond.padStart(6)} calls/s   median ${median(times).toFixed(3)} ms`);
 }
 
-async function main() {
-  const service = await startService({ port: 0 });
+void startService({ port: 0 }).then(async (service) => {
   try {
     const http = nodeHttp((await localCertificate()).cert);
     const endpoints = makeEndpoints(service.host);
     const api = new ServiceApi(http, endpoints, 30000);
-    const body = JSON.stringify({ user_id: 1, filter: 'newest' });
     const headers = { 'Content-Type': 'application/json' };
+    const body = JSON.stringify({ user_id: 1, filter: 'newest' });
     console.log(`${rounds} sequential calls of the feed (30 records) over HTTPS on loopback`);
     await measure('baseline: bare request + JSON.parse', async () =>
       JSON.parse((await http.send(endpoints.sweepstakes_url, { method: 'POST', headers, body })).text),
@@ -40,6 +37,4 @@ async function main() {
   } finally {
     await service.close();
   }
-}
-
-void main();
+});
