@@ -65,9 +65,8 @@ export async function firstShown(page: Page, url: string, selector: string, what
   const shown = () => (window as unknown as { __firstShown?: number }).__firstShown;
   const handle = await page
     .waitForFunction(shown, undefined, { polling: 100, timeout: patience })
-    .catch(() => {
-      throw new Error(`${what} did not show within ${patience / 1000} s`);
-    });
+    .catch(() => null);
+  if (!handle) throw new Error(`${what} did not show within ${patience / 1000} s`);
   return (await handle.jsonValue()) as number;
 }
 
@@ -79,11 +78,8 @@ export const viewsFetched = (page: Page) =>
 export async function phonePage(browser: Browser, profile?: string, cpu = false) {
   const context = await browser.newContext(phoneContext);
   // the pages only: the sandboxed frames have no store
-  if (profile)
-    await context.addInitScript(
-      (text) => window === window.top && localStorage.setItem('login_profile', text),
-      profile,
-    );
+  const store = (text: string) => window === window.top && localStorage.setItem('login_profile', text);
+  if (profile) await context.addInitScript(store, profile);
   const page = await context.newPage();
   if (cpu)
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -97,9 +93,7 @@ export function quiet(page: Page, counts: (r: Request) => boolean = () => true, 
   const step = (by: number) => (r: Request) => {
     if (counts(r)) [open, last] = [Math.max(0, open + by), Date.now()];
   };
-  page.on('request', step(1));
-  page.on('requestfinished', step(-1));
-  page.on('requestfailed', step(-1));
+  page.on('request', step(1)).on('requestfinished', step(-1)).on('requestfailed', step(-1));
   return async () => {
     const deadline = Date.now() + patience;
     while (open > 0 || Date.now() - last < quietMs) {
@@ -114,12 +108,8 @@ export type Build = 'app' | 'baseline' | BuildOptions;
 
 /** the service, the browser, each build's address and folder in the order asked for, and the demo account as
  * its sign-in returns it (the JSON text the app keeps under login_profile) */
-export type Bench = {
-  service: RunningService;
-  browser: Browser;
-  sites: { url: string; dir: string }[];
-  profile: string;
-};
+export type Bench = { service: RunningService; browser: Browser; sites: Site[]; profile: string };
+type Site = { url: string; dir: string };
 
 /** Starts a service, makes and serves the builds, opens Chromium, runs `body`, and clears it all away. */
 export async function withBench(

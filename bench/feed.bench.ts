@@ -1,5 +1,5 @@
 // npm run bench: what a long feed costs the app's restart (docs/benchmarks.md).
-import { firstShown, inTurns, median, phonePage, ratio, withBench, type Bench } from './common';
+import { firstShown, inTurns, median, phonePage, ratio, row, withBench, type Bench } from './common';
 
 const sizes = [20, 5000];
 const rounds = 5;
@@ -31,8 +31,7 @@ async function measure({ browser, sites, service, profile }: Bench, records: num
 }
 
 async function report(bench: Bench, title: string, prefetch?: number) {
-  const line = (label: string, time: string, nodes: string) =>
-    console.log(`  ${label.padEnd(14)} ${time.padStart(16)} ${nodes.padStart(10)}`);
+  const line = (...cells: string[]) => row(cells, [15, 17, 11]);
   console.log(`\n${title}`);
   line('records', 'first card (ms)', 'DOM nodes');
   const medians: number[][] = [];
