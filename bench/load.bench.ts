@@ -12,23 +12,24 @@ import { sortFilters } from '../src/service/sortOrders';
 import { row } from './common';
 
 const [clients, processes, loopMs, maxRounds] = [200, 4, 30000, 5000];
-/** the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each */
-const setupTimeoutMs = 60000;
-const loopTimeoutMs = 20000;
+// the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each
+const [setupTimeoutMs, loopTimeoutMs] = [60000, 20000];
 
 const endpoints = ['signup', 'signin', 'sweepstakes', 'enter', 'favoriteMarkUnmark'] as const;
 type Endpoint = (typeof endpoints)[number];
 /** ms of every request that got a reply, the refusals the service owes (an entry again too soon), the errors */
 type Tally = { times: number[]; refused: number; errors: number };
 type Tallies = Record<Endpoint, Tally>;
-/** One client's account, the writes the service confirmed, and the favourites whose mark or unmark got no
- * reply (the service may or may not have kept it). */
-type Client = { email: string; id: number | null } & Record<'entered' | 'favourites' | 'uncertain', number[]>;
+/** One client (its number and account id), the writes the service confirmed, and the favourites whose mark
+ * or unmark got no reply (the service may or may not have kept it). */
+type Client = { k: number; id: number | null } & Record<'entered' | 'favourites' | 'uncertain', number[]>;
 type Report = { tallies: Tallies; clients: Client[]; firstErrors: string[]; loopMs: number };
 type Reply = Record<string, unknown>;
 type Row = { id: number; favorite_id?: unknown };
+const emailOf = (k: number) => `load-${k}@quorvell.test`;
 /** each client's sign-up but for its own name, email, password, state and address */
 const form = { first_name: 'Load', phone_no: '5550100', dob: '1990-01-01', city: 'Austin', zipcode: '73301' };
+const post = { method: 'POST', headers: { 'Content-Type': 'application/json' } };
 
 const sum = <T>(list: readonly T[], of: (t: T) => number) => list.reduce((n, t) => n + of(t), 0);
 const merge = (tallies: Tally[]): Tally => ({
@@ -36,17 +37,15 @@ const merge = (tallies: Tally[]): Tally => ({
   refused: sum(tallies, (t) => t.refused),
   errors: sum(tallies, (t) => t.errors),
 });
-const tallyEach = (of: (e: Endpoint) => Tally) =>
-  Object.fromEntries(endpoints.map((e) => [e, of(e)])) as Tallies;
+const each = (of: (e: Endpoint) => Tally) => Object.fromEntries(endpoints.map((e) => [e, of(e)])) as Tallies;
 const percentile = (sorted: number[], q: number) =>
   sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 
 /** The clients `first` to `first + count - 1` (a child process). */
 async function runClients(host: string, first: number, count: number) {
-  const ca = process.env.QUORVELL_LOAD_CA ?? '';
-  const tallies = tallyEach(() => merge([]));
+  const { cert: ca } = await localCertificate();
+  const tallies = each(() => merge([]));
   const firstErrors: string[] = [];
-  const [hostname, port] = host.split(':');
   const begun = performance.now();
   const failed = (endpoint: Endpoint, why: string) => {
     tallies[endpoint].errors += 1;
@@ -57,11 +56,10 @@ async function runClients(host: string, first: number, count: number) {
   /** one request: its JSON reply, or null after counting the error */
   const call = async (agent: https.Agent, endpoint: Endpoint, body: Reply, timeoutMs = loopTimeoutMs) => {
     const started = performance.now();
-    const headers = { 'Content-Type': 'application/json' };
-    const options = { hostname, port, path: `/api/${endpoint}.json`, method: 'POST', agent, headers };
     try {
       const res = await new Promise<IncomingMessage>((resolve, reject) => {
-        const req = https.request(options, resolve).on('error', reject);
+        const url = `https://${host}/api/${endpoint}.json`;
+        const req = https.request(url, { ...post, agent }, resolve).on('error', reject);
         req.setTimeout(timeoutMs, () => req.destroy(new Error(`no reply within ${timeoutMs} ms`)));
         req.end(JSON.stringify(body));
       });
@@ -76,7 +74,6 @@ async function runClients(host: string, first: number, count: number) {
   };
 
   const accounts = Array.from({ length: count }, (_, i) => first + i);
-  const emailOf = (k: number) => `load-${k}@quorvell.test`;
   const connections = () => accounts.map(() => new https.Agent({ keepAlive: true, maxSockets: 1, ca }));
   let agents = connections();
 
@@ -106,7 +103,7 @@ async function runClients(host: string, first: number, count: number) {
   const reports = await Promise.all(
     accounts.map(async (k, i): Promise<Client> => {
       const [id, agent] = [ids[i], agents[i]];
-      const [entered, marked, uncertain] = [new Set<number>(), new Set<number>(), new Set<number>()];
+      const [entered, marked, unsure] = [new Set<number>(), new Set<number>(), new Set<number>()];
       for (let round = 0; id !== null && round < maxRounds && Date.now() < until; round++) {
         const filter = sortFilters[round % sortFilters.length];
         const list = await call(agent, 'sweepstakes', { user_id: id, filter });
@@ -126,19 +123,13 @@ async function runClients(host: string, first: number, count: number) {
         const type = marked.has(s.id) ? 0 : 1;
         const body = { user_id: id, sweepstakes_id: s.id, favorite_id: s.favorite_id, type };
         const mark = await call(agent, 'favoriteMarkUnmark', body);
-        if (!mark) uncertain.add(s.id);
+        if (!mark) unsure.add(s.id);
         else if (mark.success !== 1) failed('favoriteMarkUnmark', `refused: ${String(mark.message)}`);
         else if (type === 1) marked.add(s.id);
         else marked.delete(s.id);
       }
       agent.destroy();
-      return {
-        email: emailOf(k),
-        id,
-        entered: [...entered],
-        favourites: [...marked],
-        uncertain: [...uncertain],
-      };
+      return { k, id, entered: [...entered], favourites: [...marked], uncertain: [...unsure] };
     }),
   );
   const report: Report = { tallies, clients: reports, firstErrors, loopMs: performance.now() - loopStarted };
@@ -148,22 +139,17 @@ async function runClients(host: string, first: number, count: number) {
 /** The service, the client processes, and the figures (the main process). */
 async function main() {
   const service = await startService({ port: 0 });
-  const ca = (await localCertificate()).cert;
   const perProcess = clients / processes;
+  // no run may hang: the clients are bounded, and so is the time their processes are given
+  const timeout = setupTimeoutMs + loopMs + 60000;
   const children = Array.from({ length: processes }, (_, p) => {
     const args = ['clients', service.host, String(p * perProcess + 1), String(perProcess)];
-    return fork(process.argv[1], args, { env: { ...process.env, QUORVELL_LOAD_CA: ca } });
+    return fork(process.argv[1], args, { timeout });
   });
-  // no run may hang: the clients are bounded, and so is the wait for them
-  const giveUp = () => {
-    console.error('load: the clients did not finish in time');
-    children.forEach((c) => c.kill());
-    process.exit(1);
-  };
-  const watchdog = setTimeout(giveUp, setupTimeoutMs + loopMs + 60000);
-  const ended = children.map((c) =>
-    once(c, 'exit').then(([code]) => Promise.reject(new Error(`a client process ended with ${code}`))),
-  );
+  const ended = children.map(async (c) => {
+    const [code, signal] = (await once(c, 'exit')) as [number | null, string | null];
+    throw new Error(signal ? 'the clients did not finish in time' : `a client process ended with ${code}`);
+  });
   ended.forEach((e) => e.catch(() => undefined));
   /** each child's next message, or its end as an error */
   const fromEach = () => Promise.all(children.map((c, i) => Promise.race([once(c, 'message'), ended[i]])));
@@ -184,7 +170,7 @@ async function main() {
     children.forEach((c) => c.send({ go }));
     const reports = (await reported).map(([report]) => report as Report);
 
-    const merged = tallyEach((e) => merge(reports.map((r) => r.tallies[e])));
+    const merged = each((e) => merge(reports.map((r) => r.tallies[e])));
     const loopSeconds = Math.max(...reports.map((r) => r.loopMs)) / 1000;
     const w = [24, 9, 8, 9, 9, 9, 8];
     const line = (name: string, t: Tally, rate: boolean) => {
@@ -207,7 +193,7 @@ async function main() {
     for (const c of all) {
       // a client whose sign-in failed was counted as an error
       if (c.id === null) continue;
-      if (accounts.find((a) => a.email === c.email)?.id !== c.id) lost += 1;
+      if (accounts.find((a) => a.email === emailOf(c.k))?.id !== c.id) lost += 1;
       const keptEntries = Object.keys(data.entries[c.id] ?? {}).map(Number);
       const keptFavourites = data.favorites
         .filter((f) => f.user_id === c.id && !c.uncertain.includes(f.sweepstakes_id))
@@ -235,7 +221,6 @@ async function main() {
     for (const l of reports.flatMap((r) => r.firstErrors).slice(0, 5)) console.log(`    ${l}`);
     if (errors > 0 || lost > 0 || unconfirmed > 0 || twice > 0) process.exitCode = 1;
   } finally {
-    clearTimeout(watchdog);
     children.forEach((c) => c.kill());
     await service.close();
   }
