@@ -10,8 +10,7 @@ import { buildWeb, type BuildOptions } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
 
-export const cpuSlowdown = 4;
-export const patience = 30000;
+export const [cpuSlowdown, patience] = [4, 30000];
 
 /** A phone-sized page, as the journeys use, that takes the local service's self-signed certificate. */
 export const phoneContext = {
@@ -45,8 +44,7 @@ export function row(cells: string[], widths: number[]) {
   console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('')}`);
 }
 
-/** A function and its argument as a script for the page, with a stand-in for the helper that tsx names the
- * functions it compiles through, which the page does not have. */
+/** `fn(arg)` as a script for the page, with a stand-in for the helper that tsx names functions through. */
 export function pageScript<A>(fn: (arg: A) => unknown, arg?: A): string {
   return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg ?? null)}); })()`;
 }
@@ -63,9 +61,8 @@ export async function firstShown(page: Page, url: string, selector: string, what
   await page.context().addInitScript({ content: pageScript(record, selector) });
   await page.goto(url, { waitUntil: 'commit' });
   const shown = () => (window as unknown as { __firstShown?: number }).__firstShown;
-  const handle = await page
-    .waitForFunction(shown, undefined, { polling: 100, timeout: patience })
-    .catch(() => null);
+  const wait = { polling: 100, timeout: patience };
+  const handle = await page.waitForFunction(shown, undefined, wait).catch(() => null);
   if (!handle) throw new Error(`${what} did not show within ${patience / 1000} s`);
   return (await handle.jsonValue()) as number;
 }
@@ -86,8 +83,7 @@ export async function phonePage(browser: Browser, profile?: string, cpu = false)
   return { context, page };
 }
 
-/** Follows a page's requests from now on; the call it returns waits until none is open and none has
- * started for `quietMs`. */
+/** Follows a page's requests; the call it returns waits until none is open or has started for `quietMs`. */
 export function quiet(page: Page, counts: (r: Request) => boolean = () => true, quietMs = 500) {
   let [open, last] = [0, Date.now()];
   const step = (by: number) => (r: Request) => {
@@ -106,8 +102,7 @@ export function quiet(page: Page, counts: (r: Request) => boolean = () => true, 
 /** what a bench builds: the app (from this tree or another), or the bare pages of bench/baseline/ */
 export type Build = 'app' | 'baseline' | BuildOptions;
 
-/** the service, the browser, each build's address and folder in the order asked for, and the demo account as
- * its sign-in returns it (the JSON text the app keeps under login_profile) */
+/** the service, the browser, each build's address and folder, and the demo account's stored login_profile */
 export type Bench = { service: RunningService; browser: Browser; sites: Site[]; profile: string };
 type Site = { url: string; dir: string };
 
@@ -128,9 +123,8 @@ export async function withBench(
   try {
     const baseline = { config: path.resolve('bench/baseline/vite.config.mts') };
     const options = (b: Build) => (b === 'baseline' ? baseline : b === 'app' ? {} : b);
-    await Promise.all(
-      builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...options(b) })),
-    );
+    const built = builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...options(b) }));
+    await Promise.all(built);
     const servers = await Promise.all(dirs.map((dir) => serveStatic(dir)));
     closing.unshift(...servers.map((s) => () => s.close()));
     const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });

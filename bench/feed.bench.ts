@@ -1,37 +1,33 @@
 // npm run bench: what a long feed costs the app's restart (docs/benchmarks.md).
 import { firstShown, inTurns, median, phonePage, ratio, row, withBench, type Bench } from './common';
 
-const sizes = [20, 5000];
-const rounds = 5;
+const [sizes, rounds] = [[20, 5000], 5];
 
 /** One restart with the feed at `records`; with `prefetch`, the splash's list (its GET) holds that many. */
 async function measure({ browser, sites, service, profile }: Bench, records: number, prefetch?: number) {
   const { context, page } = await phonePage(browser, profile);
-  try {
-    const set = (count: number) => service.setSwitch('sweepstakes.json', { kind: 'records', count });
-    set(records);
-    if (prefetch !== undefined)
-      await context.route('**/api/sweepstakes.json', (route) => {
-        set(route.request().method() === 'GET' ? prefetch : records);
-        return route.continue();
-      });
-    const firstCard = await firstShown(page, sites[0].url, '[data-testid="feed.card.0"]', 'the first card');
-    // idle: the pictures and the other requests done, then an idle slot of the main thread
-    await page.waitForLoadState('networkidle');
-    const nodes = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestIdleCallback(() => resolve(document.querySelectorAll('*').length), { timeout: 5000 }),
-        ),
-    );
-    return [firstCard, nodes];
-  } finally {
-    await context.close();
-  }
+  const set = (count: number) => service.setSwitch('sweepstakes.json', { kind: 'records', count });
+  set(records);
+  if (prefetch !== undefined)
+    await context.route('**/api/sweepstakes.json', (route) => {
+      set(route.request().method() === 'GET' ? prefetch : records);
+      return route.continue();
+    });
+  const firstCard = await firstShown(page, sites[0].url, '[data-testid="feed.card.0"]', 'the first card');
+  // idle: the pictures and the other requests done, then an idle slot of the main thread
+  await page.waitForLoadState('networkidle');
+  const nodes = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestIdleCallback(() => resolve(document.querySelectorAll('*').length), { timeout: 5000 }),
+      ),
+  );
+  await context.close();
+  return [firstCard, nodes];
 }
 
 async function report(bench: Bench, title: string, prefetch?: number) {
-  const line = (...cells: string[]) => row(cells, [15, 17, 11]);
+  const line = (...cells: string[]) => row(cells, [15, 16, 11]);
   console.log(`\n${title}`);
   line('records', 'first card (ms)', 'DOM nodes');
   const medians: number[][] = [];

@@ -1,11 +1,10 @@
-// npm run bench: Lighthouse's mobile preset on the app's pages and the bare pages (docs/benchmarks.md); the
-// command line, LH_ROUNDS=N runs (3).
+// npm run bench: Lighthouse's mobile preset on the app's and the bare pages, in rounds (docs/benchmarks.md).
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { precompress } from '../scripts/precompress.mts';
 import { takeAppScreens } from './appScreens';
@@ -28,11 +27,10 @@ type Target = { label: string; url: string; profile?: string; runs: Report[] };
 const score = (c: string) => (r: Report) => Math.round((r.categories[c].score ?? 0) * 100);
 const metric = (id: string) => (r: Report) => r.audits[id].numericValue ?? NaN;
 const ms = (m: number) => `${m.toFixed(0)}ms`;
-/** the table's columns: each one's figure of a run, and how the median of a page's runs is printed */
-const columns: [string, (r: Report) => number, (m: number) => string][] = [
-  ['performance', score('performance'), String],
-  ['accessibility', score('accessibility'), String],
-  ['best pr.', score('best-practices'), String],
+/** a column of the table: its head, its figure of a run, and how the median of a page's runs is printed */
+type Column = [string, (r: Report) => number, (m: number) => string];
+const columns: Column[] = [
+  ...categories.map((c): Column => [c.replace('best-practices', 'best pr.'), score(c), String]),
   ['FCP', metric('first-contentful-paint'), ms],
   ['LCP', metric('largest-contentful-paint'), ms],
   ['TBT', metric('total-blocking-time'), ms],
@@ -41,20 +39,16 @@ const columns: [string, (r: Report) => number, (m: number) => string][] = [
   ['KiB', metric('total-byte-weight'), (m) => (m / 1024).toFixed(0)],
 ];
 
-/** One Lighthouse run in the open browser, its storage and HTTP cache set up first. */
-async function audit(browser: BrowserContext, port: number, { label, url, profile }: Target) {
-  const page = browser.pages()[0] ?? (await browser.newPage());
+/** One Lighthouse run in the open browser, its storage (in `page`) and HTTP cache set up first. */
+async function audit(page: Page, cdp: CDPSession, port: number, { label, url, profile }: Target) {
   await page.goto(url);
   await page.evaluate((stored) => {
     localStorage.clear();
     if (stored) localStorage.setItem('login_profile', stored);
   }, profile);
   await page.goto('about:blank');
-  const cdp = await browser.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
-  await cdp.detach();
-  // the command line, not the module: tsx rewrites functions that Lighthouse sends into the page; its JSON
-  // report comes on its standard output
+  // the command line, not the module: tsx rewrites functions that Lighthouse sends into the page
   const options = [`--port=${port}`, '--output=json', '--quiet', `--only-categories=${categories.join(',')}`];
   // the stored profile stays; the cache was emptied above
   if (profile) options.push('--disable-storage-reset');
@@ -96,15 +90,15 @@ void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) 
     await takeAppScreens(taking, app.url, profile, baseline.dir);
     // the app's build writes its compressed copies itself; the baseline's (with the screens) gets the same
     precompress(baseline.dir);
-    browser = await chromium.launchPersistentContext(work, {
-      executablePath: findChromium(),
-      // the local service's self-signed certificate
-      args: ['--remote-debugging-port=0', '--ignore-certificate-errors', ...quietChromiumArgs],
-    });
+    // the certificate: the local service's self-signed one
+    const args = ['--remote-debugging-port=0', '--ignore-certificate-errors', ...quietChromiumArgs];
+    browser = await chromium.launchPersistentContext(work, { executablePath: findChromium(), args });
     const port = Number(fs.readFileSync(path.join(work, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    const cdp = await browser.newCDPSession(page);
     // all of them in turn each round, so that the machine's ups and downs fall on each
     for (let round = 0; round < rounds; round++)
-      for (const t of targets) t.runs.push(await audit(browser, port, t));
+      for (const t of targets) t.runs.push(await audit(page, cdp, port, t));
 
     console.log(
       `\nLighthouse 12.2.3, mobile preset, median of ${rounds} runs, served compressed, empty cache`,
@@ -113,24 +107,20 @@ void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) 
     row(['', ...columns.map(([name]) => ` ${name}`)], widths);
     for (const t of targets)
       row([t.label, ...columns.map(([, of, show]) => show(median(t.runs.map(of))))], widths);
-    // each app page against the one-request page and against the page doing its own start's work
-    const [login, feed, oneRequest, sameOut, sameIn, floorOut, floorIn] = targets;
+    // the two app pages against the one-request page, and the same-work page and floor 3 and 5 on for each
     const perf = (t: Target) => median(t.runs.map(score('performance')));
     const tbt = (t: Target) => median(t.runs.map(metric('total-blocking-time')));
     const signed = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(0)}`;
-    for (const [page, same, floor] of [
-      [login, sameOut, floorOut],
-      [feed, sameIn, floorIn],
-    ])
+    for (const [ours, same, floor] of [0, 1].map((i) => [targets[i], targets[i + 3], targets[i + 5]]))
       console.log(
-        `  ${page.label}: performance − one-request page ${signed(perf(page) - perf(oneRequest))},` +
-          ` − ${same.label} ${signed(perf(page) - perf(same))} (goal ≥ 0);` +
-          ` blocking time − ${same.label} ${signed(tbt(page) - tbt(same))} ms (goal ≤ 0);` +
+        `  ${ours.label}: performance − one-request page ${signed(perf(ours) - perf(targets[2]))},` +
+          ` − ${same.label} ${signed(perf(ours) - perf(same))} (goal ≥ 0);` +
+          ` blocking time − ${same.label} ${signed(tbt(ours) - tbt(same))} ms (goal ≤ 0);` +
           ` the ${floor.label} − ${same.label}: performance ${signed(perf(floor) - perf(same))},` +
           ` blocking time ${signed(tbt(floor) - tbt(same))} ms`,
       );
     console.log('  goal: accessibility 100 and best practices 100 on both app pages');
-    for (const t of [login, feed])
+    for (const t of targets.slice(0, 2))
       for (const c of ['accessibility', 'best-practices']) {
         const below = shortfalls(t.runs, c);
         if (below.length) console.log(`  ${t.label}, ${c} below full marks: ${below.join('; ')}`);

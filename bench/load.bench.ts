@@ -1,10 +1,8 @@
-// npm run bench: the local service under 200 clients at once, in child processes so that the service's
-// process only serves (docs/benchmarks.md).
+// npm run bench: the service under 200 clients at once, from child processes: its own only serves them.
 import { fork } from 'node:child_process';
 import { once } from 'node:events';
 import type { IncomingMessage } from 'node:http';
 import https from 'node:https';
-import { performance } from 'node:perf_hooks';
 import { text } from 'node:stream/consumers';
 import { localCertificate } from '../devservice/cert';
 import { startService } from '../devservice/server';
@@ -12,6 +10,7 @@ import { sortFilters } from '../src/service/sortOrders';
 import { row } from './common';
 
 const [clients, processes, loopMs, maxRounds] = [200, 4, 30000, 5000];
+const perProcess = clients / processes;
 // the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each
 const [setupTimeoutMs, loopTimeoutMs] = [60000, 20000];
 
@@ -20,8 +19,7 @@ type Endpoint = (typeof endpoints)[number];
 /** ms of every request that got a reply, the refusals the service owes (an entry again too soon), the errors */
 type Tally = { times: number[]; refused: number; errors: number };
 type Tallies = Record<Endpoint, Tally>;
-/** One client (its number and account id), the writes the service confirmed, and the favourites whose mark
- * or unmark got no reply (the service may or may not have kept it). */
+/** One client: its number and account, its confirmed writes, the favourites whose (un)mark had no reply */
 type Client = { k: number; id: number | null } & Record<'entered' | 'favourites' | 'uncertain', number[]>;
 type Report = { tallies: Tallies; clients: Client[]; firstErrors: string[]; loopMs: number };
 type Reply = Record<string, unknown>;
@@ -41,8 +39,8 @@ const each = (of: (e: Endpoint) => Tally) => Object.fromEntries(endpoints.map((e
 const percentile = (sorted: number[], q: number) =>
   sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 
-/** The clients `first` to `first + count - 1` (a child process). */
-async function runClients(host: string, first: number, count: number) {
+/** The `p`th process's share of the clients (a child process). */
+async function runClients(host: string, p: number) {
   const { cert: ca } = await localCertificate();
   const tallies = each(() => merge([]));
   const firstErrors: string[] = [];
@@ -58,8 +56,8 @@ async function runClients(host: string, first: number, count: number) {
     const started = performance.now();
     try {
       const res = await new Promise<IncomingMessage>((resolve, reject) => {
-        const url = `https://${host}/api/${endpoint}.json`;
-        const req = https.request(url, { ...post, agent }, resolve).on('error', reject);
+        const req = https.request(`https://${host}/api/${endpoint}.json`, { ...post, agent }, resolve);
+        req.on('error', reject);
         req.setTimeout(timeoutMs, () => req.destroy(new Error(`no reply within ${timeoutMs} ms`)));
         req.end(JSON.stringify(body));
       });
@@ -73,7 +71,7 @@ async function runClients(host: string, first: number, count: number) {
     }
   };
 
-  const accounts = Array.from({ length: count }, (_, i) => first + i);
+  const accounts = Array.from({ length: perProcess }, (_, i) => p * perProcess + i + 1);
   const connections = () => accounts.map(() => new https.Agent({ keepAlive: true, maxSockets: 1, ca }));
   let agents = connections();
 
@@ -92,8 +90,7 @@ async function runClients(host: string, first: number, count: number) {
     }),
   );
 
-  // the connections of the set-up lay idle while the others signed in, and the service may be closing
-  // them just now: the loop opens its own
+  // the set-up's connections idled while the others signed in and may be closing now: the loop opens its own
   agents.forEach((a) => a.destroy());
   agents = connections();
   process.send?.({ ready: true });
@@ -128,7 +125,6 @@ async function runClients(host: string, first: number, count: number) {
         else if (type === 1) marked.add(s.id);
         else marked.delete(s.id);
       }
-      agent.destroy();
       return { k, id, entered: [...entered], favourites: [...marked], uncertain: [...unsure] };
     }),
   );
@@ -139,18 +135,14 @@ async function runClients(host: string, first: number, count: number) {
 /** The service, the client processes, and the figures (the main process). */
 async function main() {
   const service = await startService({ port: 0 });
-  const perProcess = clients / processes;
   // no run may hang: the clients are bounded, and so is the time their processes are given
-  const timeout = setupTimeoutMs + loopMs + 60000;
-  const children = Array.from({ length: processes }, (_, p) => {
-    const args = ['clients', service.host, String(p * perProcess + 1), String(perProcess)];
-    return fork(process.argv[1], args, { timeout });
-  });
+  const children = Array.from({ length: processes }, (_, p) =>
+    fork(process.argv[1], ['clients', service.host, String(p)], { timeout: setupTimeoutMs + loopMs + 60000 }),
+  );
   const ended = children.map(async (c) => {
     const [code, signal] = (await once(c, 'exit')) as [number | null, string | null];
     throw new Error(signal ? 'the clients did not finish in time' : `a client process ended with ${code}`);
   });
-  ended.forEach((e) => e.catch(() => undefined));
   /** each child's next message, or its end as an error */
   const fromEach = () => Promise.all(children.map((c, i) => Promise.race([once(c, 'message'), ended[i]])));
 
@@ -163,7 +155,7 @@ async function main() {
     await fromEach();
     console.log(
       `  ${clients} sign-ups and sign-ins at once: ${((performance.now() - setupStarted) / 1000).toFixed(1)} s;` +
-        ` then ${loopMs / 1000} s of list, enter and favourite in a loop`,
+        ` then ${loopMs / 1000} s of list, enter and favourite in a loop\n`,
     );
     const reported = fromEach();
     const go = Date.now() + loopMs;
@@ -178,7 +170,6 @@ async function main() {
       const p = [0.5, 0.99].map((q) => percentile(t.times, q).toFixed(1));
       row([name, String(t.times.length), perSecond, ...p, String(t.refused), String(t.errors)], w);
     };
-    console.log('');
     row(['endpoint', 'requests', 'req/s', 'p50 ms', 'p99 ms', 'refused', 'errors'], w);
     for (const e of endpoints) line(`${e}.json`, merged[e], e !== 'signup' && e !== 'signin');
     line(`the loop, ${loopSeconds.toFixed(1)} s`, merge(endpoints.slice(2).map((e) => merged[e])), true);
@@ -226,6 +217,6 @@ async function main() {
   }
 }
 
-const [mode, host, first, count] = process.argv.slice(2);
-if (mode === 'clients') void runClients(host, Number(first), Number(count));
+const [mode, host, p] = process.argv.slice(2);
+if (mode === 'clients') void runClients(host, Number(p));
 else void main();

@@ -1,5 +1,4 @@
 // npm run bench: the app's service layer against a bare request, on loopback (docs/benchmarks.md).
-import { performance } from 'node:perf_hooks';
 import { localCertificate } from '../devservice/cert';
 import { nodeHttp } from '../devservice/nodeHttp';
 import { startService } from '../devservice/server';
@@ -23,18 +22,15 @@ async function measure(name: string, call: () => Promise<unknown>) {
 }
 
 void startService({ port: 0 }).then(async (service) => {
-  try {
-    const http = nodeHttp((await localCertificate()).cert);
-    const endpoints = makeEndpoints(service.host);
-    const api = new ServiceApi(http, endpoints, 30000);
-    const headers = { 'Content-Type': 'application/json' };
-    const body = JSON.stringify({ user_id: 1, filter: 'newest' });
-    console.log(`${rounds} sequential calls of the feed (30 records) over HTTPS on loopback`);
-    await measure('baseline: bare request + JSON.parse', async () =>
-      JSON.parse((await http.send(endpoints.sweepstakes_url, { method: 'POST', headers, body })).text),
-    );
-    await measure('ServiceApi.sweepstakes', () => api.sweepstakes(1, 'newest'));
-  } finally {
-    await service.close();
-  }
+  const http = nodeHttp((await localCertificate()).cert);
+  const endpoints = makeEndpoints(service.host);
+  const api = new ServiceApi(http, endpoints, 30000);
+  const headers = { 'Content-Type': 'application/json' };
+  const body = JSON.stringify({ user_id: 1, filter: 'newest' });
+  console.log(`${rounds} sequential calls of the feed (30 records) over HTTPS on loopback`);
+  await measure('baseline: bare request + JSON.parse', async () =>
+    JSON.parse((await http.send(endpoints.sweepstakes_url, { method: 'POST', headers, body })).text),
+  );
+  await measure('ServiceApi.sweepstakes', () => api.sweepstakes(1, 'newest'));
+  await service.close();
 });
