@@ -1,5 +1,4 @@
-// What the benchmarks share: the builds served against a local service of their own, a phone-sized page,
-// the cold start's clock, medians and tables. Figures only: nothing here passes or fails on a time.
+// The benchmarks' shared builds, service, phone page, clock and tables: figures only, never a pass or a fail.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -122,9 +121,8 @@ export async function withBench(
   const closing: (() => Promise<void>)[] = [() => running.close()];
   try {
     const baseline = { config: path.resolve('bench/baseline/vite.config.mts') };
-    const options = (b: Build) => (b === 'baseline' ? baseline : b === 'app' ? {} : b);
-    const built = builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...options(b) }));
-    await Promise.all(built);
+    const own = (b: Build) => (b === 'baseline' ? baseline : b === 'app' ? {} : b);
+    await Promise.all(builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...own(b) })));
     const servers = await Promise.all(dirs.map((dir) => serveStatic(dir)));
     closing.unshift(...servers.map((s) => () => s.close()));
     const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });

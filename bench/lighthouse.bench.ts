@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { precompress } from '../scripts/precompress.mts';
 import { takeAppScreens } from './appScreens';
@@ -65,7 +65,6 @@ function shortfalls(reports: Report[], category: string): string[] {
     for (const { id, weight } of report.categories[category].auditRefs) {
       const a = report.audits[id];
       if (weight === 0 || a.score === null || a.score >= 1) continue;
-      // what it found: the files or the elements
       const found = (a.details?.items ?? []).map((i) => i.url ?? i.node?.snippet ?? '').filter(Boolean);
       const shown = [a.displayValue, ...new Set(found)].filter(Boolean).join(', ');
       seen.set(id, [...(seen.get(id) ?? []), `${a.title}${shown ? `: ${shown}` : ''}`]);
@@ -75,24 +74,23 @@ function shortfalls(reports: Report[], category: string): string[] {
 
 void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) => {
   const [app, baseline] = sites;
+  const targets: Target[] = [
+    { label: 'app: login screen', url: app.url, runs: [] },
+    { label: 'app: signed-in feed', url: app.url, profile, runs: [] },
+    { label: 'one-request page', url: baseline.url, profile, runs: [] },
+    { label: 'same work, signed out', url: `${baseline.url}?same-work`, runs: [] },
+    { label: 'same work, signed in', url: `${baseline.url}?same-work`, profile, runs: [] },
+    { label: 'floor, signed out', url: `${baseline.url}?same-steps`, runs: [] },
+    { label: 'floor, signed in', url: `${baseline.url}?same-steps`, profile, runs: [] },
+  ];
+  await takeAppScreens(taking, app.url, profile, baseline.dir);
+  // the app's build writes its compressed copies itself; the baseline's (with the screens) gets the same
+  precompress(baseline.dir);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-lighthouse-'));
-  let browser: BrowserContext | undefined;
+  // the certificate: the local service's self-signed one
+  const args = ['--remote-debugging-port=0', '--ignore-certificate-errors', ...quietChromiumArgs];
+  const browser = await chromium.launchPersistentContext(work, { executablePath: findChromium(), args });
   try {
-    const targets: Target[] = [
-      { label: 'app: login screen', url: app.url, runs: [] },
-      { label: 'app: signed-in feed', url: app.url, profile, runs: [] },
-      { label: 'one-request page', url: baseline.url, profile, runs: [] },
-      { label: 'same work, signed out', url: `${baseline.url}?same-work`, runs: [] },
-      { label: 'same work, signed in', url: `${baseline.url}?same-work`, profile, runs: [] },
-      { label: 'floor, signed out', url: `${baseline.url}?same-steps`, runs: [] },
-      { label: 'floor, signed in', url: `${baseline.url}?same-steps`, profile, runs: [] },
-    ];
-    await takeAppScreens(taking, app.url, profile, baseline.dir);
-    // the app's build writes its compressed copies itself; the baseline's (with the screens) gets the same
-    precompress(baseline.dir);
-    // the certificate: the local service's self-signed one
-    const args = ['--remote-debugging-port=0', '--ignore-certificate-errors', ...quietChromiumArgs];
-    browser = await chromium.launchPersistentContext(work, { executablePath: findChromium(), args });
     const port = Number(fs.readFileSync(path.join(work, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
     const page = browser.pages()[0] ?? (await browser.newPage());
     const cdp = await browser.newCDPSession(page);
@@ -126,7 +124,7 @@ void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) 
         if (below.length) console.log(`  ${t.label}, ${c} below full marks: ${below.join('; ')}`);
       }
   } finally {
-    await browser?.close();
+    await browser.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 });

@@ -10,7 +10,6 @@ import { sortFilters } from '../src/service/sortOrders';
 import { row } from './common';
 
 const [clients, processes, loopMs, maxRounds] = [200, 4, 30000, 5000];
-const perProcess = clients / processes;
 // the sign-ups and sign-ins wait in the service's queue of password hashes: up to ~45 ms each
 const [setupTimeoutMs, loopTimeoutMs] = [60000, 20000];
 
@@ -25,7 +24,6 @@ type Report = { tallies: Tallies; clients: Client[]; firstErrors: string[]; loop
 type Reply = Record<string, unknown>;
 type Row = { id: number; favorite_id?: unknown };
 const emailOf = (k: number) => `load-${k}@quorvell.test`;
-/** each client's sign-up but for its own name, email, password, state and address */
 const form = { first_name: 'Load', phone_no: '5550100', dob: '1990-01-01', city: 'Austin', zipcode: '73301' };
 const post = { method: 'POST', headers: { 'Content-Type': 'application/json' } };
 
@@ -71,10 +69,9 @@ async function runClients(host: string, p: number) {
     }
   };
 
-  const accounts = Array.from({ length: perProcess }, (_, i) => p * perProcess + i + 1);
+  const accounts = Array.from({ length: clients / processes }, (_, i) => (p * clients) / processes + i + 1);
   const connections = () => accounts.map(() => new https.Agent({ keepAlive: true, maxSockets: 1, ca }));
   let agents = connections();
-
   // sign up and sign in, all at once
   const ids = await Promise.all(
     accounts.map(async (k, i) => {
@@ -89,7 +86,6 @@ async function runClients(host: string, p: number) {
       return signedIn ? id : null;
     }),
   );
-
   // the set-up's connections idled while the others signed in and may be closing now: the loop opens its own
   agents.forEach((a) => a.destroy());
   agents = connections();
@@ -98,20 +94,18 @@ async function runClients(host: string, p: number) {
   const loopStarted = performance.now();
 
   const reports = await Promise.all(
-    accounts.map(async (k, i): Promise<Client> => {
-      const [id, agent] = [ids[i], agents[i]];
+    ids.map(async (id, i): Promise<Client> => {
       const [entered, marked, unsure] = [new Set<number>(), new Set<number>(), new Set<number>()];
       for (let round = 0; id !== null && round < maxRounds && Date.now() < until; round++) {
         const filter = sortFilters[round % sortFilters.length];
-        const list = await call(agent, 'sweepstakes', { user_id: id, filter });
-        // a list without a reply was counted as an error already
+        const list = await call(agents[i], 'sweepstakes', { user_id: id, filter });
         const records = (list?.success === 1 && Array.isArray(list.data) ? list.data : []) as Row[];
         if (list && records.length === 0) failed('sweepstakes', 'no records');
         if (records.length === 0) continue;
         // the first sweepstake not entered yet; once all are, one entered before, which the service refuses
         const open = records.find((r) => !entered.has(r.id));
         const target = open ?? records[round % records.length];
-        const entry = await call(agent, 'enter', { user_id: id, sweepstakes_id: target.id });
+        const entry = await call(agents[i], 'enter', { user_id: id, sweepstakes_id: target.id });
         if (entry?.success === 1 && open) entered.add(target.id);
         else if (entry?.success === 1) failed('enter', `accepted again: ${target.id}`);
         else if (entry && open) failed('enter', `refused: ${String(entry.message)}`);
@@ -119,13 +113,13 @@ async function runClients(host: string, p: number) {
         const s = records[(round * 7) % records.length];
         const type = marked.has(s.id) ? 0 : 1;
         const body = { user_id: id, sweepstakes_id: s.id, favorite_id: s.favorite_id, type };
-        const mark = await call(agent, 'favoriteMarkUnmark', body);
+        const mark = await call(agents[i], 'favoriteMarkUnmark', body);
         if (!mark) unsure.add(s.id);
         else if (mark.success !== 1) failed('favoriteMarkUnmark', `refused: ${String(mark.message)}`);
         else if (type === 1) marked.add(s.id);
         else marked.delete(s.id);
       }
-      return { k, id, entered: [...entered], favourites: [...marked], uncertain: [...unsure] };
+      return { k: accounts[i], id, entered: [...entered], favourites: [...marked], uncertain: [...unsure] };
     }),
   );
   const report: Report = { tallies, clients: reports, firstErrors, loopMs: performance.now() - loopStarted };
@@ -157,10 +151,9 @@ async function main() {
       `  ${clients} sign-ups and sign-ins at once: ${((performance.now() - setupStarted) / 1000).toFixed(1)} s;` +
         ` then ${loopMs / 1000} s of list, enter and favourite in a loop\n`,
     );
-    const reported = fromEach();
     const go = Date.now() + loopMs;
     children.forEach((c) => c.send({ go }));
-    const reports = (await reported).map(([report]) => report as Report);
+    const reports = (await fromEach()).map(([report]) => report as Report);
 
     const merged = each((e) => merge(reports.map((r) => r.tallies[e])));
     const loopSeconds = Math.max(...reports.map((r) => r.loopMs)) / 1000;
@@ -174,19 +167,17 @@ async function main() {
     for (const e of endpoints) line(`${e}.json`, merged[e], e !== 'signup' && e !== 'signin');
     line(`the loop, ${loopSeconds.toFixed(1)} s`, merge(endpoints.slice(2).map((e) => merged[e])), true);
     console.log('  (refused: an entry again before its waiting time is over, which the service owes)');
-
     // the service's data holds exactly the writes it confirmed
     const all = reports.flatMap((r) => r.clients);
-    const { data } = service;
-    const accounts = data.accounts.filter((a) => a.email.startsWith('load-'));
+    const accounts = service.data.accounts.filter((a) => a.email.startsWith('load-'));
     let [lost, unconfirmed, entries, favourites] = [0, 0, 0, 0];
     const notIn = (a: number[], b: number[]) => a.filter((x) => !b.includes(x)).length;
     for (const c of all) {
       // a client whose sign-in failed was counted as an error
       if (c.id === null) continue;
       if (accounts.find((a) => a.email === emailOf(c.k))?.id !== c.id) lost += 1;
-      const keptEntries = Object.keys(data.entries[c.id] ?? {}).map(Number);
-      const keptFavourites = data.favorites
+      const keptEntries = Object.keys(service.data.entries[c.id] ?? {}).map(Number);
+      const keptFavourites = service.data.favorites
         .filter((f) => f.user_id === c.id && !c.uncertain.includes(f.sweepstakes_id))
         .map((f) => f.sweepstakes_id);
       const confirmed = c.favourites.filter((s) => !c.uncertain.includes(s));
@@ -195,7 +186,8 @@ async function main() {
       entries += keptEntries.length;
       favourites += keptFavourites.length;
     }
-    const twice = data.favorites.length - new Set(data.favorites.map((f) => f.favorite_id)).size;
+    const twice =
+      service.data.favorites.length - new Set(service.data.favorites.map((f) => f.favorite_id)).size;
     const uncertain = sum(all, (c) => c.uncertain.length);
     console.log(
       `\n  writes: ${accounts.length} accounts kept of ${all.length};` +

@@ -1,5 +1,4 @@
-// The journeys' helpers import vitest's inject, which the tour never calls; vitest refuses to load outside
-// its own runner, so a bench that walks the tour imports this first: an empty stand-in in its place.
+// Imported before the tour: an empty vitest (which loads only in its runner) for the helpers' unused inject.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
