@@ -1,5 +1,4 @@
-// What the benchmarks share: the builds served against a local service of their own, a phone-sized page,
-// the cold start's clock, medians and tables. Figures only: nothing here passes or fails on a time.
+// The benchmarks' shared builds, service, phone page, clock and tables: figures only, never a pass or a fail.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,10 +7,9 @@ import { demoAccount } from '../devservice/data';
 import { startService, type RunningService, type ServiceOptions } from '../devservice/server';
 import { buildWeb, type BuildOptions } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
-import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { serveStatic } from '../scripts/staticServer';
 
-export const cpuSlowdown = 4;
-export const patience = 30000;
+export const [cpuSlowdown, patience] = [4, 30000];
 
 /** A phone-sized page, as the journeys use, that takes the local service's self-signed certificate. */
 export const phoneContext = {
@@ -23,9 +21,8 @@ export const phoneContext = {
 };
 
 export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const [sorted, mid] = [[...values].sort((a, b) => a - b), Math.floor(values.length / 2)];
+  return values.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 /** A warm-up of each site, then `rounds` of them in turn, the order turning each round: each site's figures. */
@@ -46,42 +43,26 @@ export function row(cells: string[], widths: number[]) {
   console.log(`  ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('')}`);
 }
 
-/**
- * A function and its argument as a script for the page. tsx names the functions it compiles through a
- * helper of its own, which the page does not have: the script brings a stand-in.
- */
+/** `fn(arg)` as a script for the page, with a stand-in for the helper that tsx names functions through. */
 export function pageScript<A>(fn: (arg: A) => unknown, arg?: A): string {
   return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg ?? null)}); })()`;
 }
 
-/** In the page: records, by its own clock, when an element of `selector` first has a size on screen. */
-function recordFirstShown(selector: string) {
-  const look = () => {
-    const element = document.querySelector(selector);
-    if (element && element.getBoundingClientRect().height > 0)
-      return void Object.assign(window, { __firstShown: performance.now() });
+/** Opens `url` on a fresh page: ms by the page's clock until an element of `selector` first has a size. */
+export async function firstShown(page: Page, url: string, selector: string, what = selector) {
+  const record = (wanted: string) => {
+    const look = () =>
+      (document.querySelector(wanted)?.getBoundingClientRect().height ?? 0) > 0
+        ? Object.assign(window, { __firstShown: performance.now() })
+        : requestAnimationFrame(look);
     requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
-}
-
-/** Opens `url` on a fresh page: ms by the page's clock until an element of `selector` first has a size. */
-export async function firstShown(
-  page: Page,
-  url: string,
-  selector: string,
-  what = selector,
-): Promise<number> {
-  await page.context().addInitScript({ content: pageScript(recordFirstShown, selector) });
+  await page.context().addInitScript({ content: pageScript(record, selector) });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page
-    .waitForFunction(() => (window as unknown as { __firstShown?: number }).__firstShown, undefined, {
-      polling: 100,
-      timeout: patience,
-    })
-    .catch(() => {
-      throw new Error(`${what} did not show within ${patience / 1000} s`);
-    });
+  const shown = () => (window as unknown as { __firstShown?: number }).__firstShown;
+  const wait = { polling: 100, timeout: patience };
+  const handle = await page.waitForFunction(shown, undefined, wait).catch(() => null);
+  if (!handle) throw new Error(`${what} did not show within ${patience / 1000} s`);
   return (await handle.jsonValue()) as number;
 }
 
@@ -93,27 +74,21 @@ export const viewsFetched = (page: Page) =>
 export async function phonePage(browser: Browser, profile?: string, cpu = false) {
   const context = await browser.newContext(phoneContext);
   // the pages only: the sandboxed frames have no store
-  if (profile)
-    await context.addInitScript(
-      (text) => window === window.top && localStorage.setItem('login_profile', text),
-      profile,
-    );
+  const store = (text: string) => window === window.top && localStorage.setItem('login_profile', text);
+  if (profile) await context.addInitScript(store, profile);
   const page = await context.newPage();
   if (cpu)
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page };
 }
 
-/** Follows a page's requests from now on; the call it returns waits until none is open and none has
- * started for `quietMs`. */
+/** Follows a page's requests; the call it returns waits until none is open or has started for `quietMs`. */
 export function quiet(page: Page, counts: (r: Request) => boolean = () => true, quietMs = 500) {
   let [open, last] = [0, Date.now()];
   const step = (by: number) => (r: Request) => {
     if (counts(r)) [open, last] = [Math.max(0, open + by), Date.now()];
   };
-  page.on('request', step(1));
-  page.on('requestfinished', step(-1));
-  page.on('requestfailed', step(-1));
+  page.on('request', step(1)).on('requestfinished', step(-1)).on('requestfailed', step(-1));
   return async () => {
     const deadline = Date.now() + patience;
     while (open > 0 || Date.now() - last < quietMs) {
@@ -126,19 +101,9 @@ export function quiet(page: Page, counts: (r: Request) => boolean = () => true, 
 /** what a bench builds: the app (from this tree or another), or the bare pages of bench/baseline/ */
 export type Build = 'app' | 'baseline' | BuildOptions;
 
-/** the service, the browser, each build's address and folder in the order asked for, and the demo account as
- * its sign-in returns it (the JSON text the app keeps under login_profile) */
-export type Bench = {
-  service: RunningService;
-  browser: Browser;
-  sites: { url: string; dir: string }[];
-  profile: string;
-};
-
-const buildOf = (build: Build, host: string, dir: string) =>
-  build === 'baseline'
-    ? buildWeb(host, dir, { config: path.resolve('bench/baseline/vite.config.mts'), sourceMaps: true })
-    : buildWeb(host, dir, { sourceMaps: true, ...(build === 'app' ? {} : build) });
+/** the service, the browser, each build's address and folder, and the demo account's stored login_profile */
+export type Bench = { service: RunningService; browser: Browser; sites: Site[]; profile: string };
+type Site = { url: string; dir: string };
 
 /** Starts a service, makes and serves the builds, opens Chromium, runs `body`, and clears it all away. */
 export async function withBench(
@@ -146,33 +111,30 @@ export async function withBench(
   body: (bench: Bench) => Promise<void>,
   service: ServiceOptions = { port: 0 },
 ) {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
+  const executablePath = findChromium();
+  if (!executablePath) {
     console.error(chromiumMissing);
     process.exit(1);
   }
   const running = await startService(service);
   const dirs = builds.map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-bench-')));
-  const servers: StaticServer[] = [];
-  let browser: Browser | undefined;
+  const closing: (() => Promise<void>)[] = [() => running.close()];
   try {
-    await Promise.all(builds.map((b, i) => buildOf(b, running.host, dirs[i])));
-    for (const dir of dirs) servers.push(await serveStatic(dir));
-    browser = await chromium.launch({ executablePath: chromiumPath, args: quietChromiumArgs });
+    const baseline = { config: path.resolve('bench/baseline/vite.config.mts') };
+    const own = (b: Build) => (b === 'baseline' ? baseline : b === 'app' ? {} : b);
+    await Promise.all(builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...own(b) })));
+    const servers = await Promise.all(dirs.map((dir) => serveStatic(dir)));
+    closing.unshift(...servers.map((s) => () => s.close()));
+    const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });
+    closing.unshift(() => browser.close());
     const api = await request.newContext({ ignoreHTTPSErrors: true });
     const reply = await api.post(`https://${running.host}/api/signin.json`, { data: demoAccount });
     const profile = JSON.stringify(((await reply.json()) as { data: unknown }).data);
     await api.dispose();
-    await body({
-      service: running,
-      browser,
-      sites: servers.map((s, i) => ({ url: s.url, dir: dirs[i] })),
-      profile,
-    });
+    const sites = servers.map((s, i) => ({ url: s.url, dir: dirs[i] }));
+    await body({ service: running, browser, sites, profile });
   } finally {
-    await browser?.close();
-    for (const s of servers) await s.close();
-    await running.close();
+    for (const close of closing) await close();
     for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,55 +1,44 @@
 // npm run bench: what a long feed costs the app's restart (docs/benchmarks.md).
-import { firstShown, median, phonePage, ratio, withBench, type Bench } from './common';
+import { firstShown, inTurns, median, phonePage, ratio, row, withBench, type Bench } from './common';
 
-const sizes = [20, 5000] as const;
-const rounds = 5;
+const [sizes, rounds] = [[20, 5000], 5];
 
 /** One restart with the feed at `records`; with `prefetch`, the splash's list (its GET) holds that many. */
 async function measure({ browser, sites, service, profile }: Bench, records: number, prefetch?: number) {
   const { context, page } = await phonePage(browser, profile);
-  try {
-    const set = (count: number) => service.setSwitch('sweepstakes.json', { kind: 'records', count });
-    set(records);
-    if (prefetch !== undefined)
-      await context.route('**/api/sweepstakes.json', (route) => {
-        set(route.request().method() === 'GET' ? prefetch : records);
-        return route.continue();
-      });
-    const firstCard = await firstShown(page, sites[0].url, '[data-testid="feed.card.0"]', 'the first card');
-    // idle: the pictures and the other requests done, then an idle slot of the main thread
-    await page.waitForLoadState('networkidle');
-    const nodes = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestIdleCallback(() => resolve(document.querySelectorAll('*').length), { timeout: 5000 }),
-        ),
-    );
-    return { firstCard, nodes };
-  } finally {
-    await context.close();
-  }
+  const set = (count: number) => service.setSwitch('sweepstakes.json', { kind: 'records', count });
+  set(records);
+  if (prefetch !== undefined)
+    await context.route('**/api/sweepstakes.json', (route) => {
+      set(route.request().method() === 'GET' ? prefetch : records);
+      return route.continue();
+    });
+  const firstCard = await firstShown(page, sites[0].url, '[data-testid="feed.card.0"]', 'the first card');
+  // idle: the pictures and the other requests done, then an idle slot of the main thread
+  await page.waitForLoadState('networkidle');
+  const nodes = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestIdleCallback(() => resolve(document.querySelectorAll('*').length), { timeout: 5000 }),
+      ),
+  );
+  await context.close();
+  return [firstCard, nodes];
 }
 
 async function report(bench: Bench, title: string, prefetch?: number) {
-  const line = (label: string, time: string, nodes: string) =>
-    console.log(`  ${label.padEnd(14)} ${time.padStart(16)} ${nodes.padStart(10)}`);
+  const line = (...cells: string[]) => row(cells, [15, 16, 11]);
   console.log(`\n${title}`);
   line('records', 'first card (ms)', 'DOM nodes');
-  const results: { firstCard: number; nodes: number }[] = [];
+  const medians: number[][] = [];
   for (const size of sizes) {
-    await measure(bench, size, prefetch);
-    const all = [];
-    for (let i = 0; i < rounds; i++) all.push(await measure(bench, size, prefetch));
-    const r = { firstCard: median(all.map((a) => a.firstCard)), nodes: median(all.map((a) => a.nodes)) };
-    results.push(r);
-    line(String(size), r.firstCard.toFixed(0), String(r.nodes));
+    const [all] = await inTurns([size], rounds, () => measure(bench, size, prefetch));
+    const [firstCard, nodes] = [0, 1].map((k) => median(all.map((figures) => figures[k])));
+    medians.push([firstCard, nodes]);
+    line(String(size), firstCard.toFixed(0), String(nodes));
   }
-  const [small, large] = results;
-  line(
-    `ratio ${sizes[1]}/${sizes[0]}`,
-    ratio(large.firstCard, small.firstCard),
-    ratio(large.nodes, small.nodes),
-  );
+  const [small, large] = medians;
+  line(`ratio ${sizes[1]}/${sizes[0]}`, ratio(large[0], small[0]), ratio(large[1], small[1]));
   line('goal', '≤ 1.5×', '≤ 2×');
 }
 

@@ -1,5 +1,4 @@
 // npm run bench: the app's service layer against a bare request, on loopback (docs/benchmarks.md).
-import { performance } from 'node:perf_hooks';
 import { localCertificate } from '../devservice/cert';
 import { nodeHttp } from '../devservice/nodeHttp';
 import { startService } from '../devservice/server';
@@ -18,28 +17,20 @@ async function measure(name: string, call: () => Promise<unknown>) {
     await call();
     times.push(performance.now() - t);
   }
-  const total = performance.now() - started;
-  console.log(
-    `${name.padEnd(34)} ${((rounds / total) * 1000).toFixed(0).padStart(6)} calls/s   median ${median(times).toFixed(3)} ms`,
+  const perSecond = ((rounds / (performance.now() - started)) * 1000).toFixed(0);
+  console.log(`${name.padEnd(34)} ${perSecond.padStart(6)} calls/s   median ${median(times).toFixed(3)} ms`);
+}
+
+void startService({ port: 0 }).then(async (service) => {
+  const http = nodeHttp((await localCertificate()).cert);
+  const endpoints = makeEndpoints(service.host);
+  const api = new ServiceApi(http, endpoints, 30000);
+  const headers = { 'Content-Type': 'application/json' };
+  const body = JSON.stringify({ user_id: 1, filter: 'newest' });
+  console.log(`${rounds} sequential calls of the feed (30 records) over HTTPS on loopback`);
+  await measure('baseline: bare request + JSON.parse', async () =>
+    JSON.parse((await http.send(endpoints.sweepstakes_url, { method: 'POST', headers, body })).text),
   );
-}
-
-async function main() {
-  const service = await startService({ port: 0 });
-  try {
-    const http = nodeHttp((await localCertificate()).cert);
-    const endpoints = makeEndpoints(service.host);
-    const api = new ServiceApi(http, endpoints, 30000);
-    const body = JSON.stringify({ user_id: 1, filter: 'newest' });
-    const headers = { 'Content-Type': 'application/json' };
-    console.log(`${rounds} sequential calls of the feed (30 records) over HTTPS on loopback`);
-    await measure('baseline: bare request + JSON.parse', async () =>
-      JSON.parse((await http.send(endpoints.sweepstakes_url, { method: 'POST', headers, body })).text),
-    );
-    await measure('ServiceApi.sweepstakes', () => api.sweepstakes(1, 'newest'));
-  } finally {
-    await service.close();
-  }
-}
-
-void main();
+  await measure('ServiceApi.sweepstakes', () => api.sweepstakes(1, 'newest'));
+  await service.close();
+});
