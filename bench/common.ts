@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, request, type Browser, type Page, type Request } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
 import { startService, type RunningService, type ServiceOptions } from '../devservice/server';
-import { buildWeb, type BuildOptions } from '../scripts/buildWeb';
+import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
 
@@ -98,8 +98,8 @@ export function quiet(page: Page, counts: (r: Request) => boolean = () => true, 
   };
 }
 
-/** what a bench builds: the app (from this tree or another), or the bare pages of bench/baseline/ */
-export type Build = 'app' | 'baseline' | BuildOptions;
+/** what a bench builds: the app, or the bare pages of bench/baseline/ */
+export type Build = 'app' | 'baseline';
 
 /** the service, the browser, each build's address and folder, and the demo account's stored login_profile */
 export type Bench = { service: RunningService; browser: Browser; sites: Site[]; profile: string };
@@ -121,7 +121,7 @@ export async function withBench(
   const closing: (() => Promise<void>)[] = [() => running.close()];
   try {
     const baseline = { config: path.resolve('bench/baseline/vite.config.mts') };
-    const own = (b: Build) => (b === 'baseline' ? baseline : b === 'app' ? {} : b);
+    const own = (b: Build) => (b === 'baseline' ? baseline : {});
     await Promise.all(builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...own(b) })));
     const servers = await Promise.all(dirs.map((dir) => serveStatic(dir)));
     closing.unshift(...servers.map((s) => () => s.close()));

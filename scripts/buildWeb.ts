@@ -10,13 +10,11 @@ export interface BuildOptions {
   sourceMaps?: boolean;
   /** the service's page for account deletion requests; left out, the profile offers none */
   accountDeletionUrl?: string;
-  /** the folder of another checkout to build from (the benchmarks' earlier version) */
-  tree?: string;
 }
 
 /** Builds the web app for a service host into a folder (vite, with the host as the build's setting). */
 export function buildWeb(serviceHost: string, outDir: string, options: BuildOptions = {}): Promise<void> {
-  const { config, serviceScheme = 'https', sourceMaps = false, accountDeletionUrl = '', tree } = options;
+  const { config, serviceScheme = 'https', sourceMaps = false, accountDeletionUrl = '' } = options;
   return new Promise((resolve, reject) => {
     // each build has a folder of its own, so a benchmark may build while a journey run builds too
     const args = [
@@ -32,7 +30,6 @@ export function buildWeb(serviceHost: string, outDir: string, options: BuildOpti
       '--bypass-lock',
     ];
     const child = spawn('npx', args, {
-      cwd: tree,
       stdio: 'inherit',
       env: {
         ...process.env,
