@@ -239,6 +239,7 @@ async function stackOf({ browser, profile }: Setup, site: Site) {
   // the top screen idle: the countdowns of its cards tick
   await page.waitForTimeout(idleWindowMs);
   const idle = await take();
+  // the app's top screen to My Entries and back to Home
   for (const [, tab, shows] of site.name === 'app' ? [homeTabs[0], homeTabs[3]] : []) {
     await page.getByTestId('home.screen').last().getByTestId(tab).click();
     await page.getByTestId('home.screen').last().getByTestId(shows).waitFor();
@@ -369,10 +370,8 @@ async function requests(setup: Setup) {
 
 /** In the page: chooses a tab of the top home screen; by the page's clock, ms until `shows` shows. */
 async function visitTab([tab, shows]: [string, string]) {
-  const inTop = (id: string) =>
-    Array.from(document.querySelectorAll('[data-testid="home.screen"]'))
-      .at(-1)
-      ?.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const top = () => Array.from(document.querySelectorAll('[data-testid="home.screen"]')).at(-1);
+  const inTop = (id: string) => top()?.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const start = performance.now();
   inTop(tab)?.click();
   do await new Promise(requestAnimationFrame);
