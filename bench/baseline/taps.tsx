@@ -4,14 +4,14 @@
 // of screens, as the app's drawer entries push one: while the menu shows, the next is drawn ahead.
 // the pressables' handlers, made while drawing, touch the latest ask's ref on a press only
 /* eslint-disable react-hooks/refs */
-import { Activity, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
 import type { BareTables } from './menu';
 
 declare const __BARE_TABLES__: BareTables;
-const { menu: bareMenu, tabLists, sorts } = __BARE_TABLES__;
+const { menu, tabs, sorts } = __BARE_TABLES__;
 
 // the app's splash picture, read as the page starts and kept, and the pictures of each of its screens (each
 // address written out: the build takes only those)
@@ -23,23 +23,26 @@ const like = new URL('../../src/assets/images/like.png', import.meta.url).href;
 const unlike = new URL('../../src/assets/images/unlike.png', import.meta.url).href;
 const pictureOver = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
-type Card = Record<string, unknown>;
+export type Card = Record<string, unknown>;
+/** a call to the service, its reply read as JSON */
+export type Ask = (name: string, body: object) => Promise<{ data?: unknown; message?: unknown }>;
+export const rowsOf = (reply: { data?: unknown }): Card[] => (Array.isArray(reply.data) ? reply.data : []);
+
 /** what a card's controls open, and the field of the card each shows */
 const layerField = { rules: 'termsconditions', description: 'description', picture: 'main_image' } as const;
+type Part = keyof typeof layerField | 'enter' | 'heart';
 type Layer = { kind: keyof typeof layerField | 'entry'; text: string };
 type Screen = 'list' | 'profile' | 'contact' | 'splash' | 'closed';
+/** what the menu's entries that leave the lists show */
+const leaving = { contact: 'contact', logout: 'splash', exit: 'closed' } as const;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const flag = (value: unknown) => value === 1 || value === '1';
 
-// the bottom bar: the menu's entries that open a list
-const tabs = bareMenu.flatMap(({ text: label, effect }) =>
-  effect.kind === 'tab' && tabLists[effect.position] ? [{ label, list: tabLists[effect.position] }] : [],
-);
-
-/** the tab whose list is asked for first and what shows first; where a menu entry of a list or the profile
- * shows (a new screen, on the screens' page); when the menu's opening has been painted */
-type TapsProps = { post: (name: string, body: object) => Promise<Response>; userId: unknown } & {
+/** the page's calls; the tab whose list is asked for first and what shows first; where a menu entry of a list
+ * or the profile shows (a new screen, on the screens' page); when the menu's opening has been painted */
+type TapsProps = {
+  ask: Ask;
   startTab?: number;
   startScreen?: 'list' | 'profile';
   onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
@@ -65,21 +68,9 @@ const busy = (testID?: string, note?: string, style: StyleProp<ViewStyle> = styl
   </View>
 );
 
-/** what a card's controls do */
-type CardTaps = Record<'picture' | 'enter' | 'rules' | 'heart' | 'description', (item: Card) => void>;
-
-export function Taps({
-  post,
-  userId,
-  startTab = 0,
-  startScreen = 'list',
-  onListEntry,
-  onMenuShown,
-}: TapsProps) {
+export function Taps({ ask, startTab = 0, startScreen = 'list', onListEntry, onMenuShown }: TapsProps) {
   useEffect(() => {
-    if (logoRead) return;
-    logoRead = new window.Image();
-    logoRead.src = logo;
+    logoRead ??= Object.assign(new window.Image(), { src: logo });
   }, []);
   const [cards, setCards] = useState<Card[] | null>(null);
   const [tapped, setTab] = useState<number | null>(null);
@@ -99,19 +90,13 @@ export function Taps({
     (list: string, filter: string) => {
       const mine = ++asked.current;
       const keep = (shown: Card[]) => mine === asked.current && setCards(shown);
-      post(list, { user_id: userId, filter })
-        .then((r) => r.json() as Promise<{ data?: unknown }>)
-        .then(
-          (reply) => keep(Array.isArray(reply.data) ? reply.data : []),
-          () => keep([]),
-        );
+      ask(list, { filter }).then(
+        (reply) => keep(rowsOf(reply)),
+        () => keep([]),
+      );
     },
-    [post, userId],
+    [ask],
   );
-  const load = (list: string, filter: string) => {
-    setCards(null);
-    fetchCards(list, filter);
-  };
   // the first list only, of the tab the screen was shown for: a later tab's is asked for by its tap
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => fetchCards(tabs[startTab].list, sorts[1].filter), [fetchCards]);
@@ -125,38 +110,26 @@ export function Taps({
     };
   }, [menuOpen, onMenuShown]);
 
-  const open = useCallback((next: Layer) => {
-    history.pushState({ layer: next.kind }, '');
-    setLayer(next);
-  }, []);
-  // one object for the page's life: the cards are drawn once
-  const cardTaps = useMemo<CardTaps>(() => {
-    const opens = (kind: keyof typeof layerField) => (item: Card) =>
-      open({ kind, text: text(item[layerField[kind]]) });
-    return {
-      picture: opens('picture'),
-      rules: opens('rules'),
-      description: opens('description'),
-      enter: (item) => {
-        setEntering(true);
-        void post('enter', { user_id: userId, sweepstakes_id: item.id })
-          .then((r) => r.json() as Promise<{ message?: unknown }>)
-          .then((reply) => {
-            setEntering(false);
-            open({ kind: 'entry', text: text(reply.message) });
-          });
-      },
-      heart: (item) =>
-        void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 }).then((r) =>
-          r.json(),
-        ),
-    };
-  }, [open, post, userId]);
+  // one function for the page's life: the cards are drawn once
+  const tapCard = useCallback(
+    (part: Part, item: Card) => {
+      const open = (next: Layer) => {
+        history.pushState({ layer: next.kind }, '');
+        setLayer(next);
+      };
+      if (part === 'heart') return void ask('favoriteMarkUnmark', { sweepstakes_id: item.id, type: 1 });
+      if (part !== 'enter') return open({ kind: part, text: text(item[layerField[part]]) });
+      setEntering(true);
+      void ask('enter', { sweepstakes_id: item.id }).then((reply) => {
+        setEntering(false);
+        open({ kind: 'entry', text: text(reply.message) });
+      });
+    },
+    [ask],
+  );
   const renderCard = useCallback(
-    ({ item, index }: { item: Card; index: number }) => (
-      <FullCard item={item} index={index} taps={cardTaps} />
-    ),
-    [cardTaps],
+    ({ item, index }: { item: Card; index: number }) => <FullCard item={item} index={index} taps={tapCard} />,
+    [tapCard],
   );
   // closed in the tap's own frame, as the app closes its overlays; its history entry goes after
   const close = () => {
@@ -172,24 +145,22 @@ export function Taps({
   const chooseSort = (i: number) => {
     setSortOpen(false);
     setSort(i);
-    load(tabs[tab].list, sorts[i].filter);
+    setCards(null);
+    fetchCards(tabs[tab].list, sorts[i].filter);
   };
   const chooseTab = (i: number) => {
     setTab(i);
     setScreen('list');
-    load(tabs[i].list, sorts[sort].filter);
+    setCards(null);
+    fetchCards(tabs[i].list, sorts[sort].filter);
   };
   const chooseMenu = (i: number) => {
     setMenuOpen(false);
-    const { effect } = bareMenu[i];
-    if (effect.kind === 'contact') return setScreen('contact');
-    if (effect.kind === 'logout') return setScreen('splash');
-    if (effect.kind === 'exit') return setScreen('closed');
-    if (effect.kind !== 'tab') return;
-    const list = tabs.findIndex((t) => t.list === tabLists[effect.position]);
-    if (list < 0 && onListEntry) onListEntry(tab, 'profile');
+    const { effect } = menu[i];
+    if (effect.kind !== 'tab') return effect.kind !== 'privacy' && setScreen(leaving[effect.kind]);
+    const list = tabs.findIndex((t) => t.position === effect.position);
+    if (onListEntry) onListEntry(list < 0 ? tab : list, list < 0 ? 'profile' : 'list');
     else if (list < 0) setScreen('profile');
-    else if (onListEntry) onListEntry(list, 'list');
     else chooseTab(list);
   };
 
@@ -253,7 +224,7 @@ export function Taps({
         <View style={StyleSheet.absoluteFill}>
           {press('bare.shade', () => setMenuOpen(false), null, null, styles.shade)}
           <View style={styles.menu} testID="bare.menu.open">
-            {bareMenu.map(({ text: label }, i) =>
+            {menu.map(({ text: label }, i) =>
               press(
                 `bare.menu.${i}`,
                 () => chooseMenu(i),
@@ -311,25 +282,16 @@ function BareCountdown({ seconds }: { seconds: number }) {
   const [from] = useState(readClock);
   const left = Math.max(0, seconds - (useSyncExternalStore(followClock, readClock) - from));
   const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    <Text
-      style={full.countdown}
-    >{`${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`}</Text>
-  );
+  const shown = `${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`;
+  return <Text style={full.countdown}>{shown}</Text>;
 }
 
+type CardProps = { item: Card; index: number; taps: (part: Part, item: Card) => void };
+
 /** A row with what the app's card shows: its title, picture, countdown, dates, type and three controls. */
-const FullCard = memo(function FullCard({
-  item,
-  index,
-  taps,
-}: {
-  item: Card;
-  index: number;
-  taps: CardTaps;
-}) {
-  const control = (part: keyof CardTaps, children: ReactNode, look: StyleProp<ViewStyle> = null) =>
-    press(`bare.card.${index}.${part}`, () => taps[part](item), children, 'button', look);
+const FullCard = memo(function FullCard({ item, index, taps }: CardProps) {
+  const control = (part: Part, children: ReactNode, look: StyleProp<ViewStyle> = null) =>
+    press(`bare.card.${index}.${part}`, () => taps(part, item), children, 'button', look);
   const line = (label: string, value: string) => (
     <Text style={full.line}>
       <Text style={full.bold}>{label}</Text>
@@ -402,7 +364,7 @@ const readDescription = (
 type StackEntry = { key: number; tab: number; screen: 'list' | 'profile' };
 
 /** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps. */
-export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
+export function TapsScreens({ ask }: { ask: Ask }) {
   const made = useRef(1);
   const [stack, setStack] = useState<StackEntry[]>([{ key: 0, tab: 0, screen: 'list' }]);
   const [next, setNext] = useState<StackEntry | null>(null);
@@ -424,7 +386,7 @@ export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
         <Activity key={entry.key} mode={entry === next ? 'hidden' : 'visible'}>
           <View style={[StyleSheet.absoluteFill, entry !== top && entry !== next && styles.hidden]}>
             <Taps
-              {...props}
+              ask={ask}
               startTab={entry.tab}
               startScreen={entry.screen}
               onListEntry={push}
@@ -438,7 +400,7 @@ export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
 }
 
 const over = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-const styles = StyleSheet.create({
+export const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   header: { flexDirection: 'row', height: 56, alignItems: 'center', justifyContent: 'space-between' },
