@@ -17,10 +17,10 @@ import { rowsOf, styles, Taps, TapsScreens, type Ask, type Card } from './taps';
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 const api = (name: string) => `https://${host}/api/${name}.json`;
 
-function storedProfile(): { id?: unknown; email?: unknown } | null {
+function storedProfile() {
   try {
     const value = JSON.parse(localStorage.getItem('login_profile') ?? 'null') as unknown;
-    return typeof value === 'object' ? (value as { id?: unknown; email?: unknown } | null) : null;
+    return typeof value === 'object' ? (value as Card | null) : null;
   } catch {
     return null;
   }
@@ -82,16 +82,12 @@ const screenMode = (['same-steps', 'same-html'] as const).find((m) => address.ha
 const taken = screenMode ? fetch(appScreensFile).then((r) => r.json() as Promise<AppScreens>) : undefined;
 
 // the attributes whose React names differ from the page's
-const reactNames: Record<string, string> = {
-  ...Object.fromEntries(
-    'tabIndex autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority crossOrigin readOnly maxLength'
-      .split(' ')
-      .map((name) => [name.toLowerCase(), name]),
-  ),
-  class: 'className',
-  for: 'htmlFor',
-  value: 'defaultValue',
-};
+const reactNames: Record<string, string> = Object.fromEntries(
+  'tabIndex autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority crossOrigin readOnly maxLength'
+    .split(' ')
+    .map((name) => [name.toLowerCase(), name]),
+);
+Object.assign(reactNames, { class: 'className', for: 'htmlFor', value: 'defaultValue' });
 
 const camel = (name: string) =>
   name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());

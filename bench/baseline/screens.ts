@@ -3,12 +3,10 @@
 /** an element as [tag, attributes, children], or a text */
 export type ScreenNode = string | [string, Record<string, string>, ScreenNode[]];
 
-/** every style rule of the page, and the elements under its root at each screen of a start: the splash as it
- * last showed; signed in, the home screen before its first card and the drawing that brought the card (also
- * as HTML); signed out, the login screen's first drawing */
-export type TakenStart = { css: string; html?: string } & Partial<
-  Record<'splash' | 'home' | 'first' | 'login', ScreenNode[]>
->;
+/** the page's style rules, and the elements under its root at each screen of a start: the splash as it last
+ * showed; the home screen before its first card, and the drawing that brought it (also as HTML); the login */
+export type TakenStart = { css: string; html?: string } & Partial<Record<Stage, ScreenNode[]>>;
+type Stage = 'splash' | 'home' | 'first' | 'login';
 
 export type AppScreens = Record<'signedIn' | 'signedOut', TakenStart>;
 

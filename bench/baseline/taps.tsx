@@ -1,7 +1,5 @@
-// The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
-// react-native-web's own components and, of the app, only its tables (the sort orders, the side menu) and its
-// pictures' files. What it draws: docs/benchmarks.md. ?taps&screens (TapsScreens) draws each page in a stack
-// of screens, as the app's drawer entries push one: while the menu shows, the next is drawn ahead.
+// The bare page's ?taps mode: the least that each of the app's ordinary taps must draw (docs/benchmarks.md),
+// with react-native-web's own components and, of the app, only its tables and its pictures' files.
 // the pressables' handlers, made while drawing, touch the latest ask's ref on a press only
 /* eslint-disable react-hooks/refs */
 import { Activity, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -33,54 +31,52 @@ const layerField = { rules: 'termsconditions', description: 'description', pictu
 type Part = keyof typeof layerField | 'enter' | 'heart';
 type Layer = { kind: keyof typeof layerField | 'entry'; text: string };
 type Screen = 'list' | 'profile' | 'contact' | 'splash' | 'closed';
-/** what the menu's entries that leave the lists show */
+// what the menu's entries that leave the lists show
 const leaving = { contact: 'contact', logout: 'splash', exit: 'closed' } as const;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const flag = (value: unknown) => value === 1 || value === '1';
 
-/** the page's calls; the tab whose list is asked for first and what shows first; where a menu entry of a list
- * or the profile shows (a new screen, on the screens' page); when the menu's opening has been painted */
-type TapsProps = {
-  ask: Ask;
-  startTab?: number;
-  startScreen?: 'list' | 'profile';
-  onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
-  onMenuShown?: () => void;
-};
+/** a screen's tab, whose list is asked for first, and what it shows first */
+type Start = { tab: number; screen: 'list' | 'profile' };
+const first: Start = { tab: 0, screen: 'list' };
+/** the page's calls; its start; where a menu entry of a list or the profile shows (a new screen, on the screens'
+ * page); when the menu's opening has been painted */
+type TapsProps = { ask: Ask; start?: Start; onListEntry?: (start: Start) => void; onMenuShown?: () => void };
 
 /** a pressable area by its test id: a button (or a tab, or no role) in the usual look unless given */
+type Look = StyleProp<ViewStyle>;
 const press = (
   testID: string,
   onPress: () => void,
   children: ReactNode,
   role: 'button' | 'tab' | null = 'button',
-  style: StyleProp<ViewStyle> = styles.button,
+  style: Look = styles.button,
 ) => (
   <Pressable key={testID} testID={testID} role={role ?? undefined} style={style} onPress={onPress}>
     {children}
   </Pressable>
 );
-const busy = (testID?: string, note?: string, style: StyleProp<ViewStyle> = styles.busy) => (
+const busy = (testID?: string, note?: string, style: Look = styles.busy) => (
   <View style={style} testID={testID}>
     <ActivityIndicator />
     {note && <Text>{note}</Text>}
   </View>
 );
 
-export function Taps({ ask, startTab = 0, startScreen = 'list', onListEntry, onMenuShown }: TapsProps) {
+export function Taps({ ask, start = first, onListEntry, onMenuShown }: TapsProps) {
   useEffect(() => {
     logoRead ??= Object.assign(new window.Image(), { src: logo });
   }, []);
   const [cards, setCards] = useState<Card[] | null>(null);
   const [tapped, setTab] = useState<number | null>(null);
-  const tab = tapped ?? startTab;
+  const tab = tapped ?? start.tab;
   const [sort, setSort] = useState(1);
   const [sortOpen, setSortOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [layer, setLayer] = useState<Layer | null>(null);
   const [tappedScreen, setScreen] = useState<Screen | null>(null);
-  const screen = tappedScreen ?? startScreen;
+  const screen = tappedScreen ?? start.screen;
   // an entry on its way: the busy note over the rows, as the feed shows it
   const [entering, setEntering] = useState(false);
   const asked = useRef(0);
@@ -90,16 +86,15 @@ export function Taps({ ask, startTab = 0, startScreen = 'list', onListEntry, onM
     (list: string, filter: string) => {
       const mine = ++asked.current;
       const keep = (shown: Card[]) => mine === asked.current && setCards(shown);
-      ask(list, { filter }).then(
-        (reply) => keep(rowsOf(reply)),
-        () => keep([]),
-      );
+      ask(list, { filter })
+        .then(rowsOf, (): Card[] => [])
+        .then(keep);
     },
     [ask],
   );
   // the first list only, of the tab the screen was shown for: a later tab's is asked for by its tap
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => fetchCards(tabs[startTab].list, sorts[1].filter), [fetchCards]);
+  useEffect(() => fetchCards(tabs[start.tab].list, sorts[1].filter), [fetchCards]);
   useEffect(() => {
     if (!menuOpen || !onMenuShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -142,26 +137,23 @@ export function Taps({ ask, startTab = 0, startScreen = 'list', onListEntry, onM
     return () => window.removeEventListener('popstate', onBack);
   }, []);
 
-  const chooseSort = (i: number) => {
+  // a tab or a sort choice: the list of that tab in that order, the busy note while it is asked for
+  const choose = (nextTab: number, nextSort: number) => {
     setSortOpen(false);
-    setSort(i);
-    setCards(null);
-    fetchCards(tabs[tab].list, sorts[i].filter);
-  };
-  const chooseTab = (i: number) => {
-    setTab(i);
+    setTab(nextTab);
+    setSort(nextSort);
     setScreen('list');
     setCards(null);
-    fetchCards(tabs[i].list, sorts[sort].filter);
+    fetchCards(tabs[nextTab].list, sorts[nextSort].filter);
   };
-  const chooseMenu = (i: number) => {
+  const pick = (i: number) => {
     setMenuOpen(false);
     const { effect } = menu[i];
     if (effect.kind !== 'tab') return effect.kind !== 'privacy' && setScreen(leaving[effect.kind]);
     const list = tabs.findIndex((t) => t.position === effect.position);
-    if (onListEntry) onListEntry(list < 0 ? tab : list, list < 0 ? 'profile' : 'list');
+    if (onListEntry) onListEntry(list < 0 ? { tab, screen: 'profile' } : { tab: list, screen: 'list' });
     else if (list < 0) setScreen('profile');
-    else chooseTab(list);
+    else choose(list, sort);
   };
 
   return (
@@ -195,7 +187,7 @@ export function Taps({ ask, startTab = 0, startScreen = 'list', onListEntry, onM
             <Modal transparent visible animationType="none" onRequestClose={() => setSortOpen(false)}>
               <View style={styles.sortList} testID="bare.sort.list">
                 {sorts.map(({ label }, i) =>
-                  press(`bare.sort.option.${i}`, () => chooseSort(i), <Text>{label}</Text>, null),
+                  press(`bare.sort.option.${i}`, () => choose(tab, i), <Text>{label}</Text>, null),
                 )}
               </View>
             </Modal>
@@ -217,7 +209,7 @@ export function Taps({ ask, startTab = 0, startScreen = 'list', onListEntry, onM
       {screen === 'closed' && <Text testID="bare.closed">Closed</Text>}
       <View style={styles.bar}>
         {tabs.map(({ label }, i) =>
-          press(`bare.tab.${i}`, () => chooseTab(i), <Text>{label}</Text>, 'tab', styles.tab),
+          press(`bare.tab.${i}`, () => choose(i, sort), <Text>{label}</Text>, 'tab', styles.tab),
         )}
       </View>
       {menuOpen && (
@@ -225,12 +217,7 @@ export function Taps({ ask, startTab = 0, startScreen = 'list', onListEntry, onM
           {press('bare.shade', () => setMenuOpen(false), null, null, styles.shade)}
           <View style={styles.menu} testID="bare.menu.open">
             {menu.map(({ text: label }, i) =>
-              press(
-                `bare.menu.${i}`,
-                () => chooseMenu(i),
-                <Text style={styles.menuText}>{label}</Text>,
-                null,
-              ),
+              press(`bare.menu.${i}`, () => pick(i), <Text style={styles.menuText}>{label}</Text>, null),
             )}
           </View>
         </View>
@@ -283,48 +270,48 @@ function BareCountdown({ seconds }: { seconds: number }) {
   const left = Math.max(0, seconds - (useSyncExternalStore(followClock, readClock) - from));
   const two = (n: number) => String(n).padStart(2, '0');
   const shown = `${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`;
-  return <Text style={full.countdown}>{shown}</Text>;
+  return <Text style={styles.countdown}>{shown}</Text>;
 }
 
 type CardProps = { item: Card; index: number; taps: (part: Part, item: Card) => void };
 
 /** A row with what the app's card shows: its title, picture, countdown, dates, type and three controls. */
 const FullCard = memo(function FullCard({ item, index, taps }: CardProps) {
-  const control = (part: Part, children: ReactNode, look: StyleProp<ViewStyle> = null) =>
+  const control = (part: Part, children: ReactNode, look: Look = null) =>
     press(`bare.card.${index}.${part}`, () => taps(part, item), children, 'button', look);
   const line = (label: string, value: string) => (
-    <Text style={full.line}>
-      <Text style={full.bold}>{label}</Text>
+    <Text style={styles.line}>
+      <Text style={styles.bold}>{label}</Text>
       {value}
     </Text>
   );
   const when = (day: 'start' | 'end') => `${text(item[`${day}_date`])} \n${text(item[`${day}_time`])} CST`;
   return (
-    <View style={full.card} testID={`bare.card.${index}`}>
-      <Text style={full.title}>{text(item.title)}</Text>
-      <View style={full.columns}>
-        <View style={full.left}>
+    <View style={styles.card} testID={`bare.card.${index}`}>
+      <Text style={styles.cardTitle}>{text(item.title)}</Text>
+      <View style={styles.columns}>
+        <View style={styles.left}>
           {control('picture', <img src={text(item.main_image)} alt="" style={picture} />)}
           {flag(item.showtimer) && (
             <View>
-              <Text style={full.caption}>Time Until Next Entry</Text>
+              <Text style={styles.caption}>Time Until Next Entry</Text>
               <BareCountdown seconds={Number(item.remainingseconds) || 0} />
             </View>
           )}
         </View>
-        <View style={full.right}>
+        <View style={styles.right}>
           {line('Starts: ', when('start'))}
           {line('Ends: ', when('end'))}
           {line('Type: ', text(item.entry))}
           {control('description', readDescription)}
-          <View style={full.controls}>
-            {flag(item.is_enter) && control('enter', <Text style={full.label}>Enter</Text>, enterLook)}
-            {control('rules', <Text style={full.label}>Rules</Text>, rulesLook)}
+          <View style={styles.controls}>
+            {flag(item.is_enter) && control('enter', <Text style={styles.label}>Enter</Text>, enterLook)}
+            {control('rules', <Text style={styles.label}>Rules</Text>, rulesLook)}
             {control('heart', <img src={flag(item.is_favorite) ? like : unlike} alt="" style={heartSize} />)}
           </View>
         </View>
       </View>
-      <View style={full.rule} />
+      <View style={styles.rule} />
     </View>
   );
 });
@@ -332,49 +319,16 @@ const FullCard = memo(function FullCard({ item, index, taps }: CardProps) {
 const picture = { width: 120, height: 90, objectFit: 'contain' } as const;
 const heartSize = { width: 25, height: 25 };
 
-const full = StyleSheet.create({
-  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
-  title: { color: 'red', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
-  columns: { flexDirection: 'row', gap: 12 },
-  left: { width: 120 },
-  caption: { marginTop: 6, fontSize: 11 },
-  countdown: { alignSelf: 'flex-start', paddingHorizontal: 6, fontSize: 10, fontWeight: 'bold' },
-  right: { flex: 1, gap: 4 },
-  line: { fontSize: 14 },
-  bold: { fontWeight: 'bold' },
-  underline: { width: 130, height: 1, backgroundColor: 'black', marginTop: 1 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
-  enter: { backgroundColor: 'red' },
-  rules: { backgroundColor: 'teal' },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  rule: { height: 1, backgroundColor: 'teal', marginTop: 12 },
-});
-const enterLook = [full.button, full.enter];
-const rulesLook = [full.button, full.rules];
-const readDescription = (
-  <>
-    <Text style={[full.line, full.bold]} numberOfLines={1}>
-      Read Description..
-    </Text>
-    <View style={full.underline} />
-  </>
-);
-
-type StackEntry = { key: number; tab: number; screen: 'list' | 'profile' };
-
-/** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps. */
+/** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps; while
+ * the menu shows, the next screen is drawn ahead, hidden. */
 export function TapsScreens({ ask }: { ask: Ask }) {
   const made = useRef(1);
-  const [stack, setStack] = useState<StackEntry[]>([{ key: 0, tab: 0, screen: 'list' }]);
-  const [next, setNext] = useState<StackEntry | null>(null);
-  const drawAhead = useCallback(
-    () => setNext((n) => n ?? { key: made.current++, tab: 0, screen: 'list' }),
-    [],
-  );
+  const [stack, setStack] = useState([{ key: 0, start: first }]);
+  const [next, setNext] = useState<(typeof stack)[number] | null>(null);
+  const drawAhead = useCallback(() => setNext((n) => n ?? { key: made.current++, start: first }), []);
   const push = useCallback(
-    (tab: number, screen: 'list' | 'profile') => {
-      setStack((s) => [...s, { key: next?.key ?? made.current++, tab, screen }]);
+    (start: Start) => {
+      setStack((s) => [...s, { key: next?.key ?? made.current++, start }]);
       setNext(null);
     },
     [next],
@@ -385,13 +339,7 @@ export function TapsScreens({ ask }: { ask: Ask }) {
       {[...stack, ...(next ? [next] : [])].map((entry) => (
         <Activity key={entry.key} mode={entry === next ? 'hidden' : 'visible'}>
           <View style={[StyleSheet.absoluteFill, entry !== top && entry !== next && styles.hidden]}>
-            <Taps
-              ask={ask}
-              startTab={entry.tab}
-              startScreen={entry.screen}
-              onListEntry={push}
-              onMenuShown={drawAhead}
-            />
+            <Taps ask={ask} start={entry.start} onListEntry={push} onMenuShown={drawAhead} />
           </View>
         </Activity>
       ))}
@@ -401,6 +349,22 @@ export function TapsScreens({ ask }: { ask: Ask }) {
 
 const over = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 export const styles = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
+  cardTitle: { color: 'red', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  columns: { flexDirection: 'row', gap: 12 },
+  left: { width: 120 },
+  caption: { marginTop: 6, fontSize: 11 },
+  countdown: { alignSelf: 'flex-start', paddingHorizontal: 6, fontSize: 10, fontWeight: 'bold' },
+  right: { flex: 1, gap: 4 },
+  line: { fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  underline: { width: 130, height: 1, backgroundColor: 'black', marginTop: 1 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  cardButton: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
+  enter: { backgroundColor: 'red' },
+  rules: { backgroundColor: 'teal' },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  rule: { height: 1, backgroundColor: 'teal', marginTop: 12 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   header: { flexDirection: 'row', height: 56, alignItems: 'center', justifyContent: 'space-between' },
@@ -417,3 +381,13 @@ export const styles = StyleSheet.create({
   menuText: { color: 'white', fontSize: 17 },
   layer: { flex: 1, margin: 24, padding: 16, backgroundColor: 'white' },
 });
+const enterLook = [styles.cardButton, styles.enter];
+const rulesLook = [styles.cardButton, styles.rules];
+const readDescription = (
+  <>
+    <Text style={[styles.line, styles.bold]} numberOfLines={1}>
+      Read Description..
+    </Text>
+    <View style={styles.underline} />
+  </>
+);
