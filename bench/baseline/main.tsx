@@ -1,16 +1,8 @@
 // The bare pages that the app is measured against, one build, chosen by the address (docs/benchmarks.md):
 // / the one-request page (#N: N copies stacked), ?same-work, ?same-steps and ?same-html (the floor), ?taps.
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
-import {
-  AppRegistry,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type RootTag,
-} from 'react-native';
+import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { RootTag } from 'react-native';
 import { appScreensFile, type AppScreens, type ScreenNode } from './screens';
 import { rowsOf, styles, Taps, TapsScreens, type Ask, type Card } from './taps';
 
@@ -121,10 +113,8 @@ async function sameWork(show: (shown: Card[] | 'form') => void, listKept: () => 
   if (!profile) return void setTimeout(() => show('form'), 2000);
   try {
     const list = (await (await get('sweepstakes')).json()) as { success?: unknown; data?: unknown };
-    if (list.success === 1)
-      await Promise.resolve().then(() =>
-        localStorage.setItem('home_data', JSON.stringify(list.data ?? null)),
-      );
+    const keep = () => localStorage.setItem('home_data', JSON.stringify(list.data ?? null));
+    if (list.success === 1) await Promise.resolve().then(keep);
   } catch {
     // as the app: a failed list goes on to the rest
   }
@@ -177,11 +167,8 @@ function TapsPage() {
   return <Page ask={(name, body) => ask(name, { user_id: userId, ...body })} />;
 }
 
-const Baseline = address.has('taps')
-  ? TapsPage
-  : address.has('same-work') || screenMode
-    ? SameWork
-    : OneRequest;
+const sameWorkPage = address.has('same-work') || screenMode !== undefined;
+const Baseline = address.has('taps') ? TapsPage : sameWorkPage ? SameWork : OneRequest;
 AppRegistry.registerComponent('baseline', () => Baseline);
 // react-native-web takes the page's element where the phone takes a native tag; the types know only the latter
 const rootTag = document.getElementById('root') as unknown as RootTag;
