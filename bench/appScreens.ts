@@ -29,23 +29,19 @@ const takeScript = `(() => ({
 
 async function takeStart(browser: Browser, url: string, profile?: string): Promise<TakenStart> {
   const context = await browser.newContext(phoneContext);
-  try {
-    if (profile) await context.addInitScript((text) => localStorage.setItem('login_profile', text), profile);
-    await context.addInitScript({ content: watchScript });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator(profile ? '[data-testid="feed.card.0"]' : '[data-testid="login.screen"]').waitFor();
-    return (await page.evaluate(takeScript)) as TakenStart;
-  } finally {
-    await context.close();
-  }
+  if (profile) await context.addInitScript((text) => localStorage.setItem('login_profile', text), profile);
+  await context.addInitScript({ content: watchScript });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(profile ? '[data-testid="feed.card.0"]' : '[data-testid="login.screen"]').waitFor();
+  const taken = (await page.evaluate(takeScript)) as TakenStart;
+  await context.close();
+  return taken;
 }
 
 /** Takes a signed-in and a signed-out start of the app at `url` and writes them into the bare page's folder. */
 export async function takeAppScreens(browser: Browser, url: string, profile: string, baselineDir: string) {
-  const screens: AppScreens = {
-    signedIn: await takeStart(browser, url, profile),
-    signedOut: await takeStart(browser, url),
-  };
+  const signedIn = await takeStart(browser, url, profile);
+  const screens: AppScreens = { signedIn, signedOut: await takeStart(browser, url) };
   fs.writeFileSync(path.join(baselineDir, appScreensFile), JSON.stringify(screens));
 }

@@ -3,39 +3,31 @@
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootTag } from 'react-native';
-import { appScreensFile, type AppScreens, type ScreenNode, type TakenStart } from './screens';
-import { Taps, TapsScreens } from './taps';
+import { appScreensFile, type AppScreens, type ScreenNode } from './screens';
+import { rowsOf, styles, Taps, TapsScreens, type Ask, type Card } from './taps';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
 const api = (name: string) => `https://${host}/api/${name}.json`;
 
-type Row = { title?: unknown };
-type StoredProfile = { id?: unknown; email?: unknown };
-
-function storedProfile(): StoredProfile | null {
+function storedProfile() {
   try {
     const value = JSON.parse(localStorage.getItem('login_profile') ?? 'null') as unknown;
-    return typeof value === 'object' ? (value as StoredProfile | null) : null;
+    return typeof value === 'object' ? (value as Card | null) : null;
   } catch {
     return null;
   }
 }
 
 const headers = { 'Content-Type': 'application/json' };
-const post = (name: string, body: object) =>
-  fetch(api(name), { method: 'POST', headers, body: JSON.stringify(body) });
 const get = (name: string) => fetch(api(name), { headers });
+const ask: Ask = (name, body) =>
+  fetch(api(name), { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json());
 
 /** the feed's list for the stored user, newest first */
 const listFor = (userId: unknown) =>
-  post('sweepstakes', { user_id: userId, filter: 'newest' })
-    .then((r) => r.json() as Promise<{ data?: unknown }>)
-    .then(
-      (reply): Row[] => (Array.isArray(reply.data) ? reply.data : []),
-      () => [],
-    );
+  ask('sweepstakes', { user_id: userId, filter: 'newest' }).then(rowsOf, (): Card[] => []);
 
-function RowList({ rows }: { rows: Row[] }) {
+function RowList({ rows }: { rows: Card[] }) {
   return (
     <FlatList
       data={rows}
@@ -47,7 +39,7 @@ function RowList({ rows }: { rows: Row[] }) {
 
 // memo: a new copy redraws only the one it hides, as the app's stack does
 const List = memo(function List({ shown }: { shown: boolean }) {
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<Card[]>([]);
   useEffect(() => {
     void listFor(storedProfile()?.id).then(setRows);
   }, []);
@@ -76,8 +68,6 @@ function OneRequest() {
   );
 }
 
-type Shown = { what: 'nothing' } | { what: 'form' } | { what: 'list'; rows: Row[] };
-
 const address = new URLSearchParams(location.search);
 const screenMode = (['same-steps', 'same-html'] as const).find((m) => address.has(m));
 // asked for at once, beside the start's own work
@@ -96,10 +86,7 @@ const camel = (name: string) =>
 
 function styleObject(text: string): Record<string, string> {
   const style: Record<string, string> = {};
-  for (const part of text.split(';')) {
-    const colon = part.indexOf(':');
-    if (colon > 0) style[camel(part.slice(0, colon).trim())] = part.slice(colon + 1).trim();
-  }
+  for (const [, name, value] of text.matchAll(/([^;:]+):([^;]*)/g)) style[camel(name.trim())] = value.trim();
   return style;
 }
 
@@ -112,48 +99,41 @@ function drawn(node: ScreenNode, key: number): ReactNode {
   return createElement(tag, props, ...children.map(drawn));
 }
 
-function SameScreen({ css, tree }: { css: string; tree: ScreenNode[] }) {
-  return (
-    <>
-      <style>{css}</style>
-      {tree.map(drawn)}
-    </>
-  );
-}
+const SameScreen = ({ css, tree }: { css: string; tree: ScreenNode[] }) => (
+  <>
+    <style>{css}</style>
+    {tree.map(drawn)}
+  </>
+);
 
 /** the app's start, its work without its screens: the store, the calls in the same order, the pause */
-async function sameWork(show: (shown: Shown) => void, listKept = () => undefined as void) {
+async function sameWork(show: (shown: Card[] | 'form') => void, listKept: () => void) {
   // the app's store is asynchronous over localStorage: the same read, a turn later
   const profile = await Promise.resolve().then(storedProfile);
-  if (!profile) {
-    setTimeout(() => show({ what: 'form' }), 2000);
-    return;
-  }
+  if (!profile) return void setTimeout(() => show('form'), 2000);
   try {
     const list = (await (await get('sweepstakes')).json()) as { success?: unknown; data?: unknown };
-    if (list.success === 1)
-      await Promise.resolve().then(() =>
-        localStorage.setItem('home_data', JSON.stringify(list.data ?? null)),
-      );
+    const keep = () => localStorage.setItem('home_data', JSON.stringify(list.data ?? null));
+    if (list.success === 1) await Promise.resolve().then(keep);
   } catch {
     // as the app: a failed list goes on to the rest
   }
   listKept();
   const ignore = () => undefined;
-  void post('isuserexist', { email: profile.email }).then((r) => r.json(), ignore);
+  void ask('isuserexist', { email: profile.email }).catch(ignore);
   void get('advertisements').then((r) => r.json(), ignore);
-  show({ what: 'list', rows: await listFor(profile.id) });
+  show(await listFor(profile.id));
 }
 
 function SameWork() {
-  const [shown, setShown] = useState<Shown>({ what: 'nothing' });
+  const [shown, setShown] = useState<Card[] | 'form'>();
   const [screen, setScreen] = useState<{ css: string; tree: ScreenNode[] }>();
   useEffect(() => {
     const steps = screenMode === 'same-steps';
     const signedIn = storedProfile() !== null;
     const draw = (which: 'splash' | 'home' | 'first' | 'login') =>
       void taken?.then((screens) => {
-        const start: TakenStart = signedIn ? screens.signedIn : screens.signedOut;
+        const start = signedIn ? screens.signedIn : screens.signedOut;
         if (screenMode !== 'same-html') return setScreen({ css: start.css, tree: start[which] ?? [] });
         const style = document.createElement('style');
         style.textContent = start.css;
@@ -162,16 +142,13 @@ function SameWork() {
       });
     if (steps) draw('splash');
     void sameWork(
-      (next) => {
-        if (!taken || next.what === 'nothing') return setShown(next);
-        draw(next.what === 'list' ? 'first' : 'login');
-      },
+      (next) => (taken ? draw(next === 'form' ? 'login' : 'first') : setShown(next)),
       () => steps && draw('home'),
     );
   }, []);
   if (screen) return <SameScreen {...screen} />;
-  if (shown.what === 'list') return <RowList rows={shown.rows} />;
-  if (shown.what === 'nothing') return null;
+  if (shown === undefined) return null;
+  if (shown !== 'form') return <RowList rows={shown} />;
   return (
     <View style={styles.fill} testID="baseline.form">
       <TextInput placeholder="Email" />
@@ -183,18 +160,15 @@ function SameWork() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
-
 function TapsPage() {
   const Page = address.has('screens') ? TapsScreens : Taps;
-  return <Page post={post} userId={storedProfile()?.id} />;
+  const userId = storedProfile()?.id;
+  // every call of the tap page is the stored user's
+  return <Page ask={(name, body) => ask(name, { user_id: userId, ...body })} />;
 }
 
-const Baseline = address.has('taps')
-  ? TapsPage
-  : address.has('same-work') || screenMode
-    ? SameWork
-    : OneRequest;
+const sameWorkPage = address.has('same-work') || screenMode !== undefined;
+const Baseline = address.has('taps') ? TapsPage : sameWorkPage ? SameWork : OneRequest;
 AppRegistry.registerComponent('baseline', () => Baseline);
 // react-native-web takes the page's element where the phone takes a native tag; the types know only the latter
 const rootTag = document.getElementById('root') as unknown as RootTag;

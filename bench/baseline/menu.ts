@@ -4,21 +4,16 @@ import { shownEntries } from '../../src/app/sideMenu';
 import { sortChoice, sortEntries } from '../../src/sweepstakes/sortTable';
 
 export type EntryEffect =
-  | { kind: 'tab'; position: number }
-  | { kind: 'contact' }
-  | { kind: 'logout' }
-  | { kind: 'privacy' }
-  | { kind: 'exit' };
+  { kind: 'tab'; position: number } | { kind: 'contact' | 'logout' | 'privacy' | 'exit' };
 
-type Entry = ReturnType<typeof shownEntries>[number];
-
-function effectOf(entry: Entry): EntryEffect {
+function effectOf(entry: ReturnType<typeof shownEntries>[number]): EntryEffect {
   let effect: EntryEffect = { kind: 'exit' };
+  const records = (next: EntryEffect) => async () => void (effect = next);
   entry.press({
     call_homeScreen: (position: number) => void (effect = { kind: 'tab', position }),
-    Contact_us: () => void (effect = { kind: 'contact' }),
-    privacySettings: async () => void (effect = { kind: 'privacy' }),
-    setlogout: async () => void (effect = { kind: 'logout' }),
+    Contact_us: records({ kind: 'contact' }),
+    privacySettings: records({ kind: 'privacy' }),
+    setlogout: records({ kind: 'logout' }),
   });
   return effect;
 }
@@ -29,7 +24,7 @@ export const bareMenu: { text: string; testID: string; effect: EntryEffect }[] =
 ];
 
 /** the lists of the home screen's tabs, by position, as the bare page asks for them */
-export const tabLists: Record<number, string> = {
+const lists: Record<number, string> = {
   6: 'sweepstakes',
   0: 'mysweepstakes',
   1: 'myfavorites',
@@ -39,7 +34,10 @@ export const tabLists: Record<number, string> = {
 /** what the bare tap page takes of the app, as data: its build defines it (vite.config.mts here) */
 export const bareTables = {
   menu: bareMenu,
-  tabLists,
+  // the bottom bar: the menu's entries that open a list
+  tabs: bareMenu.flatMap(({ text: label, effect: e }) =>
+    e.kind === 'tab' && lists[e.position] ? [{ label, list: lists[e.position], position: e.position }] : [],
+  ),
   sorts: sortEntries.map((label, i) => ({ label, filter: sortChoice(label, i).selcted_drop_pass })),
 };
 export type BareTables = typeof bareTables;

@@ -1,17 +1,15 @@
-// The bare page's ?taps mode: the least that each of the app's ordinary taps must draw, with React and
-// react-native-web's own components and, of the app, only its tables (the sort orders, the side menu) and its
-// pictures' files. What it draws: docs/benchmarks.md. ?taps&screens (TapsScreens) draws each page in a stack
-// of screens, as the app's drawer entries push one: while the menu shows, the next is drawn ahead.
+// The bare page's ?taps mode: the least that each of the app's ordinary taps must draw (docs/benchmarks.md),
+// with react-native-web's own components and, of the app, only its tables and its pictures' files.
 // the pressables' handlers, made while drawing, touch the latest ask's ref on a press only
 /* eslint-disable react-hooks/refs */
-import { Activity, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
 import type { BareTables } from './menu';
 
 declare const __BARE_TABLES__: BareTables;
-const { menu: bareMenu, tabLists, sorts } = __BARE_TABLES__;
+const { menu, tabs, sorts } = __BARE_TABLES__;
 
 // the app's splash picture, read as the page starts and kept, and the pictures of each of its screens (each
 // address written out: the build takes only those)
@@ -23,73 +21,62 @@ const like = new URL('../../src/assets/images/like.png', import.meta.url).href;
 const unlike = new URL('../../src/assets/images/unlike.png', import.meta.url).href;
 const pictureOver = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
-type Card = Record<string, unknown>;
+export type Card = Record<string, unknown>;
+/** a call to the service, its reply read as JSON */
+export type Ask = (name: string, body: object) => Promise<{ data?: unknown; message?: unknown }>;
+export const rowsOf = (reply: { data?: unknown }): Card[] => (Array.isArray(reply.data) ? reply.data : []);
+
 /** what a card's controls open, and the field of the card each shows */
 const layerField = { rules: 'termsconditions', description: 'description', picture: 'main_image' } as const;
+type Part = keyof typeof layerField | 'enter' | 'heart';
 type Layer = { kind: keyof typeof layerField | 'entry'; text: string };
 type Screen = 'list' | 'profile' | 'contact' | 'splash' | 'closed';
+// what the menu's entries that leave the lists show
+const leaving = { contact: 'contact', logout: 'splash', exit: 'closed' } as const;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const flag = (value: unknown) => value === 1 || value === '1';
 
-// the bottom bar: the menu's entries that open a list
-const tabs = bareMenu.flatMap(({ text: label, effect }) =>
-  effect.kind === 'tab' && tabLists[effect.position] ? [{ label, list: tabLists[effect.position] }] : [],
-);
-
-/** the tab whose list is asked for first and what shows first; where a menu entry of a list or the profile
- * shows (a new screen, on the screens' page); when the menu's opening has been painted */
-type TapsProps = { post: (name: string, body: object) => Promise<Response>; userId: unknown } & {
-  startTab?: number;
-  startScreen?: 'list' | 'profile';
-  onListEntry?: (tab: number, screen: 'list' | 'profile') => void;
-  onMenuShown?: () => void;
-};
+/** a screen's tab, whose list is asked for first, and what it shows first */
+type Start = { tab: number; screen: 'list' | 'profile' };
+const first: Start = { tab: 0, screen: 'list' };
+/** the page's calls; its start; where a menu entry of a list or the profile shows (a new screen, on the screens'
+ * page); when the menu's opening has been painted */
+type TapsProps = { ask: Ask; start?: Start; onListEntry?: (start: Start) => void; onMenuShown?: () => void };
 
 /** a pressable area by its test id: a button (or a tab, or no role) in the usual look unless given */
+type Look = StyleProp<ViewStyle>;
 const press = (
   testID: string,
   onPress: () => void,
   children: ReactNode,
   role: 'button' | 'tab' | null = 'button',
-  style: StyleProp<ViewStyle> = styles.button,
+  style: Look = styles.button,
 ) => (
   <Pressable key={testID} testID={testID} role={role ?? undefined} style={style} onPress={onPress}>
     {children}
   </Pressable>
 );
-const busy = (testID?: string, note?: string, style: StyleProp<ViewStyle> = styles.busy) => (
+const busy = (testID?: string, note?: string, style: Look = styles.busy) => (
   <View style={style} testID={testID}>
     <ActivityIndicator />
     {note && <Text>{note}</Text>}
   </View>
 );
 
-/** what a card's controls do */
-type CardTaps = Record<'picture' | 'enter' | 'rules' | 'heart' | 'description', (item: Card) => void>;
-
-export function Taps({
-  post,
-  userId,
-  startTab = 0,
-  startScreen = 'list',
-  onListEntry,
-  onMenuShown,
-}: TapsProps) {
+export function Taps({ ask, start = first, onListEntry, onMenuShown }: TapsProps) {
   useEffect(() => {
-    if (logoRead) return;
-    logoRead = new window.Image();
-    logoRead.src = logo;
+    logoRead ??= Object.assign(new window.Image(), { src: logo });
   }, []);
   const [cards, setCards] = useState<Card[] | null>(null);
   const [tapped, setTab] = useState<number | null>(null);
-  const tab = tapped ?? startTab;
+  const tab = tapped ?? start.tab;
   const [sort, setSort] = useState(1);
   const [sortOpen, setSortOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [layer, setLayer] = useState<Layer | null>(null);
   const [tappedScreen, setScreen] = useState<Screen | null>(null);
-  const screen = tappedScreen ?? startScreen;
+  const screen = tappedScreen ?? start.screen;
   // an entry on its way: the busy note over the rows, as the feed shows it
   const [entering, setEntering] = useState(false);
   const asked = useRef(0);
@@ -99,22 +86,15 @@ export function Taps({
     (list: string, filter: string) => {
       const mine = ++asked.current;
       const keep = (shown: Card[]) => mine === asked.current && setCards(shown);
-      post(list, { user_id: userId, filter })
-        .then((r) => r.json() as Promise<{ data?: unknown }>)
-        .then(
-          (reply) => keep(Array.isArray(reply.data) ? reply.data : []),
-          () => keep([]),
-        );
+      ask(list, { filter })
+        .then(rowsOf, (): Card[] => [])
+        .then(keep);
     },
-    [post, userId],
+    [ask],
   );
-  const load = (list: string, filter: string) => {
-    setCards(null);
-    fetchCards(list, filter);
-  };
   // the first list only, of the tab the screen was shown for: a later tab's is asked for by its tap
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => fetchCards(tabs[startTab].list, sorts[1].filter), [fetchCards]);
+  useEffect(() => fetchCards(tabs[start.tab].list, sorts[1].filter), [fetchCards]);
   useEffect(() => {
     if (!menuOpen || !onMenuShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -125,38 +105,26 @@ export function Taps({
     };
   }, [menuOpen, onMenuShown]);
 
-  const open = useCallback((next: Layer) => {
-    history.pushState({ layer: next.kind }, '');
-    setLayer(next);
-  }, []);
-  // one object for the page's life: the cards are drawn once
-  const cardTaps = useMemo<CardTaps>(() => {
-    const opens = (kind: keyof typeof layerField) => (item: Card) =>
-      open({ kind, text: text(item[layerField[kind]]) });
-    return {
-      picture: opens('picture'),
-      rules: opens('rules'),
-      description: opens('description'),
-      enter: (item) => {
-        setEntering(true);
-        void post('enter', { user_id: userId, sweepstakes_id: item.id })
-          .then((r) => r.json() as Promise<{ message?: unknown }>)
-          .then((reply) => {
-            setEntering(false);
-            open({ kind: 'entry', text: text(reply.message) });
-          });
-      },
-      heart: (item) =>
-        void post('favoriteMarkUnmark', { user_id: userId, sweepstakes_id: item.id, type: 1 }).then((r) =>
-          r.json(),
-        ),
-    };
-  }, [open, post, userId]);
+  // one function for the page's life: the cards are drawn once
+  const tapCard = useCallback(
+    (part: Part, item: Card) => {
+      const open = (next: Layer) => {
+        history.pushState({ layer: next.kind }, '');
+        setLayer(next);
+      };
+      if (part === 'heart') return void ask('favoriteMarkUnmark', { sweepstakes_id: item.id, type: 1 });
+      if (part !== 'enter') return open({ kind: part, text: text(item[layerField[part]]) });
+      setEntering(true);
+      void ask('enter', { sweepstakes_id: item.id }).then((reply) => {
+        setEntering(false);
+        open({ kind: 'entry', text: text(reply.message) });
+      });
+    },
+    [ask],
+  );
   const renderCard = useCallback(
-    ({ item, index }: { item: Card; index: number }) => (
-      <FullCard item={item} index={index} taps={cardTaps} />
-    ),
-    [cardTaps],
+    ({ item, index }: { item: Card; index: number }) => <FullCard item={item} index={index} taps={tapCard} />,
+    [tapCard],
   );
   // closed in the tap's own frame, as the app closes its overlays; its history entry goes after
   const close = () => {
@@ -169,28 +137,23 @@ export function Taps({
     return () => window.removeEventListener('popstate', onBack);
   }, []);
 
-  const chooseSort = (i: number) => {
+  // a tab or a sort choice: the list of that tab in that order, the busy note while it is asked for
+  const choose = (nextTab: number, nextSort: number) => {
     setSortOpen(false);
-    setSort(i);
-    load(tabs[tab].list, sorts[i].filter);
-  };
-  const chooseTab = (i: number) => {
-    setTab(i);
+    setTab(nextTab);
+    setSort(nextSort);
     setScreen('list');
-    load(tabs[i].list, sorts[sort].filter);
+    setCards(null);
+    fetchCards(tabs[nextTab].list, sorts[nextSort].filter);
   };
-  const chooseMenu = (i: number) => {
+  const pick = (i: number) => {
     setMenuOpen(false);
-    const { effect } = bareMenu[i];
-    if (effect.kind === 'contact') return setScreen('contact');
-    if (effect.kind === 'logout') return setScreen('splash');
-    if (effect.kind === 'exit') return setScreen('closed');
-    if (effect.kind !== 'tab') return;
-    const list = tabs.findIndex((t) => t.list === tabLists[effect.position]);
-    if (list < 0 && onListEntry) onListEntry(tab, 'profile');
+    const { effect } = menu[i];
+    if (effect.kind !== 'tab') return effect.kind !== 'privacy' && setScreen(leaving[effect.kind]);
+    const list = tabs.findIndex((t) => t.position === effect.position);
+    if (onListEntry) onListEntry(list < 0 ? { tab, screen: 'profile' } : { tab: list, screen: 'list' });
     else if (list < 0) setScreen('profile');
-    else if (onListEntry) onListEntry(list, 'list');
-    else chooseTab(list);
+    else choose(list, sort);
   };
 
   return (
@@ -224,7 +187,7 @@ export function Taps({
             <Modal transparent visible animationType="none" onRequestClose={() => setSortOpen(false)}>
               <View style={styles.sortList} testID="bare.sort.list">
                 {sorts.map(({ label }, i) =>
-                  press(`bare.sort.option.${i}`, () => chooseSort(i), <Text>{label}</Text>, null),
+                  press(`bare.sort.option.${i}`, () => choose(tab, i), <Text>{label}</Text>, null),
                 )}
               </View>
             </Modal>
@@ -246,20 +209,15 @@ export function Taps({
       {screen === 'closed' && <Text testID="bare.closed">Closed</Text>}
       <View style={styles.bar}>
         {tabs.map(({ label }, i) =>
-          press(`bare.tab.${i}`, () => chooseTab(i), <Text>{label}</Text>, 'tab', styles.tab),
+          press(`bare.tab.${i}`, () => choose(i, sort), <Text>{label}</Text>, 'tab', styles.tab),
         )}
       </View>
       {menuOpen && (
         <View style={StyleSheet.absoluteFill}>
           {press('bare.shade', () => setMenuOpen(false), null, null, styles.shade)}
           <View style={styles.menu} testID="bare.menu.open">
-            {bareMenu.map(({ text: label }, i) =>
-              press(
-                `bare.menu.${i}`,
-                () => chooseMenu(i),
-                <Text style={styles.menuText}>{label}</Text>,
-                null,
-              ),
+            {menu.map(({ text: label }, i) =>
+              press(`bare.menu.${i}`, () => pick(i), <Text style={styles.menuText}>{label}</Text>, null),
             )}
           </View>
         </View>
@@ -311,58 +269,49 @@ function BareCountdown({ seconds }: { seconds: number }) {
   const [from] = useState(readClock);
   const left = Math.max(0, seconds - (useSyncExternalStore(followClock, readClock) - from));
   const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    <Text
-      style={full.countdown}
-    >{`${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`}</Text>
-  );
+  const shown = `${Math.floor(left / 3600)}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`;
+  return <Text style={styles.countdown}>{shown}</Text>;
 }
 
+type CardProps = { item: Card; index: number; taps: (part: Part, item: Card) => void };
+
 /** A row with what the app's card shows: its title, picture, countdown, dates, type and three controls. */
-const FullCard = memo(function FullCard({
-  item,
-  index,
-  taps,
-}: {
-  item: Card;
-  index: number;
-  taps: CardTaps;
-}) {
-  const control = (part: keyof CardTaps, children: ReactNode, look: StyleProp<ViewStyle> = null) =>
-    press(`bare.card.${index}.${part}`, () => taps[part](item), children, 'button', look);
+const FullCard = memo(function FullCard({ item, index, taps }: CardProps) {
+  const control = (part: Part, children: ReactNode, look: Look = null) =>
+    press(`bare.card.${index}.${part}`, () => taps(part, item), children, 'button', look);
   const line = (label: string, value: string) => (
-    <Text style={full.line}>
-      <Text style={full.bold}>{label}</Text>
+    <Text style={styles.line}>
+      <Text style={styles.bold}>{label}</Text>
       {value}
     </Text>
   );
   const when = (day: 'start' | 'end') => `${text(item[`${day}_date`])} \n${text(item[`${day}_time`])} CST`;
   return (
-    <View style={full.card} testID={`bare.card.${index}`}>
-      <Text style={full.title}>{text(item.title)}</Text>
-      <View style={full.columns}>
-        <View style={full.left}>
+    <View style={styles.card} testID={`bare.card.${index}`}>
+      <Text style={styles.cardTitle}>{text(item.title)}</Text>
+      <View style={styles.columns}>
+        <View style={styles.left}>
           {control('picture', <img src={text(item.main_image)} alt="" style={picture} />)}
           {flag(item.showtimer) && (
             <View>
-              <Text style={full.caption}>Time Until Next Entry</Text>
+              <Text style={styles.caption}>Time Until Next Entry</Text>
               <BareCountdown seconds={Number(item.remainingseconds) || 0} />
             </View>
           )}
         </View>
-        <View style={full.right}>
+        <View style={styles.right}>
           {line('Starts: ', when('start'))}
           {line('Ends: ', when('end'))}
           {line('Type: ', text(item.entry))}
           {control('description', readDescription)}
-          <View style={full.controls}>
-            {flag(item.is_enter) && control('enter', <Text style={full.label}>Enter</Text>, enterLook)}
-            {control('rules', <Text style={full.label}>Rules</Text>, rulesLook)}
+          <View style={styles.controls}>
+            {flag(item.is_enter) && control('enter', <Text style={styles.label}>Enter</Text>, enterLook)}
+            {control('rules', <Text style={styles.label}>Rules</Text>, rulesLook)}
             {control('heart', <img src={flag(item.is_favorite) ? like : unlike} alt="" style={heartSize} />)}
           </View>
         </View>
       </View>
-      <View style={full.rule} />
+      <View style={styles.rule} />
     </View>
   );
 });
@@ -370,49 +319,16 @@ const FullCard = memo(function FullCard({
 const picture = { width: 120, height: 90, objectFit: 'contain' } as const;
 const heartSize = { width: 25, height: 25 };
 
-const full = StyleSheet.create({
-  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
-  title: { color: 'red', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
-  columns: { flexDirection: 'row', gap: 12 },
-  left: { width: 120 },
-  caption: { marginTop: 6, fontSize: 11 },
-  countdown: { alignSelf: 'flex-start', paddingHorizontal: 6, fontSize: 10, fontWeight: 'bold' },
-  right: { flex: 1, gap: 4 },
-  line: { fontSize: 14 },
-  bold: { fontWeight: 'bold' },
-  underline: { width: 130, height: 1, backgroundColor: 'black', marginTop: 1 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
-  enter: { backgroundColor: 'red' },
-  rules: { backgroundColor: 'teal' },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  rule: { height: 1, backgroundColor: 'teal', marginTop: 12 },
-});
-const enterLook = [full.button, full.enter];
-const rulesLook = [full.button, full.rules];
-const readDescription = (
-  <>
-    <Text style={[full.line, full.bold]} numberOfLines={1}>
-      Read Description..
-    </Text>
-    <View style={full.underline} />
-  </>
-);
-
-type StackEntry = { key: number; tab: number; screen: 'list' | 'profile' };
-
-/** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps. */
-export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
+/** The screens' page: each Taps page a screen of a stack that only grows, as the app's navigator keeps; while
+ * the menu shows, the next screen is drawn ahead, hidden. */
+export function TapsScreens({ ask }: { ask: Ask }) {
   const made = useRef(1);
-  const [stack, setStack] = useState<StackEntry[]>([{ key: 0, tab: 0, screen: 'list' }]);
-  const [next, setNext] = useState<StackEntry | null>(null);
-  const drawAhead = useCallback(
-    () => setNext((n) => n ?? { key: made.current++, tab: 0, screen: 'list' }),
-    [],
-  );
+  const [stack, setStack] = useState([{ key: 0, start: first }]);
+  const [next, setNext] = useState<(typeof stack)[number] | null>(null);
+  const drawAhead = useCallback(() => setNext((n) => n ?? { key: made.current++, start: first }), []);
   const push = useCallback(
-    (tab: number, screen: 'list' | 'profile') => {
-      setStack((s) => [...s, { key: next?.key ?? made.current++, tab, screen }]);
+    (start: Start) => {
+      setStack((s) => [...s, { key: next?.key ?? made.current++, start }]);
       setNext(null);
     },
     [next],
@@ -423,13 +339,7 @@ export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
       {[...stack, ...(next ? [next] : [])].map((entry) => (
         <Activity key={entry.key} mode={entry === next ? 'hidden' : 'visible'}>
           <View style={[StyleSheet.absoluteFill, entry !== top && entry !== next && styles.hidden]}>
-            <Taps
-              {...props}
-              startTab={entry.tab}
-              startScreen={entry.screen}
-              onListEntry={push}
-              onMenuShown={drawAhead}
-            />
+            <Taps ask={ask} start={entry.start} onListEntry={push} onMenuShown={drawAhead} />
           </View>
         </Activity>
       ))}
@@ -438,7 +348,23 @@ export function TapsScreens(props: Pick<TapsProps, 'post' | 'userId'>) {
 }
 
 const over = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-const styles = StyleSheet.create({
+export const styles = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
+  cardTitle: { color: 'red', fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
+  columns: { flexDirection: 'row', gap: 12 },
+  left: { width: 120 },
+  caption: { marginTop: 6, fontSize: 11 },
+  countdown: { alignSelf: 'flex-start', paddingHorizontal: 6, fontSize: 10, fontWeight: 'bold' },
+  right: { flex: 1, gap: 4 },
+  line: { fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  underline: { width: 130, height: 1, backgroundColor: 'black', marginTop: 1 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  cardButton: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 4 },
+  enter: { backgroundColor: 'red' },
+  rules: { backgroundColor: 'teal' },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  rule: { height: 1, backgroundColor: 'teal', marginTop: 12 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   header: { flexDirection: 'row', height: 56, alignItems: 'center', justifyContent: 'space-between' },
@@ -455,3 +381,13 @@ const styles = StyleSheet.create({
   menuText: { color: 'white', fontSize: 17 },
   layer: { flex: 1, margin: 24, padding: 16, backgroundColor: 'white' },
 });
+const enterLook = [styles.cardButton, styles.enter];
+const rulesLook = [styles.cardButton, styles.rules];
+const readDescription = (
+  <>
+    <Text style={[styles.line, styles.bold]} numberOfLines={1}>
+      Read Description..
+    </Text>
+    <View style={styles.underline} />
+  </>
+);
