@@ -1,5 +1,4 @@
 // npm run bench: axe-core on every screen and overlay that e2e/tour.ts walks (docs/benchmarks.md).
-import './outsideVitest';
 import { version } from 'axe-core/package.json';
 import { axeFindings, type AxeFinding } from '../e2e/axe';
 import { tour, type TourStop } from '../e2e/tour';

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { signIn } from './journey';
+import { signIn } from './forms';
 import { byTestId, type CardPart, testIds } from '../src/app/testIds';
 
 /**
