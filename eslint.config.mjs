@@ -121,6 +121,12 @@ const platformChecks = [
     selector: `MemberExpression[object.name='Platform'][property.name='${member}']`,
     message: `Platform.${member} belongs in src/platform: give the difference a .native and a .web file there.`,
   })),
+  // under any name: an alias or a destructuring would pass the two checks above
+  {
+    selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Platform']",
+    message:
+      "React Native's Platform belongs in src/platform: give the difference a .native and a .web file there.",
+  },
   {
     selector: 'Identifier[name=/^(request|cancel)IdleCallback$/]',
     message: "Idle callbacks belong in src/platform: use the platform's whenIdle.",
@@ -180,8 +186,8 @@ const testIdLiterals = [
   `Property[key.name=${idProp}] > AssignmentPattern > ${written}`,
   `CallExpression[callee.name=/ByTestId$/] > ${written}:first-child`,
   `CallExpression[callee.property.name=/ByTestId$/] > ${written}:first-child`,
-  String.raw`Literal[value=/data-testid="[^"$]/]`,
-  String.raw`TemplateElement[value.raw=/data-testid="[^"$]/]`,
+  String.raw`Literal[value=/data-testid=["'][^"'$]/]`,
+  String.raw`TemplateElement[value.raw=/data-testid=["'][^"'$]/]`,
 ].map((selector) => ({ selector, message: idMessage }));
 
 export default tseslint.config(

@@ -6,6 +6,9 @@ import { ListDropDown } from './ListDropDown';
 import { ServicesContext } from './services';
 import { testIds } from './testIds';
 
+/** the options' tab indexes when only the one at `position` is in the Tab order */
+const onlyTabStop = (position: number) => sortEntries.map((_, i) => (i === position ? 0 : -1));
+
 function renderDropDown(selected = 'Start Date(Newest)') {
   const harness = makeHarness();
   const chosen: [string, number][] = [];
@@ -107,7 +110,6 @@ describe('the list drop-down', () => {
     const last = sortEntries.length - 1;
     // the entries whose first letter is "s", which the key steps through
     const [firstS, secondS] = sortEntries.flatMap((entry, i) => (/^s/i.test(entry) ? [i] : []));
-    const onlyTabStop = (position: number) => sortEntries.map((_, i) => (i === position ? 0 : -1));
     renderDropDown(sortEntries[last - 1]);
     fireEvent.click(screen.getByRole('button', { name: `Sort by: ${sortEntries[last - 1]}` }));
     const list = await screen.findByRole('listbox', { name: 'Sort by' });
@@ -153,7 +155,7 @@ describe('the list drop-down', () => {
       act(() => void (notPrevented = fireEvent.keyDown(active, key)));
       expect(notPrevented).toBe(true);
       expect(document.activeElement).toBe(active);
-      expect(options.map((o) => o.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+      expect(options.map((o) => o.tabIndex)).toEqual(onlyTabStop(1));
       expect(screen.getByRole('listbox')).toBeTruthy();
     },
   );

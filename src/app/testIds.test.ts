@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byTestId, testIds } from './testIds';
+import { byTestId, cardParts, testIds } from './testIds';
 
 /** every id of the table that is a text, not a function of a row */
 function fixedIds(group: object): string[] {
@@ -140,5 +140,13 @@ describe('the test ids', () => {
     [byTestId(testIds.login.email), '[data-testid="login.email"]'],
   ])('%s is written %s', (built, written) => {
     expect(built).toBe(written);
+  });
+
+  it("names a card's parts with these words", () => {
+    expect(cardParts.map((part) => testIds.cardPart('feed', 0, part))).toEqual(
+      ['empty', 'picture', 'timer', 'countdown', 'remaining', 'enter', 'rules', 'heart', 'description'].map(
+        (part) => `feed.card.0.${part}`,
+      ),
+    );
   });
 });

@@ -3,8 +3,18 @@ import { platformTestIds } from '../platform/testIds';
 /** the lists of cards, by the name their ids start with (the lists' own names too) */
 export type CardList = 'feed' | 'mysweepstakes' | 'myfavorites';
 /** the parts of a card that carry an id of their own */
-export type CardPart =
-  'empty' | 'picture' | 'timer' | 'countdown' | 'remaining' | 'enter' | 'rules' | 'heart' | 'description';
+export const cardParts = [
+  'empty',
+  'picture',
+  'timer',
+  'countdown',
+  'remaining',
+  'enter',
+  'rules',
+  'heart',
+  'description',
+] as const;
+export type CardPart = (typeof cardParts)[number];
 
 /**
  * Every test id the app draws, by where it is drawn: the views take them from here, and so do the tests of
