@@ -16,12 +16,10 @@ async function measure({ browser, sites, service, profile }: Bench, records: num
   const firstCard = await firstShown(page, sites[0].url, '[data-testid="feed.card.0"]', 'the first card');
   // idle: the pictures and the other requests done, then an idle slot of the main thread
   await page.waitForLoadState('networkidle');
-  const nodes = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestIdleCallback(() => resolve(document.querySelectorAll('*').length), { timeout: 5000 }),
-      ),
-  );
+  const nodes = await page.evaluate(async () => {
+    await new Promise((idle) => requestIdleCallback(idle, { timeout: 5000 }));
+    return document.querySelectorAll('*').length;
+  });
   await context.close();
   return [firstCard, nodes];
 }

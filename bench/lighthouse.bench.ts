@@ -72,8 +72,7 @@ function shortfalls(reports: Report[], category: string): string[] {
   return [...seen].map(([id, all]) => `${id} (${all[all.length - 1]}) in ${all.length}/${reports.length}`);
 }
 
-void withBench(['app', 'baseline'], async ({ browser: taking, sites, profile }) => {
-  const [app, baseline] = sites;
+void withBench(['app', 'baseline'], async ({ browser: taking, sites: [app, baseline], profile }) => {
   const targets: Target[] = [
     { label: 'app: login screen', url: app.url, runs: [] },
     { label: 'app: signed-in feed', url: app.url, profile, runs: [] },

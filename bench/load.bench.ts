@@ -72,7 +72,6 @@ async function runClients(host: string, p: number) {
   const accounts = Array.from({ length: clients / processes }, (_, i) => (p * clients) / processes + i + 1);
   const connections = () => accounts.map(() => new https.Agent({ keepAlive: true, maxSockets: 1, ca }));
   let agents = connections();
-  // sign up and sign in, all at once
   const ids = await Promise.all(
     accounts.map(async (k, i) => {
       const [email, password] = [emailOf(k), `load-pass-${k}`];

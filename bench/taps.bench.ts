@@ -6,9 +6,7 @@ import { median, pageScript, patience, phonePage, quiet, row, viewsFetched, with
 const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
 const scrollRounds = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
 const only = process.env.BENCH_TAP_ONLY;
-const records = 300;
-const slowFrameMs = 25;
-const goalMs = 100;
+const [records, slowFrameMs, goalMs] = [300, 25, 100];
 
 type Site = 'app' | 'bare';
 const sites: Site[] = ['app', 'bare'];
@@ -75,9 +73,8 @@ const entryShows: Record<string, [string, string]> = {
   exit: ['app.closed', 'bare.closed'],
 };
 const entries = bareMenu.map(({ text, testID, effect }, i) => {
-  const shows = entryShows[effect.kind === 'tab' ? `tab${effect.position}` : effect.kind];
-  if (!shows) throw new Error(`the taps bench has no step for the drawer's "${text}"`);
-  const [app, bare] = shows;
+  const [app, bare] = entryShows[effect.kind === 'tab' ? `tab${effect.position}` : effect.kind] ?? [];
+  if (!app) throw new Error(`the taps bench has no step for the drawer's "${text}"`);
   const step = `the drawer's "${text}" | ${testID}>${app} | bare.menu.${i}>${bare} | drawer`;
   return { kind: effect.kind, step: effect.kind === 'tab' ? `${step} | feed` : step };
 });
@@ -166,8 +163,7 @@ async function act(page: Page, written: string): Promise<number> {
   await page.evaluate(
     'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100))))',
   );
-  const shield = page.locator(sel('tap.shield'));
-  await shield.waitFor({ state: 'detached' }).catch(() => null);
+  await page.waitForSelector(sel('tap.shield'), { state: 'detached' }).catch(() => null);
   // and a slide or a fade over (a busy indicator spins for ever): a control tapped in it may have moved away
   await page.waitForFunction(() =>
     document
