@@ -3,7 +3,7 @@
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootTag } from 'react-native';
-import { appScreensFile, type AppScreens, type ScreenNode } from './screens';
+import { appScreensFile, type AppScreens, type ScreenNode, type Stage } from './screens';
 import { rowsOf, styles, Taps, TapsScreens, type Ask, type Card } from './taps';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
@@ -128,7 +128,7 @@ function SameWork() {
   useEffect(() => {
     const steps = screenMode === 'same-steps';
     const signedIn = storedProfile() !== null;
-    const draw = (which: 'splash' | 'home' | 'first' | 'login') =>
+    const draw = (which: Stage) =>
       void taken?.then((screens) => {
         const start = signedIn ? screens.signedIn : screens.signedOut;
         if (screenMode !== 'same-html') return setScreen({ css: start.css, tree: start[which] ?? [] });

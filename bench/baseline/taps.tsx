@@ -322,13 +322,10 @@ export function TapsScreens({ ask }: { ask: Ask }) {
   const [stack, setStack] = useState([{ key: 0, start: first }]);
   const [next, setNext] = useState<(typeof stack)[number] | null>(null);
   const drawAhead = useCallback(() => setNext((n) => n ?? { key: made.current++, start: first }), []);
-  const push = useCallback(
-    (start: Start) => {
-      setStack((s) => [...s, { key: next?.key ?? made.current++, start }]);
-      setNext(null);
-    },
-    [next],
-  );
+  const push = (start: Start) => {
+    setStack((s) => [...s, { key: next?.key ?? made.current++, start }]);
+    setNext(null);
+  };
   const top = stack[stack.length - 1];
   return (
     <View style={styles.fill}>
