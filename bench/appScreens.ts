@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { appScreensFile, type AppScreens, type TakenStart } from './baseline/screens';
-import { phoneContext } from './common';
+import { phonePage } from './common';
 
 // strings, as the page runs them as they are: a function here would be rewritten by tsx
 const watchScript = `
@@ -28,15 +28,11 @@ const takeScript = `(() => ({
 }))()`;
 
 async function takeStart(browser: Browser, url: string, profile?: string): Promise<TakenStart> {
-  const context = await browser.newContext(phoneContext);
-  if (profile) await context.addInitScript((text) => localStorage.setItem('login_profile', text), profile);
+  const { context, page } = await phonePage(browser, profile);
   await context.addInitScript({ content: watchScript });
-  const page = await context.newPage();
   await page.goto(url);
   await page.locator(profile ? '[data-testid="feed.card.0"]' : '[data-testid="login.screen"]').waitFor();
-  const taken = (await page.evaluate(takeScript)) as TakenStart;
-  await context.close();
-  return taken;
+  return (page.evaluate(takeScript) as Promise<TakenStart>).finally(() => context.close());
 }
 
 /** Takes a signed-in and a signed-out start of the app at `url` and writes them into the bare page's folder. */

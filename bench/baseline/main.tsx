@@ -3,7 +3,7 @@
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootTag } from 'react-native';
-import { appScreensFile, type AppScreens, type ScreenNode } from './screens';
+import { appScreensFile, type AppScreens, type ScreenNode, type Stage } from './screens';
 import { rowsOf, styles, Taps, TapsScreens, type Ask, type Card } from './taps';
 
 const host = process.env.QUORVELL_SERVICE_HOST || 'localhost:8443';
@@ -24,8 +24,7 @@ const ask: Ask = (name, body) =>
   fetch(api(name), { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json());
 
 /** the feed's list for the stored user, newest first */
-const listFor = (userId: unknown) =>
-  ask('sweepstakes', { user_id: userId, filter: 'newest' }).then(rowsOf, (): Card[] => []);
+const listFor = (userId: unknown) => rowsOf(ask('sweepstakes', { user_id: userId, filter: 'newest' }));
 
 function RowList({ rows }: { rows: Card[] }) {
   return (
@@ -74,12 +73,10 @@ const screenMode = (['same-steps', 'same-html'] as const).find((m) => address.ha
 const taken = screenMode ? fetch(appScreensFile).then((r) => r.json() as Promise<AppScreens>) : undefined;
 
 // the attributes whose React names differ from the page's
-const reactNames: Record<string, string> = Object.fromEntries(
-  'tabIndex autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority crossOrigin readOnly maxLength'
-    .split(' ')
-    .map((name) => [name.toLowerCase(), name]),
-);
-Object.assign(reactNames, { class: 'className', for: 'htmlFor', value: 'defaultValue' });
+const reactNames: Record<string, string> = { class: 'className', for: 'htmlFor', value: 'defaultValue' };
+'tabIndex autoComplete autoCapitalize spellCheck inputMode enterKeyHint fetchPriority crossOrigin readOnly maxLength'
+  .split(' ')
+  .forEach((name) => (reactNames[name.toLowerCase()] = name));
 
 const camel = (name: string) =>
   name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
@@ -131,13 +128,11 @@ function SameWork() {
   useEffect(() => {
     const steps = screenMode === 'same-steps';
     const signedIn = storedProfile() !== null;
-    const draw = (which: 'splash' | 'home' | 'first' | 'login') =>
+    const draw = (which: Stage) =>
       void taken?.then((screens) => {
         const start = signedIn ? screens.signedIn : screens.signedOut;
         if (screenMode !== 'same-html') return setScreen({ css: start.css, tree: start[which] ?? [] });
-        const style = document.createElement('style');
-        style.textContent = start.css;
-        document.head.append(style);
+        document.head.append(Object.assign(document.createElement('style'), { textContent: start.css }));
         (document.getElementById('root') as HTMLElement).innerHTML = start.html ?? '';
       });
     if (steps) draw('splash');

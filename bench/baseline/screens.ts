@@ -6,7 +6,7 @@ export type ScreenNode = string | [string, Record<string, string>, ScreenNode[]]
 /** the page's style rules, and the elements under its root at each screen of a start: the splash as it last
  * showed; the home screen before its first card, and the drawing that brought it (also as HTML); the login */
 export type TakenStart = { css: string; html?: string } & Partial<Record<Stage, ScreenNode[]>>;
-type Stage = 'splash' | 'home' | 'first' | 'login';
+export type Stage = 'splash' | 'home' | 'first' | 'login';
 
 export type AppScreens = Record<'signedIn' | 'signedOut', TakenStart>;
 

@@ -24,7 +24,9 @@ const pictureOver = { position: 'absolute', inset: 0, width: '100%', height: '10
 export type Card = Record<string, unknown>;
 /** a call to the service, its reply read as JSON */
 export type Ask = (name: string, body: object) => Promise<{ data?: unknown; message?: unknown }>;
-export const rowsOf = (reply: { data?: unknown }): Card[] => (Array.isArray(reply.data) ? reply.data : []);
+const listRows = ({ data }: { data?: unknown }): Card[] => (Array.isArray(data) ? data : []);
+/** a list's rows, none when its ask fails */
+export const rowsOf = (asked: ReturnType<Ask>) => asked.then(listRows, (): Card[] => []);
 
 /** what a card's controls open, and the field of the card each shows */
 const layerField = { rules: 'termsconditions', description: 'description', picture: 'main_image' } as const;
@@ -82,19 +84,13 @@ export function Taps({ ask, start = first, onListEntry, onMenuShown }: TapsProps
   const asked = useRef(0);
 
   // a later ask wins over an earlier one still on its way
-  const fetchCards = useCallback(
-    (list: string, filter: string) => {
-      const mine = ++asked.current;
-      const keep = (shown: Card[]) => mine === asked.current && setCards(shown);
-      ask(list, { filter })
-        .then(rowsOf, (): Card[] => [])
-        .then(keep);
-    },
-    [ask],
-  );
+  const fetchCards = (list: string, filter: string) => {
+    const mine = ++asked.current;
+    void rowsOf(ask(list, { filter })).then((shown) => mine === asked.current && setCards(shown));
+  };
   // the first list only, of the tab the screen was shown for: a later tab's is asked for by its tap
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => fetchCards(tabs[start.tab].list, sorts[1].filter), [fetchCards]);
+  useEffect(() => fetchCards(tabs[start.tab].list, sorts[1].filter), []);
   useEffect(() => {
     if (!menuOpen || !onMenuShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -326,13 +322,10 @@ export function TapsScreens({ ask }: { ask: Ask }) {
   const [stack, setStack] = useState([{ key: 0, start: first }]);
   const [next, setNext] = useState<(typeof stack)[number] | null>(null);
   const drawAhead = useCallback(() => setNext((n) => n ?? { key: made.current++, start: first }), []);
-  const push = useCallback(
-    (start: Start) => {
-      setStack((s) => [...s, { key: next?.key ?? made.current++, start }]);
-      setNext(null);
-    },
-    [next],
-  );
+  const push = (start: Start) => {
+    setStack((s) => [...s, { key: next?.key ?? made.current++, start }]);
+    setNext(null);
+  };
   const top = stack[stack.length - 1];
   return (
     <View style={styles.fill}>
