@@ -4,21 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, request, type Browser, type Page, type Request } from 'playwright-core';
 import { demoAccount } from '../devservice/data';
+import { phone } from '../e2e/phone';
 import { startService, type RunningService, type ServiceOptions } from '../devservice/server';
 import { buildWeb } from '../scripts/buildWeb';
 import { chromiumMissing, findChromium, quietChromiumArgs } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
 
 export const [cpuSlowdown, patience] = [4, 30000];
-
-/** A phone-sized page, as the journeys use, that takes the local service's self-signed certificate. */
-export const phoneContext = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  ignoreHTTPSErrors: true,
-};
 
 export const median = (values: number[]) => {
   const [sorted, mid] = [[...values].sort((a, b) => a - b), Math.floor(values.length / 2)];
@@ -72,7 +64,8 @@ export const viewsFetched = (page: Page) =>
 
 /** A fresh phone-sized page, with `profile` stored as the signed-in user's when given. */
 export async function phonePage(browser: Browser, profile?: string, cpu = false) {
-  const context = await browser.newContext(phoneContext);
+  // the journeys' phone, taking the local service's self-signed certificate
+  const context = await browser.newContext({ ...phone, ignoreHTTPSErrors: true });
   // the pages only: the sandboxed frames have no store
   const store = (text: string) => window === window.top && localStorage.setItem('login_profile', text);
   if (profile) await context.addInitScript(store, profile);

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { buildWeb } from '../scripts/buildWeb';
 import { quietChromiumArgs } from '../scripts/findChromium';
 import { signIn } from './journey';
+import { phone } from './phone';
 import { testIds } from '../src/app/testIds';
 
 // `npm start` itself, on free ports and a build folder of its own, opened as a newcomer's browser would:
@@ -61,12 +62,7 @@ describe('npm start', () => {
   it('the printed address works in a browser that checks certificates: the demo account signs in and sees its feed', async () => {
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(output).not.toContain('certificate');
-    const context = await (browser as Browser).newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await (browser as Browser).newContext(phone);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));

@@ -7,6 +7,7 @@ import { startService, type RunningService } from '../devservice/server';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { quietChromiumArgs } from '../scripts/findChromium';
 import { signIn } from './forms';
+import { phone } from './phone';
 
 export { fillSignIn, fillSignUp, signIn } from './forms';
 
@@ -51,13 +52,8 @@ export async function startJourney(): Promise<Journey> {
   const journey = { service, appUrl, problems } as Journey;
 
   const openContext = async () => {
-    const context = await (browser as Browser).newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true, // the local service's self-signed certificate
-    });
+    // the local service's certificate is self-signed
+    const context = await (browser as Browser).newContext({ ...phone, ignoreHTTPSErrors: true });
     // the page may reach nothing but this machine
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
