@@ -91,30 +91,24 @@ export function quiet(page: Page, counts: (r: Request) => boolean = () => true, 
   };
 }
 
-/** what a bench builds: the app, or the bare pages of bench/baseline/ */
-export type Build = 'app' | 'baseline';
-
 /** the service, the browser, each build's address and folder, and the demo account's stored login_profile */
 export type Bench = { service: RunningService; browser: Browser; sites: Site[]; profile: string };
 type Site = { url: string; dir: string };
 
 /** Starts a service, makes and serves the builds, opens Chromium, runs `body`, and clears it all away. */
 export async function withBench(
-  builds: Build[],
+  builds: ('app' | 'baseline')[],
   body: (bench: Bench) => Promise<void>,
   service: ServiceOptions = { port: 0 },
 ) {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(chromiumMissing);
-    process.exit(1);
-  }
+  if (!executablePath) throw new Error(chromiumMissing);
   const running = await startService(service);
   const dirs = builds.map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'quorvell-bench-')));
   const closing: (() => Promise<void>)[] = [() => running.close()];
   try {
-    const baseline = { config: path.resolve('bench/baseline/vite.config.mts') };
-    const own = (b: Build) => (b === 'baseline' ? baseline : {});
+    const own = (b: string) =>
+      b === 'baseline' ? { config: path.resolve('bench/baseline/vite.config.mts') } : {};
     await Promise.all(builds.map((b, i) => buildWeb(running.host, dirs[i], { sourceMaps: true, ...own(b) })));
     const servers = await Promise.all(dirs.map((dir) => serveStatic(dir)));
     closing.unshift(...servers.map((s) => () => s.close()));

@@ -35,8 +35,7 @@ async function report(bench: Bench, title: string, prefetch?: number) {
     medians.push([firstCard, nodes]);
     line(String(size), firstCard.toFixed(0), String(nodes));
   }
-  const [small, large] = medians;
-  line(`ratio ${sizes[1]}/${sizes[0]}`, ratio(large[0], small[0]), ratio(large[1], small[1]));
+  line(`ratio ${sizes[1]}/${sizes[0]}`, ...[0, 1].map((k) => ratio(medians[1][k], medians[0][k])));
   line('goal', '≤ 1.5×', '≤ 2×');
 }
 

@@ -67,9 +67,8 @@ export function installPageCounters(): void {
     for (let next = todo.pop(); next; next = todo.pop()) {
       const [fiber, outerKey, outerHidden] = next;
       const key = fiber.key !== null && stackKey.test(fiber.key) ? fiber.key : outerKey;
-      // the screen visibility: a boolean provider of a context whose own value is true
-      const gate = fiber.tag === contextProvider && fiber.type?._currentValue === true;
-      const value = gate ? fiber.memoizedProps?.value : undefined;
+      const visibility = fiber.tag === contextProvider && fiber.type?._currentValue === true;
+      const value = visibility ? fiber.memoizedProps?.value : undefined;
       const hidden = typeof value === 'boolean' ? !value : outerHidden;
       if (value === true) shown = key;
       if (components.has(fiber.tag) && (fiber.alternate === null || fiber.flags & performedWork)) {

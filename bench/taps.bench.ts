@@ -5,7 +5,6 @@ import { median, pageScript, patience, phonePage, quiet, row, viewsFetched, with
 
 const rounds = Number(process.env.BENCH_TAP_ROUNDS ?? 3);
 const scrollRounds = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
-const only = process.env.BENCH_TAP_ONLY;
 const [records, slowFrameMs, goalMs] = [300, 25, 100];
 
 type Site = 'app' | 'bare';
@@ -59,7 +58,6 @@ a sort choice, to the busy note | feed.sort.option.2>loader | bare.sort.option.2
 the profile icon shows the profile | home.profile>profile +first:loader | bare.profile>bare.profile.screen | | feed
 the menu button opens the drawer | home.drawer>drawer.open | bare.menu>bare.menu.open
 the drawer's shade closes it | drawer.backdrop<drawer.open +right | bare.shade<bare.menu.open +right`;
-const steps = feedSteps.trim().split('\n');
 
 // the drawer's entries, from the app's menu: what each shows in the app and on the bare page
 const entryShows: Record<string, [string, string]> = {
@@ -82,7 +80,7 @@ const entriesOf = (...kinds: string[]) => entries.flatMap((e) => (kinds.includes
 /** the pages: the feed's steps; the entries that push a screen and "Logout" (last), against the bare page's
  * screens; "Contact us" and "Exit", which leave the app's screens, each on a page of its own */
 const pages: { steps: string[]; screens?: true }[] = [
-  { steps },
+  { steps: feedSteps.trim().split('\n') },
   { steps: [...entriesOf('tab'), ...entriesOf('logout')], screens: true },
   ...entriesOf('contact', 'exit').map((s) => ({ steps: [s] })),
 ];
@@ -170,7 +168,6 @@ async function act(page: Page, written: string): Promise<number> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  if (flags.includes('top')) return NaN;
   const seen = '({ answer: __answer, backs: __taps.backs, events: __taps.events.map((e) => e.toJSON()) })';
   const { answer, events, backs } = (await page.evaluate(seen)) as Taps;
   const back = backs.at(-1);
@@ -275,24 +272,21 @@ void withBench(['app', 'baseline'], async ({ browser, profile, service, sites: [
     });
   };
   const turn = (round: number) => (round % 2 ? [...sites].reverse() : sites);
-  if (only !== 'scroll') {
-    for (let round = 0; round < rounds; round++)
-      for (const site of turn(round)) for (const p of pages) await runPage(site, p);
-    console.log(
-      `\ntaps, signed in with ${records} records, CPU 4× slower, 390×844: from the input to the next paint after` +
-        ` its handlers (Event Timing; Back: popstate to the frame after), median of ${rounds}`,
-    );
-    const w = [44, 10, 11, 10, 16, 16];
-    row(['tap', 'app (ms)', 'bare (ms)', 'in turn', 'goals met', 'app slower in'], w);
-    for (const step of pages.flatMap((p) => p.steps)) {
-      const [a, b] = [ms[`${step}\tapp`] ?? [], ms[`${step}\tbare`] ?? []];
-      // each round's difference: the two sites of a round run one after the other
-      const [ma, mb, d] = [median(a), median(b), a.slice(0, b.length).map((x, i) => x - b[i])];
-      const met = [ma <= goalMs ? `≤ ${goalMs}` : '', ma <= mb ? '≤ bare' : ''].filter(Boolean).join(', ');
-      row([cells(step)[0], cell(ma), cell(mb), signed(median(d)), met || 'no', slowerIn(d)], w);
-    }
+  for (let round = 0; round < rounds; round++)
+    for (const site of turn(round)) for (const p of pages) await runPage(site, p);
+  console.log(
+    `\ntaps, signed in with ${records} records, CPU 4× slower, 390×844: from the input to the next paint after` +
+      ` its handlers (Event Timing; Back: popstate to the frame after), median of ${rounds}`,
+  );
+  const w = [44, 10, 11, 10, 16, 16];
+  row(['tap', 'app (ms)', 'bare (ms)', 'in turn', 'goals met', 'app slower in'], w);
+  for (const step of pages.flatMap((p) => p.steps)) {
+    const [a, b] = [ms[`${step}\tapp`] ?? [], ms[`${step}\tbare`] ?? []];
+    // each round's difference: the two sites of a round run one after the other
+    const [ma, mb, d] = [median(a), median(b), a.slice(0, b.length).map((x, i) => x - b[i])];
+    const met = [ma <= goalMs ? `≤ ${goalMs}` : '', ma <= mb ? '≤ bare' : ''].filter(Boolean).join(', ');
+    row([cells(step)[0], cell(ma), cell(mb), signed(median(d)), met || 'no', slowerIn(d)], w);
   }
-  if (only === 'taps') return;
   console.log(
     `\ntouch scroll through the ${records} cards, frames over ${slowFrameMs} ms, CPU 4×, ${scrollRounds} rounds` +
       ' in turn (the order turning)',

@@ -23,7 +23,6 @@ const get = (name: string) => fetch(api(name), { headers });
 const ask: Ask = (name, body) =>
   fetch(api(name), { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json());
 
-/** the feed's list for the stored user, newest first */
 const listFor = (userId: unknown) => rowsOf(ask('sweepstakes', { user_id: userId, filter: 'newest' }));
 
 function RowList({ rows }: { rows: Card[] }) {

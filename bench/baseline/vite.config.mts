@@ -16,6 +16,4 @@ export default defineConfig({
   plugins,
   resolve: app.resolve,
   define: { ...app.define, __BARE_TABLES__: JSON.stringify(menu.module.bareTables) },
-  optimizeDeps: app.optimizeDeps,
-  build: { emptyOutDir: true },
 });
