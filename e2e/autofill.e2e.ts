@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { profileFields } from '../src/account/profileFields';
+import { signupFields } from '../src/account/signupFields';
 import { testIds } from '../src/app/testIds';
 import { signIn, startJourney, type Journey } from './journey';
 
@@ -82,28 +83,9 @@ describe('autofill and the password manager', () => {
 
     await j.page.getByText('Create new account?').click();
     await j.page.getByTestId(testIds.field('signup', 'zipcode')).waitFor();
-    expect(
-      await formOf([
-        testIds.field('signup', 'first_name'),
-        testIds.field('signup', 'last_name'),
-        testIds.field('signup', 'email'),
-        testIds.signup.password,
-        testIds.field('signup', 'phone'),
-        testIds.field('signup', 'street_address'),
-        testIds.field('signup', 'city'),
-        testIds.field('signup', 'zipcode'),
-      ]),
-    ).toEqual({
-      hints: {
-        [testIds.field('signup', 'first_name')]: 'given-name',
-        [testIds.field('signup', 'last_name')]: 'family-name',
-        [testIds.field('signup', 'email')]: 'email',
-        [testIds.signup.password]: 'new-password',
-        [testIds.field('signup', 'phone')]: 'tel',
-        [testIds.field('signup', 'street_address')]: 'street-address',
-        [testIds.field('signup', 'city')]: 'address-level2',
-        [testIds.field('signup', 'zipcode')]: 'postal-code',
-      },
+    const signupIds = signupFields.map((row) => testIds.field('signup', row.name));
+    expect(await formOf(signupIds)).toEqual({
+      hints: Object.fromEntries(signupFields.map((row, i) => [signupIds[i], row.autofill])),
       oneForm: true,
     });
     await j.page.getByTestId(testIds.field('signup', 'city')).fill('Austin');

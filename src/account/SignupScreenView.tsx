@@ -11,8 +11,8 @@ import type { ScreenProps } from '../app/NavigatorView';
 import { useServices } from '../app/services';
 import { useController } from '../app/useController';
 import { FormGroup } from '../platform';
-import type { AutofillHint } from '../platform/autofill';
 import { form, FormField, PasswordField, useFieldChain } from './formParts';
+import { signupFields, type SignupFieldRow } from './signupFields';
 import { SignupScreen, type SignupState, type TypedField } from './signupScreen';
 import { testIds } from '../app/testIds';
 
@@ -37,33 +37,21 @@ type Handlers = Pick<
   | 'loginData'
 >;
 
-type TextField = [TypedField, string, AutofillHint, ('default' | 'email-address' | 'phone-pad')?];
-const textFields: TextField[] = [
-  ['first_name', 'First name :', 'given-name'],
-  ['last_name', 'Last name :', 'family-name'],
-  ['email', 'Email :', 'email', 'email-address'],
-];
-const afterPassword: TextField[] = [
-  ['phone', 'Phone number :', 'tel', 'phone-pad'],
-  ['street_address', 'Address :', 'street-address'],
-  ['city', 'City :', 'address-level2'],
-];
-const zipcode: TextField = ['zipcode', 'Zip code :', 'postal-code'];
-const chained: TypedField[] = [
-  ...textFields.map(([name]) => name),
-  'password',
-  ...afterPassword.map(([name]) => name),
-  zipcode[0],
-];
+const at = (name: TypedField) => signupFields.findIndex((row) => row.name === name);
+// the password's row as the table has it, its hint one of a password's
+const password = signupFields[at('password')] as Extract<(typeof signupFields)[number], { name: 'password' }>;
+const textFields = signupFields.slice(0, at('password'));
+const afterPassword = signupFields.slice(at('password') + 1, at('zipcode'));
+const zipcode = signupFields[at('zipcode')];
 
 function SignupLook(props: SignupState & { controller: Handlers }) {
   const { controller: c } = props;
   // the text fields in their order, the zip code last: the password fourth
-  const chain = useFieldChain(chained.length, c.loginData);
-  const field = ([name, label, autofill, keyboardType]: TextField) => (
+  const chain = useFieldChain(signupFields.length, c.loginData);
+  const field = ({ name, label, autofill, keyboard: keyboardType }: SignupFieldRow) => (
     <FormField
       key={name}
-      chain={chain(chained.indexOf(name))}
+      chain={chain(at(name))}
       label={label}
       testID={testIds.field('signup', name)}
       keyboardType={keyboardType}
@@ -95,13 +83,13 @@ function SignupLook(props: SignupState & { controller: Handlers }) {
               <FormGroup>
                 {textFields.map(field)}
                 <PasswordField
-                  label="Password :"
+                  label={password.label}
                   testID={testIds.signup.password}
                   onChangeText={(text) => c.setField('password', text)}
                   eyehide={props.eyehide}
                   onToggle={c.changePass}
-                  autofill="new-password"
-                  chain={chain(chained.indexOf('password'))}
+                  autofill={password.autofill}
+                  chain={chain(at('password'))}
                 />
                 {afterPassword.map(field)}
                 <View style={form.field}>

@@ -6,6 +6,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { testIds } from '../app/testIds';
 import { LoginScreenView } from './LoginScreenView';
 import { profileFields } from './profileFields';
+import { signupFields } from './signupFields';
 import { SignupScreenView } from './SignupScreenView';
 
 type Harness = ReturnType<typeof makeHarness>;
@@ -63,16 +64,7 @@ const forms: Form[] = [
       });
       return harness;
     },
-    fields: [
-      testIds.field('signup', 'first_name'),
-      testIds.field('signup', 'last_name'),
-      testIds.field('signup', 'email'),
-      testIds.signup.password,
-      testIds.field('signup', 'phone'),
-      testIds.field('signup', 'street_address'),
-      testIds.field('signup', 'city'),
-      testIds.field('signup', 'zipcode'),
-    ],
+    fields: signupFields.map((row) => testIds.field('signup', row.name)),
     pressed: alerted,
   },
   {
